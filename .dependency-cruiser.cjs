@@ -1,0 +1,71 @@
+/** Import boundaries: features stay apart, native modules stay inside src/platform. */
+const features = [
+  'camera',
+  'search',
+  'promotion',
+  'invitation',
+  'asset_library',
+  'roleplay_chat',
+  'shared-components/Shared-wallet',
+  'shared-components/shared-chat-settings',
+];
+const nativeLibs =
+  '^node_modules/(react-native-mmkv|@react-native-async-storage|@react-native-clipboard|react-native-haptic-feedback|react-native-permissions|react-native-vision-camera|react-native-blob-util|@react-native-community|@d11|react-native-linear-gradient|react-native-nitro-[^/]+)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'native-only-in-platform',
+      severity: 'error',
+      comment:
+        'Native libraries are wrapped in src/platform so the preview and tests can swap them.',
+      from: {path: '^src/', pathNot: '^src/platform/'},
+      to: {path: nativeLibs},
+    },
+    {
+      name: 'features-apart',
+      severity: 'error',
+      comment: 'A feature never imports another feature.',
+      from: {path: `^src/(${features.join('|')})/`},
+      to: {path: `^src/(${features.join('|')})/`, pathNot: '^src/$1/'},
+    },
+    {
+      name: 'through-the-index',
+      severity: 'error',
+      comment: 'Outside a top folder, only its index is imported.',
+      from: {path: '^src/([^/]+)/'},
+      to: {
+        path: '^src/(frame|ui_kit|stream_chat|platform)/.+',
+        pathNot: [
+          '^src/$1/',
+          '^src/(frame|ui_kit|stream_chat|platform)/index\\.tsx?$',
+          '^src/frame/storage/index\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'no-dev-in-src',
+      severity: 'error',
+      comment:
+        'Production code never reaches the simulator, the fake back end or test helpers.',
+      from: {path: '^(src/|index\\.js)', pathNot: '^src/platform/simulator/'},
+      to: {path: '^(dev/|test/|src/platform/simulator/)'},
+    },
+    {
+      name: 'no-circular',
+      severity: 'warn',
+      from: {},
+      to: {circular: true},
+    },
+  ],
+  options: {
+    doNotFollow: {path: 'node_modules'},
+    tsPreCompilationDeps: true,
+    tsConfig: {fileName: 'tsconfig.json'},
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+  },
+};

@@ -1,0 +1,3 @@
+export * from './host';
+export * from './support';
+export * from './native-libs';

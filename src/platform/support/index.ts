@@ -1,0 +1,9 @@
+export {
+  init,
+  getSupportInit,
+  SharedLogger,
+  type SupportInitOptions,
+  type LogLine,
+  type LogSink,
+} from './logger';
+export {redact, redactText} from './redact';

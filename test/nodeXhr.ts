@@ -1,0 +1,187 @@
+import http from 'node:http';
+import https from 'node:https';
+
+type Listener = (event: {
+  type: string;
+  loaded?: number;
+  total?: number;
+  target: unknown;
+}) => void;
+
+class Emitter {
+  private listeners = new Map<string, Set<Listener>>();
+  addEventListener(type: string, fn: Listener): void {
+    let set = this.listeners.get(type);
+    if (!set) this.listeners.set(type, (set = new Set()));
+    set.add(fn);
+  }
+  removeEventListener(type: string, fn: Listener): void {
+    this.listeners.get(type)?.delete(fn);
+  }
+  protected emit(
+    type: string,
+    extra: {loaded?: number; total?: number} = {},
+  ): void {
+    const event = {type, target: this, ...extra};
+    const handler = (this as unknown as Record<string, unknown>)[`on${type}`];
+    if (typeof handler === 'function') (handler as Listener).call(this, event);
+    for (const fn of [...(this.listeners.get(type) ?? [])])
+      fn.call(this, event);
+  }
+}
+
+class Upload extends Emitter {
+  onprogress: Listener | null = null;
+  fire(loaded: number): void {
+    this.emit('progress', {loaded, total: loaded});
+  }
+}
+
+/**
+ * A streaming XMLHttpRequest over node:http. It fires readystatechange and progress on every chunk, as
+ * devices and browsers do, so streaming clients can be tested against a real socket.
+ */
+export class NodeXMLHttpRequest extends Emitter {
+  static readonly UNSENT = 0;
+  static readonly OPENED = 1;
+  static readonly HEADERS_RECEIVED = 2;
+  static readonly LOADING = 3;
+  static readonly DONE = 4;
+  readonly UNSENT = 0;
+  readonly OPENED = 1;
+  readonly HEADERS_RECEIVED = 2;
+  readonly LOADING = 3;
+  readonly DONE = 4;
+
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  responseType = '';
+  responseURL = '';
+  timeout = 0;
+  withCredentials = false;
+  readonly upload = new Upload();
+
+  onreadystatechange: Listener | null = null;
+  onprogress: Listener | null = null;
+  onload: Listener | null = null;
+  onloadend: Listener | null = null;
+  onerror: Listener | null = null;
+  onabort: Listener | null = null;
+  ontimeout: Listener | null = null;
+
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+  private responseHeaders: Record<string, string> = {};
+  private req: http.ClientRequest | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private finished = false;
+
+  get response(): unknown {
+    if (this.responseType === 'json') {
+      try {
+        return JSON.parse(this.responseText);
+      } catch {
+        return null;
+      }
+    }
+    return this.responseText;
+  }
+
+  open(method: string, url: string): void {
+    this.method = method.toUpperCase();
+    this.url = url;
+    this.responseURL = url;
+    this.setState(1);
+  }
+
+  setRequestHeader(key: string, value: string): void {
+    this.headers[key] = value;
+  }
+
+  getAllResponseHeaders(): string {
+    return Object.entries(this.responseHeaders)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+  }
+
+  getResponseHeader(key: string): string | null {
+    return this.responseHeaders[key.toLowerCase()] ?? null;
+  }
+
+  overrideMimeType(): void {}
+
+  send(body?: unknown): void {
+    const lib = this.url.startsWith('https:') ? https : http;
+    let payload: string | Buffer | undefined;
+    if (typeof body === 'string') payload = body;
+    else if (body instanceof Uint8Array) payload = Buffer.from(body);
+    else if (body !== null && body !== undefined) payload = String(body);
+    try {
+      this.req = lib.request(
+        this.url,
+        {method: this.method, headers: this.headers},
+        res => {
+          this.status = res.statusCode ?? 0;
+          this.statusText = res.statusMessage ?? '';
+          for (const [k, v] of Object.entries(res.headers)) {
+            if (v !== undefined)
+              this.responseHeaders[k.toLowerCase()] = Array.isArray(v)
+                ? v.join(', ')
+                : v;
+          }
+          this.setState(2);
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            if (this.finished) return;
+            this.responseText += chunk;
+            this.setState(3);
+            this.emit('progress', {loaded: this.responseText.length});
+          });
+          res.on('end', () => this.finish('load'));
+          res.on('error', () => this.finish('error'));
+        },
+      );
+    } catch {
+      queueMicrotask(() => this.finish('error'));
+      return;
+    }
+    this.req.on('error', () => this.finish('error'));
+    if (this.timeout > 0)
+      this.timer = setTimeout(() => this.finish('timeout'), this.timeout);
+    if (payload !== undefined) this.req.write(payload);
+    this.req.end();
+    if (payload !== undefined) this.upload.fire(Buffer.byteLength(payload));
+  }
+
+  abort(): void {
+    if (this.finished || this.readyState === 0) return;
+    this.finish('abort');
+    this.readyState = 0;
+  }
+
+  private finish(kind: 'load' | 'error' | 'abort' | 'timeout'): void {
+    if (this.finished) return;
+    this.finished = true;
+    if (this.timer) clearTimeout(this.timer);
+    if (kind !== 'load') {
+      this.status = 0;
+      this.req?.destroy();
+    }
+    this.setState(4);
+    this.emit(kind);
+    this.emit('loadend');
+  }
+
+  private setState(state: number): void {
+    this.readyState = state;
+    this.emit('readystatechange');
+  }
+}
+
+export function installNodeXhr(): void {
+  (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest =
+    NodeXMLHttpRequest;
+}

@@ -1,0 +1,84 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import {SharedLogger} from '../src/platform/support';
+import {installNodeXhr} from './nodeXhr';
+
+// Streaming XMLHttpRequest over node:http: the real transport code runs against FakeBackend.
+installNodeXhr();
+
+// Lines still reach sinks that tests add; the console stays quiet.
+SharedLogger.getInstance().setConsoleEnabled(false);
+
+// --- official mocks shipped by the libraries
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-permissions', () =>
+  require('react-native-permissions/mock'),
+);
+
+// --- hand-written: these look up TurboModules at import time
+jest.mock('react-native-haptic-feedback', () => {
+  const trigger = jest.fn();
+  return {
+    __esModule: true,
+    default: {trigger},
+    trigger,
+    HapticFeedbackTypes: {
+      impactLight: 'impactLight',
+      impactMedium: 'impactMedium',
+      selection: 'selection',
+    },
+  };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: {
+        DocumentDir: '/tmp/doc',
+        CacheDir: '/tmp/cache',
+        DownloadDir: '/tmp/download',
+      },
+      exists: jest.fn(async () => false),
+      isDir: jest.fn(async () => false),
+      mkdir: jest.fn(async () => undefined),
+      writeFile: jest.fn(async () => undefined),
+      stat: jest.fn(async (path: string) => ({path, size: 0})),
+      readFile: jest.fn(async () => ''),
+      scanFile: jest.fn(async () => undefined),
+      hash: jest.fn(async () => ''),
+    },
+    config: jest.fn(() => ({fetch: jest.fn()})),
+    fetch: jest.fn(),
+    ios: {openDocument: jest.fn(), previewDocument: jest.fn()},
+    android: {addCompleteDownload: jest.fn()},
+  },
+}));
+jest.mock('react-native-vision-camera', () => ({
+  Camera: () => null,
+  useCameraPermission: () => ({
+    hasPermission: false,
+    requestPermission: jest.fn(async () => false),
+  }),
+  useCameraDevice: () => undefined,
+  useCameraDevices: () => [],
+}));
+// mmkv v4 returns its own in-memory mock under jest; only nitro's eager lookup needs a stub.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: jest.fn(() => {
+      throw new Error('Nitro HybridObjects are not available in jest');
+    }),
+    hasHybridObject: jest.fn(() => false),
+  },
+}));
