@@ -1,3 +1,10 @@
 export * from './host';
 export * from './support';
 export * from './native-libs';
+export * from './kit-views';
+export {
+  openFastStore,
+  openEncryptedFastStore,
+  DEFAULT_FAST_STORE_ID,
+  type FastStore,
+} from './fastStore';

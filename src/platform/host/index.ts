@@ -11,3 +11,8 @@ export {
   type RequestCallback,
   type HostRequestListener,
 } from './backend';
+export {
+  getHostPlatform,
+  setHostPlatformOverride,
+  type HostPlatform,
+} from './platform';

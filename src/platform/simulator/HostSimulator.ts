@@ -5,6 +5,7 @@ import {Base64} from 'js-base64';
 import {Platform} from 'react-native';
 import {
   setHostBackend,
+  setHostPlatformOverride,
   type ChannelEndpoint,
   type HostBackend,
   type RequestCallback,
@@ -64,6 +65,8 @@ const DEFAULT_SUPPORTED = [
 ];
 
 function setPlatformOS(os: string): void {
+  // In the browser the UI libraries branch on "web"; only the host platform is simulated there.
+  if (Platform.OS === 'web') return;
   try {
     Object.defineProperty(Platform, 'OS', {
       value: os,
@@ -114,6 +117,7 @@ export class HostSimulator {
     const sim = new HostSimulator(options);
     HostSimulator.originalOS ??= Platform.OS;
     setPlatformOS(sim.platform);
+    setHostPlatformOverride(sim.platform);
     setHostBackend(sim.backend);
     HostSimulator.current = sim;
     return sim;
@@ -123,6 +127,7 @@ export class HostSimulator {
     HostSimulator.current?.detach();
     HostSimulator.current = null;
     setHostBackend(null);
+    setHostPlatformOverride(null);
     if (HostSimulator.originalOS) setPlatformOS(HostSimulator.originalOS);
   }
 

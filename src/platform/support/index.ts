@@ -7,3 +7,4 @@ export {
   type LogSink,
 } from './logger';
 export {redact, redactText} from './redact';
+export * from './sse';

@@ -1,0 +1,39 @@
+// Runs every bench/*.bench.{mjs,ts} file; each prints "name: ours …, peer …, ratio …" lines.
+import {spawnSync} from 'node:child_process';
+import {readdirSync} from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'bench'))
+  .filter(f => /\.bench\.(mjs|ts|tsx)$/.test(f))
+  .filter(f => only.length === 0 || only.some(o => f.includes(o)))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  console.log(`\n# ${file}`);
+  const args = file.endsWith('.mjs')
+    ? [process.execPath, [path.join('bench', file)]]
+    : // TypeScript benchmarks run in the jest environment (babel, RN resolver, streaming XHR).
+      [
+        'npx',
+        [
+          'jest',
+          '--rootDir',
+          '.',
+          '--testMatch',
+          `**/bench/${file}`,
+          '--testPathIgnorePatterns',
+          '/node_modules/',
+          '--silent=false',
+          '--verbose=false',
+        ],
+      ];
+  const r = spawnSync(args[0], args[1], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {...process.env, BENCH: '1'},
+  });
+  if (r.status !== 0) failed += 1;
+}
+process.exit(failed ? 1 : 0);

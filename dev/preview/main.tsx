@@ -1,0 +1,124 @@
+/// <reference lib="dom" />
+import React from 'react';
+import {AppRegistry, Pressable, ScrollView, Text} from 'react-native';
+import {setServerHosts} from '../../src/frame';
+import {HostSimulator, type SimPlatform} from '../../src/platform/simulator';
+import '../../index.js';
+import {seedAllHosts} from './seed/host';
+
+declare global {
+  interface Window {
+    __host?: HostSimulator;
+    __previewReady?: boolean;
+  }
+}
+
+type Gallery = {default: React.ComponentType};
+const galleries = import.meta.glob<Gallery>('./gallery/index.tsx', {
+  eager: true,
+});
+const gallery = Object.values(galleries)[0];
+if (gallery) AppRegistry.registerComponent('KitGallery', () => gallery.default);
+
+function PageList({pages}: {pages: string[]}) {
+  return (
+    <ScrollView contentContainerStyle={{padding: 24}}>
+      <Text style={{fontSize: 22, fontWeight: '600', marginBottom: 16}}>
+        OrvessaRN pages
+      </Text>
+      {pages.map(name => (
+        <Pressable
+          key={name}
+          accessibilityRole="link"
+          onPress={() =>
+            (window.location.search = `?page=${encodeURIComponent(name)}`)
+          }
+          style={{
+            paddingVertical: 10,
+            borderBottomWidth: 1,
+            borderColor: '#ddd',
+          }}>
+          <Text style={{fontSize: 16, color: '#1a5fd0'}}>{name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function watchToasts(sim: HostSimulator) {
+  const el = document.getElementById('toast');
+  let seen = 0;
+  let hide: ReturnType<typeof setTimeout> | undefined;
+  setInterval(() => {
+    const toasts = sim.pushes.filter(p => p.method === 'showToast');
+    if (toasts.length === seen || !el) return;
+    seen = toasts.length;
+    el.textContent = String(
+      (toasts[seen - 1]?.params as {content?: unknown})?.content ?? '',
+    );
+    el.style.display = 'block';
+    clearTimeout(hide);
+    hide = setTimeout(() => (el.style.display = 'none'), 2000);
+  }, 100);
+}
+
+async function main() {
+  const q = new URLSearchParams(window.location.search);
+  const rootTag = document.getElementById('root');
+  const {backendUrl} = (await fetch('/__preview/config.json').then(r =>
+    r.json(),
+  )) as {backendUrl: string};
+  const page = q.get('page');
+  const platform = (q.get('platform') ?? 'android') as SimPlatform;
+  const lang = q.get('lang') ?? 'zh-CN';
+  let props: Record<string, unknown> = {};
+  try {
+    props = JSON.parse(q.get('props') ?? '{}') as Record<string, unknown>;
+  } catch {
+    props = {};
+  }
+  const appInfo = {
+    serverType: 1,
+    deviceId: 'preview-device',
+    currentLanguage: lang,
+    currentLanguageCode: lang,
+    appVersionName: '4.6.0',
+    appVersionCode: '460',
+    timeZone: 'Asia/Shanghai',
+    settingSwitch: {hapticFeedback: 1},
+    ...((props.appInfo as object) ?? {}),
+  };
+  const sim = HostSimulator.install({
+    platform,
+    appInfo,
+    user: {
+      uid: '10001',
+      token: 'preview-user-token',
+      wechatName: 'Preview',
+      coinCount: 120,
+    },
+  });
+  const hosts = {development: backendUrl, production: backendUrl};
+  setServerHosts({api: hosts});
+  seedAllHosts(sim, {backendUrl});
+  window.__host = sim;
+  watchToasts(sim);
+
+  const pages = AppRegistry.getAppKeys().filter(k => k !== 'PreviewIndex');
+  if (!page) {
+    AppRegistry.registerComponent('PreviewIndex', () => () => (
+      <PageList pages={pages} />
+    ));
+    AppRegistry.runApplication('PreviewIndex', {rootTag});
+  } else {
+    const launch = {...props, appInfo: JSON.stringify(appInfo)};
+    const initialProps = platform === 'ios' ? {params: launch} : launch;
+    const phone = document.createElement('div');
+    phone.id = 'phone';
+    rootTag?.appendChild(phone);
+    AppRegistry.runApplication(page, {rootTag: phone, initialProps});
+  }
+  window.__previewReady = true;
+}
+
+void main();

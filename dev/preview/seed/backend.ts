@@ -1,0 +1,22 @@
+import type {FakeBackend} from '../../backend';
+import assetLibrary from './asset_library.backend';
+import camera from './camera.backend';
+import common from './common.backend';
+import invitation from './invitation.backend';
+import promotion from './promotion.backend';
+import roleplayChat from './roleplay_chat.backend';
+import search from './search.backend';
+
+/** Every feature's plausible data on the preview's fake back end. */
+export function seedAllBackends(b: FakeBackend): void {
+  for (const seed of [
+    common,
+    camera,
+    search,
+    promotion,
+    invitation,
+    assetLibrary,
+    roleplayChat,
+  ])
+    seed(b);
+}

@@ -1,0 +1,3 @@
+import type {FakeBackend} from '../../backend';
+
+export default function seedBackend(_b: FakeBackend): void {}

@@ -1,0 +1,3 @@
+import type {HostSimulator} from '../../../src/platform/simulator';
+
+export default function seedHost(_sim: HostSimulator): void {}

@@ -1,0 +1,17 @@
+import React from 'react';
+import {View, type ViewProps} from 'react-native';
+
+interface Props extends ViewProps {
+  blurType?: string;
+  blurAmount?: number;
+  reducedTransparencyFallbackColor?: string;
+}
+
+/** Browser stand-in: a backdrop filter. */
+export function BlurView({blurAmount = 10, blurType, style, ...rest}: Props) {
+  const tint =
+    blurType === 'dark' ? 'rgba(0,0,0,0.35)' : 'rgba(255,255,255,0.35)';
+  const blur = {backdropFilter: `blur(${blurAmount}px)`, backgroundColor: tint};
+  return <View {...rest} style={[style, blur as object]} />;
+}
+export default BlurView;

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import {after, test} from 'node:test';
+import {closeBrowser, openPreview} from './harness.mjs';
+
+after(closeBrowser);
+
+const pages = [
+  'Orvessa_Camera',
+  'Orvessa_Search',
+  'Orvessa_CoinCenter',
+  'SharedChatSettings',
+  'Orvessa_RolePlayChat',
+  'ChatBottomAd',
+  'SharedInvitation',
+  'Orvessa_AssetLibrary',
+  'Orvessa_VantoDocDetail',
+  'Orvessa_AssetDetail',
+];
+
+test('the index lists every registered page', async () => {
+  const p = await openPreview('');
+  for (const name of pages)
+    await p.page.getByText(name, {exact: true}).waitFor();
+  await p.screenshot('index');
+  await p.close();
+});
+
+test('every page mounts without a page error', async () => {
+  for (const name of pages) {
+    const p = await openPreview(name);
+    await p.page.waitForTimeout(300);
+    const html = await p.page.locator('#phone').innerHTML();
+    assert.ok(html.length > 0, `${name} rendered nothing`);
+    await p.close();
+  }
+});

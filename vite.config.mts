@@ -1,0 +1,126 @@
+import {
+  defineConfig,
+  transformWithOxc,
+  type Plugin,
+  type PreviewServer,
+  type ViteDevServer,
+} from 'vite';
+import {FakeBackend} from './dev/backend';
+import {seedAllBackends} from './dev/preview/seed/backend';
+
+// RN libraries ship JSX inside .js files.
+const jsxInJs: Plugin = {
+  name: 'rn-jsx-in-js',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (/node_modules\/.+\.js$/.test(id) && /<[A-Za-z]/.test(code)) {
+      return transformWithOxc(code, id, {
+        lang: 'jsx',
+        jsx: {runtime: 'automatic'},
+      });
+    }
+    return undefined;
+  },
+};
+
+// The preview's fake back end runs in this process; the page asks for its address at start.
+let backend: Promise<FakeBackend> | null = null;
+function startBackend(): Promise<FakeBackend> {
+  backend ??= FakeBackend.start(
+    Number(process.env.PREVIEW_BACKEND_PORT ?? 0),
+  ).then(b => {
+    seedAllBackends(b);
+    return b;
+  });
+  return backend;
+}
+function serveConfig(server: ViteDevServer | PreviewServer) {
+  server.middlewares.use('/__preview/config.json', (_req, res) => {
+    void startBackend().then(b => {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify({backendUrl: b.url}));
+    });
+  });
+}
+const fakeBackend: Plugin = {
+  name: 'orvessa-fake-backend',
+  configureServer: serveConfig,
+  configurePreviewServer: serveConfig,
+};
+
+const web = new URL('./src/platform/web/', import.meta.url).pathname;
+const stubs: Record<string, string> = {
+  'react-native-linear-gradient': 'linear-gradient.tsx',
+  '@react-native-community/blur': 'blur.tsx',
+  '@d11/react-native-fast-image': 'fast-image.tsx',
+  'react-native-haptic-feedback': 'haptic-feedback.ts',
+  'react-native-blob-util': 'blob-util.ts',
+  'react-native-vision-camera': 'vision-camera.tsx',
+};
+const webExts = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export default defineConfig({
+  root: 'dev/preview',
+  define: {
+    __DEV__: JSON.stringify(true),
+    'process.env.NODE_ENV': JSON.stringify(
+      process.env.NODE_ENV ?? 'production',
+    ),
+    global: 'globalThis',
+  },
+  resolve: {
+    extensions: webExts,
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      {
+        find: /^@react-native\/assets-registry\/registry$/,
+        replacement: 'react-native-web/dist/modules/AssetRegistry',
+      },
+      ...Object.entries(stubs).map(([find, file]) => ({
+        find: new RegExp(`^${find}$`),
+        replacement: `${web}${file}`,
+      })),
+    ],
+  },
+  plugins: [jsxInJs, fakeBackend],
+  optimizeDeps: {
+    rolldownOptions: {
+      moduleTypes: {'.js': 'jsx'},
+      resolve: {extensions: webExts},
+      shimMissingExports: true,
+    },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 8000,
+    rolldownOptions: {
+      moduleTypes: {'.js': 'jsx'},
+      shimMissingExports: true,
+      onwarn(w, warn) {
+        if (w.code !== 'MODULE_LEVEL_DIRECTIVE' && w.code !== 'EVAL') warn(w);
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PREVIEW_PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PREVIEW_PORT ?? 4173),
+    strictPort: true,
+  },
+});
