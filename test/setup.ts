@@ -82,3 +82,40 @@ jest.mock('react-native-nitro-modules', () => ({
     hasHybridObject: jest.fn(() => false),
   },
 }));
+
+// --- keystore: in-memory keychain items that outlive jest.resetModules, as a real keystore outlives a restart
+const mockKeychainItems = new Map<
+  string,
+  {username: string; password: string}
+>();
+jest.mock('react-native-keychain', () => {
+  const serviceOf = (options?: {service?: string}) => options?.service ?? '';
+  return {
+    __esModule: true,
+    ACCESSIBLE: {
+      WHEN_UNLOCKED: 'AccessibleWhenUnlocked',
+      AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock',
+      AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY:
+        'AccessibleAfterFirstUnlockThisDeviceOnly',
+    },
+    getGenericPassword: jest.fn(async (options?: {service?: string}) => {
+      const item = mockKeychainItems.get(serviceOf(options));
+      return item
+        ? {...item, service: serviceOf(options), storage: 'keychain'}
+        : false;
+    }),
+    setGenericPassword: jest.fn(
+      async (
+        username: string,
+        password: string,
+        options?: {service?: string},
+      ) => {
+        mockKeychainItems.set(serviceOf(options), {username, password});
+        return {service: serviceOf(options), storage: 'keychain'};
+      },
+    ),
+    resetGenericPassword: jest.fn(async (options?: {service?: string}) =>
+      mockKeychainItems.delete(serviceOf(options)),
+    ),
+  };
+});
