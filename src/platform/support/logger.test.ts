@@ -1,0 +1,82 @@
+import {SharedLogger, init, redact, type LogLine} from './index';
+
+const capture = () => {
+  const lines: LogLine[] = [];
+  const stop = SharedLogger.getInstance().addSink(l => lines.push(l));
+  return {lines, stop};
+};
+
+describe('SharedLogger redaction', () => {
+  afterEach(() => init({isProduction: false}));
+
+  it.each([
+    [
+      'a bearer header value',
+      'sent Authorization: Bearer abc.def.ghi',
+      'abc.def.ghi',
+    ],
+    [
+      'a JSON header record',
+      '{"X-Tavrin-Authorization":"Bearer tok-123","x-date":"Sun"}',
+      'tok-123',
+    ],
+    [
+      'a signature header',
+      'Authorization: hmac username="u", algorithm="hmac-sha1", signature="c2lnbmF0dXJl"',
+      'c2lnbmF0dXJl',
+    ],
+    ['a token query value', 'GET /x?token=sekrit&a=1', 'sekrit'],
+    [
+      'a web token anywhere',
+      'user eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJlcGFydA',
+      'eyJhbGciOiJIUzI1NiJ9',
+    ],
+  ])('masks %s in the message', (_name, message, secret) => {
+    const {lines, stop} = capture();
+    SharedLogger.getInstance().info(message);
+    stop();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.text).not.toContain(secret);
+  });
+
+  it('masks credential keys in data at any depth and reduces errors to safe fields', () => {
+    const {lines, stop} = capture();
+    const httpError = Object.assign(new Error('Request failed'), {
+      code: 'ERR_BAD_RESPONSE',
+      config: {headers: {Authorization: 'Bearer deep-secret'}},
+      response: {status: 500},
+    });
+    SharedLogger.getInstance().error('request failed', {
+      user: {uid: 'u1', token: 'user-token-1'},
+      headers: {
+        'X-Tavrin-Authorization': 'Bearer h-secret',
+        Digest: 'SHA-256=x',
+      },
+      err: httpError,
+    });
+    stop();
+    const text = lines[0]!.text;
+    for (const secret of ['user-token-1', 'h-secret', 'deep-secret'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('"uid":"u1"');
+    expect(text).toContain('"status":500');
+    expect(text).toContain('ERR_BAD_RESPONSE');
+  });
+
+  it('keeps the data of a cyclic object loggable', () => {
+    const a: Record<string, unknown> = {name: 'a'};
+    a.self = a;
+    expect(redact(a)).toEqual({name: 'a', self: '[circular]'});
+  });
+
+  it('drops info lines in production mode but keeps warnings and errors', () => {
+    init({isProduction: true});
+    const {lines, stop} = capture();
+    const log = SharedLogger.getInstance();
+    log.info('quiet');
+    log.warn('loud');
+    log.error('louder');
+    stop();
+    expect(lines.map(l => l.level)).toEqual(['warn', 'error']);
+  });
+});
