@@ -2,6 +2,11 @@
 import React from 'react';
 import {AppRegistry, Text} from 'react-native';
 
-export function registerSharedChatRoleplayPage(pageName: string = 'Orvessa_RolePlayChat'): void {
-  AppRegistry.registerComponent(pageName, () => () => React.createElement(Text, null, pageName));
+export function registerSharedChatRoleplayPage(
+  pageName: string = 'Orvessa_RolePlayChat',
+): void {
+  AppRegistry.registerComponent(
+    pageName,
+    () => () => React.createElement(Text, null, pageName),
+  );
 }

@@ -1,0 +1,96 @@
+import React, {useMemo, useState} from 'react';
+import {View} from 'react-native';
+import Markdown, {
+  type MarkdownParser,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
+import {splitMarkdownBlocks} from '../../domain/markdownBlocks';
+import {
+  CursorView,
+  createChatMarkdownParser,
+  createChatRules,
+  mergeStyles,
+  type MarkdownStyleOverrides,
+  type MarkdownTheme,
+} from './chatMarkdownKit';
+
+export interface TypingMarkdownProps {
+  content: string;
+  cursor?: boolean;
+  theme?: MarkdownTheme;
+  markdownStyle?: MarkdownStyleOverrides;
+}
+
+const IMAGE_HANDLERS = [
+  'data:image/png;base64',
+  'data:image/gif;base64',
+  'data:image/jpeg;base64',
+  'https://',
+  'http://',
+];
+
+interface BlockProps {
+  text: string;
+  parser: MarkdownParser;
+  rules: RenderRules;
+  style: Record<string, object>;
+}
+
+/** One settled block: it parses again only when its own text, rules or styles change. */
+const MarkdownBlock = React.memo(function MarkdownBlock({
+  text,
+  parser,
+  rules,
+  style,
+}: BlockProps) {
+  return (
+    <Markdown
+      markdownit={parser}
+      rules={rules}
+      style={style}
+      allowedImageHandlers={IMAGE_HANDLERS}>
+      {text}
+    </Markdown>
+  );
+});
+
+function TypingMarkdownView({
+  content,
+  cursor,
+  theme = 'dark',
+  markdownStyle,
+}: TypingMarkdownProps) {
+  const [parser] = useState(createChatMarkdownParser);
+  const styleKey = JSON.stringify(markdownStyle ?? null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- compared by value through styleKey
+  const style = useMemo(
+    () => mergeStyles(theme, markdownStyle),
+    [theme, styleKey],
+  );
+  const rules = useMemo(() => createChatRules(theme), [theme]);
+  const blocks = useMemo(() => splitMarkdownBlocks(content), [content]);
+  return (
+    <View>
+      {blocks.map((text, i) => (
+        <MarkdownBlock
+          key={i}
+          text={text}
+          parser={parser}
+          rules={rules}
+          style={style}
+        />
+      ))}
+      {cursor ? <CursorView theme={theme} /> : null}
+    </View>
+  );
+}
+
+export const TypingMarkdown = React.memo(
+  TypingMarkdownView,
+  (a, b) =>
+    a.content === b.content &&
+    a.cursor === b.cursor &&
+    a.theme === b.theme &&
+    JSON.stringify(a.markdownStyle ?? null) ===
+      JSON.stringify(b.markdownStyle ?? null),
+);

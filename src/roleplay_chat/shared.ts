@@ -1,0 +1,32 @@
+// What this page takes from the frame, the kit and the streaming client, in one place.
+export {
+  ApiConfig,
+  ApiEnvironment,
+  AppTools,
+  BaseViewModel,
+  ClipboardUtils,
+  CommonStrings,
+  GlobalStore,
+  HttpClient,
+  MessageChannelClient,
+  NativeMessageStrings,
+  NativeNotifyKey,
+  NativeToRNStrings,
+  NormalPermission,
+  checkPermissionGranted,
+  languageUtils,
+  nativeChannelHelper,
+  orvessaAnalytics,
+  requestPermissionStatus,
+  updateAppInfo,
+  type HttpResult,
+} from '../frame';
+export {
+  SSEConnectionState,
+  SSEEventType,
+  useSSEChat,
+  type ChatRequestBody,
+  type ResumeRequestBody,
+  type SSEMessage,
+  type UseSSEChatReturn,
+} from '../stream_chat';

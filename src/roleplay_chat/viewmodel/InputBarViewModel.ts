@@ -1,0 +1,312 @@
+import {action, makeObservable, observable} from 'mobx';
+import {
+  BaseViewModel,
+  NormalPermission,
+  checkPermissionGranted,
+  requestPermissionStatus,
+  type MessageChannelClient,
+} from '../shared';
+import {ChatInoutStatus, SendStatus} from '../domain/enums';
+import {LanguageStrings} from '../strings/LanguageStrings';
+import {chatLog} from '../log';
+import {AudioRecorderModule} from './AudioRecorderModule';
+
+export const AMPLITUDE_BARS = 23;
+export const RECORD_LIMIT_S = 60;
+export const END_STEP_DELAY_MS = 800;
+
+export type PermissionDialogCallback = (
+  permission: string,
+  title: string,
+  message: string,
+  cancelText: string,
+  settingText: string,
+) => void;
+
+const restingAmplitude = (): number[] =>
+  Array.from({length: AMPLITUDE_BARS}, () => 4);
+
+export class InputBarViewModel extends BaseViewModel {
+  message = '';
+  sendState: SendStatus = SendStatus.NoSend;
+  inputbarPlaceholder = LanguageStrings().inputBarPlaceholder;
+  chatInputStatus: ChatInoutStatus = ChatInoutStatus.NormalKeyboard;
+  isRecording = false;
+  isCancelled = false;
+  isPending = false;
+  recordingText = LanguageStrings().releaseSend;
+  cancelText = LanguageStrings().releaseCancel;
+  amplitudeHistory: number[] = restingAmplitude();
+
+  recorderContent = '';
+  recorder: AudioRecorderModule;
+  timer: ReturnType<typeof setInterval> | null = null;
+  lastAmplitudeUpdate = 0;
+  AMPLITUDE_UPDATE_INTERVAL = 20;
+  handleSendClick: ((text: string, isVoice: boolean) => void) | undefined =
+    undefined;
+  handleStopClick: (() => void) | undefined = undefined;
+
+  constructor(channel: MessageChannelClient) {
+    super(channel);
+    this.recorder = new AudioRecorderModule(
+      {
+        onResults: text => {
+          this.appendContent(text);
+          this.handleEndRecording();
+        },
+        onError: message => {
+          chatLog.warn('asr error', message);
+          this.resetAmplitude();
+        },
+        onVolumeChanged: volume => this.handleVolumeChanged(volume),
+      },
+      channel,
+    );
+    makeObservable(this, {
+      message: observable,
+      sendState: observable,
+      inputbarPlaceholder: observable,
+      chatInputStatus: observable,
+      isRecording: observable,
+      isCancelled: observable,
+      isPending: observable,
+      recordingText: observable,
+      cancelText: observable,
+      amplitudeHistory: observable.ref,
+      setMessage: action,
+      setChatState: action,
+      setChatInoutState: action,
+      setInputbarPlaceholder: action,
+      setIsRecording: action,
+      setIsCancelled: action,
+      setIsPanding: action,
+      setCancelText: action,
+      setRecordingText: action,
+      resetAmplitude: action,
+      setAmplitude: action,
+      sendMessage: action,
+      handleStartRecord: action,
+      handleDistryRecord: action,
+      handleEndRecording: action,
+      sendRecorderContent: action,
+    });
+  }
+
+  getNativeShowToast(text: string): void {
+    super.getNativeShowToast(text);
+  }
+
+  appendContent(text: string): void {
+    this.recorderContent += text;
+  }
+
+  onDestroy(): void {
+    this.recorder.unbindVoiceEvents();
+    this.clearTimer();
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  setChatState(state: SendStatus): void {
+    this.sendState = state;
+  }
+
+  setChatInoutState(state: ChatInoutStatus): void {
+    this.chatInputStatus = state;
+  }
+
+  setInputbarPlaceholder(text: string): void {
+    this.inputbarPlaceholder = text;
+  }
+
+  setIsRecording(flag: boolean): void {
+    this.isRecording = flag;
+  }
+
+  setIsCancelled(flag: boolean): void {
+    this.isCancelled = flag;
+  }
+
+  setIsPanding(flag: boolean): void {
+    this.isPending = flag;
+  }
+
+  setCancelText(text: string): void {
+    this.cancelText = text;
+  }
+
+  setRecordingText(text: string): void {
+    this.recordingText = text;
+  }
+
+  resetAmplitude(): void {
+    this.amplitudeHistory = restingAmplitude();
+  }
+
+  setAmplitude(volume: number): void {
+    const height = Math.min(10, Math.max(4, volume * 10));
+    this.amplitudeHistory = [height, ...this.amplitudeHistory].slice(
+      0,
+      AMPLITUDE_BARS,
+    );
+  }
+
+  sendMessage(isVoice = false): void {
+    if (this.message.trim() === '') {
+      return;
+    }
+    this.handleSendClick?.(this.message, isVoice);
+    this.message = '';
+  }
+
+  async checkPermission(permission: string): Promise<boolean> {
+    try {
+      return await checkPermissionGranted(permission);
+    } catch (e) {
+      chatLog.error('checkPermission failed', e);
+      return false;
+    }
+  }
+
+  /** True only when the permission was already granted; a fresh grant records from the next press. */
+  async checkAndRequestPermission(
+    permission: string,
+    onDenied?: PermissionDialogCallback,
+  ): Promise<boolean> {
+    const granted = await this.checkPermission(permission);
+    if (granted) {
+      return true;
+    }
+    let status: string;
+    try {
+      status = await requestPermissionStatus(permission);
+    } catch (e) {
+      chatLog.error('requestPermission failed', e);
+      return false;
+    }
+    if (status === 'denied' || status === 'blocked') {
+      this.setIsPanding(false);
+      this.showPermissAlert(permission, onDenied);
+      this.handleCancelRecord();
+    }
+    return false;
+  }
+
+  showPermissAlert(
+    permission: string,
+    onDenied?: PermissionDialogCallback,
+  ): void {
+    const s = LanguageStrings();
+    let title = '';
+    let message = '';
+    if (permission === NormalPermission.CAMERA) {
+      title = s.CAMERAPERMISSTITLE;
+      message = s.CAMERAPERMISSMESSAGE;
+    } else if (permission === NormalPermission.MICROPHONE) {
+      title = s.MICPERMISSTITLE;
+      message = s.MICPERMISSMESSAGE;
+    }
+    onDenied?.(permission, title, message, s.cancel, s.setting);
+  }
+
+  openSetting(_permission: string): void {
+    this.openSystemSetting('application_info_entry');
+  }
+
+  clearTimer(): void {
+    if (this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
+  startTimer(): void {
+    this.clearTimer();
+    const startedAt = Date.now();
+    const s = LanguageStrings();
+    this.timer = setInterval(() => {
+      const left = RECORD_LIMIT_S - Math.floor((Date.now() - startedAt) / 1000);
+      if (left <= 0) {
+        this.clearTimer();
+        this.setRecordingText(s.releaseSend);
+        this.setCancelText(s.releaseCancel);
+        if (this.isCancelled) {
+          this.handleCancelRecord();
+        } else {
+          this.handleStopRecord();
+        }
+      } else if (left <= 10) {
+        this.setRecordingText(`${s.releaseSend} (${left}s)`);
+        this.setCancelText(`${s.releaseCancel} (${left}s)`);
+      } else {
+        this.setRecordingText(s.releaseSend);
+        this.setCancelText(s.releaseCancel);
+      }
+    }, 1000);
+  }
+
+  handleStartRecord(): void {
+    this.isRecording = true;
+    this.isCancelled = false;
+    this.recorder.start();
+    this.startTimer();
+  }
+
+  handleStopRecord(): void {
+    this.recorder.stop();
+    this.clearTimer();
+  }
+
+  handleCancelRecord(): void {
+    this.recorder.cancel();
+    this.clearTimer();
+  }
+
+  handleDistryRecord(): void {
+    this.recorder.destroy();
+    this.isRecording = false;
+    this.isCancelled = false;
+    this.clearTimer();
+  }
+
+  handleVolumeChanged(volume: number): void {
+    const now = Date.now();
+    if (now - this.lastAmplitudeUpdate < this.AMPLITUDE_UPDATE_INTERVAL) {
+      return;
+    }
+    this.lastAmplitudeUpdate = now;
+    this.setAmplitude(volume);
+  }
+
+  handleEndRecording(): void {
+    setTimeout(() => {
+      const cancelled = this.isCancelled;
+      this.finishRecording(cancelled);
+    }, END_STEP_DELAY_MS);
+  }
+
+  private finishRecording(cancelled: boolean): void {
+    this.setIsRecording(false);
+    this.setIsCancelled(false);
+    this.resetAmplitude();
+    if (cancelled) {
+      this.recorderContent = '';
+    } else {
+      this.sendRecorderContent();
+    }
+  }
+
+  sendRecorderContent(): void {
+    this.setMessage(this.recorderContent);
+    if (this.recorderContent.trim() !== '') {
+      this.sendState = SendStatus.Sending;
+      this.sendMessage(true);
+      this.recorderContent = '';
+    } else {
+      this.getNativeShowToast(LanguageStrings().recordNoContent);
+    }
+  }
+}
