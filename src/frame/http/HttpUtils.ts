@@ -1,0 +1,34 @@
+export class HttpUtils {
+  /** key=value pairs, each side URI-component-encoded, in key order, joined with "&". */
+  static serializeToFormUrlEncoded(
+    params: Record<string, unknown> = {},
+  ): string {
+    return Object.keys(params)
+      .map(
+        key =>
+          `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`,
+      )
+      .join('&');
+  }
+
+  /** A numeric text with the device locale's grouping; any other text unchanged. */
+  static formatStrNumToLocaleString(value: string): string {
+    if (value.trim() === '' || !Number.isFinite(Number(value))) return value;
+    return Number(value).toLocaleString();
+  }
+}
+
+/** Query parameters as "&"-joined key=value pairs; the empty text when there are none. */
+export function encodeQuery(params: unknown): string {
+  if (!params || typeof params !== 'object') return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(
+    params as Record<string, unknown>,
+  )) {
+    if (value === undefined || value === null) continue;
+    pairs.push(
+      `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    );
+  }
+  return pairs.join('&');
+}

@@ -1,0 +1,172 @@
+import axios, {
+  CanceledError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+} from 'axios';
+import {SharedLogger} from '../../platform';
+import {getHttpInstance} from './HttpInstance';
+import {HttpUtils} from './HttpUtils';
+import {type HttpResponse} from './types';
+
+declare const __DEV__: boolean | undefined;
+
+export type ProgressCallback = (percent: number) => void;
+
+function devBuild(): boolean {
+  return typeof __DEV__ === 'undefined' ? false : __DEV__;
+}
+
+/** A body for a log line: itself in development builds, its length otherwise. */
+export function loggableBody(body: unknown): unknown {
+  if (devBuild()) return body;
+  if (body === undefined || body === null) return {length: 0};
+  try {
+    return {
+      length:
+        typeof body === 'string'
+          ? body.length
+          : (JSON.stringify(body)?.length ?? 0),
+    };
+  } catch {
+    return {length: -1};
+  }
+}
+
+/** The loggable part of a failure: never the error object itself, which carries request headers. */
+export function describeError(error: unknown): {
+  code?: unknown;
+  status?: unknown;
+  message: string;
+} {
+  if (error instanceof Error) {
+    const e = error as Error & {code?: unknown; response?: {status?: unknown}};
+    return {code: e.code, status: e.response?.status, message: e.message};
+  }
+  return {message: String(error)};
+}
+
+function progressHandler(onProgress?: ProgressCallback) {
+  if (!onProgress) return undefined;
+  return (event: AxiosProgressEvent) => {
+    if (event.total) onProgress(Math.round((event.loaded / event.total) * 100));
+  };
+}
+
+export function httpGet<T = unknown>(
+  path: string,
+  params: Record<string, unknown> = {},
+): Promise<HttpResponse<T>> {
+  return getHttpInstance().get<T>(path, {params});
+}
+
+export function httpPost<T = unknown>(
+  path: string,
+  body: unknown = {},
+  options?: AxiosRequestConfig,
+): Promise<HttpResponse<T>> {
+  const isText = typeof body === 'string';
+  const data = isText ? body : JSON.stringify(body);
+  const headers = isText
+    ? options?.headers
+    : {'Content-Type': 'application/json', ...(options?.headers ?? {})};
+  return getHttpInstance().post<T>(path, data, {...options, headers});
+}
+
+export function httpPostFormData<T = unknown>(
+  path: string,
+  params: Record<string, unknown> = {},
+): Promise<HttpResponse<T>> {
+  return getHttpInstance().post<T>(
+    path,
+    HttpUtils.serializeToFormUrlEncoded(params),
+    {
+      headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+    },
+  );
+}
+
+export function httpDelete<T = unknown>(
+  path: string,
+  authorization = '',
+): Promise<HttpResponse<T>> {
+  return httpDeleteWithParams<T>(path, {}, authorization);
+}
+
+export function httpDeleteWithParams<T = unknown>(
+  path: string,
+  params: Record<string, unknown> = {},
+  authorization = '',
+): Promise<HttpResponse<T>> {
+  return getHttpInstance().delete<T>(path, {
+    params,
+    headers: {
+      Authorization: authorization,
+      'Accept-Encoding': 'gzip, deflate, br',
+      'Content-Type': 'application/json',
+    },
+  });
+}
+
+export async function httpUpload<T = unknown>(
+  path: string,
+  form: FormData,
+  onProgress?: ProgressCallback,
+  signal?: AbortSignal,
+): Promise<HttpResponse<T>> {
+  try {
+    return await getHttpInstance().post<T>(path, form, {
+      headers: {'Content-Type': 'multipart/form-data'},
+      onUploadProgress: progressHandler(onProgress),
+      signal,
+    });
+  } catch (error) {
+    if (axios.isCancel(error)) throw new CanceledError('Upload cancelled');
+    throw error;
+  }
+}
+
+export async function httpPut<T = unknown>(
+  path: string,
+  body: unknown,
+  authorization = '',
+): Promise<HttpResponse<T>> {
+  const logger = SharedLogger.getInstance();
+  try {
+    const response = await getHttpInstance().put<T>(path, body, {
+      headers: {
+        Accept: 'application/json',
+        Authorization: authorization,
+        'Accept-Encoding': 'gzip, deflate',
+      },
+    });
+    logger.info('httpPut success:', {
+      status: response.status,
+      body: loggableBody(response.data),
+    });
+    return response;
+  } catch (error) {
+    logger.info('httpPut error:', {
+      ...describeError(error),
+      body: loggableBody(body),
+      path,
+    });
+    throw error;
+  }
+}
+
+export function httpUploadPut<T = unknown>(
+  path: string,
+  body: unknown,
+  authorization = '',
+  onProgress?: ProgressCallback,
+): Promise<HttpResponse<T>> {
+  return getHttpInstance().put<T>(path, body, {
+    headers: {
+      Accept: 'application/json',
+      'Accept-Encoding': 'gzip, deflate, br',
+      'Content-Type': 'multipart/form-data',
+      Authorization: authorization,
+    },
+    onUploadProgress: progressHandler(onProgress),
+  });
+}

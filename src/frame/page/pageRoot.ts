@@ -1,0 +1,41 @@
+import {useEffect, useRef, useState, type ComponentType} from 'react';
+import {AppRegistry} from 'react-native';
+import {type MessageChannelClient} from '../channel/MessageChannelClient';
+import {nativeChannelHelper} from '../channel/NativeChannelHelper';
+
+/** Registers a page root with the platform's component registry. */
+export function registerPage<P extends object>(
+  pageName: string,
+  root: ComponentType<P>,
+): void {
+  AppRegistry.registerComponent(pageName, () => root as ComponentType<unknown>);
+}
+
+/** "open": bound on the first render; "render": bound again on every render. */
+export type ChannelBinding = 'open' | 'render';
+
+/**
+ * Keeps a page's client in the channel slot while the page is shown. Binding happens during render, so
+ * the page's screens can reach the slot while they are first built; on unmount the page's own client is
+ * unbound and then `onClose` runs (a channel manager's `destroy`).
+ */
+export function usePageChannel(
+  client: MessageChannelClient,
+  when: ChannelBinding,
+  onClose?: () => void,
+): void {
+  // First render: bind before the screens below are built.
+  useState(() => nativeChannelHelper.bindChannel(client));
+  if (when === 'render') nativeChannelHelper.bindChannel(client);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    nativeChannelHelper.bindChannel(client);
+    return () => {
+      nativeChannelHelper.unbindChannel(client);
+      closeRef.current?.();
+    };
+  }, [client]);
+}
