@@ -25,7 +25,6 @@ it('storage cached read', async () => {
   const peer = await timeReads(
     new MMKVStorage({id: 'bench-uncached', enableCache: false}),
   );
-  // eslint-disable-next-line no-console
   console.log(
     `storage cached get (2 KB record): ours ${ours.toFixed(2)} µs, peer (no cache) ${peer.toFixed(2)} µs, ratio ${(ours / peer).toFixed(2)}`,
   );
