@@ -1,3 +1,4 @@
+import * as Keychain from 'react-native-keychain';
 import {AsyncStorage, openFastStore} from '../../platform';
 import {
   AsyncStorageAdapter,
@@ -415,6 +416,40 @@ describe('failures reach the caller as StorageError', () => {
     expect(error.code).toBe(StorageErrorCode.STORAGE_OPERATION_FAILED);
     expect((error.originalError as Error).message).toContain(causeMessage);
   });
+
+  it.each([
+    ['set', (s: MMKVStorage) => s.set('k', 1), '存储数据失败: k'],
+    ['get', (s: MMKVStorage) => s.get('k', 0), '读取数据失败: k'],
+    ['remove', (s: MMKVStorage) => s.remove('k'), '删除数据失败: k'],
+    ['exists', (s: MMKVStorage) => s.exists('k'), '检查数据存在失败: k'],
+    ['clear', (s: MMKVStorage) => s.clear(), '清空数据失败'],
+    [
+      'multiSet',
+      (s: MMKVStorage) => s.multiSet([{key: 'k', value: 1}]),
+      '批量存储失败',
+    ],
+    ['multiGet', (s: MMKVStorage) => s.multiGet(['k']), '批量读取失败'],
+    ['multiRemove', (s: MMKVStorage) => s.multiRemove(['k']), '批量删除失败'],
+    ['getAllKeys', (s: MMKVStorage) => s.getAllKeys(), '获取所有键失败'],
+    ['getSize', (s: MMKVStorage) => s.getSize(), '获取存储大小失败'],
+  ])(
+    'MMKVStorage %s over an encrypted store whose keystore fails',
+    async (name, run, message) => {
+      jest
+        .mocked(Keychain.getGenericPassword)
+        .mockRejectedValueOnce(new Error('keystore locked'));
+      const error = await rejection(
+        run(new MMKVStorage({id: `locked-${name}`, encryptionKey: 'on'})),
+      );
+      expect([error.message, error.code]).toEqual([
+        message,
+        StorageErrorCode.STORAGE_OPERATION_FAILED,
+      ]);
+      let cause: unknown = error;
+      while (cause instanceof StorageError) cause = cause.originalError;
+      expect((cause as Error).message).toBe('keystore locked');
+    },
+  );
 
   it.each([
     [
