@@ -8,3 +8,5 @@ export {
   DEFAULT_FAST_STORE_ID,
   type FastStore,
 } from './fastStore';
+export * from './camera';
+export {DocumentFiles} from './documentFiles';

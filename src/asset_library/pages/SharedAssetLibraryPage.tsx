@@ -1,0 +1,43 @@
+import React, {useCallback} from 'react';
+import {registerPage} from '../../frame';
+import {SafeAreaProvider} from '../../platform';
+import {ChannelProvider, useChannel} from '../../ui_kit';
+import {openAssetDetail} from '../domain/router';
+import {AssetLibraryConstants, type AssetItem} from '../domain/types';
+import {AssetLibraryMain} from '../screens/AssetLibraryMain';
+import {useAssetPageChannel} from './usePageChannel';
+
+/** Wires the list to the page channel: a tapped document opens its detail page through the host. */
+export function AssetLibraryContainer() {
+  const channel = useChannel();
+  const onOpenArticle = useCallback(
+    (item: AssetItem) => {
+      if (channel)
+        openAssetDetail(
+          channel,
+          item.docId ?? '',
+          item.title,
+          item.workspaceId,
+        );
+    },
+    [channel],
+  );
+  return <AssetLibraryMain onOpenArticle={onOpenArticle} />;
+}
+
+export function SharedAssetLibraryPage(props: Record<string, unknown>) {
+  const channel = useAssetPageChannel(AssetLibraryConstants.MODULE_NAME, props);
+  return (
+    <ChannelProvider
+      moduleName={AssetLibraryConstants.MODULE_NAME}
+      channel={channel}>
+      <SafeAreaProvider>
+        <AssetLibraryContainer />
+      </SafeAreaProvider>
+    </ChannelProvider>
+  );
+}
+
+export function registerSharedAssetLibraryPage(): void {
+  registerPage(AssetLibraryConstants.MODULE_NAME, SharedAssetLibraryPage);
+}

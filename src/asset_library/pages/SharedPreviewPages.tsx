@@ -1,0 +1,69 @@
+import React, {useCallback} from 'react';
+import {getLaunchParams, registerPage} from '../../frame';
+import {SafeAreaProvider} from '../../platform';
+import {ChannelProvider} from '../../ui_kit';
+import {AssetLibraryConstants} from '../domain/types';
+import {AssetPreview} from '../screens/AssetPreview';
+import {closeAssetPage, useAssetPageChannel} from './usePageChannel';
+
+const launchText = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
+const launchFlag = (value: unknown): boolean =>
+  value === true || value === 'true';
+
+const DOC_DETAIL = AssetLibraryConstants.VANTO_DOC_DETAIL_MODULE_NAME;
+const ASSET_DETAIL = AssetLibraryConstants.ASSET_DETAIL_MODULE_NAME;
+
+/** "Orvessa_VantoDocDetail": a document the host opens itself. */
+export function SharedVantoDocDetailPage(props: Record<string, unknown>) {
+  const channel = useAssetPageChannel(DOC_DETAIL, props);
+  const keys = getLaunchParams(props);
+  const onBack = useCallback(
+    () => closeAssetPage(channel, DOC_DETAIL),
+    [channel],
+  );
+  return (
+    <ChannelProvider moduleName={DOC_DETAIL} channel={channel}>
+      <SafeAreaProvider>
+        <AssetPreview
+          docId={launchText(keys.docId)}
+          title={launchText(keys.title)}
+          isPop={launchFlag(keys.isPop)}
+          onBack={onBack}
+        />
+      </SafeAreaProvider>
+    </ChannelProvider>
+  );
+}
+
+/** "Orvessa_AssetDetail": a document opened from the asset library list. */
+export function SharedAssetDetailPage(props: Record<string, unknown>) {
+  const channel = useAssetPageChannel(ASSET_DETAIL, props);
+  const keys = getLaunchParams(props);
+  const workspaceId = launchText(keys.workspaceId) || undefined;
+  const onBack = useCallback(
+    () => closeAssetPage(channel, ASSET_DETAIL),
+    [channel],
+  );
+  return (
+    <ChannelProvider moduleName={ASSET_DETAIL} channel={channel}>
+      <SafeAreaProvider>
+        <AssetPreview
+          docId={launchText(keys.docId)}
+          title={launchText(keys.title)}
+          workspaceId={workspaceId}
+          onBack={onBack}
+          onDeleted={onBack}
+        />
+      </SafeAreaProvider>
+    </ChannelProvider>
+  );
+}
+
+export function registerSharedVantoDocDetailPage(): void {
+  registerPage(DOC_DETAIL, SharedVantoDocDetailPage);
+}
+
+export function registerSharedAssetDetailPage(): void {
+  registerPage(ASSET_DETAIL, SharedAssetDetailPage);
+}

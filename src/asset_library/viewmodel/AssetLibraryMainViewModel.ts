@@ -1,0 +1,162 @@
+import {observableRef, runInAction} from 'mobx';
+import {
+  AppTools,
+  BaseViewModel,
+  makeViewModelObservable,
+  type MessageChannelClient,
+} from '../../frame';
+import {SharedLogger} from '../../platform';
+import {waitForNativeAuthReady} from '../data/vanto/authBridge';
+import {describeError} from '../data/vanto/errors';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {
+  AssetLibraryConstants,
+  AssetLibraryNativeMessage,
+  LoadType,
+  type AssetItem,
+} from '../domain/types';
+import {withTimeout} from './withTimeout';
+
+/** A listing that takes longer than this shows the error state (and still lands when it arrives). */
+export const ASSET_LIST_TIMEOUT_MS = 15000;
+
+const log = () => SharedLogger.getInstance();
+
+export class AssetLibraryMainViewModel extends BaseViewModel {
+  assets: AssetItem[] = [];
+  loadResult: LoadType = LoadType.Loading;
+  deletingId: string | null = null;
+  refreshing = false;
+
+  readonly #useCase: AssetLibraryUseCase;
+  // Every load and refresh takes the next number; only the newest may write the list.
+  #latestLoad = 0;
+
+  constructor(
+    channel: MessageChannelClient,
+    useCase: AssetLibraryUseCase = new AssetLibraryUseCase(),
+  ) {
+    super(channel);
+    this.#useCase = useCase;
+    makeViewModelObservable(this, {assets: observableRef});
+  }
+
+  setAssets(list: AssetItem[]): void {
+    this.assets = list;
+  }
+
+  setLoadResult(result: LoadType): void {
+    this.loadResult = result;
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  private setDeletingId(id: string | null): void {
+    this.deletingId = id;
+  }
+
+  private applyList(list: AssetItem[]): void {
+    this.assets = list;
+    this.loadResult = list.length > 0 ? LoadType.LoadEnd : LoadType.LoadEmpty;
+  }
+
+  private removeItem(id: string): void {
+    this.applyList(this.assets.filter(item => item.id !== id));
+  }
+
+  private async fetchList(
+    ticket: number,
+    source: 'init' | 'refresh',
+    name: string,
+  ): Promise<void> {
+    await waitForNativeAuthReady(this.mMessageChannel, callback =>
+      this.initConfig(callback),
+    );
+    const fetched = await this.#useCase.getAssets();
+    if (ticket !== this.#latestLoad) {
+      log().info(`[AssetLibrary] ${name} 结果已过期, 丢弃`);
+      return;
+    }
+    const list = this.#useCase.withoutDeleted(fetched);
+    log().info(`[AssetLibrary] ${name} 成功, 共 ${list.length} 条`);
+    AppTools.Analysis.report('asset_library_load', {
+      count: String(list.length),
+      source,
+    });
+    this.applyList(list);
+  }
+
+  async loadAssets(): Promise<void> {
+    const ticket = ++this.#latestLoad;
+    this.setLoadResult(LoadType.Loading);
+    try {
+      await withTimeout(
+        this.fetchList(ticket, 'init', 'loadAssets'),
+        ASSET_LIST_TIMEOUT_MS,
+        '列表加载',
+      );
+    } catch (error) {
+      log().warn('[AssetLibrary] loadAssets 失败:', describeError(error));
+      if (ticket === this.#latestLoad)
+        runInAction(() => this.setLoadResult(LoadType.LoadError));
+    }
+  }
+
+  async refreshAssets(): Promise<void> {
+    if (this.refreshing) return;
+    this.setRefreshing(true);
+    const ticket = ++this.#latestLoad;
+    try {
+      await withTimeout(
+        this.fetchList(ticket, 'refresh', 'refreshAssets'),
+        ASSET_LIST_TIMEOUT_MS,
+        '下拉刷新',
+      );
+    } catch (error) {
+      log().warn('[AssetLibrary] refreshAssets 失败:', describeError(error));
+      // A refresh never replaces a shown list by the error, but must not leave a spinner behind.
+      if (ticket === this.#latestLoad && this.loadResult === LoadType.Loading) {
+        runInAction(() => this.setLoadResult(LoadType.LoadError));
+      }
+    } finally {
+      runInAction(() => this.setRefreshing(false));
+    }
+  }
+
+  /** One delete at a time; true when the service deleted the document. */
+  async deleteAsset(item: AssetItem): Promise<boolean> {
+    if (this.deletingId) return false;
+    this.setDeletingId(item.id);
+    try {
+      await this.#useCase.deleteAsset(item);
+      runInAction(() => this.removeItem(item.id));
+      return true;
+    } catch (error) {
+      log().warn('删除资产失败:', describeError(error));
+      return false;
+    } finally {
+      runInAction(() => this.setDeletingId(null));
+    }
+  }
+
+  closeContainer(): void {
+    this.mMessageChannel.communicatePush(
+      AssetLibraryNativeMessage.CLOSE_RN_CONTAINER,
+      {
+        moduleName: AssetLibraryConstants.MODULE_NAME,
+        closeType: 'dismiss',
+        animation: 'true',
+      },
+    );
+  }
+
+  withTimeout<T>(
+    work: Promise<T>,
+    milliseconds: number,
+    label: string,
+  ): Promise<T> {
+    return withTimeout(work, milliseconds, label);
+  }
+}

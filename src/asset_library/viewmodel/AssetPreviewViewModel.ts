@@ -1,0 +1,192 @@
+import {observableRef, runInAction} from 'mobx';
+import {Alert, Platform} from 'react-native';
+import {
+  BaseViewModel,
+  makeViewModelObservable,
+  type MessageChannelClient,
+} from '../../frame';
+import {Clipboard, DocumentFiles, SharedLogger} from '../../platform';
+import {waitForNativeAuthReady} from '../data/vanto/authBridge';
+import {
+  ArticleContentEmptyError,
+  ArticleDeletedError,
+  describeError,
+} from '../data/vanto/errors';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {
+  findFreeMarkdownPath,
+  isDirectlyInside,
+  markdownFileName,
+} from '../domain/fileName';
+import {AssetFileType, LoadType, type ArticleDetail} from '../domain/types';
+import {AssetLibraryFixedTexts} from '../strings/SharedAssetLibraryLanguageStrings';
+
+/** What the preview needs of the device; tests and the preview hand in their own. */
+export interface PreviewDevice {
+  os: () => string;
+  now: () => number;
+  downloadDir: () => string;
+  cacheDir: () => string;
+  exists: (path: string) => Promise<boolean>;
+  mkdir: (path: string) => Promise<void>;
+  writeUtf8: (path: string, content: string) => Promise<void>;
+  scanFile: (path: string, mime: string) => Promise<void>;
+  shareFile: (url: string, title: string) => Promise<void>;
+  alert: (title: string, message: string) => void;
+  setClipboard: (text: string) => void;
+}
+
+export const defaultPreviewDevice: PreviewDevice = {
+  os: () => Platform.OS,
+  now: () => Date.now(),
+  downloadDir: () => DocumentFiles.downloadDir(),
+  cacheDir: () => DocumentFiles.cacheDir(),
+  exists: path => DocumentFiles.exists(path),
+  mkdir: path => DocumentFiles.mkdir(path),
+  writeUtf8: (path, content) => DocumentFiles.writeUtf8(path, content),
+  scanFile: (path, mime) => DocumentFiles.scanFile(path, mime),
+  shareFile: (url, title) => DocumentFiles.shareFile(url, title),
+  alert: (title, message) => Alert.alert(title, message),
+  setClipboard: text => Clipboard.setString(text),
+};
+
+const DOWNLOAD_FOLDER = 'pelko';
+const log = () => SharedLogger.getInstance();
+
+export class AssetPreviewViewModel extends BaseViewModel {
+  detail: ArticleDetail | undefined = undefined;
+  loadResult: LoadType = LoadType.Loading;
+  isDeleted = false;
+  isDeleting = false;
+
+  readonly #useCase: AssetLibraryUseCase;
+  readonly #device: PreviewDevice;
+  // A newer load (another document, or a retry) makes every older answer stale.
+  #latestLoad = 0;
+
+  constructor(
+    channel: MessageChannelClient,
+    useCase: AssetLibraryUseCase = new AssetLibraryUseCase(),
+    device: PreviewDevice = defaultPreviewDevice,
+  ) {
+    super(channel);
+    this.#useCase = useCase;
+    this.#device = device;
+    makeViewModelObservable(this, {detail: observableRef});
+  }
+
+  setDetail(detail: ArticleDetail | undefined): void {
+    this.detail = detail;
+  }
+
+  setLoadResult(result: LoadType): void {
+    this.loadResult = result;
+  }
+
+  setIsDeleting(value: boolean): void {
+    this.isDeleting = value;
+  }
+
+  private setIsDeleted(value: boolean): void {
+    this.isDeleted = value;
+  }
+
+  async loadDetail(docId: string, title: string): Promise<void> {
+    const ticket = ++this.#latestLoad;
+    this.setLoadResult(LoadType.Loading);
+    this.setIsDeleted(false);
+    try {
+      await waitForNativeAuthReady(this.mMessageChannel, callback =>
+        this.initConfig(callback),
+      );
+      const detail = await this.#useCase.getArticleDetail(docId, title);
+      if (ticket !== this.#latestLoad) return;
+      runInAction(() => {
+        this.setDetail(detail);
+        this.setLoadResult(LoadType.LoadEnd);
+      });
+    } catch (error) {
+      if (ticket !== this.#latestLoad) return;
+      runInAction(() => {
+        if (error instanceof ArticleDeletedError) {
+          this.setDetail(undefined);
+          this.setIsDeleted(true);
+          this.setLoadResult(LoadType.LoadEmpty);
+        } else if (error instanceof ArticleContentEmptyError) {
+          this.setDetail(undefined);
+          this.setLoadResult(LoadType.LoadEmpty);
+        } else {
+          log().warn('[AssetPreview] loadDetail 失败:', describeError(error));
+          this.setLoadResult(LoadType.LoadError);
+        }
+      });
+    }
+  }
+
+  copyContent(text: string): void {
+    this.#device.setClipboard(text);
+    this.getNativeShowToast(AssetLibraryFixedTexts.copied);
+  }
+
+  /** Writes the content to "<name>.md" in the app's download folder and hands it on. */
+  async downloadMarkdown(name: string, content: string): Promise<void> {
+    const device = this.#device;
+    try {
+      const android = device.os() === 'android';
+      const root = (android ? device.downloadDir() : device.cacheDir()).replace(
+        /\/+$/,
+        '',
+      );
+      if (!root) throw new Error('no download directory');
+      const folder = `${root}/${DOWNLOAD_FOLDER}`;
+      if (!(await device.exists(folder))) await device.mkdir(folder);
+      const path = await findFreeMarkdownPath(
+        folder,
+        markdownFileName(name),
+        device.exists,
+        device.now,
+      );
+      if (!isDirectlyInside(folder, path))
+        throw new Error('file name leaves the download folder');
+      await device.writeUtf8(path, content);
+      if (android) {
+        await device.scanFile(path, 'text/markdown');
+        this.getNativeShowToast(
+          `${AssetLibraryFixedTexts.downloadedAt}${path}`,
+        );
+      } else {
+        await device.shareFile(
+          `file://${path}`,
+          path.slice(path.lastIndexOf('/') + 1),
+        );
+        this.getNativeShowToast(AssetLibraryFixedTexts.downloaded);
+      }
+    } catch (error) {
+      log().warn('[AssetPreview] downloadMarkdown 失败:', describeError(error));
+      device.alert(
+        AssetLibraryFixedTexts.downloadFailedTitle,
+        AssetLibraryFixedTexts.downloadFailedMessage,
+      );
+    }
+  }
+
+  /** Deletes the previewed document; failures reach the caller. */
+  async deleteAsset(
+    docId: string,
+    workspaceId: string | undefined,
+  ): Promise<void> {
+    this.setIsDeleting(true);
+    try {
+      await this.#useCase.deleteAsset({
+        id: docId,
+        docId,
+        workspaceId: workspaceId ?? '',
+        title: '',
+        date: '',
+        fileType: AssetFileType.UNKNOWN,
+      });
+    } finally {
+      runInAction(() => this.setIsDeleting(false));
+    }
+  }
+}
