@@ -26,7 +26,10 @@ function describe(error: unknown): string {
 export class MiddlewareManager<M, C = unknown> {
   private readonly byName = new Map<string, SSEMiddleware<M, C, unknown>>();
   private ordered: SSEMiddleware<M, C, unknown>[] = [];
-  private readonly tails = new Map<SSEMiddleware<M, C, unknown>, Promise<unknown>>();
+  private readonly tails = new Map<
+    SSEMiddleware<M, C, unknown>,
+    Promise<unknown>
+  >();
   private readonly debug: boolean;
   private readonly log: SSEMiddlewareLog | null;
 

@@ -1,0 +1,139 @@
+import {SSEEventType} from '../../platform';
+import {
+  type SSEBackgroundImage,
+  SSEConnectionState,
+  type SSEMessage,
+} from '../types';
+
+type Data = Record<string, unknown>;
+
+/** Event data as an object; missing or non-JSON data counts as an empty one. */
+export function parseEventData(text: string | undefined): Data {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Data)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function jsonText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function parseImages(value: unknown): SSEBackgroundImage[] | undefined {
+  let list = value;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(list)) return undefined;
+  const images: SSEBackgroundImage[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) continue;
+    const entry = item as Data;
+    images.push({
+      imageID: text(entry.imageID) ?? '',
+      imageURL: text(entry.imageURL) ?? '',
+      themeColor: text(entry.themeColor) ?? '',
+    });
+  }
+  return images;
+}
+
+/**
+ * The next message after `current` for one server event, or null when the kind is not a chat event.
+ * Never throws: malformed data leaves the event's fields absent.
+ */
+export function buildNextMessage(
+  current: SSEMessage,
+  kind: string,
+  dataText: string | undefined,
+  now: () => number,
+): SSEMessage | null {
+  const data = parseEventData(dataText);
+  const time = numberOf(data.timestamp);
+  const base = {
+    ...current,
+    eventIndex: numberOf(data.eventIndex),
+    timestamp: time ? time : now(),
+  };
+  switch (kind) {
+    case SSEEventType.OPENED:
+      return {
+        ...base,
+        state: SSEConnectionState.CONNECTED,
+        event: SSEEventType.OPENED,
+        // a new conversation gets its id here; an event without one keeps the request's
+        conversationId: text(data.conversationId) || current.conversationId,
+        sseId: text(data.sseId) ?? '',
+        turnId: text(data.turnId) ?? '',
+        querySentenceId: text(data.querySentenceId) ?? '',
+        answerSentenceId: text(data.answerSentenceId) ?? '',
+      };
+    case SSEEventType.MESSAGE:
+      return {
+        ...base,
+        state: SSEConnectionState.TRANSMITTING,
+        event: SSEEventType.MESSAGE,
+        content: typeof data.content === 'string' ? data.content : '',
+        coinsInfo: data.coin,
+        coinErrTextConfig: jsonText(data.coinErrTextConfig),
+      };
+    case SSEEventType.CLOSE:
+    case SSEEventType.EXCEPTION:
+    case SSEEventType.ERROR:
+      return {
+        ...base,
+        state: SSEConnectionState.CLOSED,
+        event: kind,
+        errorCode: numberOf(data.code),
+        error: text(data.message),
+      };
+    case SSEEventType.BANNED:
+      return {
+        ...base,
+        state: SSEConnectionState.CLOSED,
+        event: SSEEventType.BANNED,
+        errorCode: numberOf(data.code),
+        error: text(data.content),
+      };
+    case SSEEventType.BACKGROUD_IMAGE:
+      return {
+        ...base,
+        state: SSEConnectionState.CLOSED,
+        event: SSEEventType.BACKGROUD_IMAGE,
+        backgroundImages: parseImages(data.backgroundImages),
+      };
+    default:
+      return null;
+  }
+}

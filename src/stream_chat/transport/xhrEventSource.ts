@@ -1,0 +1,189 @@
+import {createParser, type EventSourceMessage} from 'eventsource-parser';
+import {createModuleLogger, describeError} from '../logger';
+import {
+  type SSEEventSource,
+  type SSEEventSourceFactory,
+  type SSEEventSourceOptions,
+  type SSESourceError,
+  type SSESourceEvent,
+} from './types';
+
+/** The part of XMLHttpRequest this client uses (RN, browsers and the test transport all offer it). */
+export interface XhrLike {
+  readyState: number;
+  status: number;
+  readonly responseText: string;
+  withCredentials: boolean;
+  open(method: string, url: string, async?: boolean): void;
+  setRequestHeader(name: string, value: string): void;
+  getResponseHeader?(name: string): string | null;
+  send(body?: string | null): void;
+  abort(): void;
+  onreadystatechange: ((event?: unknown) => void) | null;
+  onerror: ((event?: unknown) => void) | null;
+}
+export type XhrConstructor = new () => XhrLike;
+
+const HEADERS_RECEIVED = 2;
+const LOADING = 3;
+const DONE = 4;
+const BOM = 0xfeff;
+
+interface Listener {
+  onEvent: (event: SSESourceEvent) => void;
+  onError?: (error: SSESourceError) => void;
+}
+
+const log = createModuleLogger('SSEEventSource');
+
+function defaultXhr(): XhrConstructor {
+  const ctor = (globalThis as {XMLHttpRequest?: XhrConstructor}).XMLHttpRequest;
+  if (!ctor) throw new Error('XMLHttpRequest is not available');
+  return ctor;
+}
+
+/**
+ * Server-sent events over one XMLHttpRequest. On every progress step only the new part of
+ * `responseText` goes to the incremental parser, so a long answer costs time in proportion to its size.
+ */
+export class XhrEventSource implements SSEEventSource {
+  private readonly xhr: XhrLike;
+  private readonly listeners: Listener[] = [];
+  private readonly parser = createParser({
+    onEvent: event => this.dispatch(event),
+  });
+  private readonly debug: boolean;
+  private offset = 0;
+  private first = true;
+  private closed = false;
+  private checked = false;
+
+  constructor(
+    url: string,
+    options: SSEEventSourceOptions,
+    Xhr: XhrConstructor = defaultXhr(),
+  ) {
+    this.debug = options.debug;
+    const xhr = new Xhr();
+    this.xhr = xhr;
+    xhr.open(options.method, url, true);
+    for (const [name, value] of Object.entries(options.headers))
+      xhr.setRequestHeader(name, value);
+    xhr.withCredentials = options.withCredentials;
+    // Set before send: React Native streams incremental data only to a request with a handler.
+    xhr.onreadystatechange = () => this.pump();
+    xhr.onerror = () =>
+      this.fail({kind: 'network', message: 'network request failed'});
+    xhr.send(options.body ?? null);
+  }
+
+  addListener(
+    onEvent: (event: SSESourceEvent) => void,
+    onError?: (error: SSESourceError) => void,
+  ): void {
+    this.listeners.push({onEvent, onError});
+  }
+
+  removeAllListeners(): void {
+    this.listeners.length = 0;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.xhr.onreadystatechange = null;
+    this.xhr.onerror = null;
+    this.listeners.length = 0;
+    try {
+      this.xhr.abort();
+    } catch (e) {
+      if (this.debug) log.debug('abort failed', describeError(e));
+    }
+    this.parser.reset();
+  }
+
+  private pump(): void {
+    if (this.closed) return;
+    const xhr = this.xhr;
+    const state = xhr.readyState;
+    if (state < HEADERS_RECEIVED) return;
+    if (!this.checked) {
+      this.checked = true;
+      if (!this.acceptAnswer()) return;
+    }
+    if (state >= LOADING) this.feedNew();
+    if (state === DONE && !this.closed) {
+      if (xhr.status === 0) {
+        this.fail({kind: 'network', message: 'connection lost'});
+        return;
+      }
+      if (this.debug) log.debug('stream ended');
+    }
+  }
+
+  /** A stream is a 2xx answer whose content type, when given, is text/event-stream. */
+  private acceptAnswer(): boolean {
+    const {status} = this.xhr;
+    if (status === 0) return true; // a network failure; onerror or DONE reports it
+    if (status < 200 || status > 299) {
+      this.fail({kind: 'http', status, message: `HTTP ${status}`});
+      return false;
+    }
+    const type = this.xhr.getResponseHeader?.('content-type');
+    if (type && !type.toLowerCase().includes('text/event-stream')) {
+      this.fail({
+        kind: 'content-type',
+        status,
+        message: 'answer is not an event stream',
+      });
+      return false;
+    }
+    return true;
+  }
+
+  private feedNew(): void {
+    const text = this.xhr.responseText;
+    if (text.length <= this.offset) return;
+    let chunk = text.slice(this.offset);
+    this.offset = text.length;
+    if (this.first) {
+      this.first = false;
+      if (chunk.charCodeAt(0) === BOM) chunk = chunk.slice(1);
+    }
+    this.parser.feed(chunk);
+  }
+
+  private dispatch(message: EventSourceMessage): void {
+    if (this.closed) return;
+    const event: SSESourceEvent = {
+      type: message.event ?? 'message',
+      data: message.data,
+    };
+    if (message.id !== undefined) event.id = message.id;
+    for (const listener of [...this.listeners]) {
+      if (this.closed) return;
+      try {
+        listener.onEvent(event);
+      } catch (e) {
+        log.error('事件监听失败', describeError(e));
+      }
+    }
+  }
+
+  private fail(error: SSESourceError): void {
+    if (this.closed) return;
+    const listeners = [...this.listeners];
+    this.close();
+    for (const listener of listeners) {
+      try {
+        listener.onError?.(error);
+      } catch (e) {
+        log.error('错误监听失败', describeError(e));
+      }
+    }
+  }
+}
+
+/** The default event source of every client. */
+export const createXhrEventSource: SSEEventSourceFactory = (url, options) =>
+  new XhrEventSource(url, options);
