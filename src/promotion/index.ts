@@ -1,7 +1,43 @@
-// Placeholder until the page lands: a minimal root so the bundle registers every page.
-import React from 'react';
-import {AppRegistry, Text} from 'react-native';
-
-export function registerSharedAdPage(pageName: string = 'ChatBottomAd'): void {
-  AppRegistry.registerComponent(pageName, () => () => React.createElement(Text, null, pageName));
-}
+export {
+  registerSharedAdPage,
+  SharedAdPage,
+  useRouteParams,
+} from './SharedAdPage';
+export {SharedAdChannelManager} from './SharedAdChannelManager';
+export {SharedAdMain, type SharedAdMainProps} from './screens/SharedAdMain';
+export {
+  SharedAdContent,
+  type SharedAdContentProps,
+} from './screens/components/SharedAdContent';
+export {
+  SharedAdIconIndicator,
+  type SharedAdIconIndicatorProps,
+} from './screens/components/SharedAdIconIndicator';
+export {
+  SharedAdMainViewModel,
+  type SharedAdMainViewModelOptions,
+} from './viewmodel/SharedAdMainViewModel';
+export {
+  SharedAdUseCase,
+  SharedAdRepositoryImpl,
+  SharedAdRemoteDataSource,
+  SharedAdLocalDataSource,
+  SharedAdEntityImpl,
+  type SharedAdEntity,
+} from './data/sampleData';
+export {
+  decodeAdInfo,
+  parseAdInfo,
+  MAX_AD_INFO_LENGTH,
+  type AdInfo,
+  type AdData,
+  type AdButton,
+  type AdInfoDecodeResult,
+} from './domain/adInfo';
+export {
+  visibleAdButtons,
+  type AdButtonStyle,
+  type VisibleAdButton,
+} from './domain/buttons';
+export {isAllowedAdLink} from './domain/links';
+export {ChatBottomAdModuleName, SharedAdNativeKey} from './domain/constants';

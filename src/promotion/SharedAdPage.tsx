@@ -1,0 +1,35 @@
+import React, {useMemo} from 'react';
+import {registerPage, updateAppInfo, usePageChannel} from '../frame';
+import {SafeAreaProvider} from '../platform';
+import {ChannelProvider} from '../ui_kit';
+import type {AdInfo} from './domain/adInfo';
+import {ChatBottomAdModuleName} from './domain/constants';
+import {readAdInfo} from './domain/routeParams';
+import {SharedAdChannelManager} from './SharedAdChannelManager';
+import {SharedAdMain} from './screens/SharedAdMain';
+
+/** The decoded promotion, once for each launch-properties object. */
+export function useRouteParams(launchProps: unknown): {adInfo: AdInfo} {
+  return useMemo(() => ({adInfo: readAdInfo(launchProps)}), [launchProps]);
+}
+
+export function SharedAdPage(props: Record<string, unknown>) {
+  const {adInfo} = useRouteParams(props);
+  updateAppInfo(props);
+  const manager = SharedAdChannelManager.getInstance();
+  const channel = manager.getChannel();
+  usePageChannel(channel, 'render', () => manager.destroy());
+  return (
+    <ChannelProvider moduleName={ChatBottomAdModuleName} channel={channel}>
+      <SafeAreaProvider>
+        <SharedAdMain adInfo={adInfo} />
+      </SafeAreaProvider>
+    </ChannelProvider>
+  );
+}
+
+export function registerSharedAdPage(
+  pageName: string = ChatBottomAdModuleName,
+): void {
+  registerPage(pageName, SharedAdPage);
+}

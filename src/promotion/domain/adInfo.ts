@@ -1,0 +1,141 @@
+import {decodeBase64, decodeUtf8} from './base64';
+
+export interface AdButton {
+  /** Host string key of the label. */
+  text?: string;
+  /** Router link opened on press. */
+  schema?: string;
+}
+
+export interface AdData {
+  active?: boolean;
+  background?: string;
+  title?: string;
+  subtitle?: string;
+  image?: string;
+  content?: string;
+  buttons?: AdButton[];
+  closeButtonSchema?: string;
+}
+
+export interface AdInfo {
+  activityId?: string;
+  activityType?: string;
+  data?: AdData;
+}
+
+export type AdInfoDecodeResult =
+  {ok: true; adInfo: AdInfo} | {ok: false; adInfo: AdInfo; reason: string};
+
+/**
+ * A promotion is a few hundred bytes; anything far beyond that is not a
+ * payload we should spend the script thread on.
+ */
+export const MAX_AD_INFO_LENGTH = 256 * 1024;
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return text(value);
+}
+
+function assign<T extends object, K extends keyof T>(
+  target: T,
+  key: K,
+  value: T[K] | undefined,
+): void {
+  if (value !== undefined) {
+    target[key] = value;
+  }
+}
+
+function parseButton(value: unknown): AdButton | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const button: AdButton = {};
+  assign(button, 'text', text(value.text));
+  assign(button, 'schema', text(value.schema));
+  return button;
+}
+
+function parseData(value: unknown): AdData | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const data: AdData = {};
+  assign(
+    data,
+    'active',
+    typeof value.active === 'boolean' ? value.active : undefined,
+  );
+  assign(data, 'background', text(value.background));
+  assign(data, 'title', text(value.title));
+  assign(data, 'subtitle', text(value.subtitle));
+  assign(data, 'image', text(value.image));
+  assign(data, 'content', text(value.content));
+  assign(data, 'closeButtonSchema', text(value.closeButtonSchema));
+  if (Array.isArray(value.buttons)) {
+    data.buttons = value.buttons
+      .map(parseButton)
+      .filter((b): b is AdButton => b !== undefined);
+  }
+  return data;
+}
+
+/** Keeps only the members the sheet knows, each with its expected type. */
+export function parseAdInfo(value: unknown): AdInfo | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const info: AdInfo = {};
+  assign(info, 'activityId', idText(value.activityId));
+  assign(info, 'activityType', idText(value.activityType));
+  assign(info, 'data', parseData(value.data));
+  return info;
+}
+
+function failure(reason: string): AdInfoDecodeResult {
+  return {ok: false, adInfo: {}, reason};
+}
+
+/** Base64 -> UTF-8 -> JSON object; any failure gives the empty payload. */
+export function decodeAdInfo(raw: unknown): AdInfoDecodeResult {
+  if (typeof raw !== 'string') {
+    return failure(
+      raw === undefined || raw === null ? 'adInfo missing' : 'adInfo not text',
+    );
+  }
+  if (raw.length > MAX_AD_INFO_LENGTH) {
+    return failure(`adInfo too large (${raw.length} chars)`);
+  }
+  const bytes = decodeBase64(raw);
+  if (bytes === null) {
+    return failure('adInfo is not Base64');
+  }
+  const json = decodeUtf8(bytes);
+  if (json === null) {
+    return failure('adInfo is not UTF-8');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json.charCodeAt(0) === 0xfeff ? json.slice(1) : json);
+  } catch (e) {
+    return failure(e instanceof Error ? e.message : 'adInfo is not JSON');
+  }
+  const info = parseAdInfo(parsed);
+  return info === undefined
+    ? failure('adInfo JSON is not an object')
+    : {ok: true, adInfo: info};
+}

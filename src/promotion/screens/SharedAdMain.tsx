@@ -1,0 +1,78 @@
+import {observer} from 'mobx-react-lite';
+import React, {useEffect, useMemo} from 'react';
+import {BackHandler, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from '../../platform';
+import {useChannel} from '../../ui_kit';
+import type {AdInfo} from '../domain/adInfo';
+import {SharedAdMainViewModel} from '../viewmodel/SharedAdMainViewModel';
+import {SharedAdContent} from './components/SharedAdContent';
+import {SharedAdIconIndicator} from './components/SharedAdIconIndicator';
+
+export interface SharedAdMainProps {
+  adInfo: AdInfo;
+}
+
+export const SharedAdMain = observer(function SharedAdMain({
+  adInfo,
+}: SharedAdMainProps) {
+  const channel = useChannel();
+  const insets = useSafeAreaInsets();
+  const viewModel = useMemo(
+    () => (channel ? new SharedAdMainViewModel(channel) : null),
+    [channel],
+  );
+
+  useEffect(() => {
+    viewModel?.logShown(adInfo);
+  }, [viewModel, adInfo]);
+
+  useEffect(() => {
+    if (!viewModel) {
+      return undefined;
+    }
+    // Not reported as handled: the host's own back handling still runs.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        viewModel.pressClose(adInfo, 'back');
+        return false;
+      },
+    );
+    return () => subscription.remove();
+  }, [viewModel, adInfo]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.backdrop} pointerEvents="none" />
+      {viewModel ? (
+        <SharedAdContent
+          adInfo={adInfo}
+          closePage={() => viewModel.pressClose(adInfo)}
+          onButtonPress={viewModel.pressButton}
+        />
+      ) : null}
+      <View
+        pointerEvents="none"
+        style={[styles.indicator, {top: insets.top + 40}]}>
+        <SharedAdIconIndicator width={6} height={363} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'transparent',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#00000080',
+  },
+  indicator: {
+    position: 'absolute',
+    left: 67,
+    zIndex: 10,
+  },
+});
