@@ -1,0 +1,62 @@
+import * as frame from '../../frame';
+import * as kit from '..';
+import {HapticTouchable} from '../HapticTouchable';
+
+const KIT_NAMES = [
+  'ChannelProvider',
+  'useChannel',
+  'useSDK',
+  'useTheme',
+  'isLightModeTheme',
+  'ThemeColors',
+  'CommonSafeAreaView',
+  'BottomSheetPage',
+  'DialogProvider',
+  'useDialog',
+  'DoubleButtonDialog',
+  'GradientBackgroundDalog',
+  'CommonNavigationBar',
+  'IconBackArrow',
+  'IconInstructions',
+  'IconClose',
+  'IconClose_blackBg',
+  'IconFinish',
+  'CommonRouterUrl',
+  'EmptyView',
+  'EmptyType',
+  'ImageName',
+  'hapticFeedback',
+  'FontManager',
+  'LoadStatusTypes',
+  'NumberFont',
+  'PullUpLoad',
+  'OrvessaImage',
+  'TQLoadingButton',
+  'CommonChannel',
+  'TQBetterBanner',
+];
+const FRAME_NAMES = [
+  'NativeMessageStrings',
+  'CommonStrings',
+  'getCommonStrings',
+  'initLanguageConfig',
+  'eventBus',
+  'eventBusKey',
+] as const;
+
+describe('kit index', () => {
+  it('offers exactly the kit names and the frame names', () => {
+    expect(Object.keys(kit).sort()).toEqual(
+      [...KIT_NAMES, ...FRAME_NAMES].sort(),
+    );
+  });
+
+  it.each(FRAME_NAMES)('%s is the frame object itself', name => {
+    expect(kit[name]).toBe(frame[name]);
+  });
+
+  it('keeps HapticTouchable in its own unit only', () => {
+    expect(typeof HapticTouchable).toBe('function');
+    expect(Object.values(kit)).not.toContain(HapticTouchable);
+  });
+});
