@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler';
 import {AppRegistry} from 'react-native';
 import {init} from './src/platform';
+import {AppContext, BundleInfo} from './src/frame';
 import {SharedCameraPage} from './src/camera';
 import {SharedSearchPage} from './src/search';
 import {registerSharedVipPage} from './src/shared-components/Shared-wallet';
@@ -15,6 +16,7 @@ import {
 } from './src/asset_library';
 
 init({isProduction: false});
+AppContext.initializeModule(BundleInfo.bundleName);
 AppRegistry.registerComponent('Orvessa_Camera', () => SharedCameraPage);
 AppRegistry.registerComponent('Orvessa_Search', () => SharedSearchPage);
 registerSharedVipPage();

@@ -1,11 +1,8 @@
-import {Platform} from 'react-native';
+import {getHostPlatform, type HostPlatform} from '../../platform';
 
-export type PlatformName = 'ios' | 'android' | 'harmony';
+export type PlatformName = HostPlatform;
 
-/** The host system as the servers and the host tables name it; anything but iOS and Android is HarmonyOS. */
+/** The host system as the servers and the host tables name it: "ios", "android" or "harmony". */
 export function currentPlatform(): PlatformName {
-  const os = Platform.OS as string;
-  if (os === 'ios') return 'ios';
-  if (os === 'android') return 'android';
-  return 'harmony';
+  return getHostPlatform();
 }

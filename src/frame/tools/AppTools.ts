@@ -1,8 +1,7 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {utf8ToBytes} from '@noble/hashes/utils.js';
 import {fromUint8Array} from 'js-base64';
-import {Platform} from 'react-native';
-import {SharedLogger, TQRNTools} from '../../platform';
+import {getHostPlatform, SharedLogger, TQRNTools} from '../../platform';
 import {AppContext} from '../bundle/AppContext';
 
 declare const __DEV__: boolean | undefined;
@@ -134,6 +133,6 @@ export const AppTools = {
 
 export type AppToolsType = typeof AppTools;
 
-if (Platform.OS === 'ios' || Platform.OS === 'android') {
+if (getHostPlatform() !== 'harmony') {
   (globalThis as {AppTools?: AppToolsType}).AppTools = AppTools;
 }

@@ -1,7 +1,14 @@
-// Placeholder until the page lands: a minimal root so the bundle registers every page.
-import React from 'react';
-import {AppRegistry, Text} from 'react-native';
+import {registerPage} from '../../frame';
+import {
+  createSharedChatSettingsRoot,
+  DEFAULT_PAGE_NAME,
+} from './root/SharedChatSettingsRoot';
 
-export function registerSharedChatSettingsPage(pageName: string = 'SharedChatSettings'): void {
-  AppRegistry.registerComponent(pageName, () => () => React.createElement(Text, null, pageName));
+export {SharedChatSettingsChannelManager} from './SharedChatSettingsChannelManager';
+
+/** Registers the chat settings page, under "SharedChatSettings" unless another name is given. */
+export function registerSharedChatSettingsPage(
+  pageName: string = DEFAULT_PAGE_NAME,
+): void {
+  registerPage(pageName, createSharedChatSettingsRoot(pageName));
 }
