@@ -9,8 +9,10 @@ const features = [
   'shared-components/Shared-wallet',
   'shared-components/shared-chat-settings',
 ];
+// Tests may reach the fake back end and the libraries' mocks.
+const testFiles = '(\\.test\\.tsx?$|/__tests__/)';
 const nativeLibs =
-  '^node_modules/(react-native-mmkv|@react-native-async-storage|@react-native-clipboard|react-native-haptic-feedback|react-native-permissions|react-native-vision-camera|react-native-blob-util|@react-native-community|@d11|react-native-linear-gradient|react-native-nitro-[^/]+)/';
+  '^node_modules/(react-native-mmkv|@react-native-async-storage|@react-native-clipboard|react-native-haptic-feedback|react-native-permissions|react-native-vision-camera|react-native-blob-util|@react-native-community|@d11|react-native-linear-gradient|react-native-keychain|react-native-get-random-values|react-native-nitro-[^/]+)/';
 
 module.exports = {
   forbidden: [
@@ -19,7 +21,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Native libraries are wrapped in src/platform so the preview and tests can swap them.',
-      from: {path: '^src/', pathNot: '^src/platform/'},
+      from: {path: '^src/', pathNot: ['^src/platform/', testFiles]},
       to: {path: nativeLibs},
     },
     {
@@ -38,6 +40,9 @@ module.exports = {
         path: '^src/(frame|ui_kit|stream_chat|platform)/.+',
         pathNot: [
           '^src/$1/',
+          // the haptic touchable is the kit's one unit kept out of its index
+          '^src/ui_kit/HapticTouchable\\.tsx$',
+          '^src/platform/simulator/index\\.ts$',
           '^src/(frame|ui_kit|stream_chat|platform)/index\\.tsx?$',
           '^src/frame/storage/index\\.ts$',
         ],
@@ -48,7 +53,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Production code never reaches the simulator, the fake back end or test helpers.',
-      from: {path: '^(src/|index\\.js)', pathNot: '^src/platform/simulator/'},
+      from: {path: '^(src/|index\\.js)', pathNot: ['^src/platform/simulator/', testFiles]},
       to: {path: '^(dev/|test/|src/platform/simulator/)'},
     },
     {

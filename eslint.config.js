@@ -67,6 +67,8 @@ module.exports = tseslint.config(
                 '@react-native-community/*',
                 '@d11/*',
                 'react-native-linear-gradient',
+                'react-native-keychain',
+                'react-native-get-random-values',
               ],
               message: 'Native libraries are reached through src/platform.',
             },

@@ -109,7 +109,7 @@ export default defineConfig({
       moduleTypes: {'.js': 'jsx'},
       shimMissingExports: true,
       onwarn(w, warn) {
-        if (w.code !== 'MODULE_LEVEL_DIRECTIVE' && w.code !== 'EVAL') warn(w);
+        if (!['MODULE_LEVEL_DIRECTIVE', 'EVAL', 'SHIMMED_EXPORT'].includes(w.code ?? '')) warn(w);
       },
     },
   },

@@ -4,6 +4,9 @@ import path from 'node:path';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
+// Our vite config imports TypeScript (the fake back end); the bundling loader handles it.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+
 export function run(label, cmd, args, options = {}) {
   const started = Date.now();
   console.log(`\n▶ ${label}`);

@@ -1,7 +1,13 @@
 /// <reference lib="dom" />
 import React from 'react';
-import {AppRegistry, Pressable, ScrollView, Text} from 'react-native';
-import {setServerHosts} from '../../src/frame';
+import {
+  AppRegistry,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  Text,
+} from 'react-native';
+import {getServerHosts, setServerHosts} from '../../src/frame';
 import {HostSimulator, type SimPlatform} from '../../src/platform/simulator';
 import '../../index.js';
 import {seedAllHosts} from './seed/host';
@@ -10,8 +16,33 @@ declare global {
   interface Window {
     __host?: HostSimulator;
     __previewReady?: boolean;
+    /** The Android back key; true when a page handled it. */
+    __pressBack?: () => boolean;
   }
 }
+
+// The browser has no back key: keep the handlers here so tests can press it.
+const backHandlers: Array<() => boolean | null | undefined> = [];
+Object.assign(BackHandler, {
+  addEventListener: (
+    _event: string,
+    handler: () => boolean | null | undefined,
+  ) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => backHandlers.splice(backHandlers.indexOf(handler) >>> 0, 1),
+    };
+  },
+  removeEventListener: (
+    _event: string,
+    handler: () => boolean | null | undefined,
+  ) => {
+    const i = backHandlers.indexOf(handler);
+    if (i >= 0) backHandlers.splice(i, 1);
+  },
+  exitApp: () => undefined,
+});
+window.__pressBack = () => [...backHandlers].reverse().some(h => h() === true);
 
 type Gallery = {default: React.ComponentType};
 const galleries = import.meta.glob<Gallery>('./gallery/index.tsx', {
@@ -98,8 +129,15 @@ async function main() {
       coinCount: 120,
     },
   });
+  // Every server host (API, stream, document service) points at the fake back end.
   const hosts = {development: backendUrl, production: backendUrl};
-  setServerHosts({api: hosts});
+  const services = new Set([
+    ...Object.keys(getServerHosts()),
+    'api',
+    'document',
+    'documentWeb',
+  ]);
+  setServerHosts(Object.fromEntries([...services].map(key => [key, hosts])));
   seedAllHosts(sim, {backendUrl});
   window.__host = sim;
   watchToasts(sim);

@@ -5,6 +5,7 @@ import {createServer} from 'node:net';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '../..');
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const freePort = () =>
   new Promise(resolve => {
     const s = createServer();
