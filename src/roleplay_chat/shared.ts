@@ -13,12 +13,14 @@ export {
   NativeNotifyKey,
   NativeToRNStrings,
   NormalPermission,
-  checkPermissionGranted,
+  checkAndRequestPermission,
   languageUtils,
   nativeChannelHelper,
   orvessaAnalytics,
-  requestPermissionStatus,
   updateAppInfo,
+  getLaunchParams,
+  registerPage,
+  usePageChannel,
   type HttpResult,
 } from '../frame';
 export {

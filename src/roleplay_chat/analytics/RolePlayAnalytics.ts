@@ -1,6 +1,5 @@
 import {SSEConnectionState, SSEEventType, orvessaAnalytics} from '../shared';
 import type {RolePlayBotInfo} from '../domain/records';
-import {chatLog} from '../log';
 import {
   botProperties,
   codeText,
@@ -114,8 +113,6 @@ export class RolePlayAnalytics {
   }
 
   private report(event: string, params: Record<string, string>): void {
-    // Parameter sets carry query texts: only development builds write them out.
-    chatLog.info(`analytics ${event}`, params);
     orvessaAnalytics.onEvent(event, params);
   }
 }

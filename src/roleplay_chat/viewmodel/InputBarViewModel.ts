@@ -1,9 +1,8 @@
-import {action, makeObservable, observable} from 'mobx';
+import {action, makeObservable, observable, observableRef} from 'mobx';
 import {
   BaseViewModel,
   NormalPermission,
-  checkPermissionGranted,
-  requestPermissionStatus,
+  checkAndRequestPermission,
   type MessageChannelClient,
 } from '../shared';
 import {ChatInoutStatus, SendStatus} from '../domain/enums';
@@ -73,7 +72,7 @@ export class InputBarViewModel extends BaseViewModel {
       isPending: observable,
       recordingText: observable,
       cancelText: observable,
-      amplitudeHistory: observable.ref,
+      amplitudeHistory: observableRef,
       setMessage: action,
       setChatState: action,
       setChatInoutState: action,
@@ -164,7 +163,12 @@ export class InputBarViewModel extends BaseViewModel {
 
   async checkPermission(permission: string): Promise<boolean> {
     try {
-      return await checkPermissionGranted(permission);
+      return (
+        (await checkAndRequestPermission(
+          permission as NormalPermission,
+          false,
+        )) === 'granted'
+      );
     } catch (e) {
       chatLog.error('checkPermission failed', e);
       return false;
@@ -182,7 +186,10 @@ export class InputBarViewModel extends BaseViewModel {
     }
     let status: string;
     try {
-      status = await requestPermissionStatus(permission);
+      status = await checkAndRequestPermission(
+        permission as NormalPermission,
+        true,
+      );
     } catch (e) {
       chatLog.error('requestPermission failed', e);
       return false;

@@ -1,4 +1,10 @@
-import {action, makeObservable, observable, runInAction} from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import {
   BaseViewModel,
   ClipboardUtils,
@@ -45,8 +51,8 @@ export class MessageOperationsViewModel extends BaseViewModel {
       mIsShowReportView: observable,
       mIsShowWithdrawDialog: observable,
       mIsShowSharePopupView: observable,
-      selectedMessage: observable.ref,
-      selectedMessageTurnIds: observable.ref,
+      selectedMessage: observableRef,
+      selectedMessageTurnIds: observableRef,
       isShareMode: observable,
       isDeleting: observable,
       isSharing: observable,
@@ -171,7 +177,8 @@ export class MessageOperationsViewModel extends BaseViewModel {
   private async copyText(text: string, successToast: string): Promise<boolean> {
     let ok = false;
     try {
-      ok = await ClipboardUtils.copy(text);
+      await ClipboardUtils.copy(text);
+      ok = true;
     } catch (e) {
       chatLog.error('copy failed', e);
     }

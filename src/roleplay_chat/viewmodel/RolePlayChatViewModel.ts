@@ -1,4 +1,11 @@
-import {action, computed, makeObservable, observable, runInAction} from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import {
   ApiConfig,
   ApiEnvironment,
@@ -8,6 +15,7 @@ import {
   NativeNotifyKey,
   NativeToRNStrings,
   SSEConnectionState,
+  SSEEventType,
   type ChatRequestBody,
   type MessageChannelClient,
   type ResumeRequestBody,
@@ -92,8 +100,8 @@ export class RolePlayChatViewModel extends BaseViewModel {
       },
     );
     makeObservable(this, {
-      botInfo: observable.ref,
-      messages: observable.ref,
+      botInfo: observableRef,
+      messages: observableRef,
       conversationId: observable,
       hasMoreMessages: observable,
       hasSessionModified: observable,
@@ -587,7 +595,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
     this.inputBarViewModel.setChatState(SendStatus.Sending);
     try {
       body.adInfo = parseAdInfoConfig(readConfig('adInfo'));
-      this.sseChat.startNewChat(streamUrl(), signedHeaders(body), body);
+      this.sseChat.startNewChat(
+        streamUrl(),
+        signedHeaders(body),
+        body,
+        signedHeaders,
+      );
     } catch (e) {
       chatLog.error('发送消息失败:', e);
     }
@@ -597,7 +610,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
   _startAIResume(body: ResumeRequestBody): void {
     this.inputBarViewModel.setChatState(SendStatus.Sending);
     try {
-      this.sseChat.startResumeChat(streamUrl(), signedHeaders(body), body);
+      this.sseChat.startResumeChat(
+        streamUrl(),
+        signedHeaders(body),
+        body,
+        signedHeaders,
+      );
     } catch (e) {
       chatLog.error('发送消息失败:', e);
     }
@@ -683,22 +701,17 @@ function terminalStatus(message: SSEMessage): MessageStatus {
   if (message.errorCode === -3) {
     return MessageStatus.Failed;
   }
-  if (event === SSEEventTypeOf('STOPED')) {
+  if (event === SSEEventType.STOPED) {
     return MessageStatus.Stop;
   }
   if (
-    event === SSEEventTypeOf('EXCEPTION') ||
-    event === SSEEventTypeOf('ERROR') ||
-    event === SSEEventTypeOf('BANNED')
+    event === SSEEventType.EXCEPTION ||
+    event === SSEEventType.ERROR ||
+    event === SSEEventType.BANNED
   ) {
     return MessageStatus.Failed;
   }
   return MessageStatus.Success;
-}
-
-import {SSEEventType} from '../shared';
-function SSEEventTypeOf(name: keyof typeof SSEEventType): unknown {
-  return SSEEventType[name];
 }
 
 function readConfig(key: string): unknown {
@@ -717,7 +730,8 @@ function streamUrl(): string {
   return ApiEnvironment.getBaseURL() + CHAT_PATH;
 }
 
-function signedHeaders(body: object): Record<string, string> {
+/** Common headers with the signature over this body (reconnects sign their own body the same way). */
+function signedHeaders(body: unknown): Record<string, string> {
   return {
     ...ApiConfig.getApiHeaders(),
     ...ApiConfig.getApiWithHmacHeaders(body),

@@ -12,6 +12,7 @@ import {MENU_ARROW_HEIGHT, MENU_WIDTH} from '../../domain/operations';
 import type {RolePlayMessage} from '../../domain/records';
 import type {IconProps} from '../icons/svg';
 import {IconPopViewArrow} from '../icons/MenuIcons';
+import {absoluteFillStyle} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 
 export interface MenuItem {
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   arrowRight: {justifyContent: 'flex-end', paddingRight: 10},
   arrowLeft: {justifyContent: 'flex-start', paddingLeft: 30},
   dialogLayer: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFillStyle,
     zIndex: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',

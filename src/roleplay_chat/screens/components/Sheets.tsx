@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import {SvgXml} from 'react-native-svg';
 import type {ShareOptionId} from '../../domain/enums';
+import {absoluteFillStyle} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {
   CLOSE_CROSS,
@@ -266,7 +267,7 @@ export function SharePopupView({
 const styles = StyleSheet.create({
   fill: {flex: 1, justifyContent: 'flex-end'},
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFillStyle,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   reportSheet: {

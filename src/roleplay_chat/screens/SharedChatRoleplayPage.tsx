@@ -1,0 +1,48 @@
+import React, {useState} from 'react';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {ChannelProvider} from '../../ui_kit';
+import {
+  MessageChannelClient,
+  getLaunchParams,
+  registerPage,
+  updateAppInfo,
+  usePageChannel,
+} from '../shared';
+import {
+  PAGE_NAME,
+  RolePlayChatMain,
+  type RolePlayPageParams,
+} from './RolePlayChatMain';
+
+function pageParams(props: Record<string, unknown>): RolePlayPageParams {
+  const source = getLaunchParams(props);
+  const text = (v: unknown): string | undefined =>
+    typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+  return {
+    botId: text(source.botId),
+    conversationId: text(source.conversationId),
+    turnId: text(source.turnId),
+    chatTip: text(source.chatTip),
+    botInfo: typeof source.botInfo === 'string' ? source.botInfo : undefined,
+  };
+}
+
+/** Page root: one channel named after the page, whatever name the page was registered under. */
+export function SharedChatRoleplayPage(props: Record<string, unknown>) {
+  updateAppInfo(props);
+  const [channel] = useState(() => new MessageChannelClient(PAGE_NAME));
+  usePageChannel(channel, 'open');
+  return (
+    <ChannelProvider moduleName={PAGE_NAME} channel={channel}>
+      <SafeAreaProvider>
+        <RolePlayChatMain params={pageParams(props ?? {})} />
+      </SafeAreaProvider>
+    </ChannelProvider>
+  );
+}
+
+export function registerSharedChatRoleplayPage(
+  pageName: string = PAGE_NAME,
+): void {
+  registerPage(pageName, SharedChatRoleplayPage);
+}

@@ -1,0 +1,452 @@
+import React, {useEffect, useMemo, useRef} from 'react';
+import {
+  AppState,
+  PanResponder,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import {observer} from 'mobx-react-lite';
+import {LinearGradient} from '../../../platform';
+import {ThemeColors, hapticFeedback, useDialog} from '../../../ui_kit';
+import {NormalPermission} from '../../shared';
+import {ChatInoutStatus, SendStatus} from '../../domain/enums';
+import type {
+  InputBarViewModel,
+  PermissionDialogCallback,
+} from '../../viewmodel/InputBarViewModel';
+import {absoluteFillStyle} from './layout';
+import {LanguageStrings} from '../../strings/LanguageStrings';
+import {ChatIcons} from '../icons/ChatIcons';
+import {renderProbe} from '../renderProbe';
+
+export interface InputViewProps {
+  isLightMode?: boolean;
+  viewModel: InputBarViewModel;
+  onSendClick: (text: string, isVoice: boolean) => void;
+  onStopClick: () => void;
+}
+
+const HOLD_MS = 200;
+const CANCEL_OFFSET = -20;
+
+/** Opacity of bar i: fades out from the middle block (bars 10 to 14). */
+export function amplitudeBarOpacity(i: number): number {
+  const d = i < 10 ? 10 - i : i > 14 ? i - 14 : 0;
+  return d === 0 ? 1 : Math.max(0, 1 - 0.1 * d);
+}
+
+const BLUE = [
+  'rgba(0, 188, 255, 0)',
+  'rgba(0, 188, 255, 0.2)',
+  'rgba(0, 188, 255, 0)',
+];
+const RED = [
+  'rgba(255, 60, 73, 0)',
+  'rgba(255, 60, 73, 0.2)',
+  'rgba(255, 60, 73, 0)',
+];
+
+const RecordingBand = observer(function RecordingBand({
+  viewModel,
+}: {
+  viewModel: InputBarViewModel;
+}) {
+  const armed = viewModel.isCancelled;
+  return (
+    <View style={styles.cover} testID="recording-band" pointerEvents="none">
+      <Text style={[styles.prompt, {color: armed ? '#FF3C49' : '#FFFFFF'}]}>
+        {armed ? viewModel.cancelText : viewModel.recordingText}
+      </Text>
+      <LinearGradient colors={armed ? RED : BLUE} style={styles.band}>
+        <View style={styles.bars}>
+          {viewModel.amplitudeHistory.map((h, i) => (
+            <View
+              key={i}
+              style={[
+                styles.bar,
+                {
+                  height: h,
+                  opacity: amplitudeBarOpacity(i),
+                  backgroundColor: armed ? '#FF3C49' : '#00BCFF',
+                },
+              ]}
+            />
+          ))}
+        </View>
+      </LinearGradient>
+    </View>
+  );
+});
+
+export const InputView = observer(function InputView({
+  isLightMode = false,
+  viewModel,
+  onSendClick,
+  onStopClick,
+}: InputViewProps) {
+  renderProbe.hit('InputView');
+  const {showDialog} = useDialog();
+  const local = useRef({
+    width: 0,
+    height: 0,
+    pressStart: 0,
+    timer: null as ReturnType<typeof setTimeout> | null,
+    pressing: false,
+    mic: false,
+  });
+  const vmRef = useRef(viewModel);
+  vmRef.current = viewModel;
+
+  useEffect(() => {
+    viewModel.handleSendClick = onSendClick;
+    viewModel.handleStopClick = onStopClick;
+  }, [viewModel, onSendClick, onStopClick]);
+
+  useEffect(() => {
+    let alive = true;
+    if (!local.current.mic) {
+      void viewModel
+        .checkPermission(NormalPermission.MICROPHONE)
+        .then(granted => {
+          if (alive && granted) {
+            local.current.mic = true;
+          }
+        });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [viewModel]);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', state => {
+      const vm = vmRef.current;
+      if (
+        /inactive|background/.test(state) &&
+        vm.isRecording &&
+        local.current.mic
+      ) {
+        vm.setIsPanding(false);
+        vm.setIsRecording(false);
+        vm.handleCancelRecord();
+      }
+    });
+    return () => sub.remove();
+  }, []);
+
+  const responders = useMemo(() => {
+    const dialog: PermissionDialogCallback = (
+      permission,
+      title,
+      message,
+      cancelText,
+      settingText,
+    ) => {
+      const s = LanguageStrings();
+      showDialog({
+        title,
+        message: message || '',
+        cancelTitle: cancelText || s.cancel,
+        confirmTitle: settingText || s.confirm,
+        onConfirm: () => vmRef.current.openSetting(permission),
+      });
+    };
+    const canVoiceInput = (requireRecording = true): boolean => {
+      const vm = vmRef.current;
+      return (
+        local.current.mic &&
+        vm.sendState !== SendStatus.Sending &&
+        (!requireRecording || vm.isRecording)
+      );
+    };
+    const ensurePermission = async (): Promise<void> => {
+      if (!local.current.mic) {
+        local.current.mic = await vmRef.current.checkAndRequestPermission(
+          NormalPermission.MICROPHONE,
+          dialog,
+        );
+      }
+    };
+    const move = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      const vm = vmRef.current;
+      if (!canVoiceInput()) {
+        return;
+      }
+      const armed = g.dy < CANCEL_OFFSET;
+      if (armed !== vm.isCancelled) {
+        vm.setIsCancelled(armed);
+        hapticFeedback();
+      }
+    };
+    const release = () => {
+      const vm = vmRef.current;
+      if (!canVoiceInput()) {
+        return;
+      }
+      vm.setIsPanding(false);
+      vm.setIsRecording(false);
+      if (vm.isCancelled) {
+        vm.handleCancelRecord();
+      } else {
+        vm.handleStopRecord();
+      }
+      hapticFeedback();
+    };
+    const terminate = () => {
+      const vm = vmRef.current;
+      if (!canVoiceInput()) {
+        return;
+      }
+      vm.setIsPanding(false);
+      vm.setIsRecording(false);
+      vm.handleCancelRecord();
+      hapticFeedback();
+    };
+    const endPress = () => {
+      local.current.pressing = false;
+      if (local.current.timer !== null) {
+        clearTimeout(local.current.timer);
+        local.current.timer = null;
+      }
+    };
+    const mic = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderGrant: () => {
+        local.current.pressing = true;
+        local.current.pressStart = Date.now();
+        local.current.timer = setTimeout(() => {
+          local.current.timer = null;
+          void ensurePermission().then(() => {
+            const vm = vmRef.current;
+            if (canVoiceInput(false)) {
+              if (local.current.pressing && !vm.isRecording) {
+                vm.setIsPanding(true);
+                vm.setIsRecording(true);
+                vm.handleStartRecord();
+                hapticFeedback();
+              }
+            } else {
+              local.current.pressing = false;
+            }
+          });
+        }, HOLD_MS);
+      },
+      onPanResponderMove: move,
+      onPanResponderRelease: () => {
+        const short = Date.now() - local.current.pressStart < HOLD_MS;
+        release();
+        endPress();
+        if (short) {
+          hapticFeedback();
+          vmRef.current.setChatInoutState(ChatInoutStatus.NormalSpeech);
+        }
+      },
+      onPanResponderTerminate: () => {
+        terminate();
+        endPress();
+      },
+    });
+    const bar = PanResponder.create({
+      onStartShouldSetPanResponder: e =>
+        e.nativeEvent.pageX < local.current.width - 34,
+      onMoveShouldSetPanResponder: e =>
+        e.nativeEvent.pageX < local.current.width - 66,
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderGrant: () => {
+        void ensurePermission().then(() => {
+          const vm = vmRef.current;
+          if (canVoiceInput(false)) {
+            vm.setIsPanding(true);
+            vm.setIsRecording(true);
+            if (vm.isPending) {
+              vm.handleStartRecord();
+            }
+            hapticFeedback();
+          }
+        });
+      },
+      onPanResponderMove: move,
+      onPanResponderRelease: release,
+      onPanResponderTerminate: terminate,
+    });
+    return {mic, bar};
+  }, [showDialog]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    local.current.width = e.nativeEvent.layout.width;
+    local.current.height = e.nativeEvent.layout.height;
+  };
+  const vm = viewModel;
+  const s = LanguageStrings();
+  const sending = vm.sendState === SendStatus.Sending;
+  const stop = () => {
+    vm.handleStopClick?.();
+    vm.setChatState(SendStatus.NoSend);
+  };
+
+  let body: React.ReactNode;
+  if (vm.chatInputStatus === ChatInoutStatus.NormalSpeech) {
+    body = (
+      <View
+        style={styles.voiceBar}
+        testID="voice-bar"
+        {...responders.bar.panHandlers}>
+        <Text style={styles.voiceText}>{s.inputBarVoiceText}</Text>
+        <View style={styles.voiceButtons}>
+          <TouchableOpacity
+            testID="keyboard-button"
+            hitSlop={10}
+            style={styles.iconButton}
+            onPress={() => {
+              hapticFeedback();
+              vm.setChatInoutState(ChatInoutStatus.NormalKeyboard);
+            }}>
+            <ChatIcons.IconChatInputKeyboard width={36} height={36} />
+          </TouchableOpacity>
+          {sending ? (
+            <TouchableOpacity
+              testID="stop-button"
+              hitSlop={10}
+              style={[styles.iconButton, styles.stopGap]}
+              onPress={stop}>
+              <ChatIcons.IconChatStop width={36} height={36} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    );
+  } else {
+    const text = vm.message;
+    const multi = text.includes('\n') || text.length > 30;
+    let button: React.ReactNode;
+    if (sending) {
+      button = (
+        <TouchableOpacity
+          testID="stop-button"
+          accessibilityRole="button"
+          onPress={stop}>
+          <ChatIcons.IconChatStop />
+        </TouchableOpacity>
+      );
+    } else if (text.trim() !== '') {
+      button = (
+        <TouchableOpacity
+          testID="send-button"
+          accessibilityRole="button"
+          onPress={() => {
+            vm.setChatState(SendStatus.Sending);
+            vm.handleSendClick?.(vm.message, false);
+            vm.setMessage('');
+          }}>
+          <ChatIcons.IconChatSend />
+        </TouchableOpacity>
+      );
+    } else {
+      button = (
+        <View testID="mic-button" {...responders.mic.panHandlers}>
+          <ChatIcons.IconChatVoice />
+        </View>
+      );
+    }
+    body = (
+      <View style={[styles.keyboardRow, multi ? styles.multi : styles.single]}>
+        <TextInput
+          testID="input-text"
+          style={[
+            styles.input,
+            multi ? styles.inputTop : null,
+            {color: ThemeColors.chatInputText(false)},
+          ]}
+          value={text}
+          onChangeText={t => vm.setMessage(t)}
+          placeholder={vm.inputbarPlaceholder}
+          placeholderTextColor={ThemeColors.chatInputPlaceholder(false)}
+          selectionColor={ThemeColors.chatInputCursor(false)}
+          multiline
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+        />
+        {button}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={styles.container}
+      onLayout={onLayout}
+      testID={isLightMode ? 'input-view-light' : 'input-view'}>
+      {body}
+      {vm.isRecording ? <RecordingBand viewModel={vm} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: {width: '100%'},
+  keyboardRow: {
+    flexDirection: 'row',
+    borderRadius: 28,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
+  single: {alignItems: 'center'},
+  multi: {alignItems: 'flex-end'},
+  input: {
+    flex: 1,
+    minHeight: 38,
+    maxHeight: 64,
+    fontSize: 16,
+    paddingVertical: 8,
+    textAlignVertical: 'center',
+  },
+  inputTop: {textAlignVertical: 'top'},
+  voiceBar: {
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#2F2F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  voiceText: {color: '#FFFFFF', fontSize: 16},
+  voiceButtons: {
+    position: 'absolute',
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconButton: {width: 36, height: 36},
+  stopGap: {marginLeft: 8},
+  cover: {
+    ...absoluteFillStyle,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  prompt: {
+    position: 'absolute',
+    top: -44,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 14,
+  },
+  band: {height: 54, width: '100%', justifyContent: 'center'},
+  bars: {
+    height: 40,
+    marginHorizontal: 73,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bar: {width: 3, borderRadius: 1.5},
+});

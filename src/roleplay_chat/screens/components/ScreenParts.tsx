@@ -1,0 +1,250 @@
+import React, {forwardRef, useEffect, useRef, useState} from 'react';
+import {
+  AppState,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {LinearGradient} from '../../../platform';
+import {OrvessaImage} from '../../../ui_kit';
+import {DEFAULT_THEME_COLOR, safeThemeColor} from '../../domain/colorUtils';
+import {LanguageStrings} from '../../strings/LanguageStrings';
+import {IconBackArrow} from '../icons/ChatIcons';
+import {renderProbe} from '../renderProbe';
+import {svgIcon} from '../icons/svg';
+
+const NEW_CHAT_ICON = svgIcon(
+  `<svg viewBox="0 0 18 18" xmlns="http://www.w3.org/2000/svg"><path d="M9 2.5H4.5a2 2 0 0 0-2 2v6a2 2 0 0 0 2 2h1v3l3.5-3h4.5a2 2 0 0 0 2-2V9" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linejoin="round"/><path d="M14 1v5M11.5 3.5h5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/></svg>`,
+  {width: 18, height: 18},
+  'IconNewChat',
+);
+
+export interface ChatTitleViewProps {
+  isLightMode?: boolean;
+  icon?: string;
+  title?: string;
+  onBackPress: () => void;
+  onNewChatPress: () => void;
+}
+
+export const ChatTitleView = React.memo(function ChatTitleView({
+  isLightMode = false,
+  icon,
+  title,
+  onBackPress,
+  onNewChatPress,
+}: ChatTitleViewProps) {
+  renderProbe.hit('ChatTitleView');
+  return (
+    <View style={styles.title}>
+      <TouchableOpacity
+        testID="chat-back"
+        accessibilityRole="button"
+        style={styles.square}
+        onPress={onBackPress}>
+        <IconBackArrow width={36} height={36} isLightMode={isLightMode} />
+      </TouchableOpacity>
+      <TouchableOpacity activeOpacity={1} style={styles.who}>
+        {icon ? (
+          <OrvessaImage source={{uri: icon}} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar} />
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {title}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="chat-new"
+        accessibilityRole="button"
+        style={[styles.square, styles.center]}
+        onPress={onNewChatPress}>
+        <NEW_CHAT_ICON width={18} height={18} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+export interface BgGradientViewProps {
+  themeColor?: string;
+  background?: string;
+  video?: string;
+}
+
+/** The bot's picture under two bands of its theme colour. */
+export const BgGradientView = React.memo(function BgGradientView({
+  themeColor,
+  background,
+}: BgGradientViewProps) {
+  const {height} = useWindowDimensions();
+  // Gradient stops append an alpha pair: only a full #RRGGBB colour may be used.
+  const c = safeThemeColor(themeColor ?? DEFAULT_THEME_COLOR);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="bg-gradient">
+      {background ? (
+        <Image
+          source={{uri: background}}
+          resizeMode="cover"
+          style={[styles.picture, {height}]}
+        />
+      ) : null}
+      <LinearGradient
+        testID="bg-gradient-top"
+        colors={[`${c}80`, `${c}00`]}
+        style={[styles.band, {top: 0, height: 0.25 * height}]}
+      />
+      <LinearGradient
+        testID="bg-gradient-bottom"
+        colors={[`${c}00`, c]}
+        style={[styles.band, {bottom: 0, height: 0.65 * height}]}
+      />
+    </View>
+  );
+});
+
+export type FadingFlatListProps<T> = FlatListProps<T> & {
+  fadingLength?: number;
+  estimatedItemSize?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The message list: recycles rows, drops rows out of view and fades at its far edge. */
+function FadingFlatListInner<T>(
+  {
+    fadingLength = 100,
+    estimatedItemSize = 100,
+    style,
+    ...rest
+  }: FadingFlatListProps<T>,
+  ref: React.ForwardedRef<FlatList<T>>,
+) {
+  const {height} = useWindowDimensions();
+  // Enough rows for about two screens; the rest mount as the user scrolls.
+  const initial = Math.max(8, Math.ceil((height * 1.5) / estimatedItemSize));
+  return (
+    <View style={[styles.fill, style]}>
+      <FlatList
+        ref={ref}
+        fadingEdgeLength={fadingLength}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
+        removeClippedSubviews
+        {...rest}
+      />
+    </View>
+  );
+}
+
+export const FadingFlatList = forwardRef(FadingFlatListInner) as <T>(
+  props: FadingFlatListProps<T> & {ref?: React.Ref<FlatList<T>>},
+) => React.ReactElement;
+
+export function BotOfflineView({onClose}: {onClose: () => void}) {
+  const s = LanguageStrings();
+  return (
+    <View style={styles.offline} testID="bot-offline">
+      <Text style={styles.offlineText}>{s.BOT_OFFLINE}</Text>
+      <TouchableOpacity
+        testID="bot-offline-back"
+        accessibilityRole="button"
+        style={styles.offlineButton}
+        onPress={onClose}>
+        <Text style={styles.offlineButtonText}>{s.BACK}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** Whether the app is active; calls the handlers on the way to and from the foreground. */
+export function useAppForeground(
+  onForeground?: () => void,
+  onBackground?: () => void,
+): boolean {
+  const [active, setActive] = useState(AppState.currentState === 'active');
+  const last = useRef(AppState.currentState);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', next => {
+      const prev = last.current;
+      last.current = next;
+      if (prev !== 'active' && next === 'active') {
+        onForeground?.();
+        setActive(true);
+      } else if (prev === 'active' && next !== 'active') {
+        onBackground?.();
+        setActive(false);
+      }
+    });
+    return () => sub.remove();
+  }, [onForeground, onBackground]);
+  return active;
+}
+
+const styles = StyleSheet.create({
+  title: {
+    height: 60,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  square: {width: 36, height: 36},
+  center: {alignItems: 'center', justifyContent: 'center'},
+  who: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+  },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  name: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '500',
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+  picture: {position: 'absolute', top: 0, left: 0, width: '100%'},
+  band: {position: 'absolute', left: 0, right: 0},
+  fill: {flex: 1},
+  offline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    zIndex: 200,
+    backgroundColor: '#CC666666',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  offlineText: {color: '#FFFFFF', fontSize: 20, textAlign: 'center'},
+  offlineButton: {
+    marginTop: 40,
+    width: 130,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offlineButtonText: {color: '#000000', fontSize: 15},
+});
