@@ -6,6 +6,7 @@ import axios, {
 import {SharedLogger} from '../../platform';
 import {getHttpInstance} from './HttpInstance';
 import {HttpUtils} from './HttpUtils';
+import {isFormData} from './multipart';
 import {type HttpResponse} from './types';
 
 declare const __DEV__: boolean | undefined;
@@ -64,9 +65,10 @@ export function httpPost<T = unknown>(
   body: unknown = {},
   options?: AxiosRequestConfig,
 ): Promise<HttpResponse<T>> {
-  const isText = typeof body === 'string';
-  const data = isText ? body : JSON.stringify(body);
-  const headers = isText
+  // Texts and forms go as they are; anything else as its JSON text.
+  const passThrough = typeof body === 'string' || isFormData(body);
+  const data = passThrough ? body : JSON.stringify(body);
+  const headers = passThrough
     ? options?.headers
     : {'Content-Type': 'application/json', ...(options?.headers ?? {})};
   return getHttpInstance().post<T>(path, data, {...options, headers});
@@ -99,6 +101,8 @@ export function httpDeleteWithParams<T = unknown>(
 ): Promise<HttpResponse<T>> {
   return getHttpInstance().delete<T>(path, {
     params,
+    // An empty body keeps the JSON content type on the wire (a bodiless request drops it).
+    data: '',
     headers: {
       Authorization: authorization,
       'Accept-Encoding': 'gzip, deflate, br',

@@ -1,0 +1,406 @@
+import {FakeBackend, type FakeRequest} from '../../../dev/backend';
+import {SharedLogger, type LogLine} from '../../platform';
+import {HostSimulator, simulatorSignature} from '../../platform/simulator';
+import {
+  ApiConfig,
+  AppTools,
+  getServerHosts,
+  HttpClient,
+  httpDelete,
+  httpGet,
+  httpPost,
+  httpPostFormData,
+  httpPut,
+  HttpUtils,
+  NETWORK_REQUEST_STATUS,
+  setServerHosts,
+  updateAppInfo,
+} from '..';
+
+const TOKEN = 'user-token-7f3a9c';
+const EMPTY_DIGEST = 'SHA-256=47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
+const originalHosts = getServerHosts();
+
+let backend: FakeBackend;
+let other: FakeBackend;
+let sim: HostSimulator;
+let lines: LogLine[];
+let removeSink: () => void;
+
+function statusReports() {
+  return sim.reports
+    .filter(r => r.event === NETWORK_REQUEST_STATUS)
+    .map(r => r.params);
+}
+
+function only(requests: FakeRequest[]): FakeRequest {
+  expect(requests).toHaveLength(1);
+  return requests[0]!;
+}
+
+/** Fakes only the clock, so sockets and the client's own timers keep running. */
+function fixClock(iso: string) {
+  jest.useFakeTimers({
+    now: new Date(iso),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+  other = await FakeBackend.start();
+});
+
+afterAll(async () => {
+  setServerHosts({api: originalHosts.api});
+  await backend.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  backend.clearRoutes();
+  other.clearRoutes();
+  sim = HostSimulator.install({platform: 'android'});
+  setServerHosts({api: {development: backend.url, production: backend.url}});
+  ApiConfig.config = {};
+  ApiConfig.connectedTimeout = 10000;
+  updateAppInfo({
+    appInfo: JSON.stringify({
+      serverType: 2,
+      deviceId: 'dev-9',
+      currentLanguage: 'en',
+    }),
+  });
+  ApiConfig.setApiUserHeaders({token: TOKEN});
+  lines = [];
+  removeSink = SharedLogger.getInstance().addSink(line => lines.push(line));
+});
+
+afterEach(() => {
+  removeSink();
+  jest.useRealTimers();
+  HostSimulator.uninstall();
+});
+
+describe('signed requests', () => {
+  it('stamps a GET with the common, bearer and signature headers', async () => {
+    fixClock('2024-03-05T08:04:09Z');
+    backend.ok('GET', '/api/v1.0/core/chat/tts/voices', []);
+    await httpGet('/api/v1.0/core/chat/tts/voices', {page: 2, q: 'a b'});
+    const request = only(backend.requests);
+    const date = 'Tue, 05 Mar 2024 08:04:09 GMT';
+    expect(request.query).toEqual({page: '2', q: 'a b'});
+    expect(request.headers).toMatchObject({
+      host: backend.url.replace('http://', ''),
+      accept: 'application/json',
+      'x-tavrin-deviceid': 'dev-9',
+      'accept-language': 'en',
+      'x-tavrin-platform': 'android',
+      'x-tavrin-authorization': `Bearer ${TOKEN}`,
+      'x-date': date,
+      digest: EMPTY_DIGEST,
+      authorization: expect.stringContaining(
+        `signature="${simulatorSignature(`x-date: ${date}\ndigest: ${EMPTY_DIGEST}`)}"`,
+      ),
+    });
+  });
+
+  it('signs exactly the bytes that are sent and lets the signature and common headers win', async () => {
+    backend.ok('POST', '/api/v1/report', {});
+    await httpPost(
+      '/api/v1/report',
+      {text: '你好', n: [1, 2]},
+      {
+        headers: {
+          Authorization: 'caller',
+          Accept: 'text/plain',
+          'X-Trace': 't1',
+        },
+      },
+    );
+    const request = only(backend.requests);
+    expect(request.rawBody).toBe('{"text":"你好","n":[1,2]}');
+    expect(request.headers.digest).toBe(
+      AppTools.Encrypt.digestEncrypt(request.rawBody),
+    );
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toMatch(/^hmac username=/);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['x-trace']).toBe('t1');
+  });
+
+  it.each([
+    ['a text body, unchanged', '  {"a": 1} ', '  {"a": 1} '],
+    ['a form', {taskId: 'a b', count: 1}, 'taskId=a%20b&count=1'],
+  ])('sends %s', async (_case, body, wire) => {
+    backend.ok('POST', '/p', {});
+    if (typeof body === 'string') await httpPost('/p', body);
+    else await httpPostFormData('/p', body);
+    const request = only(backend.requests);
+    expect(request.rawBody).toBe(wire);
+    expect(request.headers.digest).toBe(AppTools.Encrypt.digestEncrypt(wire));
+  });
+
+  it('sends a DELETE with the signature in place of the empty authorization', async () => {
+    backend.ok('DELETE', '/x', {});
+    await httpDelete('/x', '');
+    const request = only(backend.requests);
+    expect(request.headers.authorization).toMatch(
+      /^hmac username=".+", algorithm="hmac-sha1"/,
+    );
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.digest).toBe(EMPTY_DIGEST);
+  });
+
+  it('sends a form of text parts as its rendering and signs a file part by name only', async () => {
+    fixClock('2024-03-05T08:04:09Z');
+    const boundary = `----WebKitFormBoundary${Date.parse('2024-03-05T08:04:09Z')}`;
+    backend.ok('POST', '/api/v1.0/file/parse', {});
+    const texts = new FormData();
+    texts.append('a', '1');
+    texts.append('b', 'two');
+    await httpPost('/api/v1.0/file/parse', texts);
+    const rendering =
+      `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="b"\r\n\r\ntwo\r\n--${boundary}--\r\n`;
+    const first = only(backend.requests);
+    expect(first.rawBody).toBe(rendering);
+    expect(first.headers['content-type']).toBe(
+      `multipart/form-data; boundary=${boundary}`,
+    );
+    expect(first.headers.digest).toBe(
+      AppTools.Encrypt.digestEncrypt(rendering),
+    );
+
+    backend.requests.length = 0;
+    const withFile = new FormData();
+    withFile.append(
+      'file',
+      new File(['SECRET-BYTES'], 'a.png', {type: 'image/png'}),
+    );
+    await httpPost('/api/v1.0/file/parse', withFile);
+    const signedText =
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      `Content-Type: image/png\r\n\r\na.png\r\n--${boundary}--\r\n`;
+    const second = only(backend.requests);
+    expect(second.headers.digest).toBe(
+      AppTools.Encrypt.digestEncrypt(signedText),
+    );
+    expect(second.rawBody).not.toBe(signedText);
+  });
+});
+
+describe('addresses', () => {
+  it('takes the base URL from the configuration for each request', async () => {
+    backend.ok('GET', '/a', {});
+    other.ok('GET', '/a', {});
+    await httpGet('/a');
+    ApiConfig.setBaseURL(other.url);
+    await httpGet('/a');
+    expect(backend.requests).toHaveLength(1);
+    expect(other.requests).toHaveLength(1);
+  });
+
+  it('sends absolute addresses of other hosts with only the caller headers', async () => {
+    other.route('PUT', '/upload/obj', () => ({status: 200, body: ''}));
+    await httpPut(
+      `${other.url}/upload/obj?X-Sig=abc`,
+      'bytes',
+      'presigned-auth',
+    );
+    const request = only(other.requests);
+    expect(request.headers.authorization).toBe('presigned-auth');
+    const leaked = Object.keys(request.headers).filter(
+      name =>
+        name.startsWith('x-tavrin') || name === 'digest' || name === 'x-date',
+    );
+    expect(leaked).toEqual([]);
+    // Presigned queries stay out of analytics.
+    expect(statusReports()[0]).toMatchObject({
+      url: `${other.url}/upload/obj`,
+      path: '/upload/obj',
+    });
+  });
+
+  it('still signs absolute addresses on the API host', async () => {
+    backend.ok('GET', '/abs', {});
+    await httpGet(`${backend.url}/abs`);
+    expect(only(backend.requests).headers['x-tavrin-authorization']).toBe(
+      `Bearer ${TOKEN}`,
+    );
+  });
+});
+
+describe('outcomes', () => {
+  const client = () => new HttpClient();
+
+  it.each([
+    [
+      'envelope code 0',
+      () => backend.ok('GET', '/r', {n: 1}),
+      {success: true, data: {n: 1}},
+    ],
+    [
+      'a business failure',
+      () => backend.fail('GET', '/r', 500, 'busy'),
+      {success: false, data: null},
+    ],
+    [
+      'a body that is not an envelope',
+      () => backend.route('GET', '/r', () => ({body: 'plain'})),
+      {success: false, data: undefined},
+    ],
+    [
+      'a 404',
+      () => backend.route('GET', '/r', () => ({status: 404, body: {}})),
+      {success: false, error: 'Request failed with status code 404'},
+    ],
+  ])('HttpClient.get answers %s', async (_case, arrange, expected) => {
+    arrange();
+    await expect(client().get('/r')).resolves.toEqual(expected);
+  });
+
+  it('adds the envelope code to form posts and never throws for a thrown text', async () => {
+    backend.fail('POST', '/task', 202004, 'too fast');
+    await expect(
+      client().postFormData('/task', {taskId: 't'}),
+    ).resolves.toEqual({
+      success: false,
+      data: null,
+      code: 202004,
+    });
+    expect(client().handleError('boom', 'POST', '/task')).toEqual({
+      success: false,
+      error: 'Unknown error',
+    });
+  });
+
+  it.each([
+    [
+      'a success',
+      () => backend.ok('GET', '/s', {}),
+      {error_code: '0', error_message: ''},
+    ],
+    [
+      'a business failure',
+      () => backend.fail('GET', '/s', 500, 'server busy'),
+      {error_code: '500', error_message: 'server busy'},
+    ],
+    [
+      'a non-envelope body',
+      () => backend.route('GET', '/s', () => ({body: 'x'})),
+      {error_code: '', error_message: ''},
+    ],
+    [
+      'a 404',
+      () => backend.route('GET', '/s', () => ({status: 404, body: {}})),
+      {error_code: '404', error_message: 'Request failed with status code 404'},
+    ],
+  ])(
+    'reports network_request_status for %s',
+    async (_case, arrange, expected) => {
+      arrange();
+      await httpGet('/s', {q: 1}).catch(() => undefined);
+      const [report] = statusReports();
+      expect(report).toEqual({
+        url: `${backend.url}/s?q=1`,
+        path: '/s?q=1',
+        host: backend.url.replace('http://', ''),
+        elapsed_time: expect.stringMatching(/^\d+(\.\d+)?$/),
+        moduleName: null,
+        devMode: false,
+        ...expected,
+      });
+    },
+  );
+
+  it('reports a refused connection with its failure code rather than a success code', async () => {
+    const closed = await FakeBackend.start();
+    const url = closed.url;
+    await closed.close();
+    ApiConfig.setBaseURL(url);
+    await expect(httpGet('/gone')).rejects.toMatchObject({code: 'ERR_NETWORK'});
+    expect(statusReports()[0]).toMatchObject({
+      error_code: 'ERR_NETWORK',
+      path: '/gone',
+    });
+  });
+
+  it('times out after the connect time-out as ECONNABORTED', async () => {
+    let release: () => void = () => undefined;
+    backend.route(
+      'GET',
+      '/slow',
+      () =>
+        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
+    );
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+      ],
+    });
+    const pending = httpGet('/slow');
+    const outcome = pending.then(
+      () => 'resolved',
+      (error: {code?: string}) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(9999);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('ECONNABORTED');
+    expect(statusReports()[0]).toMatchObject({error_code: 'ECONNABORTED'});
+    release();
+  });
+
+  it('keeps the bearer token and the signature out of every log line of a failing request', async () => {
+    backend.route('POST', '/fails', () => ({
+      status: 500,
+      body: {code: 1, msg: 'no'},
+    }));
+    const outcome = await new HttpClient().post('/fails', {password: 'p4ss'});
+    expect(outcome.success).toBe(false);
+    const signature = String(
+      only(backend.requests).headers.authorization,
+    ).match(/signature="([^"]+)"/)?.[1];
+    expect(signature).toBeTruthy();
+    const text = [...lines.map(l => l.text), ...sim.logs.map(l => l.text)].join(
+      '\n',
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(signature);
+    expect(text).toContain(
+      'POST /fails failed: Request failed with status code 500',
+    );
+  });
+});
+
+describe('HttpUtils', () => {
+  it.each([
+    [{taskId: 'a b', count: 1}, 'taskId=a%20b&count=1'],
+    [{'k&': '=v'}, 'k%26=%3Dv'],
+    [{}, ''],
+  ])('serializes %j as %s', (params, text) => {
+    expect(HttpUtils.serializeToFormUrlEncoded(params)).toBe(text);
+  });
+
+  it.each([
+    ['abc', 'abc'],
+    ['', ''],
+  ])('leaves the non-numeric text %j unchanged', (value, out) => {
+    expect(HttpUtils.formatStrNumToLocaleString(value)).toBe(out);
+  });
+});
