@@ -1,7 +1,58 @@
-// Placeholder until the page lands: a minimal root so the bundle registers every page.
-import React from 'react';
-import {Text} from 'react-native';
-
-export function SharedSearchPage(): React.ReactElement {
-  return React.createElement(Text, null, 'Orvessa_Search');
-}
+export {SharedSearchPage} from './SharedSearchPage';
+export {
+  SharedSearchMain,
+  type SharedSearchMainProps,
+} from './screens/SharedSearchMain';
+export {
+  SharedSearchMainViewModel,
+  type SearchPushListener,
+} from './viewmodel/SharedSearchMainViewModel';
+export {
+  SharedSearchUseCase,
+  type SearchDataSource,
+} from './domain/SharedSearchUseCase';
+export {SharedSearchRepositoryImpl} from './data/SharedSearchRepositoryImpl';
+export {SharedSearchRemoteDataSource} from './data/SharedSearchRemoteDataSource';
+export {SharedSearchLocalDataSource} from './data/SharedSearchLocalDataSource';
+export {apiRequest, SearchRequestError} from './data/apiRequest';
+export {
+  LoadType,
+  SharedSearchEntityImpl,
+  type SearchConversationItem,
+  type SearchShownTurn,
+  type SharedSearchEntity,
+} from './domain/entities';
+export {
+  splitHighlightSegments,
+  type HighlightSegment,
+} from './domain/highlight';
+export {UrlBuilder, formEncode} from './domain/UrlBuilder';
+export {
+  ApiConstants,
+  NativeMessageBySharedSearch,
+  SEARCH_PAGE_NAME,
+  SearchApiPaths,
+  SHARED_SEARCH_MODULE,
+} from './constants';
+export {
+  SharedSearchLanguageStrings,
+  type SharedSearchStrings,
+} from './strings/SharedSearchLanguageStrings';
+export {
+  SearchHeader,
+  type SearchHeaderProps,
+} from './screens/components/SearchHeader';
+export {
+  HighlightedText,
+  type HighlightedTextProps,
+} from './screens/components/HighlightedText';
+export {
+  emptyView,
+  errorView,
+  loadingView,
+  type SearchFooterProps,
+} from './screens/components/SearchFooters';
+export {
+  SharedSearchIconsBySvg,
+  type SearchIconProps,
+} from './screens/components/SharedSearchIconsBySvg';
