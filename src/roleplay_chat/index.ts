@@ -57,7 +57,18 @@ export {
   type InputViewProps,
 } from './screens/components/InputView';
 export {ChatIcons, IconBackArrow} from './screens/icons/ChatIcons';
-export * as MenuIcons from './screens/icons/MenuIcons';
+export {
+  IconLike,
+  IconLikeSelected,
+  IconDislike,
+  IconDislikeSelected,
+  IconCopy,
+  IconRegenerate,
+  IconShare,
+  IconReport,
+  IconDelete,
+  IconPopViewArrow,
+} from './screens/icons/MenuIcons';
 export {renderProbe} from './screens/renderProbe';
 
 export {
