@@ -77,7 +77,14 @@ test('the shared dialog, both sheets and the gradient dialog open and answer', a
     .getByText('Pick how the assistant answers.', {exact: true})
     .waitFor();
   // The pill button is disabled in the inline sheet: a press does nothing.
-  await page.getByText('Save', {exact: true}).click();
+  const save = page.getByRole('button', {name: 'Save'});
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+  await save.click({force: true});
+  await page.waitForTimeout(200);
+  assert.equal(
+    await page.getByTestId('gallery-last-action').innerText(),
+    'Confirmed',
+  );
   await page
     .getByText('Pick how the assistant answers.', {exact: true})
     .waitFor();

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
@@ -171,7 +171,7 @@ describe('DialogProvider', () => {
 
   it('useDialog outside a provider throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(renderWithProviders(<Opener options={{}} />)).rejects.toThrow(
+    await expect(render(<Opener options={{}} />)).rejects.toThrow(
       'useDialog must be used within DialogProvider',
     );
     jest.mocked(console.error).mockRestore();

@@ -1,10 +1,9 @@
-import {act, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text, useColorScheme, type ColorSchemeName} from 'react-native';
 
 // What the system may answer: a scheme, or nothing at all.
 type Scheme = ColorSchemeName | null;
-import {renderWithProviders} from '../../../test/render';
 import {MessageChannelClient} from '../../frame';
 import {SafeAreaProvider} from '../../platform';
 import {HostSimulator, type SimPlatform} from '../../platform/simulator';
@@ -31,6 +30,15 @@ function probe(): string {
   return String(screen.getByTestId('probe').props.children);
 }
 
+// The provider is what these tests look at, so they build the page's providers themselves.
+async function renderBare(ui: React.ReactElement) {
+  const view = await render(<SafeAreaProvider>{ui}</SafeAreaProvider>);
+  // Re-render inside the same providers, so the page keeps its state.
+  const rerender = (next: React.ReactElement) =>
+    view.rerender(<SafeAreaProvider>{next}</SafeAreaProvider>);
+  return {view, rerender};
+}
+
 async function renderPage(
   platform: SimPlatform,
   scheme: Scheme,
@@ -39,15 +47,11 @@ async function renderPage(
   const sim = HostSimulator.install({platform});
   systemScheme.mockReturnValue(scheme as ColorSchemeName);
   const channel = new MessageChannelClient(PAGE);
-  const view = await renderWithProviders(
+  const {view, rerender} = await renderBare(
     <ChannelProvider moduleName={PAGE} channel={channel}>
       {ui}
     </ChannelProvider>,
-    {sim},
   );
-  // Re-render inside the same providers, so the page keeps its state.
-  const rerender = (next: React.ReactElement) =>
-    view.rerender(<SafeAreaProvider>{next}</SafeAreaProvider>);
   return {sim, channel, view, rerender};
 }
 
@@ -162,8 +166,8 @@ describe('theme resolution', () => {
     ['android', 'null|false'],
     ['ios', 'null|true'],
   ])('outside any provider on %s gives %s', async (platform, expected) => {
-    const sim = HostSimulator.install({platform});
-    await renderWithProviders(<Probe />, {sim});
+    HostSimulator.install({platform});
+    await renderBare(<Probe />);
     expect(probe()).toBe(expected);
   });
 
@@ -201,14 +205,13 @@ describe('provider values', () => {
   }
 
   it('hands down the given channel and sdk unchanged', async () => {
-    const sim = HostSimulator.install({platform: 'ios'});
+    HostSimulator.install({platform: 'ios'});
     const channel = new MessageChannelClient('WalletPage');
     const sdk = {name: 'coin-sdk'};
-    await renderWithProviders(
+    await renderBare(
       <ChannelProvider moduleName="WalletPage" channel={channel} sdk={sdk}>
         <Values />
       </ChannelProvider>,
-      {sim},
     );
     expect(screen.getByTestId('values').props.children).toBe(
       'WalletPage|coin-sdk',
@@ -217,12 +220,11 @@ describe('provider values', () => {
 
   it('builds a channel named after the module when none is given, and listens on it', async () => {
     const sim = HostSimulator.install({platform: 'android'});
-    await renderWithProviders(
+    await renderBare(
       <ChannelProvider moduleName="BuiltHere">
         <Values />
         <Probe />
       </ChannelProvider>,
-      {sim},
     );
     expect(screen.getByTestId('values').props.children).toBe(
       'BuiltHere|absent',
@@ -234,14 +236,13 @@ describe('provider values', () => {
   });
 
   it('refuses an sdk without a channel', async () => {
-    const sim = HostSimulator.install({platform: 'ios'});
+    HostSimulator.install({platform: 'ios'});
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
-      renderWithProviders(
+      renderBare(
         <ChannelProvider moduleName="WalletPage" sdk={{}}>
           <Values />
         </ChannelProvider>,
-        {sim},
       ),
     ).rejects.toThrow(
       'sdk 不为空时 channel必须外部传入 因为sdk 和内部channel需要保持一致',

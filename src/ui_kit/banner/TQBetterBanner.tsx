@@ -8,7 +8,6 @@ import React, {
 import {
   Dimensions,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {getHostPlatform} from '../../platform';
 
 export type IndicatorGroupPosition = 'left' | 'right' | 'center';
 
@@ -250,7 +250,7 @@ export class TQBetterBanner extends PureComponent<
   };
 
   private readonly onTouchEnd = (): void => {
-    if (Platform.OS === 'android') {
+    if (getHostPlatform() === 'android') {
       const offset = this.lastOffset;
       this.later(TOUCH_SETTLE_DELAY, () => {
         if (this.lastOffset === offset) {

@@ -5,8 +5,9 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import {Platform, useColorScheme} from 'react-native';
+import {useColorScheme} from 'react-native';
 import {MessageChannelClient, NativeMessageStrings} from '../../frame';
+import {getHostPlatform} from '../../platform';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -24,7 +25,7 @@ const SDK_NEEDS_CHANNEL =
   'sdk 不为空时 channel必须外部传入 因为sdk 和内部channel需要保持一致';
 
 function isAndroid(): boolean {
-  return Platform.OS === 'android';
+  return getHostPlatform() === 'android';
 }
 
 function initialTheme(scheme: string | null | undefined): ThemeMode {

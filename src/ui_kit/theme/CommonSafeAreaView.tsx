@@ -1,6 +1,6 @@
 import React, {type ReactNode} from 'react';
-import {Platform, StyleSheet} from 'react-native';
-import {SafeAreaView, type Edge} from '../../platform';
+import {StyleSheet} from 'react-native';
+import {SafeAreaView, getHostPlatform, type Edge} from '../../platform';
 import {isLightModeTheme} from './ChannelProvider';
 import {ThemeColors} from './ThemeColors';
 
@@ -14,7 +14,7 @@ export interface CommonSafeAreaViewProps {
 
 function defaultEdges(): readonly SafeAreaEdge[] {
   // Android draws the page under both system bars; elsewhere the home indicator area stays usable.
-  return Platform.OS === 'android' ? ['top', 'bottom'] : ['top'];
+  return getHostPlatform() === 'android' ? ['top', 'bottom'] : ['top'];
 }
 
 export function CommonSafeAreaView({
