@@ -17,6 +17,14 @@ const quietLogger: ChatApiLogger = {
   },
 };
 
+const REACTION_ACTIONS = new Set([
+  'like',
+  'dislike',
+  'cancel',
+  'cancel,like',
+  'cancel,dislike',
+]);
+
 const seg = (value: string | null | undefined): string =>
   encodeURIComponent(value ?? '');
 
@@ -98,7 +106,7 @@ export class ChatApiClient {
     body: FeedbackBody,
   ): Promise<HttpResult> {
     return this.http.post(
-      `/api/v1.0/core/conversations/users/${seg(userId)}/bots/${seg(botId)}/turns/${seg(turnId)}?actions=${actions}`,
+      `/api/v1.0/core/conversations/users/${seg(userId)}/bots/${seg(botId)}/turns/${seg(turnId)}?actions=${REACTION_ACTIONS.has(actions) ? actions : encodeURIComponent(actions)}`,
       body,
     );
   }

@@ -41,24 +41,33 @@ export function PopView({
   selectedMessage,
   close,
 }: PopViewProps) {
-  const [mounted, setMounted] = useState(visible);
+  // Stays drawn (unchanged, still taking taps) for a moment after it is hidden.
+  const [lastVisible, setLastVisible] = useState(visible);
+  const [lingering, setLingering] = useState(false);
   const [opaque, setOpaque] = useState(false);
-  useEffect(() => {
+  if (lastVisible !== visible) {
+    setLastVisible(visible);
+    setLingering(!visible);
     if (visible) {
-      setMounted(true);
+      setOpaque(false);
+    }
+  }
+  useEffect(() => {
+    if (!lingering) {
       return undefined;
     }
-    setOpaque(false);
-    const timer = setTimeout(() => setMounted(false), HIDE_DELAY_MS);
+    const timer = setTimeout(() => setLingering(false), HIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, [lingering]);
   useEffect(() => {
-    // Drawn once transparent, then shown, so the box never flashes at a stale place.
-    if (visible && mounted && !opaque) {
-      setOpaque(true);
+    if (!visible || opaque) {
+      return undefined;
     }
-  }, [visible, mounted, opaque]);
-  if (!mounted && !visible) {
+    // Drawn once transparent, then shown on the next frame, so it never flashes at a stale place.
+    const frame = requestAnimationFrame(() => setOpaque(true));
+    return () => cancelAnimationFrame(frame);
+  }, [visible, opaque]);
+  if (!visible && !lingering) {
     return null;
   }
   const height = menuItems.length === 1 ? 75 : 150;

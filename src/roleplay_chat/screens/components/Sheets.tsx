@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {
   Animated,
   Keyboard,
@@ -204,7 +204,7 @@ export function SharePopupView({
   onShareOptionSelected,
 }: SharePopupViewProps) {
   const [options, setOptions] = useState<ShareOptionId[]>([]);
-  const slide = useRef(new Animated.Value(300)).current;
+  const [slide] = useState(() => new Animated.Value(300));
   useEffect(() => {
     let alive = true;
     void availableOptions().then(ids => {

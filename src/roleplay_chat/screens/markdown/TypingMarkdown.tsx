@@ -61,10 +61,14 @@ function TypingMarkdownView({
   markdownStyle,
 }: TypingMarkdownProps) {
   const [parser] = useState(createChatMarkdownParser);
+  // Compared by value: a new but equal style object keeps the merged map (and the blocks) as they are.
   const styleKey = JSON.stringify(markdownStyle ?? null);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- compared by value through styleKey
   const style = useMemo(
-    () => mergeStyles(theme, markdownStyle),
+    () =>
+      mergeStyles(
+        theme,
+        JSON.parse(styleKey) as MarkdownStyleOverrides | undefined,
+      ),
     [theme, styleKey],
   );
   const rules = useMemo(() => createChatRules(theme), [theme]);
