@@ -419,7 +419,7 @@ const RANKS: Record<string, number> = {
 };
 const rank = (name: string) => RANKS[name] ?? 99;
 
-class Recorder extends SSEMiddleware<SSEMessage, unknown, unknown> {
+class Recorder extends SSEMiddleware<SSEMessage, never, unknown> {
   constructor(
     name: string,
     priority: number,
