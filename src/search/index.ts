@@ -56,3 +56,8 @@ export {
   SharedSearchIconsBySvg,
   type SearchIconProps,
 } from './screens/components/SharedSearchIconsBySvg';
+export {
+  claimsEdgeSwipe,
+  edgeSwipeCloses,
+  edgeSwipeOffset,
+} from './domain/edgeSwipe';

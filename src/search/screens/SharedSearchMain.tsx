@@ -19,6 +19,11 @@ import {
   ThemeColors,
   useChannel,
 } from '../../ui_kit';
+import {
+  claimsEdgeSwipe,
+  edgeSwipeCloses,
+  edgeSwipeOffset,
+} from '../domain/edgeSwipe';
 import {LoadType, type SearchConversationItem} from '../domain/entities';
 import {SharedSearchMainViewModel} from '../viewmodel/SharedSearchMainViewModel';
 import {emptyView, errorView, loadingView} from './components/SearchFooters';
@@ -34,9 +39,6 @@ const SHOW_MS = 320;
 const SLIDE_MS = 250;
 const CANCEL_WIDTH = 50;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
-const EDGE_ZONE = 50;
-const CLAIM_DISTANCE = 10;
-const CLOSE_RATIO = 0.55;
 
 function hiddenOffset(): number {
   return Platform.OS === 'ios' ? 54 : 48;
@@ -183,12 +185,12 @@ export const SharedSearchMain = observer(function SharedSearchMain(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dx > CLAIM_DISTANCE && gesture.x0 < EDGE_ZONE,
+          claimsEdgeSwipe(gesture.dx, gesture.x0),
         onPanResponderMove: (_event, gesture) => {
-          offsetX.setValue(Math.min(Math.max(gesture.dx, 0), widthRef.current));
+          offsetX.setValue(edgeSwipeOffset(gesture.dx, widthRef.current));
         },
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > widthRef.current * CLOSE_RATIO) {
+          if (edgeSwipeCloses(gesture.dx, widthRef.current)) {
             slideOut();
           } else {
             Animated.timing(offsetX, {
