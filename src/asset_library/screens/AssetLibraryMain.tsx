@@ -92,7 +92,7 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
         refreshControl={
           <RefreshControl
             refreshing={vm.refreshing}
-            onRefresh={vm.refreshAssets}
+            onRefresh={() => void vm.refreshAssets()}
             tintColor={theme.textSecondary}
             colors={[theme.textSecondary]}
           />
@@ -115,7 +115,9 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
         : strings.loadFailed;
     body = (
       <View style={styles.center}>
-        <TouchableOpacity onPress={vm.loadAssets} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={() => void vm.loadAssets()}
+          accessibilityRole="button">
           <Text style={[styles.stateText, {color: theme.textSecondary}]}>
             {text}
           </Text>

@@ -40,6 +40,7 @@ export interface AssetPreviewProps {
 }
 
 const BUTTON_SIZE = 36;
+const MEASURE_GRACE_MS = 250;
 
 interface Measurable {
   measureInWindow(
@@ -114,20 +115,24 @@ export const AssetPreview = observer(function AssetPreview({
 
   const openMenu = useCallback(() => {
     const target = moreRef.current as unknown as Measurable | null;
+    let shown = false;
+    const show = (next: MenuAnchor | null) => {
+      if (shown) return;
+      shown = true;
+      setAnchor(next);
+      setMenuVisible(true);
+    };
     const measure = () => {
       if (!target?.measureInWindow) {
-        setAnchor(null);
-        setMenuVisible(true);
+        show(null);
         return;
       }
+      // A view that never reports its frame still gets the menu, at the default place.
+      setTimeout(() => show(null), MEASURE_GRACE_MS);
       target.measureInWindow((x, y, width, height) => {
         const w = width || BUTTON_SIZE;
         const h = height || BUTTON_SIZE;
-        setAnchor({
-          top: y + h + 4,
-          right: Dimensions.get('window').width - (x + w),
-        });
-        setMenuVisible(true);
+        show({top: y + h + 4, right: Dimensions.get('window').width - (x + w)});
       });
     };
     if (Platform.OS === 'android') requestAnimationFrame(measure);

@@ -210,6 +210,6 @@ export function ArticleMarkdown({markdown, theme}: ArticleMarkdownProps) {
 
 const imageStyles = StyleSheet.create({
   frame: {width: '100%', marginVertical: 12},
-  image: {width: '100%'},
+  image: {alignSelf: 'stretch'},
   caption: {fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 8},
 });

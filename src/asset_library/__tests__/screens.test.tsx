@@ -1,0 +1,270 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
+import {AppState, Linking} from 'react-native';
+import {renderWithProviders} from '../../../test/render';
+import {
+  ArticleMarkdown,
+  AssetLibraryTheme,
+  SharedAssetDetailPage,
+  SharedAssetLibraryPage,
+  SharedVantoDocDetailPage,
+} from '../index';
+import {DOC_PATHS} from '../../../dev/backend/docService';
+import {resetDocService, setUpDocService} from './harness';
+
+const env = setUpDocService();
+const appInfo = (lang = 'zh-CN') =>
+  JSON.stringify({
+    serverType: 1,
+    deviceId: 'device-1',
+    currentLanguageCode: lang,
+  });
+
+const library = [
+  {
+    id: 'w1',
+    docs: [
+      {
+        id: 'old',
+        title: 'Old notes.txt',
+        updatedAt: new Date(2025, 0, 2).getTime(),
+      },
+      {
+        id: 'new',
+        title: 'A & B = report.pdf',
+        updatedAt: new Date(2025, 2, 7).getTime(),
+      },
+    ],
+  },
+];
+
+describe('asset library page', () => {
+  const loads = () =>
+    env.sim.reports.filter(r => r.event === 'asset_library_load');
+  it('lists newest first, opens a tapped document and deletes after confirmation', async () => {
+    resetDocService(env, library);
+    await renderWithProviders(
+      <SharedAssetLibraryPage params={{appInfo: appInfo()}} />,
+      {sim: env.sim},
+    );
+    const newest = await screen.findByText('A & B = report.pdf');
+    const titles = screen
+      .getAllByText(/notes|report/)
+      .map(n => n.props.children);
+    expect(titles).toEqual(['A & B = report.pdf', 'Old notes.txt']);
+    expect(screen.getByText('2025.03.07')).toBeOnTheScreen();
+    expect(screen.getByTestId('asset-file-icon-PDF')).toBeOnTheScreen();
+
+    await fireEvent.press(newest);
+    const [open] = env.sim.pushesOf('openPage');
+    expect((open?.params as {url: string}).url).toBe(
+      'orvs://router/rn/container?moduleName=Orvessa_AssetDetail&docId=new&title=A%20%26%20B%20%3D%20report.pdf&workspaceId=w1',
+    );
+
+    await fireEvent(screen.getByText('Old notes.txt'), 'longPress');
+    expect(screen.getByText('确认删除「Old notes.txt」？')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('删除'));
+    await waitFor(() => expect(screen.queryByText('Old notes.txt')).toBeNull());
+    expect(
+      env.backend.requests.filter(r => r.method === 'DELETE').map(r => r.path),
+    ).toEqual([DOC_PATHS.canvas('w1', 'old')]);
+  });
+
+  it('cancelling the dialog deletes nothing', async () => {
+    resetDocService(env, [
+      {id: 'w1', docs: [{id: 'kept', title: 'Old notes.txt', updatedAt: 1}]},
+    ]);
+    await renderWithProviders(
+      <SharedAssetLibraryPage params={{appInfo: appInfo()}} />,
+      {sim: env.sim},
+    );
+    await fireEvent(await screen.findByText('Old notes.txt'), 'longPress');
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('确认删除「Old notes.txt」？')).toBeNull();
+    expect(
+      env.backend.requests.filter(r => r.method === 'DELETE'),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['zh-CN', '暂无资产，点击刷新'],
+    ['en-US', 'No assets, tap to refresh'],
+    ['fr', '暂无资产，点击刷新'],
+  ])(
+    'an empty library in %s says %s and reloads when tapped',
+    async (lang, text) => {
+      resetDocService(env, [], {
+        host: {appInfo: {serverType: 1, currentLanguageCode: lang}},
+      });
+      await renderWithProviders(
+        <SharedAssetLibraryPage params={{appInfo: appInfo(lang)}} />,
+        {sim: env.sim},
+      );
+      await fireEvent.press(await screen.findByText(text));
+      await waitFor(() => expect(loads()).toHaveLength(2));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it('reloads when the app comes back to the foreground', async () => {
+    resetDocService(env, [
+      {id: 'w1', docs: [{id: 'fg', title: 'Old notes.txt', updatedAt: 1}]},
+    ]);
+    await renderWithProviders(
+      <SharedAssetLibraryPage params={{appInfo: appInfo()}} />,
+      {sim: env.sim},
+    );
+    await screen.findByText('Old notes.txt');
+    const listener = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.at(-1)?.[1];
+    await act(async () => listener?.('active'));
+    expect(screen.getByTestId('asset-list-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(screen.getByText('Old notes.txt')).toBeOnTheScreen();
+  });
+});
+
+describe('document preview pages', () => {
+  const preview = [
+    {
+      id: 'w1',
+      docs: [
+        {id: 'd1', title: 'Doc', markdown: '# Heading\n\nSome **bold** text.'},
+      ],
+    },
+  ];
+
+  it('shows the Markdown under the title, copies it from the menu and closes with the cross', async () => {
+    resetDocService(env, preview);
+    await renderWithProviders(
+      <SharedVantoDocDetailPage
+        params={{
+          appInfo: appInfo(),
+          docId: 'd1',
+          title: 'My doc',
+          isPop: 'true',
+        }}
+      />,
+      {sim: env.sim},
+    );
+    expect(await screen.findByText('My doc')).toBeOnTheScreen();
+    expect(screen.getByText('Heading')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('asset-preview-more'));
+    await fireEvent.press(await screen.findByText('复制内容'));
+    expect(env.sim.pushesOf('showToast').map(p => p.params)).toEqual([
+      {content: '已复制'},
+    ]);
+    await fireEvent.press(screen.getByTestId('asset-preview-back'));
+    expect(env.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+      {
+        moduleName: 'Orvessa_VantoDocDetail',
+        closeType: 'dismiss',
+        animation: 'true',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a deleted document', 'gone', '文件已删除'],
+    ['a document without content', 'empty', '内容为空'],
+    ['no document id', '', '加载失败，点击重试'],
+  ])('%s shows its text and no menu', async (_name, docId, text) => {
+    resetDocService(env, [
+      {id: 'w1', docs: [{id: 'gone', markdown: 'x'}, {id: 'empty'}]},
+    ]);
+    env.docs.deleted.add('w1:gone');
+    await renderWithProviders(
+      <SharedAssetDetailPage
+        params={{appInfo: appInfo(), docId, title: 't', workspaceId: 'w1'}}
+      />,
+      {
+        sim: env.sim,
+      },
+    );
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('asset-preview-more')).toBeNull();
+  });
+
+  it('a tap on the error text loads again', async () => {
+    resetDocService(env, preview);
+    let calls = 0;
+    env.docs.onSnapshot = () =>
+      calls++ === 0 ? {status: 500, body: ''} : undefined;
+    await renderWithProviders(
+      <SharedAssetDetailPage
+        params={{appInfo: appInfo(), docId: 'd1', title: 'Doc'}}
+      />,
+      {
+        sim: env.sim,
+      },
+    );
+    await fireEvent.press(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findByText('Heading')).toBeOnTheScreen();
+  });
+
+  it('the asset detail page closes itself with its own name', async () => {
+    resetDocService(env, preview);
+    await renderWithProviders(
+      <SharedAssetDetailPage
+        params={{appInfo: appInfo(), docId: 'd1', title: 'Doc'}}
+      />,
+      {
+        sim: env.sim,
+      },
+    );
+    await screen.findByText('Heading');
+    await fireEvent.press(screen.getByTestId('asset-preview-back'));
+    expect(env.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+      {
+        moduleName: 'Orvessa_AssetDetail',
+        closeType: 'dismiss',
+        animation: 'true',
+      },
+    ]);
+  });
+});
+
+describe('ArticleMarkdown', () => {
+  const theme = AssetLibraryTheme(true);
+
+  it.each([
+    ['[web](https://example.com/a)', 'web', 'https://example.com/a'],
+    ['[mail](mailto:me@example.com)', 'mail', 'mailto:me@example.com'],
+    ['[run](javascript:alert(1))', 'run', undefined],
+    ['[app](orvs://router/webview?url=x)', 'app', undefined],
+    ['[call](tel:123)', 'call', undefined],
+    ['[intent](intent://scan/#Intent;end)', 'intent', undefined],
+  ])('%s opens %p', async (markdown, label, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderWithProviders(
+      <ArticleMarkdown markdown={markdown} theme={theme} />,
+    );
+    await fireEvent.press(screen.getByText(new RegExp(label)));
+    expect(openURL.mock.calls.map(c => c[0])).toEqual(opened ? [opened] : []);
+    openURL.mockRestore();
+  });
+
+  it('keeps raw HTML as text and shows only http(s) images with their caption', async () => {
+    const markdown =
+      'a <b>tag</b>\n\n![Chart](https://cdn.example.com/c.png)\n\n![Local](file:///etc/x.png)';
+    await renderWithProviders(
+      <ArticleMarkdown markdown={markdown} theme={theme} />,
+    );
+    expect(screen.getByText('a <b>tag</b>')).toBeOnTheScreen();
+    expect(screen.getByText('Chart')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Chart')).toBeOnTheScreen();
+    expect(screen.queryByText('Local')).toBeNull();
+  });
+
+  it('draws a fenced block without its trailing newline, and nothing for a blank text', async () => {
+    await renderWithProviders(
+      <ArticleMarkdown markdown={'```\nline one\n```'} theme={theme} />,
+    );
+    expect(screen.getByText('line one')).toBeOnTheScreen();
+    const blank = await renderWithProviders(
+      <ArticleMarkdown markdown="   " theme={theme} />,
+    );
+    expect(blank.toJSON()).toBeNull();
+  });
+});
