@@ -1,0 +1,140 @@
+export interface InvitationInfo {
+  title?: string;
+  inviter?: boolean;
+  newUser?: boolean;
+  hasUsed?: boolean;
+  referralCode?: string;
+  usedReferralCode?: string;
+  /** Epoch seconds, or epoch milliseconds above 10^12. */
+  newUserExpireTime?: number;
+  activityDuration?: string;
+  popupBgImg?: string;
+  referralText?: string;
+  bgImgInvitee?: string;
+  bgImgInviter?: string;
+  bgImgWallet?: string;
+  descText?: string;
+  inviteeNum?: number;
+  statisticSummary?: string;
+  claimedRewardNum?: number | string;
+  receivedListText?: string;
+}
+
+export interface ReceiveRecord {
+  content: string;
+  tag: string;
+  time: string;
+  reward: string;
+}
+
+export type CardStatus = 'editable' | 'filled';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function str(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function bool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function num(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function shown(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return '';
+}
+
+const TEXT_FIELDS = [
+  'title',
+  'referralCode',
+  'usedReferralCode',
+  'activityDuration',
+  'popupBgImg',
+  'referralText',
+  'bgImgInvitee',
+  'bgImgInviter',
+  'bgImgWallet',
+  'descText',
+  'statisticSummary',
+  'receivedListText',
+] as const;
+
+const FLAG_FIELDS = ['inviter', 'newUser', 'hasUsed'] as const;
+
+/** The landing record, each member kept only when it has a usable type. */
+export function parseInvitationInfo(
+  value: unknown,
+): InvitationInfo | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const info: InvitationInfo = {};
+  for (const key of TEXT_FIELDS) {
+    const v = str(value[key]);
+    if (v !== undefined) {
+      info[key] = v;
+    }
+  }
+  for (const key of FLAG_FIELDS) {
+    const v = bool(value[key]);
+    if (v !== undefined) {
+      info[key] = v;
+    }
+  }
+  const expire = num(value.newUserExpireTime);
+  if (expire !== undefined) {
+    info.newUserExpireTime = expire;
+  }
+  const invitees = num(value.inviteeNum);
+  if (invitees !== undefined) {
+    info.inviteeNum = invitees;
+  }
+  const claimed = value.claimedRewardNum;
+  if (
+    typeof claimed === 'string' ||
+    (typeof claimed === 'number' && Number.isFinite(claimed))
+  ) {
+    info.claimedRewardNum = claimed;
+  }
+  return info;
+}
+
+export interface ReceiveRecordsPage {
+  rows: ReceiveRecord[];
+  /** Entries the server sent, unreadable ones included: decides paging. */
+  size: number;
+}
+
+/** A records page, or null when the reply holds no list. */
+export function parseReceiveRecords(value: unknown): ReceiveRecordsPage | null {
+  if (!Array.isArray(value)) {
+    return null;
+  }
+  const rows = value.filter(isRecord).map(row => ({
+    content: shown(row.content),
+    tag: shown(row.tag),
+    time: shown(row.time),
+    reward: shown(row.reward),
+  }));
+  return {rows, size: value.length};
+}
