@@ -12,6 +12,8 @@ module.exports = {
     '/dist/',
     '/dev/preview/dist/',
     '/test/browser/',
+    // shared set-up modules beside the tests, not tests themselves
+    '/__tests__/harness\\.tsx?$',
   ],
   testTimeout: 15000,
 };

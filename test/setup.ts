@@ -119,3 +119,9 @@ jest.mock('react-native-keychain', () => {
     ),
   };
 });
+
+// --- the Markdown renderer's code blocks draw an icon font; jest cannot load .ttf files
+jest.mock('@react-native-vector-icons/material-design-icons', () => {
+  const Icon = () => null;
+  return {__esModule: true, default: Icon, MaterialDesignIcons: Icon};
+});
