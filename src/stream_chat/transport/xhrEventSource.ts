@@ -28,6 +28,7 @@ const HEADERS_RECEIVED = 2;
 const LOADING = 3;
 const DONE = 4;
 const BOM = 0xfeff;
+const CR = 0x0d;
 
 interface Listener {
   onEvent: (event: SSESourceEvent) => void;
@@ -57,6 +58,7 @@ export class XhrEventSource implements SSEEventSource {
   private first = true;
   private closed = false;
   private checked = false;
+  private lastChar = 0;
 
   constructor(
     url: string,
@@ -117,6 +119,8 @@ export class XhrEventSource implements SSEEventSource {
         this.fail({kind: 'network', message: 'connection lost'});
         return;
       }
+      // the parser holds back a final CR in case LF follows; at the end it can only be a line end
+      if (this.lastChar === CR) this.parser.feed('\n');
       if (this.debug) log.debug('stream ended');
     }
   }
@@ -146,6 +150,7 @@ export class XhrEventSource implements SSEEventSource {
     if (text.length <= this.offset) return;
     let chunk = text.slice(this.offset);
     this.offset = text.length;
+    this.lastChar = chunk.charCodeAt(chunk.length - 1);
     if (this.first) {
       this.first = false;
       if (chunk.charCodeAt(0) === BOM) chunk = chunk.slice(1);

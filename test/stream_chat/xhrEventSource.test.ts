@@ -1,0 +1,230 @@
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import {FakeBackend, type SseEvent} from '../../dev/backend';
+import {
+  createXhrEventSource,
+  type SSEEventSource,
+  type SSESourceError,
+  type SSESourceEvent,
+} from '../../src/stream_chat';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => backend.clearRoutes());
+
+const PATH = '/api/v1.0/core/conversation/chat/v3';
+
+interface Outcome {
+  events: SSESourceEvent[];
+  errors: SSESourceError[];
+  source: SSEEventSource;
+}
+
+/** Opens a source and resolves after `settleMs` of quiet once the answer ended (or failed). */
+function open(
+  url: string,
+  until: (o: Outcome) => boolean = () => false,
+  maxMs = 2000,
+): Promise<Outcome> {
+  return new Promise(resolve => {
+    const events: SSESourceEvent[] = [];
+    const errors: SSESourceError[] = [];
+    const source = createXhrEventSource(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'text/event-stream',
+      },
+      body: '{"q":1}',
+      withCredentials: false,
+      debug: false,
+    });
+    const outcome = {events, errors, source};
+    const timer = setTimeout(() => resolve(outcome), maxMs);
+    const check = () => {
+      if (until(outcome) || errors.length > 0) {
+        clearTimeout(timer);
+        setTimeout(() => resolve(outcome), 50);
+      }
+    };
+    source.addListener(
+      e => {
+        events.push(e);
+        check();
+      },
+      e => {
+        errors.push(e);
+        check();
+      },
+    );
+  });
+}
+
+const lastIs = (type: string) => (o: Outcome) =>
+  o.events[o.events.length - 1]?.type === type;
+
+describe('parsing the event stream', () => {
+  it.each<[string, string, Array<[string, string]>]>([
+    [
+      'one leading space is stripped, the rest kept',
+      'event: END\ndata:  two spaces \n\n',
+      [['END', ' two spaces ']],
+    ],
+    ['no space after the colon', 'event:END\ndata:x\n\n', [['END', 'x']]],
+    ['CRLF line ends', 'event: END\r\ndata: x\r\n\r\n', [['END', 'x']]],
+    ['CR line ends', 'event: END\rdata: x\r\r', [['END', 'x']]],
+    [
+      'a byte-order mark at the start',
+      '\uFEFFevent: END\ndata: x\n\n',
+      [['END', 'x']],
+    ],
+    [
+      'multi-line data',
+      'event: END\ndata: a\ndata:\ndata: b\n\n',
+      [['END', 'a\n\nb']],
+    ],
+    [
+      'comments are skipped',
+      ': keep-alive\n\nevent: END\ndata: x\n\n',
+      [['END', 'x']],
+    ],
+    [
+      'an event without a name',
+      'data: plain\n\nevent: END\ndata: x\n\n',
+      [
+        ['message', 'plain'],
+        ['END', 'x'],
+      ],
+    ],
+    [
+      'a block without data dispatches nothing',
+      'event: GHOST\n\nevent: END\ndata: x\n\n',
+      [['END', 'x']],
+    ],
+  ])('%s', async (_name, raw, expected) => {
+    backend.sse('POST', PATH, [{raw, data: ''}]);
+    const {events, errors} = await open(backend.url + PATH, lastIs('END'));
+    expect(errors).toEqual([]);
+    expect(events.map(e => [e.type, e.data])).toEqual(expected);
+  });
+
+  it('reassembles events split across chunks at any point', async () => {
+    const text =
+      'event: OPENED\ndata: {"a":1}\n\nevent: MESSAGE\ndata: {"content":"hé 你好"}\n\nevent: END\ndata: x\n\n';
+    const pieces: SseEvent[] = [];
+    for (let i = 0; i < text.length; i += 7)
+      pieces.push({raw: text.slice(i, i + 7), data: '', delayMs: 2});
+    backend.sse('POST', PATH, pieces);
+    const {events} = await open(backend.url + PATH, lastIs('END'), 5000);
+    expect(events.map(e => [e.type, e.data])).toEqual([
+      ['OPENED', '{"a":1}'],
+      ['MESSAGE', '{"content":"hé 你好"}'],
+      ['END', 'x'],
+    ]);
+  });
+});
+
+describe('the request', () => {
+  it('posts the body with the given headers, once, and never again after the stream ends', async () => {
+    backend.sse('POST', PATH, [{event: 'END', data: 'x'}]);
+    await open(backend.url + PATH, lastIs('END'));
+    await new Promise(r => setTimeout(r, 300));
+    const sent = backend.requestsTo(PATH);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      rawBody: '{"q":1}',
+      headers: {
+        'content-type': 'application/json',
+        accept: 'text/event-stream',
+      },
+    });
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, () => string, Partial<SSESourceError>]>([
+    [
+      'an HTTP error status',
+      () => {
+        backend.route('POST', PATH, () => ({status: 500, body: {code: 500}}));
+        return backend.url + PATH;
+      },
+      {kind: 'http', status: 500},
+    ],
+    [
+      'an answer that is not an event stream',
+      () => {
+        backend.ok('POST', PATH, {any: 1});
+        return backend.url + PATH;
+      },
+      {kind: 'content-type', status: 200},
+    ],
+    [
+      'a refused connection',
+      () => 'http://127.0.0.1:1' + PATH,
+      {kind: 'network'},
+    ],
+  ])('%s is reported once, with no event', async (_name, url, expected) => {
+    const {events, errors} = await open(url());
+    expect(events).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject(expected);
+  });
+});
+
+describe('closing', () => {
+  it('delivers nothing after close, not even the rest of a chunk being parsed', async () => {
+    backend.sse('POST', PATH, [
+      {raw: 'event: A\ndata: 1\n\nevent: B\ndata: 2\n\n', data: ''},
+      {event: 'C', data: '3', delayMs: 200},
+    ]);
+    const got: string[] = [];
+    await new Promise<void>(resolve => {
+      const source = createXhrEventSource(backend.url + PATH, {
+        method: 'POST',
+        headers: {},
+        withCredentials: false,
+        debug: false,
+      });
+      source.addListener(e => {
+        got.push(e.type);
+        source.close();
+        setTimeout(resolve, 400);
+      });
+    });
+    expect(got).toEqual(['A']);
+    expect(backend.requestsTo(PATH)).toHaveLength(1);
+  });
+});
+
+describe('multi-byte characters', () => {
+  it('a character whose bytes arrive in two chunks arrives whole', async () => {
+    const bytes = Buffer.from('event: MESSAGE\ndata: 你好🙂\n\n', 'utf8');
+    const cut = bytes.indexOf(Buffer.from('好')) + 1; // inside the three bytes of 好
+    const cut2 = bytes.indexOf(Buffer.from('🙂')) + 2; // inside the four bytes of 🙂
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, {'Content-Type': 'text/event-stream'});
+      res.write(bytes.subarray(0, cut));
+      setTimeout(() => res.write(bytes.subarray(cut, cut2)), 30);
+      setTimeout(() => res.end(bytes.subarray(cut2)), 60);
+    });
+    await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
+    const {port} = server.address() as AddressInfo;
+    try {
+      const {events} = await open(
+        `http://127.0.0.1:${port}/`,
+        lastIs('MESSAGE'),
+      );
+      expect(events.map(e => e.data)).toEqual(['你好🙂']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise(r => server.close(r));
+    }
+  });
+});
