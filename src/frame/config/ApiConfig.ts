@@ -63,6 +63,8 @@ export function buildCommonHeaders(
   return headers;
 }
 
+let lastSignature: {text: string; signature: string} | null = null;
+
 /** Base URL, common headers, time-out and the signature headers of every API request. */
 class ApiConfigImpl {
   config: {headers?: HeaderMap; baseURL?: string} = {};
@@ -100,9 +102,15 @@ class ApiConfigImpl {
     const date = AppTools.Time.formatDateToGMT();
     const username = AppTools.Hmac.username();
     const digest = AppTools.Encrypt.digestEncrypt1(body ?? '');
-    const signature = AppTools.Hmac.sha1WithData(
-      `x-date: ${date}\ndigest: ${digest}`,
-    );
+    const signingText = `x-date: ${date}\ndigest: ${digest}`;
+    // Requests of the same second over the same body share one host signature.
+    if (lastSignature?.text !== signingText) {
+      lastSignature = {
+        text: signingText,
+        signature: AppTools.Hmac.sha1WithData(signingText),
+      };
+    }
+    const signature = lastSignature.signature;
     return {
       'x-date': date,
       Authorization: `hmac username="${username}", algorithm="hmac-sha1", headers="x-date digest", signature="${signature}"`,

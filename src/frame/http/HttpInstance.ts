@@ -70,14 +70,22 @@ function elapsedOf(config: InternalAxiosRequestConfig | undefined): number {
   return start === undefined ? 0 : (now() - start) / 1000;
 }
 
+let originsCache: {key: string; origins: string[]} | null = null;
+
 function apiOrigins(): string[] {
-  return [
-    ApiConfig.getBaseURL(),
+  const urls = [
+    ApiConfig.getBaseURL() ?? '',
     ApiEnvironment.baseURL,
     ApiEnvironment.devBaseURL,
-  ]
-    .map(originOf)
-    .filter(origin => origin !== '');
+  ];
+  const key = urls.join('\n');
+  if (originsCache?.key !== key) {
+    originsCache = {
+      key,
+      origins: urls.map(originOf).filter(origin => origin !== ''),
+    };
+  }
+  return originsCache.origins;
 }
 
 /** Whether a request goes to the configured API host (relative paths always do). */
@@ -151,33 +159,40 @@ export function requestInterceptor(
     for (const name of BROWSER_FORBIDDEN) headers.delete(name);
   config.headers = headers;
 
-  const method = (config.method ?? 'get').toUpperCase();
-  logger().info(`Request URL: ${method} ${addressOf(config)}`, {
-    method,
-    path: pathOf(config),
-    bodyLength: bodyLength(config.data),
-  });
-  logger().info('Request Header: ', Object.keys(headers.toJSON()));
+  // Release builds drop info lines; skip building them there.
+  if (!logger().isQuiet) {
+    const method = (config.method ?? 'get').toUpperCase();
+    logger().info(`Request URL: ${method} ${addressOf(config)}`, {
+      method,
+      path: pathOf(config),
+      bodyLength: bodyLength(config.data),
+    });
+    logger().info('Request Header: ', Object.keys(headers.toJSON()));
+  }
   return config;
 }
 
 export function responseInterceptor(response: AxiosResponse): AxiosResponse {
   const config = response.config;
   const elapsed = elapsedOf(config);
-  const address = addressOf(config);
   const body: unknown = response.data;
   const envelope = isRecord(body) && 'code' in body ? body : null;
   if (envelope && envelope.code === 0) {
     reportNetworkStatus(reportedUrlOf(config), '0', '', elapsed);
-    logger().info(`Response from ${address} received in ${elapsed} s`, {
-      status: response.status,
-    });
+    if (!logger().isQuiet) {
+      logger().info(
+        `Response from ${addressOf(config)} received in ${elapsed} s`,
+        {
+          status: response.status,
+        },
+      );
+    }
   } else {
     const code = envelope?.code;
     const msg = envelope?.msg;
     reportNetworkStatus(reportedUrlOf(config), code ?? '', msg ?? '', elapsed);
     logger().info(
-      `Response from ${address} received in ${elapsed} s,server failed with code: ${String(code ?? '')}, message: ${String(msg ?? '')}`,
+      `Response from ${addressOf(config)} received in ${elapsed} s,server failed with code: ${String(code ?? '')}, message: ${String(msg ?? '')}`,
       {status: response.status},
     );
   }

@@ -37,6 +37,9 @@ function sha256Base64(text: string): string {
   return fromUint8Array(sha256(utf8ToBytes(text)));
 }
 
+// Most requests have no body; their digest is a constant.
+const EMPTY_SHA256 = sha256Base64('');
+
 export type ABConfigInterceptor = (key: string) => string | undefined | null;
 
 function baseInfo(): {moduleName: string | null; devMode: boolean} {
@@ -126,7 +129,7 @@ export const AppTools = {
         'digestEncrypt strData:',
         devBuild && text.length <= 2048 ? text : {length: text.length},
       );
-      return `SHA-256=${sha256Base64(text)}`;
+      return `SHA-256=${text === '' ? EMPTY_SHA256 : sha256Base64(text)}`;
     },
   },
 };

@@ -1,0 +1,130 @@
+// Overhead of the app HTTP client (signing, headers, interceptors, reports) over a bare axios GET of the
+// same address in the same run, and the cost of signing bodies of 10 KB and 1 MB.
+import {sha256} from '@noble/hashes/sha2.js';
+import {utf8ToBytes} from '@noble/hashes/utils.js';
+import axios from 'axios';
+import {fromUint8Array} from 'js-base64';
+import {FakeBackend} from '../dev/backend';
+import {
+  ApiConfig,
+  HttpClient,
+  setServerHosts,
+  updateAppInfo,
+} from '../src/frame';
+import {init} from '../src/platform';
+import {HostSimulator} from '../src/platform/simulator';
+
+const ROUNDS = 600;
+
+// The jest environment's performance clock is coarse; the process clock is not.
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+const WARMUP = 50;
+
+function line(name: string, ours: number, peer: number): void {
+  console.log(
+    `${name}: ours ${ours.toFixed(3)} ms, peer ${peer.toFixed(3)} ms, ratio ${(ours / peer).toFixed(2)}`,
+  );
+}
+
+async function timeEach(
+  run: () => Promise<unknown>,
+  rounds: number,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = now();
+    await run();
+    times.push(now() - start);
+  }
+  return times;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function timeSync(run: () => unknown, rounds: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = now();
+    run();
+    times.push(now() - start);
+  }
+  return median(times);
+}
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+  backend.ok('GET', '/api/v1/bench', {items: [1, 2, 3], name: 'bench'});
+  HostSimulator.install({platform: 'android'});
+  // Release builds keep info lines out of the log; measure that path.
+  init({isProduction: true});
+  setServerHosts({api: {development: backend.url, production: backend.url}});
+  updateAppInfo({
+    appInfo: JSON.stringify({
+      serverType: 2,
+      deviceId: 'bench',
+      appVersionName: '4.6.0',
+    }),
+  });
+  ApiConfig.setApiUserHeaders({token: 'bench-token'});
+});
+
+afterAll(async () => {
+  HostSimulator.uninstall();
+  await backend.close();
+});
+
+it('http client against bare axios', async () => {
+  const client = new HttpClient();
+  const bare = axios.create();
+  const url = `${backend.url}/api/v1/bench`;
+  // The same headers on a bare request separate our code's cost from the cost of the headers on the wire.
+  const sameHeaders = {
+    ...ApiConfig.getApiHeaders(),
+    ...ApiConfig.getApiWithHmacHeaders(''),
+  } as Record<string, string>;
+  const ours = () => client.get('/api/v1/bench', {page: 1});
+  const peer = () => bare.get(url, {params: {page: 1}});
+  const peerWithHeaders = () =>
+    bare.get(url, {params: {page: 1}, headers: sameHeaders});
+  for (const run of [ours, peer, peerWithHeaders]) await timeEach(run, WARMUP);
+  // Alternate request by request so machine noise falls on every side alike.
+  const times: [number[], number[], number[]] = [[], [], []];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    times[0].push(...(await timeEach(ours, 1)));
+    times[1].push(...(await timeEach(peer, 1)));
+    times[2].push(...(await timeEach(peerWithHeaders, 1)));
+  }
+  line(
+    'http-client signed GET vs bare axios GET (median)',
+    median(times[0]),
+    median(times[1]),
+  );
+  line(
+    'http-client signed GET vs bare axios GET with the same headers (median)',
+    median(times[0]),
+    median(times[2]),
+  );
+
+  const small = 'x'.repeat(10 * 1024);
+  const large = 'x'.repeat(1024 * 1024);
+  const bareDigest = (text: string) =>
+    `SHA-256=${fromUint8Array(sha256(utf8ToBytes(text)))}`;
+  const sign10k = timeSync(() => ApiConfig.getApiWithHmacHeaders(small), 200);
+  const digest10k = timeSync(() => bareDigest(small), 200);
+  const sign1m = timeSync(() => ApiConfig.getApiWithHmacHeaders(large), 15);
+  const digest1m = timeSync(() => bareDigest(large), 15);
+  line('sign 10 KB body vs bare SHA-256', sign10k, digest10k);
+  line('sign 1 MB body vs bare SHA-256', sign1m, digest1m);
+  line(
+    'sign 1 MB vs 100 x 10 KB (linear is 1.00, below is better)',
+    sign1m,
+    sign10k * 100,
+  );
+}, 120000);
