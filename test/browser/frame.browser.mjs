@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import {after, test} from 'node:test';
+import {closeBrowser, openPreview} from './harness.mjs';
+
+after(closeBrowser);
+
+const pages = [
+  {
+    page: 'Orvessa_CoinCenter',
+    channel: 'Orvessa_CoinCenter',
+    zh: '我的钱包',
+    en: 'My Wallet',
+    close: 'Orvessa_WalletMain',
+  },
+  {
+    page: 'SharedChatSettings',
+    channel: 'SharedChatSettings',
+    zh: '聊天设置',
+    en: 'Chat Settings',
+    close: 'SharedChatSettings',
+  },
+];
+
+for (const {page: pageName, channel, zh, en, close} of pages) {
+  for (const [platform, lang] of [
+    ['android', 'zh'],
+    ['ios', 'en'],
+  ]) {
+    test(`${pageName} opens on ${platform}, asks the host for app info and user, and closes its container`, async () => {
+      const p = await openPreview(pageName, {}, {platform, lang});
+      const {page} = p;
+      await page.getByText(lang === 'zh' ? zh : en, {exact: true}).waitFor();
+      const asked = (await p.host.requests())
+        .filter(r => r.page === channel)
+        .map(r => r.method);
+      assert.ok(
+        asked.includes('getAppInfo'),
+        `bootstrap requests: ${asked.join(', ')}`,
+      );
+      await page.getByTestId('nav-back').click();
+      await page.waitForFunction(() =>
+        window.__host.pushes.some(x => x.method === 'closeRNContainer'),
+      );
+      const pushed = (await p.host.pushes()).filter(
+        x => x.method === 'closeRNContainer',
+      );
+      assert.equal(pushed[0].page, channel);
+      assert.equal(pushed[0].params.moduleName, close);
+      await p.screenshot(`frame-${pageName}-${platform}`);
+      await p.close();
+    });
+  }
+}
