@@ -27,8 +27,8 @@ function isGenerator(fn: unknown): boolean {
 
 /**
  * `makeAutoObservable` for subclasses of `BaseViewModel` (MobX refuses it for classes with a superclass):
- * the subclass's own fields become observable, its getters computed, its methods bound actions (generator
- * methods flows). The base class members stay as they are. Call it last in the subclass constructor.
+ * the subclass's own fields become observable (function fields actions), its getters computed, its methods
+ * bound actions (generator methods flows). The base class members stay as they are. Call it last in the subclass constructor.
  */
 export function makeViewModelObservable<T extends BaseViewModel>(
   target: T,
@@ -42,8 +42,8 @@ export function makeViewModelObservable<T extends BaseViewModel>(
   for (const key of Object.keys(target)) {
     if (BASE_FIELDS.has(key) || key in given) continue;
     const value = (target as Record<string, unknown>)[key];
-    if (typeof value === 'function') continue;
-    annotations[key] = observable;
+    // Arrow-function fields become actions, as makeAutoObservable would make them.
+    annotations[key] = typeof value === 'function' ? action : observable;
   }
 
   let proto: object | null = Object.getPrototypeOf(target);

@@ -17,6 +17,9 @@ let channel: MessageChannelClient;
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
+  reset = () => {
+    this.count = 0;
+  };
   constructor(ch: MessageChannelClient) {
     super(ch);
     makeViewModelObservable(this);
@@ -305,14 +308,20 @@ describe('stores', () => {
     expect(seen).toEqual([1, 2]);
   });
 
-  it('makes a subclass observable with computed getters and bound actions', () => {
+  it('makes a subclass observable with computed getters, bound actions and action fields', () => {
     GlobalStore.setCurrentUser({uid: 'u1'});
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockImplementation(() => undefined);
     const vm = new CounterViewModel(channel);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(vm.doubled));
     const {increment} = vm;
     increment();
+    vm.reset();
     stop();
-    expect(seen).toEqual([0, 2]);
+    expect(seen).toEqual([0, 2, 0]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
