@@ -328,7 +328,10 @@ export class SharedCameraMainViewModel extends BaseViewModel {
     }
     let result: CameraResult;
     try {
-      const size = await this.readFileSize(stripFileScheme(uri)).catch(() => 0);
+      const path = stripFileScheme(uri);
+      const size = await Promise.resolve()
+        .then(() => this.readFileSize(path))
+        .catch(() => 0);
       result = resultFromPhoto(uri, size, type, this.context.types);
     } catch (error) {
       logger().warn(

@@ -7,6 +7,8 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import {hapticFeedback} from '../../../ui_kit';
@@ -84,13 +86,6 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
     [layouts, windowWidth],
   );
 
-  useEffect(() => {
-    const id = scrollX.addListener(({value}) => {
-      offset.current = value;
-    });
-    return () => scrollX.removeListener(id);
-  }, [scrollX]);
-
   const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
     const {x, width} = event.nativeEvent.layout;
     // First centring, once in the strip's life: as soon as the selected type's label is measured.
@@ -148,10 +143,15 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
   };
 
   const allMeasured = types.every((_t, index) => layouts[index] !== undefined);
+  // The labels scale in the animation layer; the snap reads the offset from the listener.
   const onScroll = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the listener runs on scroll events, never while rendering
       Animated.event([{nativeEvent: {contentOffset: {x: scrollX}}}], {
         useNativeDriver: nativeDriver,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offset.current = event.nativeEvent.contentOffset.x;
+        },
       }),
     [scrollX],
   );
