@@ -5,6 +5,7 @@ type Listener = (event: {
   type: string;
   loaded?: number;
   total?: number;
+  lengthComputable?: boolean;
   target: unknown;
 }) => void;
 
@@ -20,7 +21,7 @@ class Emitter {
   }
   protected emit(
     type: string,
-    extra: {loaded?: number; total?: number} = {},
+    extra: {loaded?: number; total?: number; lengthComputable?: boolean} = {},
   ): void {
     const event = {type, target: this, ...extra};
     const handler = (this as unknown as Record<string, unknown>)[`on${type}`];
@@ -33,7 +34,8 @@ class Emitter {
 class Upload extends Emitter {
   onprogress: Listener | null = null;
   fire(loaded: number): void {
-    this.emit('progress', {loaded, total: loaded});
+    // The whole body is written at once, so its size is known, as a device reports it.
+    this.emit('progress', {loaded, total: loaded, lengthComputable: true});
   }
 }
 

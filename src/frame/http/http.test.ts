@@ -11,6 +11,7 @@ import {
   httpPost,
   httpPostFormData,
   httpPut,
+  httpUpload,
   HttpUtils,
   NETWORK_REQUEST_STATUS,
   setServerHosts,
@@ -198,6 +199,24 @@ describe('signed requests', () => {
       AppTools.Encrypt.digestEncrypt(signedText),
     );
     expect(second.rawBody).not.toBe(signedText);
+  });
+});
+
+describe('uploads', () => {
+  it('reports whole percentages and cancels with its own text', async () => {
+    backend.ok('POST', '/api/v1/upload', {});
+    const form = new FormData();
+    form.append('name', 'a'.repeat(2048));
+    const progress: number[] = [];
+    await httpUpload('/api/v1/upload', form, pct => progress.push(pct));
+    expect(progress.at(-1)).toBe(100);
+    expect(progress.every(p => Number.isInteger(p))).toBe(true);
+
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      httpUpload('/api/v1/upload', form, undefined, controller.signal),
+    ).rejects.toThrow('Upload cancelled');
   });
 });
 
