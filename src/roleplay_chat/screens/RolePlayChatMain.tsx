@@ -2,7 +2,6 @@ import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  InteractionManager,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -33,6 +32,7 @@ import {
 } from '../domain/records';
 import {LanguageStrings} from '../strings/LanguageStrings';
 import {chatLog} from '../log';
+import {measureRow} from './measureRow';
 import {RolePlayChatViewModel} from '../viewmodel/RolePlayChatViewModel';
 import {ChatMessageItemView} from './components/ChatMessageItemView';
 import {PopView, WithdrawDialog, type MenuItem} from './components/PopView';
@@ -85,14 +85,14 @@ const SHARE_ROOM = Platform.OS === 'android' ? 120 : 82;
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
-/** Waits for the delay, running interactions and the next frame before touching the list. */
+/** Waits for the delay, for the script thread to go idle (running interactions) and the next frame. */
 function deferScroll(delay: number, run: () => void): void {
   setTimeout(() => {
-    const afterInteractions = (fn: () => void) =>
-      typeof InteractionManager?.runAfterInteractions === 'function'
-        ? InteractionManager.runAfterInteractions(fn)
-        : fn();
-    afterInteractions(() => requestAnimationFrame(run));
+    const idle = (fn: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => fn())
+        : setTimeout(fn, 0);
+    idle(() => requestAnimationFrame(run));
   }, delay);
 }
 
@@ -330,16 +330,11 @@ const ChatScreen = observer(function ChatScreen({
       }
       ops.setSelectedMessage(message);
       const view = rowViews.current.get(message.id);
-      if (!view || typeof view.measureInWindow !== 'function') {
+      if (!view) {
         return;
       }
-      view.measureInWindow((x, y, width, height) => {
-        if (!width && !height) {
-          return;
-        }
-        setMenuPosition(
-          menuPosition(message.type, {x, y, width}, WINDOW_WIDTH),
-        );
+      measureRow(view, frame => {
+        setMenuPosition(menuPosition(message.type, frame, WINDOW_WIDTH));
         ops.setIsShowPopView(true);
       });
     },

@@ -1,0 +1,367 @@
+import React from 'react';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import {SharedChatRoleplayPage} from '..';
+import {
+  BOT,
+  historyPage,
+  startHarness,
+  stopHarness,
+  until,
+  type Harness,
+} from './harness';
+import type {SseEvent} from '../../../dev/backend';
+
+const HISTORY = '/api/v1.0/core/conversations/history/query';
+const CHAT = '/api/v1.0/core/conversation/chat/v3';
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness({platform: 'android'});
+});
+afterEach(() => stopHarness(h));
+
+function answerEvents(
+  words: string[],
+  opts: {delayMs?: number; close?: boolean} = {},
+): SseEvent[] {
+  const t0 = 1_700_000_000_000;
+  return [
+    {
+      event: 'OPENED',
+      data: {
+        conversationId: 'c1',
+        sseId: 's1',
+        eventIndex: 1,
+        turnId: 'tNew',
+        querySentenceId: 'qNew',
+        answerSentenceId: 'aNew',
+        timestamp: t0,
+      },
+    },
+    ...words.map((w, i) => ({
+      event: 'MESSAGE',
+      data: {content: w, eventIndex: i + 2, timestamp: t0 + (i + 1) * 100},
+      delayMs: opts.delayMs,
+    })),
+    ...(opts.close === false
+      ? []
+      : [
+          {
+            event: 'CLOSE',
+            data: {
+              code: 0,
+              message: '',
+              eventIndex: words.length + 2,
+              timestamp: t0 + (words.length + 1) * 100,
+            },
+          },
+        ]),
+  ];
+}
+
+async function openPage(props: Record<string, unknown> = {}, turns = 2) {
+  h.backend.ok(
+    'GET',
+    HISTORY,
+    historyPage(
+      'c1',
+      Array.from({length: turns}, (_, i) => ({
+        turnId: `t${i}`,
+        q: `question ${i}`,
+        a: `answer ${i}`,
+      })),
+    ),
+  );
+  await render(
+    <SharedChatRoleplayPage
+      botId="b1"
+      conversationId="c1"
+      botInfo={JSON.stringify(BOT)}
+      {...props}
+    />,
+  );
+  if (turns > 0) {
+    await waitFor(() =>
+      expect(screen.getByText(`question ${turns - 1}`)).toBeTruthy(),
+    );
+  }
+}
+
+// The test renderer lays nothing out: every row reports one frame on screen.
+jest.mock('../screens/measureRow', () => ({
+  measureRow: (_view: unknown, answer: (f: object) => void) =>
+    answer({x: 16, y: 400, width: 300, height: 60}),
+}));
+
+/** Long-presses a message row and waits for the menu. */
+async function longPress(id: string) {
+  await fireEvent(screen.getByTestId(`row-${id}`), 'longPress');
+  await waitFor(() => expect(screen.getByTestId('pop-view')).toBeTruthy());
+}
+
+async function send(text: string) {
+  await fireEvent.changeText(screen.getByTestId('input-text'), text);
+  await fireEvent.press(screen.getByTestId('send-button'));
+}
+
+describe('the page', () => {
+  it('opens with its own channel, the history and the default tip', async () => {
+    await openPage();
+    expect(h.sim.openChannels()).toContain('Orvessa_RolePlayChat');
+    expect(screen.getByText('answer 1')).toBeTruthy();
+    expect(screen.getByTestId('chat-tip')).toHaveTextContent(
+      '内容由 AI 生成，仅供参考',
+    );
+    await fireEvent.press(screen.getByTestId('chat-back'));
+    expect(h.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+      {moduleName: 'Orvessa_RolePlayChat', closeType: 'pop'},
+    ]);
+  });
+
+  it('on iOS it reads its launch properties under params', async () => {
+    await stopHarness(h);
+    h = await startHarness({platform: 'ios'});
+    h.backend.ok(
+      'GET',
+      HISTORY,
+      historyPage('c7', [{turnId: 't1', q: 'from ios', a: 'yes'}]),
+    );
+    await render(
+      <SharedChatRoleplayPage
+        params={{
+          botId: 'b1',
+          conversationId: 'c7',
+          botInfo: JSON.stringify(BOT),
+        }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('from ios')).toBeTruthy());
+    expect(h.backend.requestsTo(HISTORY)[0]?.query.conversationId).toBe('c7');
+  });
+
+  it('an offline bot shows the overlay whose button closes the page', async () => {
+    await openPage({botInfo: JSON.stringify({...BOT, status: 1})});
+    expect(screen.getByText('此功能已下线')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('bot-offline-back'));
+    expect(h.sim.pushesOf('closeRNContainer')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an existing conversation restarts with the opening lines', 'c1', 2, 0],
+    ['a new conversation only says so', '', 0, 1],
+  ])('new chat in %s', async (_name, conversationId, turns, toasts) => {
+    await openPage({conversationId}, turns);
+    await fireEvent.press(screen.getByTestId('chat-new'));
+    await waitFor(() =>
+      expect(screen.getByText(BOT.openingRemarks)).toBeTruthy(),
+    );
+    expect(screen.queryByText('question 0')).toBeNull();
+    expect(h.sim.pushesOf('showToast').map(p => p.params)).toEqual(
+      toasts ? [{content: '已经在新对话中'}] : [],
+    );
+  });
+});
+
+describe('asking', () => {
+  it('a sent question gets the paced answer and the conversation is notified on close', async () => {
+    h.backend.sse('POST', CHAT, answerEvents(['Once ', 'upon ', 'a time.']));
+    await openPage();
+    await send('tell me a story');
+    await waitFor(() =>
+      expect(screen.getByText('Once upon a time.')).toBeTruthy(),
+    );
+    expect(h.backend.requestsTo(CHAT)[0]?.body).toMatchObject({
+      query: 'tell me a story',
+      conversationId: 'c1',
+      inputWay: 'proactive',
+    });
+    expect(screen.queryByTestId('stop-button')).toBeNull();
+    await screen.unmount();
+    expect(h.sim.pushesOf('notify').map(p => p.params)).toEqual([
+      {key: 'refresh_conversation_list', value: 1},
+    ]);
+  });
+
+  it('stop during an answer keeps the text so far and marks it stopped', async () => {
+    h.backend.ok('POST', '/api/v1.0/core/user/reactions/cancelchat', null);
+    h.backend.sse(
+      'POST',
+      CHAT,
+      answerEvents(['first ', 'second ', 'third'], {
+        delayMs: 300,
+        close: false,
+      }),
+    );
+    await openPage();
+    await send('go');
+    await waitFor(() => expect(screen.getByText(/first/)).toBeTruthy(), {
+      timeout: 3000,
+    });
+    await fireEvent.press(screen.getByTestId('stop-button'));
+    await waitFor(() => expect(screen.getByText('(已停止)')).toBeTruthy());
+    await until(
+      () =>
+        h.backend.requestsTo('/api/v1.0/core/user/reactions/cancelchat')
+          .length === 1,
+    );
+    expect(
+      h.backend.requestsTo('/api/v1.0/core/user/reactions/cancelchat')[0]?.body,
+    ).toEqual({
+      answerSentenceId: 'aNew',
+      conversationId: 'c1',
+      turnId: 'tNew',
+    });
+  });
+
+  it('a server that refuses the stream ends in a failed answer', async () => {
+    await openPage();
+    h.backend.route('POST', CHAT, () => ({status: 503, body: 'down'}));
+    await send('hello?');
+    await waitFor(() => expect(screen.getByText('发送失败')).toBeTruthy(), {
+      timeout: 5000,
+    });
+  });
+});
+
+describe('the message menu', () => {
+  const labels = () =>
+    within(screen.getByTestId('pop-view'))
+      .getAllByRole('button')
+      .map(b => b.props.accessibilityLabel);
+
+  it.each([
+    ['a question', 'q-t1', ['复制', '分享', '撤回']],
+    [
+      'the newest answer',
+      'a-t1',
+      ['喜欢', '不喜欢', '复制', '重新生成', '分享', '举报'],
+    ],
+    ['an older answer', 'a-t0', ['喜欢', '不喜欢', '复制', '分享', '举报']],
+  ])('%s offers %j', async (_name, id, expected) => {
+    await openPage();
+    await longPress(id);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('the opening lines take no long press', async () => {
+    await openPage({conversationId: ''}, 0);
+    await waitFor(() =>
+      expect(screen.getByText(BOT.openingRemarks)).toBeTruthy(),
+    );
+    expect(screen.queryByTestId(/^row-role_/)).toBeNull();
+  });
+
+  it('withdrawing the newest question deletes the turn once, however often confirm is pressed', async () => {
+    h.backend.route(
+      'POST',
+      '/api/v1.0/core/conversations/turns/delete',
+      async () => {
+        await new Promise(r => setTimeout(r, 50));
+        return {body: {code: 0, data: null}};
+      },
+    );
+    await openPage();
+    await longPress('q-t1');
+    await fireEvent.press(screen.getByTestId('menu-delete'));
+    await fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('withdraw-dialog')).toBeNull(),
+    );
+    expect(
+      h.backend
+        .requestsTo('/api/v1.0/core/conversations/turns/delete')
+        .map(r => r.body),
+    ).toEqual([{conversationId: 'c1', turnId: 't1'}]);
+    expect(screen.queryByText('question 1')).toBeNull();
+    expect(screen.getByText('question 0')).toBeTruthy();
+    expect(h.sim.pushesOf('showToast').map(p => p.params)).toEqual([
+      {content: '删除成功'},
+    ]);
+  });
+
+  it('withdrawing an older question only explains why not', async () => {
+    await openPage();
+    await longPress('q-t0');
+    await fireEvent.press(screen.getByTestId('menu-delete'));
+    expect(screen.queryByTestId('withdraw-dialog')).toBeNull();
+    expect(h.sim.pushesOf('showToast').map(p => p.params)).toEqual([
+      {content: '请先撤回后续对话'},
+    ]);
+  });
+
+  it('liking the newest answer posts the reaction and fills the icon next time', async () => {
+    const path = '/api/v1.0/core/conversations/users/u%201/bots/b1/turns/t1';
+    h.backend.ok('POST', path, null);
+    await openPage();
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-like'));
+    await until(() => h.backend.requestsTo(path).length === 1);
+    expect(h.backend.requestsTo(path)[0]?.query).toEqual({actions: 'like'});
+    await act(() => new Promise(r => setTimeout(r, 350)));
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-like'));
+    await until(() => h.backend.requestsTo(path).length === 2);
+    expect(h.backend.requestsTo(path)[1]?.query).toEqual({actions: 'cancel'});
+  });
+
+  it('a report carries the reasons in the order chosen and at most 200 characters', async () => {
+    const path =
+      '/api/v1.0/core/conversations/users/u%201/bots/b1/turns/t1/report';
+    h.backend.ok('POST', path, null);
+    await openPage();
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-report'));
+    const submit = screen.getByTestId('report-submit');
+    expect(submit).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('reason-105'));
+    await fireEvent.press(screen.getByTestId('reason-100'));
+    expect(submit).toBeEnabled();
+    await fireEvent.changeText(
+      screen.getByTestId('report-text'),
+      'x'.repeat(250),
+    );
+    expect(screen.getByText('200/200')).toBeTruthy();
+    await fireEvent.press(submit);
+    await until(() => h.backend.requestsTo(path).length === 1);
+    expect(h.backend.requestsTo(path)[0]?.body).toEqual({
+      userId: 'u 1',
+      botId: 'b1',
+      turnId: 't1',
+      reportType: [105, 100],
+      feedback: 'x'.repeat(200),
+    });
+  });
+
+  it('sharing ticked turns sends their sentence ids in list order', async () => {
+    h.backend.ok('POST', '/api/v1.0/core/share/chat', {
+      baseUrl: 'https://s/',
+      shareId: 'X',
+      baseUrlImage: 'https://i/',
+      query: 'q',
+      answer: 'a',
+    });
+    await openPage({}, 3);
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-share'));
+    await waitFor(() =>
+      expect(screen.getByTestId('share-wechat')).toBeTruthy(),
+    );
+    await fireEvent.press(screen.getByTestId('row-q-t0'));
+    await fireEvent.press(screen.getByTestId('row-a-t2'));
+    await fireEvent.press(screen.getByTestId('share-wechat'));
+    await waitFor(() => expect(h.sim.pushesOf('showShare')).toHaveLength(1));
+    expect(h.backend.requestsTo('/api/v1.0/core/share/chat')[0]?.body).toEqual({
+      conversationId: 'c1',
+      sentenceIds: ['a-t2', 'q-t2', 'a-t0', 'q-t0'],
+    });
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+  });
+});
