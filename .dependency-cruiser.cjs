@@ -53,7 +53,10 @@ module.exports = {
       severity: 'error',
       comment:
         'Production code never reaches the simulator, the fake back end or test helpers.',
-      from: {path: '^(src/|index\\.js)', pathNot: ['^src/platform/simulator/', testFiles]},
+      from: {
+        path: '^(src/|index\\.js)',
+        pathNot: ['^src/platform/simulator/', testFiles],
+      },
       to: {path: '^(dev/|test/|src/platform/simulator/)'},
     },
     {

@@ -109,7 +109,12 @@ export default defineConfig({
       moduleTypes: {'.js': 'jsx'},
       shimMissingExports: true,
       onwarn(w, warn) {
-        if (!['MODULE_LEVEL_DIRECTIVE', 'EVAL', 'SHIMMED_EXPORT'].includes(w.code ?? '')) warn(w);
+        if (
+          !['MODULE_LEVEL_DIRECTIVE', 'EVAL', 'SHIMMED_EXPORT'].includes(
+            w.code ?? '',
+          )
+        )
+          warn(w);
       },
     },
   },

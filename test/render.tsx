@@ -2,7 +2,10 @@ import {render, type RenderOptions} from '@testing-library/react-native';
 import React from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {MessageChannelClient, nativeChannelHelper} from '../src/frame';
-import {HostSimulator, type HostSimulatorOptions} from '../src/platform/simulator';
+import {
+  HostSimulator,
+  type HostSimulatorOptions,
+} from '../src/platform/simulator';
 import {ChannelProvider, DialogProvider} from '../src/ui_kit';
 
 export interface RenderWithProvidersOptions extends RenderOptions {
@@ -19,8 +22,19 @@ export interface RenderWithProvidersOptions extends RenderOptions {
 }
 
 /** Renders a screen the way a page root would: safe area, channel provider and dialogs over a simulated host. */
-export async function renderWithProviders(ui: React.ReactElement, options: RenderWithProvidersOptions = {}) {
-  const {sim: given, host, page = 'TestPage', channel: givenChannel, sdk, wrap, ...rest} = options;
+export async function renderWithProviders(
+  ui: React.ReactElement,
+  options: RenderWithProvidersOptions = {},
+) {
+  const {
+    sim: given,
+    host,
+    page = 'TestPage',
+    channel: givenChannel,
+    sdk,
+    wrap,
+    ...rest
+  } = options;
   const sim = given ?? HostSimulator.installed ?? HostSimulator.install(host);
   const channel = givenChannel ?? new MessageChannelClient(page);
   nativeChannelHelper.bindChannel(channel);
