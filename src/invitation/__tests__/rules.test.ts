@@ -1,4 +1,5 @@
 import {
+  buildActivityRulesUrl,
   buildInvitationSharePayload,
   CommonShareData,
   deadlineToSeconds,
@@ -132,5 +133,23 @@ describe('buildInvitationSharePayload', () => {
     const payload = buildInvitationSharePayload({referralText: 't'}, 'C1');
     payload.shareChannels.pop();
     expect(JSON.stringify(CommonShareData.shareImageData)).toBe(before);
+  });
+});
+
+describe('buildActivityRulesUrl', () => {
+  const dev =
+    'orvs://router/webview?url=https://web-dev.orvessa.com/protocol/activity/invitation_suanli';
+  const prod =
+    'orvs://router/webview?url=https://web.orvessa.com/protocol/activity/invitation_suanli';
+  it.each<[unknown, string]>([
+    [undefined, dev],
+    [1, dev],
+    [3, dev],
+    ['', dev],
+    [0, dev],
+    [2, prod],
+    ['2', prod],
+  ])('server type %j gives %s', (serverType, url) => {
+    expect(buildActivityRulesUrl(serverType)).toBe(url);
   });
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import {OrvessaImage, PullUpLoad} from '../../ui_kit';
+import {RECORDS_PAGE_SIZE} from '../domain/constants';
 import type {ReceiveRecord} from '../domain/entities';
 import {EMPTY_CODE_ALERT, SharedInvitationLanguageStrings} from '../strings';
 import {InvitationCodeCard} from './components/InvitationCodeCard';
@@ -129,9 +130,11 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
   return (
     <View style={styles.fill} testID="invitation-detail">
       <FlatList
+        testID="invitation-records"
         style={styles.fill}
         data={rows}
         keyExtractor={(_row, index) => String(index)}
+        initialNumToRender={RECORDS_PAGE_SIZE}
         renderItem={({item}) => <RecordRow record={item} />}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}

@@ -21,38 +21,47 @@ export function InvitationNavigationBar({
 }: InvitationNavigationBarProps) {
   const strings = SharedInvitationLanguageStrings();
   return (
-    <CommonNavigationBar
-      title={title}
-      isLight={false}
-      onGobackClick={handleBackClick}
-      rightIcon={
-        <View style={styles.right}>
+    <View>
+      <CommonNavigationBar
+        title={title}
+        isLight={false}
+        onGobackClick={handleBackClick}
+      />
+      {/* Our own right-hand actions, laid over the bar's empty right slot. */}
+      <View style={styles.right}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.rules}
+          onPress={handleRulesClick}
+          style={styles.pill}>
+          <Text numberOfLines={1} style={styles.pillText}>
+            {strings.rules}
+          </Text>
+        </Pressable>
+        {isInviter ? (
           <Pressable
+            testID="invitation-nav-share"
             accessibilityRole="button"
-            accessibilityLabel={strings.rules}
-            onPress={handleRulesClick}
-            style={styles.pill}>
-            <Text numberOfLines={1} style={styles.pillText}>
-              {strings.rules}
-            </Text>
+            accessibilityLabel={strings.share}
+            onPress={handleShareClick}>
+            <SharedInvitationIcons.IconShare width={36} height={36} />
           </Pressable>
-          {isInviter ? (
-            <Pressable
-              testID="invitation-nav-share"
-              accessibilityRole="button"
-              accessibilityLabel={strings.share}
-              onPress={handleShareClick}>
-              <SharedInvitationIcons.IconShare width={36} height={36} />
-            </Pressable>
-          ) : null}
-        </View>
-      }
-    />
+        ) : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  right: {flexDirection: 'row', alignItems: 'center', gap: 6},
+  right: {
+    position: 'absolute',
+    top: 0,
+    right: 12,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   pill: {
     height: 24,
     borderRadius: 12,
