@@ -48,6 +48,8 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
   const theme = AssetLibraryTheme(isLightModeTheme());
   const strings = SharedAssetLibraryLanguageStrings();
   const [pending, setPending] = useState<AssetItem | null>(null);
+  // The dialog fades out after a choice; it keeps showing the title it asked about.
+  const [askedTitle, setAskedTitle] = useState('');
   const {loadAssets} = vm;
 
   useEffect(() => {
@@ -58,7 +60,10 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
     return () => subscription.remove();
   }, [loadAssets]);
 
-  const onLongPress = useCallback((item: AssetItem) => setPending(item), []);
+  const onLongPress = useCallback((item: AssetItem) => {
+    setPending(item);
+    setAskedTitle(item.title);
+  }, []);
   const onCancel = useCallback(() => setPending(null), []);
   const onConfirm = useCallback(() => {
     const item = pending;
@@ -134,7 +139,7 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
       <DeleteConfirmDialog
         visible={pending !== null}
         theme={theme}
-        message={`${AssetLibraryFixedTexts.deleteAskPrefix}${pending?.title ?? ''}${AssetLibraryFixedTexts.deleteAskSuffix}`}
+        message={`${AssetLibraryFixedTexts.deleteAskPrefix}${askedTitle}${AssetLibraryFixedTexts.deleteAskSuffix}`}
         onCancel={onCancel}
         onConfirm={onConfirm}
       />

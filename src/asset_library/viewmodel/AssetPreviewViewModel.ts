@@ -1,7 +1,8 @@
 import {observableRef, runInAction} from 'mobx';
-import {Alert, Platform} from 'react-native';
+import {Alert} from 'react-native';
 import {
   BaseViewModel,
+  currentPlatform,
   makeViewModelObservable,
   type MessageChannelClient,
 } from '../../frame';
@@ -37,7 +38,7 @@ export interface PreviewDevice {
 }
 
 export const defaultPreviewDevice: PreviewDevice = {
-  os: () => Platform.OS,
+  os: () => currentPlatform(),
   now: () => Date.now(),
   downloadDir: () => DocumentFiles.downloadDir(),
   cacheDir: () => DocumentFiles.cacheDir(),

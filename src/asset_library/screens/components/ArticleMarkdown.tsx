@@ -115,6 +115,8 @@ function buildStyles(theme: AssetLibraryThemeColors): MarkdownStyleMap {
   return {
     body,
     text: {fontFamily: FONT},
+    // Long runs must wrap inside the paragraph's row instead of running off the page.
+    textgroup: {flexShrink: 1},
     paragraph: {marginTop: 0, marginBottom: 12},
     bullet_list: {marginBottom: 12},
     ordered_list: {marginBottom: 12},

@@ -1,0 +1,2 @@
+// The preview bundler picks this file over ./documentFiles.ts.
+export * from './web/documentFiles';
