@@ -6,6 +6,7 @@ import {
   deleteWorkspaceCanvas,
   fetchPelkoProAllPortfolioDocs,
   fetchPelkoProPortfolioDocs,
+  fetchPelkoProWorkspaceDoc,
   fetchPelkoProWorkspaces,
   fetchUserDocSnapshots,
   parseDocTime,
@@ -97,6 +98,9 @@ describe('workspaces and pages', () => {
 
   it.each([
     [' 1700000000000 ', 1700000000000],
+    ['7', 7],
+    ['2024-03-05', Date.parse('2024-03-05')],
+    ['2024-03-05T08:04:09+08:00', Date.parse('2024-03-05T08:04:09+08:00')],
     ['2024-03-05T08:04:09Z', Date.parse('2024-03-05T08:04:09Z')],
     [12.5, 12.5],
     ['not a date', undefined],
@@ -408,4 +412,58 @@ describe('canvas delete', () => {
       expect(env.backend.requests).toHaveLength(0);
     },
   );
+});
+
+describe('single workspace document', () => {
+  beforeEach(() => resetDocService(env));
+  const answer = (workspace: unknown) => () => ({body: {data: {workspace}}});
+
+  it.each([
+    [
+      'the doc of the asked workspace',
+      {
+        id: 'w',
+        pageMeta: null,
+        doc: {id: 'd', title: ' T ', updatedAt: 9, workspaceId: 'w'},
+      },
+      {id: 'd', title: 'T', updatedAt: 9, workspaceId: 'w'},
+    ],
+    [
+      'only page meta: the asked id, Untitled',
+      {id: 'w', pageMeta: {updatedAt: '7'}, doc: null},
+      {id: 'd', title: 'Untitled', updatedAt: 7, workspaceId: 'w'},
+    ],
+    [
+      'another workspace',
+      {id: 'w', doc: {id: 'd', workspaceId: 'other'}},
+      undefined,
+    ],
+    [
+      'another document',
+      {id: 'w', doc: {id: 'x', workspaceId: 'w'}},
+      undefined,
+    ],
+    [
+      'neither doc nor page meta',
+      {id: 'w', doc: null, pageMeta: null},
+      undefined,
+    ],
+  ])('%s', async (_name, workspace, expected) => {
+    env.docs.onGraphQL = answer(workspace);
+    expect(
+      await fetchPelkoProWorkspaceDoc({workspaceId: 'w', docId: 'd'}),
+    ).toEqual(expected);
+  });
+
+  it('sends both ids as variables and nothing for blank ids', async () => {
+    env.docs.onGraphQL = answer(null);
+    await fetchPelkoProWorkspaceDoc({workspaceId: TRICKY, docId: TRICKY});
+    expect(env.docs.graphqlRequests('getWorkspaceDoc')[0]?.body).toMatchObject({
+      variables: {workspaceId: TRICKY, docId: TRICKY},
+    });
+    expect(
+      await fetchPelkoProWorkspaceDoc({workspaceId: ' ', docId: 'd'}),
+    ).toBeUndefined();
+    expect(env.docs.graphqlRequests('getWorkspaceDoc')).toHaveLength(1);
+  });
 });

@@ -267,3 +267,29 @@ describe('trackedFetch', () => {
     expect(describeRequestUrl(url)).toEqual(expected);
   });
 });
+
+describe('log lines', () => {
+  it('never carry the login token, the session token or a signature, even when calls fail', async () => {
+    resetDocService(env, workspaces, {token: 'secret-login-abc'});
+    env.docs.sessionToken = 'secret-session-xyz';
+    const lines: string[] = [];
+    const remove = SharedLogger.getInstance().addSink(line =>
+      lines.push(line.text),
+    );
+    await fetchPelkoProWorkspaces();
+    env.docs.onSnapshot = () => ({status: 500, body: {code: 1, msg: 'down'}});
+    await fetchUserDocSnapshots({docId: 'd1'}).catch(() => undefined);
+    env.docs.onGraphQL = () => ({
+      status: 401,
+      body: {errors: [{message: 'expired'}]},
+    });
+    await fetchPelkoProWorkspaces().catch(() => undefined);
+    await trackedFetch('http://127.0.0.1:1/x', {
+      headers: {Authorization: 'Bearer secret-login-abc'},
+    }).catch(() => undefined);
+    remove();
+    expect(lines.length).toBeGreaterThan(0);
+    const text = lines.join('\n');
+    expect(text).not.toMatch(/secret-login-abc|secret-session-xyz|signature=/);
+  });
+});

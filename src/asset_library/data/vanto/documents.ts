@@ -106,14 +106,20 @@ const trimmed = (value: unknown): string =>
 const is2xx = (status: number) => status >= 200 && status < 300;
 const collator = (a: string, b: string) => a.localeCompare(b);
 
+// ISO 8601 date or date-time; Date.parse alone would also take texts like "7" as a date.
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
 /** Epoch milliseconds of a service time: a number, an ISO date-time, or a decimal text. */
 export function parseDocTime(value: unknown): number | undefined {
   if (typeof value === 'number')
     return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || !value.trim()) return undefined;
   const text = value.trim();
-  const date = Date.parse(text);
-  if (Number.isFinite(date)) return date;
+  if (ISO_DATE_TIME.test(text)) {
+    const date = Date.parse(text.replace(' ', 'T'));
+    if (Number.isFinite(date)) return date;
+  }
   const number = Number(text);
   return Number.isFinite(number) ? number : undefined;
 }
