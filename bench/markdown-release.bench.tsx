@@ -1,0 +1,120 @@
+// Cost of drawing one paced release of a growing 50-paragraph answer: our block-split TypingMarkdown against
+// the renderer used plainly (the whole document parsed on every release), in one run. Prints the ratio of the
+// cost of the last releases to the first (flat is the goal) and the parses per release.
+import React from 'react';
+import {render} from '@testing-library/react-native';
+import Markdown, {MarkdownIt} from '@ronradtke/react-native-markdown-display';
+import {TypingMarkdown, markdownParseStats} from '../src/roleplay_chat';
+
+jest.setTimeout(300000);
+
+const PARAGRAPHS = 50;
+const SLICES = 4;
+const style = {body: {color: '#FFFFFF', fontSize: 16, lineHeight: 20}};
+
+function paragraph(i: number): string {
+  return (
+    `Paragraph ${i}: the detective (quietly) looks at the **rain**, and *thinks* of line ${i}; ` +
+    'a longer sentence follows so each block has a realistic amount of text to lay out and parse.'
+  );
+}
+
+/** The answer's text after each release: every paragraph arrives in a few slices. */
+function releases(): string[] {
+  const out: string[] = [];
+  let done = '';
+  for (let p = 0; p < PARAGRAPHS; p++) {
+    const text = paragraph(p);
+    const step = Math.ceil(text.length / SLICES);
+    for (let s = 1; s <= SLICES; s++) {
+      out.push(done + text.slice(0, Math.min(text.length, s * step)));
+    }
+    done += `${text}\n\n`;
+  }
+  return out;
+}
+
+let peerParses = 0;
+const peerParser = (() => {
+  const md = new MarkdownIt('commonmark', {
+    html: false,
+    linkify: false,
+    typographer: false,
+    breaks: true,
+  });
+  return {
+    parse(src: string, env: Record<string, never>) {
+      peerParses += 1;
+      return md.parse(src, env) as never;
+    },
+  };
+})();
+
+function Peer({content}: {content: string}) {
+  return (
+    <Markdown markdownit={peerParser} style={style}>
+      {content}
+    </Markdown>
+  );
+}
+
+async function measure(kind: 'ours' | 'peer', texts: string[]) {
+  const element = (content: string) =>
+    kind === 'ours' ? (
+      <TypingMarkdown content={content} markdownStyle={style} />
+    ) : (
+      <Peer content={content} />
+    );
+  const view = await render(element(texts[0] ?? ''));
+  const costs: number[] = [];
+  const parses: number[] = [];
+  for (const text of texts.slice(1)) {
+    const before = kind === 'ours' ? markdownParseStats.count : peerParses;
+    const start = process.hrtime.bigint();
+    await view.rerender(element(text));
+    costs.push(Number(process.hrtime.bigint() - start) / 1e6);
+    parses.push(
+      (kind === 'ours' ? markdownParseStats.count : peerParses) - before,
+    );
+  }
+  const settledBefore = kind === 'ours' ? markdownParseStats.count : peerParses;
+  await view.rerender(element(texts[texts.length - 1] ?? ''));
+  const settledParses =
+    (kind === 'ours' ? markdownParseStats.count : peerParses) - settledBefore;
+  await view.unmount();
+  return {costs, parses, settledParses};
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+it('markdown release cost', async () => {
+  const texts = releases();
+  // Warm-up so the first measured releases do not pay for module initialisation.
+  await measure('ours', texts.slice(0, 20));
+  await measure('peer', texts.slice(0, 20));
+  const ours = await measure('ours', texts);
+  const peer = await measure('peer', texts);
+  const window = 20;
+  const report = (name: string, r: typeof ours) => {
+    const first = median(r.costs.slice(0, window));
+    const last = median(r.costs.slice(-window));
+    const maxParses = Math.max(...r.parses);
+    const meanParses = r.parses.reduce((a, b) => a + b, 0) / r.parses.length;
+    console.log(
+      `markdown-release ${name}: first ${first.toFixed(3)} ms, last ${last.toFixed(3)} ms, ` +
+        `ratio last/first ${(last / first).toFixed(2)}x, parses per release mean ${meanParses.toFixed(2)} max ${maxParses}, ` +
+        `parses when the finished answer is drawn again ${r.settledParses}`,
+    );
+    return {first, last};
+  };
+  const o = report('ours', ours);
+  const p = report('peer (whole document)', peer);
+  console.log(
+    `markdown-release: ours ${o.last.toFixed(3)} ms, peer ${p.last.toFixed(3)} ms, ratio ${(o.last / p.last).toFixed(2)} (last release of ${texts.length})`,
+  );
+  expect(ours.parses.every(n => n === 1)).toBe(true);
+  expect(ours.settledParses).toBe(0);
+});
