@@ -18,6 +18,11 @@ const hosts: Record<string, ServerHostPair> = {
     development: 'https://vanto-dev.orvessa.com',
     production: 'https://vanto.orvessa.com',
   },
+  // the document service's web origin, sent as Origin and Referer
+  documentWeb: {
+    development: 'https://vanto-web-dev.orvessa.com',
+    production: 'https://vanto-web.orvessa.com',
+  },
 };
 
 type HostsListener = (

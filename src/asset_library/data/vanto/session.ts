@@ -33,29 +33,12 @@ export function isProductionServer(): boolean {
   return value === 2 || value === '2';
 }
 
-// Used only while the frame's host table lacks an entry; the frame's settings win.
-const FALLBACK_HOSTS: Record<
-  'api' | 'document' | 'documentWeb',
-  {development: string; production: string}
-> = {
-  api: {
-    development: 'https://api-dev.orvessa.com',
-    production: 'https://api.orvessa.com',
-  },
-  document: {
-    development: 'https://vanto-dev.orvessa.com',
-    production: 'https://vanto.orvessa.com',
-  },
-  documentWeb: {
-    development: 'https://vanto-web-dev.orvessa.com',
-    production: 'https://vanto-web.orvessa.com',
-  },
-};
+type DocumentServiceHost = 'api' | 'document' | 'documentWeb';
 
-function hostFor(service: keyof typeof FALLBACK_HOSTS): string {
+// The hosts are settings of the frame (setServerHosts); they are stored without a trailing slash.
+function hostFor(service: DocumentServiceHost): string {
   const env = isProductionServer() ? 'production' : 'development';
-  const url = getServerHost(service)?.[env] || FALLBACK_HOSTS[service][env];
-  return url.replace(/\/+$/, '');
+  return getServerHost(service)?.[env] ?? '';
 }
 
 export const getPelkoProApiBaseUrl = (): string => hostFor('document');
