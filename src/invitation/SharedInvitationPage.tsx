@@ -45,7 +45,7 @@ export function SharedInvitationPage(props: Record<string, unknown>) {
               screenOptions={{
                 headerShown: false,
                 presentation: 'card',
-                cardStyle: styles.transparent,
+                cardStyle: styles.card,
               }}>
               <Stack.Screen
                 name={SharedInvitationModuleName}
@@ -68,5 +68,7 @@ export function registerSharedInvitationPage(
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  transparent: {backgroundColor: 'transparent'},
+  // The card keeps the screen's height, so the record list scrolls inside
+  // the page (a web stack would otherwise let the document scroll).
+  card: {flex: 1, backgroundColor: 'transparent'},
 });

@@ -40,6 +40,8 @@ function readActivityId(
 
 const readClipboard = () => ClipboardUtils.paste();
 
+const PAGE_RED = '#FF2331';
+
 export const SharedInvitationMain = observer(function SharedInvitationMain({
   route,
 }: SharedInvitationMainProps) {
@@ -151,7 +153,7 @@ const InvitationPageBody = observer(function InvitationPageBody({
   }
 
   return (
-    <CommonSafeAreaView edges={['top', 'bottom']} backgroundColor="#FF2331">
+    <CommonSafeAreaView edges={['top', 'bottom']} backgroundColor={PAGE_RED}>
       <InvitationNavigationBar
         title={info?.title ?? strings.navigationTitle}
         isInviter={canShare && info?.inviter === true}

@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', gap: 8},
   field: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     borderRadius: 8,
     backgroundColor: '#F6F6F6',
@@ -179,10 +180,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 12,
   },
-  input: {flex: 1, height: 44, color: '#000000', padding: 0},
+  input: {flex: 1, minWidth: 0, height: 44, color: '#000000', padding: 0},
   inputEmpty: {fontSize: 14},
   inputFilled: {fontSize: 18, fontWeight: '600'},
-  paste: {paddingHorizontal: 10, height: 44, justifyContent: 'center'},
+  paste: {
+    flexShrink: 0,
+    paddingHorizontal: 10,
+    height: 44,
+    justifyContent: 'center',
+  },
   pasteText: {fontSize: 13, color: RED},
   confirm: {
     height: 44,

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import {after, test} from 'node:test';
+import {closeBrowser, openPreview} from './harness.mjs';
+
+after(closeBrowser);
+
+const records = page => page.locator('[data-testid="invitation-record"]');
+
+async function scrollRecordsToEnd(p) {
+  await records(p.page).last().scrollIntoViewIfNeeded();
+  await p.page.mouse.move(195, 600);
+  await p.page.mouse.wheel(0, 4000);
+}
+
+test('the inviter sees the share code, counts and records, loads more and shares', async () => {
+  const p = await openPreview('SharedInvitation', {
+    activityId: 'invite-inviter',
+  });
+  await p.page.getByTestId('my-share-code').waitFor({timeout: 8000});
+  assert.equal(
+    await p.page.getByTestId('my-share-code').textContent(),
+    'ORV8K2Q',
+  );
+  assert.equal(
+    await p.page.getByTestId('summary-inviteeNum').textContent(),
+    '45',
+  );
+  assert.equal(
+    await p.page.getByTestId('summary-claimedRewardNum').textContent(),
+    '210',
+  );
+  await records(p.page).first().waitFor();
+  assert.equal(await records(p.page).count(), 20);
+  await p.screenshot('invitation-inviter');
+
+  await scrollRecordsToEnd(p);
+  await p.page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="invitation-record"]').length ===
+      40,
+    null,
+    {timeout: 5000},
+  );
+  await scrollRecordsToEnd(p);
+  await p.page.getByText('没有更多数据了').waitFor({timeout: 5000});
+  assert.equal(await records(p.page).count(), 45);
+  await p.screenshot('invitation-records-end');
+
+  await p.page.getByRole('button', {name: '分享', exact: true}).first().click();
+  await p.page.waitForFunction(() =>
+    window.__host.requests.some(x => x.method === 'universalShare'),
+  );
+  const share = (await p.host.requests()).find(
+    x => x.method === 'universalShare',
+  );
+  assert.equal(share.params.shareConfig.image.textInfo.content, 'ORV8K2Q');
+  assert.match(
+    share.params.shareConfig.image.imageUrl,
+    /\/preview\/invitation\/poster\.svg$/,
+  );
+  await p.close();
+});
+
+test('a new user sees the countdown tick, enters a code and the card turns filled', async () => {
+  const p = await openPreview('SharedInvitation', {activityId: 'invite-new'});
+  const expiry = p.page.getByTestId('invitation-expiry');
+  await expiry.waitFor({timeout: 8000});
+  const first = await expiry.textContent();
+  assert.match(first, /^（有效期：02:0[45]:\d\d\)$/);
+  await p.page.waitForFunction(
+    before =>
+      document.querySelector('[data-testid="invitation-expiry"]')
+        ?.textContent !== before,
+    first,
+    {timeout: 3000},
+  );
+
+  const field = p.page.getByLabel('输入好友分享码');
+  await field.fill('friend-88 x');
+  assert.equal(await field.inputValue(), 'friend88x');
+  await p.screenshot('invitation-new-user');
+
+  await p.page.getByRole('button', {name: '确认'}).click();
+  await p.page.getByTestId('invitation-filled').waitFor({timeout: 5000});
+  assert.equal(
+    await p.page.getByTestId('invitation-filled').textContent(),
+    '（已填写）',
+  );
+  assert.equal(await field.isEditable(), false);
+  await p.screenshot('invitation-filled');
+  await p.close();
+});
+
+test('a rejected code shows the server message as a toast and keeps the card open', async () => {
+  const p = await openPreview('SharedInvitation', {
+    activityId: 'invite-new-bad',
+  });
+  const field = p.page.getByLabel('输入好友分享码');
+  await field.waitFor({timeout: 8000});
+  await field.fill('BADCODE');
+  await p.page.getByRole('button', {name: '确认'}).click();
+  await p.page.waitForFunction(() =>
+    window.__host.pushes.some(x => x.method === 'showToast'),
+  );
+  const toast = (await p.host.pushes()).find(x => x.method === 'showToast');
+  assert.deepEqual(toast.params, {content: '分享码无效，请检查后重试'});
+  assert.ok(await field.isEditable());
+  await p.close();
+});
+
+test('the countdown reaching zero locks and empties the card', async () => {
+  const p = await openPreview(
+    'SharedInvitation',
+    {activityId: 'invite-expiring'},
+    {lang: 'en'},
+  );
+  const field = p.page.getByLabel('Enter friend share code');
+  await field.waitFor({timeout: 8000});
+  assert.match(
+    await p.page.getByTestId('invitation-expiry').textContent(),
+    /^\(Valid: 00:00:0\d\)$/,
+  );
+  await field.fill('ABC');
+  await p.page.getByText('The invitation has expired').waitFor({timeout: 8000});
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await field.isEditable(), false);
+  assert.ok(await p.page.getByRole('button', {name: 'Confirm'}).isDisabled());
+  await p.screenshot('invitation-expired');
+  await p.close();
+});
