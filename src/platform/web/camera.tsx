@@ -18,11 +18,10 @@ export type {
   PhotoFlashMode,
 } from '../camera';
 
+// react-native-web encodes the SVG text of a "utf8" data URI itself.
 const STILL =
   'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="960"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a6073"/><stop offset="1" stop-color="#16222a"/></linearGradient></defs><rect width="720" height="960" fill="url(#g)"/><rect x="150" y="250" width="420" height="460" rx="18" fill="#f4f1ea"/><rect x="200" y="320" width="320" height="22" rx="11" fill="#9aa4ad"/><rect x="200" y="380" width="260" height="22" rx="11" fill="#9aa4ad"/><rect x="200" y="440" width="300" height="22" rx="11" fill="#9aa4ad"/><circle cx="560" cy="180" r="70" fill="#f5c16c"/></svg>',
-  );
+  '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="960"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a6073"/><stop offset="1" stop-color="#16222a"/></linearGradient></defs><rect width="720" height="960" fill="url(#g)"/><rect x="150" y="250" width="420" height="460" rx="18" fill="#f4f1ea"/><rect x="200" y="320" width="320" height="22" rx="11" fill="#9aa4ad"/><rect x="200" y="380" width="260" height="22" rx="11" fill="#9aa4ad"/><rect x="200" y="440" width="300" height="22" rx="11" fill="#9aa4ad"/><circle cx="560" cy="180" r="70" fill="#f5c16c"/></svg>';
 
 /** Where the still "photo" is said to be written. */
 export const PREVIEW_PHOTO_PATH = '/preview/camera/photo.jpg';

@@ -193,7 +193,7 @@ describe('paging', () => {
     },
   );
 
-  it('sends no load more while a request runs and for 200 ms after it', async () => {
+  it('holds load more back while a request runs and for 200 ms after it, then loads once', async () => {
     await typeAndWait('cat');
     search.last().resolve(page(['1'], {step: 1}));
     await flush();
@@ -202,10 +202,26 @@ describe('paging', () => {
     void vm.handleLoadMore();
     expect(search.calls).toHaveLength(1);
     jest.advanceTimersByTime(1);
+    expect(search.calls.map(c => c.from)).toEqual([0, 1]);
     void vm.handleLoadMore();
     expect(search.calls).toHaveLength(2);
+  });
+
+  it('does not load after the wait when the end was not reached meanwhile', async () => {
+    await typeAndWait('cat');
+    await answerFirstPage(page(['1'], {step: 1}));
+    jest.advanceTimersByTime(1000);
+    expect(search.calls).toHaveLength(1);
+  });
+
+  it('drops a held-back load more when the text changes', async () => {
+    await typeAndWait('cat');
+    search.last().resolve(page(['1'], {step: 1}));
+    await flush();
     void vm.handleLoadMore();
-    expect(search.calls).toHaveLength(2);
+    vm.handleSearchTextChange('dog');
+    jest.advanceTimersByTime(200);
+    expect(search.calls).toHaveLength(1);
   });
 
   it('sends no load more before the current text has its first page', async () => {

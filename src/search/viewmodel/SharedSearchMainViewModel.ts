@@ -36,6 +36,8 @@ export class SharedSearchMainViewModel extends BaseViewModel {
   // Bumped by every change of the text: replies of an older generation are stale and dropped.
   private generation = 0;
   private loadingHolds = 0;
+  // The end of the list was reached while a request held load more back: load once it is released.
+  private loadMoreWaiting = false;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly cooldownTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -50,6 +52,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       useCase: false,
       generation: false,
       loadingHolds: false,
+      loadMoreWaiting: false,
       debounceTimer: false,
       cooldownTimers: false,
     } as AnnotationsMap<SharedSearchMainViewModel, never>);
@@ -101,6 +104,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
   handleSearchTextChange(text: string): void {
     this.setText(text);
     this.generation += 1;
+    this.loadMoreWaiting = false;
     this.setSearchResults(null);
     this.searchHandler();
   }
@@ -144,7 +148,12 @@ export class SharedSearchMainViewModel extends BaseViewModel {
   async handleLoadMore(): Promise<void> {
     const query = this.text.trim();
     // Without the current query's first page there is nothing to continue.
-    if (!query || this.isLoading || !this.hasMore || !this.searchResults) {
+    if (!query || !this.hasMore || !this.searchResults) {
+      return;
+    }
+    if (this.isLoading) {
+      // A list that does not outgrow the screen never reports its end again.
+      this.loadMoreWaiting = true;
       return;
     }
     const generation = this.generation;
@@ -182,6 +191,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       if (generation !== this.generation) {
         return undefined;
       }
+      this.loadMoreWaiting = false;
       runInAction(() => {
         this.loadResult = from === 0 ? LoadType.LoadError : LoadType.LoadEnd;
         this.error =
@@ -202,6 +212,10 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       this.loadingHolds = Math.max(0, this.loadingHolds - 1);
       if (this.loadingHolds === 0) {
         this.setLoading(false);
+        if (this.loadMoreWaiting) {
+          this.loadMoreWaiting = false;
+          void this.handleLoadMore();
+        }
       }
     }, LOAD_MORE_COOLDOWN_MS);
     this.cooldownTimers.add(timer);
@@ -210,6 +224,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
   handleCancel(): void {
     this.setText('');
     this.generation += 1;
+    this.loadMoreWaiting = false;
     this.setSearchResults(null);
     this.setLoadResult(LoadType.LoadEnd);
     this.closeRNContainer();

@@ -1,5 +1,13 @@
 import React, {type RefObject} from 'react';
-import {Animated, StyleSheet, Text, TextInput, View} from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import {ThemeColors} from '../../../ui_kit';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
 import {SharedSearchLanguageStrings} from '../../strings/SharedSearchLanguageStrings';
@@ -49,6 +57,7 @@ export function SearchHeader({
           testID="search-input"
           style={[
             styles.input,
+            noFocusRing,
             {color: ThemeColors.color000000_FFFFFF(isLightMode)},
           ]}
           value={text}
@@ -94,6 +103,12 @@ export function SearchHeader({
   );
 }
 
+// The browser preview draws a focus ring around inputs; the app has none.
+const noFocusRing =
+  Platform.OS === 'web'
+    ? ({outlineStyle: 'none'} as unknown as TextStyle)
+    : null;
+
 const styles = StyleSheet.create({
   row: {
     height: 46,
@@ -110,7 +125,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchIcon: {marginLeft: 10, marginRight: 6},
-  input: {flex: 1, fontSize: 14, paddingVertical: 0, height: 38},
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingVertical: 0,
+    height: 38,
+  },
   cancelBox: {
     overflow: 'hidden',
     alignItems: 'flex-end',
