@@ -61,6 +61,8 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
     super(channel);
     this.activityId = activityId;
     this.useCase = options.useCase ?? new SharedInvitationUseCase();
+    // Private bookkeeping stays plain; the annotation map's type only knows
+    // public members, hence the cast.
     makeViewModelObservable(this, {
       invitationInfo: observableRef,
       detailData: observableRef,
