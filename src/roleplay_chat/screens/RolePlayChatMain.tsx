@@ -87,12 +87,16 @@ const text = (v: unknown): string =>
 
 /** Waits for the delay, for the script thread to go idle (running interactions) and the next frame. */
 function deferScroll(delay: number, run: () => void): void {
+  const idle = (
+    globalThis as {requestIdleCallback?: (cb: () => void) => unknown}
+  ).requestIdleCallback;
   setTimeout(() => {
-    const idle = (fn: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => fn())
-        : setTimeout(fn, 0);
-    idle(() => requestAnimationFrame(run));
+    const next = () => requestAnimationFrame(run);
+    if (typeof idle === 'function') {
+      idle(next);
+    } else {
+      setTimeout(next, 0);
+    }
   }, delay);
 }
 

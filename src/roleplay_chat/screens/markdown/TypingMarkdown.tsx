@@ -1,5 +1,5 @@
 import React, {useMemo, useState} from 'react';
-import {View} from 'react-native';
+import {View, type ViewStyle} from 'react-native';
 import Markdown, {
   type MarkdownParser,
   type RenderRules,
@@ -71,17 +71,26 @@ function TypingMarkdownView({
       ),
     [theme, styleKey],
   );
+  // The body's outer margins belong to the whole answer, not to each block.
+  const {outer, blockStyle} = useMemo(() => {
+    const {margin, marginVertical, marginTop, marginBottom, ...body} =
+      style.body as Record<string, unknown>;
+    return {
+      outer: {margin, marginVertical, marginTop, marginBottom} as ViewStyle,
+      blockStyle: {...style, body},
+    };
+  }, [style]);
   const rules = useMemo(() => createChatRules(theme), [theme]);
   const blocks = useMemo(() => splitMarkdownBlocks(content), [content]);
   return (
-    <View>
+    <View style={outer}>
       {blocks.map((text, i) => (
         <MarkdownBlock
           key={i}
           text={text}
           parser={parser}
           rules={rules}
-          style={style}
+          style={blockStyle}
         />
       ))}
       {cursor ? <CursorView theme={theme} /> : null}

@@ -114,6 +114,7 @@ const base = {
   dark: StyleSheet.create({
     body: {color: '#FFFFFF', fontSize: 16, lineHeight: 20},
     paragraph: {marginTop: 10, marginBottom: 10},
+    textgroup: {flexShrink: 1},
     paren: {color: 'rgba(255, 255, 255, 0.6)', fontSize: 16, lineHeight: 20},
     code_inline: {
       backgroundColor: 'rgba(255, 255, 255, 0.12)',
@@ -143,6 +144,7 @@ const base = {
   light: StyleSheet.create({
     body: {color: '#000000', fontSize: 16, lineHeight: 20},
     paragraph: {marginTop: 10, marginBottom: 10},
+    textgroup: {flexShrink: 1},
     paren: {color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, lineHeight: 20},
     code_inline: {backgroundColor: '#F0F0F0', borderWidth: 0, padding: 2},
     code_block: {

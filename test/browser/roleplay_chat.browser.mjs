@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import {after, test} from 'node:test';
+import {closeBrowser, openPreview} from './harness.mjs';
+
+after(closeBrowser);
+
+const PAGE = 'Orvessa_RolePlayChat';
+const PROPS = {botId: 'rp-bot-ava', conversationId: 'rp-conv-1'};
+
+const row = (page, id) => page.getByTestId(`row-${id}`);
+
+async function openChat(props = PROPS, options = {}) {
+  const p = await openPreview(PAGE, props, options);
+  await p.page.getByTestId('roleplay-chat').waitFor({timeout: 10000});
+  return p;
+}
+
+async function waitForRow(p, id, timeout = 8000) {
+  await row(p.page, id).waitFor({timeout});
+}
+
+test('opens the bot with its newest page of history', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  assert.ok(await p.page.getByText('Ava · Harbour Detective').isVisible());
+  assert.equal(
+    await row(p.page, 'rp-a-25').count(),
+    0,
+    'older pages are not loaded yet',
+  );
+  await p.screenshot('roleplay-open');
+  await p.close();
+});
+
+test('scrolling up loads older turns down to the opening lines', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  const list = p.page.getByTestId('message-list');
+  const box = await list.boundingBox();
+  await p.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (
+    let i = 0;
+    i < 40 && (await p.page.getByText('介绍：', {exact: false}).count()) === 0;
+    i++
+  ) {
+    await p.page.mouse.wheel(0, -1500);
+    await p.page.waitForTimeout(150);
+  }
+  assert.ok(
+    (await row(p.page, 'rp-q-0').count()) === 1,
+    'the oldest turn is loaded',
+  );
+  assert.ok(
+    (await p.page.getByText('介绍：', {exact: false}).count()) === 1,
+    'the role description closes the list',
+  );
+  await p.screenshot('roleplay-oldest');
+  await p.close();
+});
+
+test('a question is answered by a paced stream that completes', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  await p.page
+    .getByTestId('input-text')
+    .fill('What do we know about the ferry?');
+  await p.page.getByTestId('send-button').click();
+  await p.page.getByText('What do we know about the ferry?').waitFor();
+  // Part of the answer shows before the stream has ended.
+  await p.page
+    .getByText('The lamp flickers', {exact: false})
+    .waitFor({timeout: 8000});
+  assert.equal(await p.page.getByTestId('stop-button').count(), 1);
+  await p.page
+    .getByText('she asks, already reaching for her coat', {exact: false})
+    .waitFor({timeout: 15000});
+  await p.page
+    .getByTestId('stop-button')
+    .waitFor({state: 'detached', timeout: 5000});
+  const sent = (await p.host.requests()).filter(r => r.method === 'asr');
+  assert.ok(sent.length >= 1, 'the recogniser engine was set up');
+  await p.screenshot('roleplay-answer');
+  await p.close();
+});
+
+test('stop ends an answer early and marks it stopped', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  await p.page.getByTestId('input-text').fill('Tell me everything.');
+  await p.page.getByTestId('send-button').click();
+  await p.page
+    .getByText('The lamp flickers', {exact: false})
+    .waitFor({timeout: 8000});
+  await p.page.getByTestId('stop-button').click();
+  await p.page.getByText('(已停止)').waitFor({timeout: 5000});
+  await p.page.waitForTimeout(1500);
+  assert.equal(
+    await p.page
+      .getByText('she asks, already reaching for her coat', {exact: false})
+      .count(),
+    0,
+  );
+  await p.screenshot('roleplay-stopped');
+  await p.close();
+});
+
+test('the message menu offers the actions of each kind and withdraws the newest turn', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  const labels = async () =>
+    p.page.getByTestId('pop-view').getByRole('button').allInnerTexts();
+
+  await row(p.page, 'rp-a-35').click({delay: 700});
+  await p.page.getByTestId('pop-view').waitFor();
+  assert.deepEqual(
+    (await labels()).map(s => s.trim()),
+    ['喜欢', '不喜欢', '复制', '重新生成', '分享', '举报'],
+  );
+  await p.screenshot('roleplay-menu-answer');
+  await p.page.getByTestId('menu-like').click();
+  await p.page.getByTestId('pop-view').waitFor({state: 'detached'});
+
+  await row(p.page, 'rp-q-35').click({delay: 700});
+  await p.page.getByTestId('pop-view').waitFor();
+  assert.deepEqual(
+    (await labels()).map(s => s.trim()),
+    ['复制', '分享', '撤回'],
+  );
+  await p.page.getByTestId('menu-delete').click();
+  await p.page.getByTestId('withdraw-dialog').waitFor();
+  await p.screenshot('roleplay-withdraw');
+  await p.page.getByTestId('withdraw-confirm').click();
+  await p.page.getByTestId('withdraw-dialog').waitFor({state: 'detached'});
+  await row(p.page, 'rp-q-35').waitFor({state: 'detached'});
+  const toasts = (await p.host.pushes())
+    .filter(x => x.method === 'showToast')
+    .map(x => x.params.content);
+  assert.ok(toasts.includes('删除成功'));
+  await p.close();
+});
