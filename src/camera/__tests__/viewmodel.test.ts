@@ -312,6 +312,31 @@ describe('album', () => {
     ]);
   });
 
+  it.each`
+    name                      | image                                         | picture
+    ${'its URI'}              | ${albumImage}                                 | ${'file:///a/pick.jpg'}
+    ${'its path without URI'} | ${{image_path: '/a/pick.jpg', image_size: 1}} | ${'/a/pick.jpg'}
+  `(
+    'crops a cameraSolve pick by $name, never a fresh photo',
+    async ({image, picture}) => {
+      sim.onRequest('openAlbum', () => ({result: image}));
+      sim.onRequest('cameraInstruction', () => cropAnswer);
+      const camera = fakeCamera();
+      const vm = makeVm({
+        defaultCameraKey: 'cameraSolve',
+        camera: camera.handle,
+      });
+      vm.album();
+      await flush();
+      expect(
+        sim
+          .requestsOf('cameraInstruction')
+          .map(r => (r.params as {params: {path: string}}).params.path),
+      ).toEqual([picture]);
+      expect(camera.flashes).toEqual([]);
+    },
+  );
+
   it('keeps a cancel (code -3) silent and the camera open', async () => {
     sim.onRequest('openAlbum', () => {
       throw HostSimulator.failure(-3, 'user cancelled');
