@@ -18,6 +18,11 @@ const hosts: Record<string, ServerHostPair> = {
     development: 'https://vanto-dev.orvessa.com',
     production: 'https://vanto.orvessa.com',
   },
+  // the app's web pages (activity rules)
+  web: {
+    development: 'https://web-dev.orvessa.com',
+    production: 'https://web.orvessa.com',
+  },
   // the document service's web origin, sent as Origin and Referer
   documentWeb: {
     development: 'https://vanto-web-dev.orvessa.com',

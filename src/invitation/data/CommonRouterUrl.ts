@@ -1,18 +1,13 @@
-import {AppInfoStore, getServerHost, type ServerHostPair} from '../../frame';
+import {AppInfoStore, getServerHost} from '../../frame';
 
 /** Host key of the web origin that serves the activity pages. */
 export const WEB_ORIGIN_HOST_KEY = 'web';
 
-const DEFAULT_WEB_ORIGIN: ServerHostPair = {
-  development: 'https://web-dev.orvessa.com',
-  production: 'https://web.orvessa.com',
-};
-
 const RULES_PATH = '/protocol/activity/invitation_suanli';
 
 function webOrigin(production: boolean): string {
-  const pair = getServerHost(WEB_ORIGIN_HOST_KEY) ?? DEFAULT_WEB_ORIGIN;
-  return production ? pair.production : pair.development;
+  const pair = getServerHost(WEB_ORIGIN_HOST_KEY);
+  return (production ? pair?.production : pair?.development) ?? '';
 }
 
 /**
