@@ -129,6 +129,41 @@ describe('parsing the event stream', () => {
   });
 });
 
+describe('long answers', () => {
+  it('an answer of several hundred KB in small chunks arrives whole, in order, without waiting for its end', async () => {
+    let text = '';
+    for (let i = 0; i < 8000; i++)
+      text += `event: MESSAGE\ndata: {"i":${i},"content":"token ${i} 你好"}\n\n`;
+    const pieces: SseEvent[] = [];
+    for (let i = 0; i < text.length; i += 4096)
+      pieces.push({
+        raw: text.slice(i, i + 4096),
+        data: '',
+        delayMs: i % 40960 === 0 ? 1 : 0,
+      });
+    // a pause before the end: what came before it must not wait for the end
+    pieces.push({event: 'END', data: 'x', delayMs: 400});
+    backend.sse('POST', PATH, pieces);
+    let lastMessageAt = 0;
+    let endAt = 0;
+    const {events} = await open(
+      backend.url + PATH,
+      o => {
+        const last = o.events[o.events.length - 1];
+        if (last?.type === 'MESSAGE') lastMessageAt = Date.now();
+        if (last?.type === 'END') endAt = Date.now();
+        return last?.type === 'END';
+      },
+      10000,
+    );
+    const messages = events.filter(e => e.type === 'MESSAGE');
+    expect(text.length).toBeGreaterThan(256 * 1024);
+    expect(messages).toHaveLength(8000);
+    expect(messages.every((e, i) => JSON.parse(e.data).i === i)).toBe(true);
+    expect(endAt - lastMessageAt).toBeGreaterThanOrEqual(250);
+  });
+});
+
 describe('the request', () => {
   it('posts the body with the given headers, once, and never again after the stream ends', async () => {
     backend.sse('POST', PATH, [{event: 'END', data: 'x'}]);

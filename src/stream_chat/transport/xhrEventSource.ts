@@ -28,6 +28,8 @@ const HEADERS_RECEIVED = 2;
 const LOADING = 3;
 const DONE = 4;
 const BOM = 0xfeff;
+/** Up to this many characters a read of `responseText` is cheap everywhere: every progress step reads. */
+const EAGER_CHARS = 256 * 1024;
 const CR = 0x0d;
 
 interface Listener {
@@ -59,6 +61,7 @@ export class XhrEventSource implements SSEEventSource {
   private closed = false;
   private checked = false;
   private lastChar = 0;
+  private deferred: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     url: string,
@@ -93,6 +96,8 @@ export class XhrEventSource implements SSEEventSource {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    if (this.deferred) clearTimeout(this.deferred);
+    this.deferred = null;
     this.xhr.onreadystatechange = null;
     this.xhr.onerror = null;
     this.listeners.length = 0;
@@ -113,8 +118,9 @@ export class XhrEventSource implements SSEEventSource {
       this.checked = true;
       if (!this.acceptAnswer()) return;
     }
-    if (state >= LOADING) this.feedNew();
+    if (state === LOADING) this.onProgress();
     if (state === DONE && !this.closed) {
+      this.feedNew();
       if (xhr.status === 0) {
         this.fail({kind: 'network', message: 'connection lost'});
         return;
@@ -145,7 +151,33 @@ export class XhrEventSource implements SSEEventSource {
     return true;
   }
 
+  /**
+   * Engines that keep `responseText` as a rope copy all of it on the next read, so reading it on every
+   * small step of a long answer costs time in the square of its size. Past EAGER_CHARS a read happens
+   * once the new part is a quarter of what was read (the copying stays in proportion to the size), or
+   * after a short delay that grows with the size (the copying stays a small share of the time).
+   */
+  private onProgress(): void {
+    const pending = this.xhr.responseText.length - this.offset;
+    if (pending <= 0) return;
+    if (this.offset < EAGER_CHARS || pending * 4 >= this.offset) {
+      this.feedNew();
+      return;
+    }
+    this.deferred ??= setTimeout(
+      () => {
+        this.deferred = null;
+        if (!this.closed) this.feedNew();
+      },
+      Math.max(16, Math.round(this.offset / 65536)),
+    );
+  }
+
   private feedNew(): void {
+    if (this.deferred) {
+      clearTimeout(this.deferred);
+      this.deferred = null;
+    }
     const text = this.xhr.responseText;
     if (text.length <= this.offset) return;
     let chunk = text.slice(this.offset);

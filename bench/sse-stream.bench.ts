@@ -1,0 +1,404 @@
+// Streams answers from FakeBackend through our event source and through react-native-sse (unmodified) over
+// the streaming XMLHttpRequest of the test setup, in one run. Time is what each client spends on the script
+// thread: its readystatechange work plus any timer work it schedules. Also checks correctness beside
+// speed, and the middleware chain's cost per event across a 40,000-event answer.
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import PeerEventSource from 'react-native-sse';
+import {FakeBackend, type SseEvent} from '../dev/backend';
+import {
+  createXhrEventSource,
+  SSEClientFactory,
+  type SSEMessage,
+} from '../src/stream_chat';
+import {scriptedTransport} from '../src/stream_chat/testing/scripted';
+import {NodeXMLHttpRequest} from '../test/nodeXhr';
+
+jest.setTimeout(300000);
+
+const T0 = 1_767_225_600_000;
+
+// --- time spent by the client on the script thread
+let spentNs = 0n;
+class TimedXhr extends NodeXMLHttpRequest {
+  protected emit(
+    type: string,
+    extra?: {loaded?: number; total?: number},
+  ): void {
+    if (type !== 'readystatechange') return super.emit(type, extra);
+    const start = process.hrtime.bigint();
+    try {
+      super.emit(type, extra);
+    } finally {
+      spentNs += process.hrtime.bigint() - start;
+    }
+  }
+}
+const realSetTimeout = globalThis.setTimeout;
+function timedSetTimeout(
+  fn: (...args: unknown[]) => void,
+  ms?: number,
+  ...args: unknown[]
+) {
+  return realSetTimeout(() => {
+    const start = process.hrtime.bigint();
+    try {
+      fn(...args);
+    } finally {
+      spentNs += process.hrtime.bigint() - start;
+    }
+  }, ms);
+}
+
+// --- answers
+function tokenEvent(i: number): SseEvent {
+  return {
+    event: 'MESSAGE',
+    data: {
+      eventIndex: i + 2,
+      content: ` token ${i} text 你好世界`,
+      timestamp: T0 + i * 10,
+    },
+  };
+}
+
+/** Frames the events and cuts the text into chunks of about `chunkSize` characters. */
+function chunked(events: SseEvent[], chunkSize: number): SseEvent[] {
+  const text = events
+    .map(e => {
+      const data = JSON.stringify(e.data);
+      return `event: ${e.event}\ndata: ${data}\n\n`;
+    })
+    .join('');
+  const out: SseEvent[] = [];
+  for (let i = 0; i < text.length; i += chunkSize)
+    out.push({raw: text.slice(i, i + chunkSize), data: '', delayMs: 1});
+  return out;
+}
+
+function answer(eventCount: number): {events: SseEvent[]; bytes: number} {
+  const events = [
+    ...Array.from({length: eventCount}, (_, i) => tokenEvent(i)),
+    {event: 'END', data: {code: 0}},
+  ];
+  const framed = chunked(events, 8192);
+  return {
+    events: framed,
+    bytes: Buffer.byteLength(framed.map(e => e.raw).join('')),
+  };
+}
+
+function bigEvent(): {events: SseEvent[]; bytes: number} {
+  const content = 'x'.repeat(1024 * 1024 - 40);
+  const text = `event: MESSAGE\ndata: {"eventIndex":2,"content":"${content}"}\n\nevent: END\ndata: {}\n\n`;
+  const pieces: SseEvent[] = [];
+  const size = Math.ceil(text.length / 1000);
+  for (let i = 0; i < text.length; i += size)
+    pieces.push({raw: text.slice(i, i + size), data: '', delayMs: 1});
+  return {events: pieces, bytes: text.length};
+}
+
+// --- the two clients
+interface Run {
+  ms: number;
+  events: number;
+  lastData: string;
+}
+
+type Client = 'ours' | 'peer';
+
+function stream(client: Client, url: string): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    let events = 0;
+    let lastData = '';
+    spentNs = 0n;
+    const done = (close: () => void) => {
+      close();
+      resolve({ms: Number(spentNs) / 1e6, events, lastData});
+    };
+    const headers = {'X-Tavrin-Authorization': 'Bearer bench'};
+    const body = JSON.stringify({query: 'bench'});
+    if (client === 'ours') {
+      const source = createXhrEventSource(url, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+          Accept: 'text/event-stream',
+        },
+        body,
+        withCredentials: false,
+        debug: false,
+      });
+      source.addListener(
+        e => {
+          if (e.type === 'MESSAGE') {
+            events += 1;
+            lastData = e.data;
+          } else if (e.type === 'END') done(() => source.close());
+        },
+        e => reject(new Error(e.message)),
+      );
+    } else {
+      const source = new PeerEventSource<'MESSAGE' | 'END'>(url, {
+        method: 'POST',
+        headers: {...headers, 'Content-Type': 'application/json'},
+        body,
+        pollingInterval: 0,
+        timeoutBeforeConnection: 0,
+      });
+      source.addEventListener('MESSAGE', e => {
+        events += 1;
+        lastData = e.data ?? '';
+      });
+      source.addEventListener('END', () => done(() => source.close()));
+      source.addEventListener('error', e =>
+        reject(new Error(JSON.stringify(e))),
+      );
+    }
+  });
+}
+
+async function measure(
+  backend: FakeBackend,
+  path: string,
+  rounds = 3,
+): Promise<{ours: Run; peer: Run}> {
+  const url = backend.url + path;
+  const runs: Record<Client, Run[]> = {ours: [], peer: []};
+  for (let i = 0; i < rounds; i++) {
+    const order: Client[] = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
+    for (const client of order) runs[client].push(await stream(client, url));
+  }
+  const median = (list: Run[]) =>
+    [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)] as Run;
+  return {ours: median(runs.ours), peer: median(runs.peer)};
+}
+
+const f = (n: number, digits = 1) => n.toFixed(digits);
+
+describe('server-sent events', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await FakeBackend.start();
+    (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest = TimedXhr;
+    globalThis.setTimeout = timedSetTimeout as typeof setTimeout;
+  });
+  afterAll(async () => {
+    globalThis.setTimeout = realSetTimeout;
+    (globalThis as {XMLHttpRequest?: unknown}).XMLHttpRequest =
+      NodeXMLHttpRequest;
+    await backend.close();
+  });
+
+  it('throughput and growth', async () => {
+    const small = answer(10000);
+    const large = answer(40000);
+    const split = bigEvent();
+    backend.sse('POST', '/warm', answer(2000).events);
+    backend.sse('POST', '/1mb', small.events);
+    backend.sse('POST', '/4mb', large.events);
+    backend.sse('POST', '/split', split.events);
+    await measure(backend, '/warm', 2);
+
+    const one = await measure(backend, '/1mb');
+    const four = await measure(backend, '/4mb');
+    const big = await measure(backend, '/split');
+    for (const [run, count] of [
+      [one, 10000],
+      [four, 40000],
+      [big, 1],
+    ] as const) {
+      expect(run.ours.events).toBe(count);
+      expect(run.peer.events).toBe(count);
+    }
+    expect(big.ours.lastData.length).toBe(big.peer.lastData.length);
+
+    const line = (name: string, r: {ours: Run; peer: Run}) =>
+      console.log(
+        `${name}: ours ${f(r.ours.ms)} ms, peer ${f(r.peer.ms)} ms, ratio ${f(r.ours.ms / r.peer.ms, 2)}`,
+      );
+    line(`sse 1 MB answer (10,000 events, ${f(small.bytes / 1e6, 2)} MB)`, one);
+    line(
+      `sse 4 MB answer (40,000 events, ${f(large.bytes / 1e6, 2)} MB)`,
+      four,
+    );
+    const oursGrowth = four.ours.ms / one.ours.ms;
+    const peerGrowth = four.peer.ms / one.peer.ms;
+    console.log(
+      `sse growth 4 MB vs 1 MB: ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
+    );
+    line('sse one 1 MB event in 1,000 chunks', big);
+  });
+
+  it('correctness beside speed', async () => {
+    // a multi-byte character cut by the chunking, and spaces at the edges of a token
+    const text =
+      'event: MESSAGE\ndata: {"content":"  你好🙂 "}\n\nevent: END\ndata: {}\n\n';
+    const bytes = Buffer.from(text, 'utf8');
+    const cut = bytes.indexOf(Buffer.from('好')) + 1; // inside the character's three bytes
+    const splitter = http.createServer((_req, res) => {
+      res.writeHead(200, {'Content-Type': 'text/event-stream'});
+      res.write(bytes.subarray(0, cut));
+      realSetTimeout(() => res.end(bytes.subarray(cut)), 30);
+    });
+    await new Promise<void>(r => splitter.listen(0, '127.0.0.1', r));
+    const splitUrl = `http://127.0.0.1:${(splitter.address() as AddressInfo).port}/`;
+    backend.sse('POST', '/spaces', [
+      {
+        raw: 'event: MESSAGE\ndata:  two spaces \n\nevent: END\ndata: {}\n\n',
+        data: '',
+      },
+    ]);
+    const url = (p: string) => backend.url + p;
+    const whole = await Promise.all([
+      stream('ours', splitUrl),
+      stream('peer', splitUrl),
+    ]);
+    splitter.closeAllConnections();
+    splitter.close();
+    const spaces = await Promise.all([
+      stream('ours', url('/spaces')),
+      stream('peer', url('/spaces')),
+    ]);
+    const show = (r: Run, want: string) =>
+      r.lastData === want ? 'kept' : `changed to ${JSON.stringify(r.lastData)}`;
+    console.log(
+      `check multi-byte text: ours ${show(whole[0], '{"content":"  你好🙂 "}')}, peer ${show(whole[1], '{"content":"  你好🙂 "}')}`,
+    );
+    console.log(
+      `check data line " two spaces ": ours ${show(spaces[0], ' two spaces ')}, peer ${show(spaces[1], ' two spaces ')}`,
+    );
+    expect(whole[0].lastData).toBe('{"content":"  你好🙂 "}');
+    expect(spaces[0].lastData).toBe(' two spaces ');
+  });
+
+  it('no request after a stream ends, a stop or an error', async () => {
+    backend.sse('POST', '/ends', [{event: 'END', data: {}}]);
+    backend.sse('POST', '/stops', [
+      {event: 'MESSAGE', data: {}},
+      {event: 'MESSAGE', data: {}, delayMs: 3000},
+    ]);
+    backend.route('POST', '/fails', () => ({status: 500, body: {code: 500}}));
+    const counts: Record<Client, number[]> = {ours: [], peer: []};
+    const openFor = (client: Client, path: string, stopOnFirst: boolean) => {
+      const url = backend.url + path;
+      if (client === 'ours') {
+        const s = createXhrEventSource(url, {
+          method: 'POST',
+          headers: {},
+          body: '{}',
+          withCredentials: false,
+          debug: false,
+        });
+        s.addListener(() => {
+          if (stopOnFirst) s.close();
+        });
+        return () => s.close();
+      }
+      // defaults, as a caller gets them
+      const s = new PeerEventSource<'MESSAGE'>(url, {
+        method: 'POST',
+        body: '{}',
+      });
+      s.addEventListener('MESSAGE', () => {
+        if (stopOnFirst) s.close();
+      });
+      s.addEventListener('error', () => undefined);
+      return () => s.close();
+    };
+    for (const client of ['ours', 'peer'] as const) {
+      backend.requests.length = 0;
+      const closers = [
+        openFor(client, '/ends', false),
+        openFor(client, '/stops', true),
+        openFor(client, '/fails', false),
+      ];
+      await new Promise(r => realSetTimeout(r, 6500));
+      closers.forEach(c => c());
+      for (const p of ['/ends', '/stops', '/fails'])
+        counts[client].push(backend.requestsTo(p).length - 1);
+    }
+    console.log(
+      `check requests sent again within 6.5 s after an end, a stop, an error: ours ${counts.ours.join('/')}, peer ${counts.peer.join('/')}`,
+    );
+    expect(counts.ours).toEqual([0, 0, 0]);
+  });
+});
+
+describe('middleware chain', () => {
+  it('cost per event stays flat across a 40,000-event answer', async () => {
+    const EVENTS = 40000;
+    const TENTH = EVENTS / 10;
+    const run = async (events: number) => {
+      const transport = scriptedTransport();
+      let printed = 0;
+      const released: SSEMessage[] = [];
+      const client = SSEClientFactory.create({
+        clientType: 'middleware',
+        debug: true,
+        createEventSource: transport.factory,
+        middlewareConfig: {
+          printConfig: {onPrint: () => (printed += 1)},
+          timeoutConfig: {timeout: 6000},
+          retryConfig: {delay: [2000, 5000, 10000]},
+          typewriterConfig: {interval: 90, onMessage: m => released.push(m)},
+          resumeConfig: {ttl: 86400000},
+        },
+      });
+      client.connect({
+        url: 'https://bench/chat',
+        method: 'POST',
+        headers: {},
+        body: {
+          query: 'q',
+          agentId: 'b',
+          conversationId: 'bench',
+          botAlias: '',
+          breakingStrategy: 0,
+          inputWay: 'proactive',
+          isRetry: false,
+          rewriteQuery: '',
+          thirdBindAB: 1,
+        },
+      });
+      const source = transport.last();
+      source.emit('OPENED', {
+        conversationId: 'bench',
+        sseId: 's',
+        eventIndex: 1,
+        turnId: 't',
+        querySentenceId: 'q',
+        answerSentenceId: 'a',
+        timestamp: T0,
+      });
+      const perTenth: number[] = [];
+      const drain = async (target: number) => {
+        while (printed < target) await new Promise(r => setImmediate(r));
+      };
+      for (let k = 0; k < events / TENTH; k++) {
+        const start = process.hrtime.bigint();
+        for (let i = k * TENTH; i < (k + 1) * TENTH; i++)
+          source.emit('MESSAGE', {
+            eventIndex: i + 2,
+            content: ` tok${i}`,
+            timestamp: T0 + (i + 1) * 10,
+          });
+        await drain(2 + (k + 1) * TENTH);
+        perTenth.push(Number(process.hrtime.bigint() - start) / 1000 / TENTH);
+      }
+      source.emit('CLOSE', {code: 0});
+      await drain(3 + events);
+      client.destroy();
+      return {perTenth, text: released.map(m => m.content).join('')};
+    };
+    await run(TENTH); // warm up
+    const {perTenth, text} = await run(EVENTS);
+    expect(text.length).toBeGreaterThan(EVENTS * 5);
+    const first = perTenth[0] ?? 0;
+    const last = perTenth[perTenth.length - 1] ?? 0;
+    console.log(
+      `middleware chain per event at 40,000 events (ours = last tenth, peer = first tenth): ours ${f(last, 2)} µs, peer ${f(first, 2)} µs, ratio ${f(last / first, 2)}`,
+    );
+  });
+});
