@@ -10,3 +10,4 @@ export {
 } from './fastStore';
 export * from './camera';
 export {DocumentFiles} from './documentFiles';
+export {Video, type ReactVideoProps} from './video';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Platform, StyleSheet, processColor} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   BgGradientView,
   ChatMessageItemView,
@@ -226,4 +226,47 @@ describe('background', () => {
       );
     },
   );
+});
+
+describe('background video', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const video = () => screen.queryByTestId('bg-video');
+  // The native view reports through its own event props.
+  const fire = async (name: 'onLoad' | 'onError') => {
+    const native = name === 'onLoad' ? 'onVideoLoad' : 'onVideoError';
+    await act(() => screen.getByTestId('bg-video').props[native]?.({nativeEvent: {error: {}, naturalSize: {}}}));
+  };
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('retries after 1, 2 and 3 s and gives up at the fourth failure in a row', async () => {
+    await render(<BgGradientView themeColor="#101010" background="https://img/p.png" video="https://v/loop.mp4" />);
+    expect(screen.getByTestId('bg-picture')).toBeTruthy();
+    for (const pause of [1000, 2000, 3000]) {
+      await fire('onError');
+      expect(video()).toBeNull();
+      await wait(pause - 1);
+      expect(video()).toBeNull();
+      await wait(1);
+      expect(video()).not.toBeNull();
+    }
+    await fire('onError');
+    await wait(10_000);
+    expect(video()).toBeNull();
+    expect(screen.getByTestId('bg-picture')).toBeTruthy();
+  });
+
+  it('a successful load hides the picture and starts a new count of retries', async () => {
+    await render(<BgGradientView background="https://img/p.png" video="https://v/loop.mp4" />);
+    for (const pause of [1000, 2000, 3000]) {
+      await fire('onError');
+      await wait(pause);
+    }
+    await fire('onLoad');
+    expect(screen.queryByTestId('bg-picture')).toBeNull();
+    await fire('onError');
+    await wait(1000);
+    expect(video()).not.toBeNull();
+  });
 });

@@ -1,8 +1,15 @@
-import React, {forwardRef, useEffect, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   AppState,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,7 +19,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {LinearGradient} from '../../../platform';
+import {LinearGradient, Video} from '../../../platform';
 import {OrvessaImage} from '../../../ui_kit';
 import {DEFAULT_THEME_COLOR, safeThemeColor} from '../../domain/colorUtils';
 import {LanguageStrings} from '../../strings/LanguageStrings';
@@ -78,26 +85,93 @@ export interface BgGradientViewProps {
   video?: string;
 }
 
-/** The bot's picture under two bands of its theme colour. */
+const VIDEO_RETRIES = 3;
+// The library's ViewType.SURFACE: a surface view on Android.
+const SURFACE_VIEW = 1;
+
+/** The bot's picture or looping video under two bands of its theme colour. */
 export const BgGradientView = React.memo(function BgGradientView({
   themeColor,
   background,
+  video,
 }: BgGradientViewProps) {
   const {height} = useWindowDimensions();
   // Gradient stops append an alpha pair: only a full #RRGGBB colour may be used.
   const c = safeThemeColor(themeColor ?? DEFAULT_THEME_COLOR);
+  const [useVideo, setUseVideo] = useState(!!video);
+  const [loaded, setLoaded] = useState(false);
+  const [errorPause, setErrorPause] = useState(false);
+  const retries = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (retryTimer.current) {
+        clearTimeout(retryTimer.current);
+      }
+    },
+    [],
+  );
+  const onLoad = useCallback(() => {
+    setLoaded(true);
+    setErrorPause(false);
+    retries.current = 0;
+  }, []);
+  const onError = useCallback(() => {
+    setErrorPause(true);
+    setLoaded(false);
+    if (retries.current >= VIDEO_RETRIES) {
+      // The fourth failure in a row: the picture stays for the view's life.
+      setUseVideo(false);
+      return;
+    }
+    const wait = (retries.current + 1) * 1000;
+    retryTimer.current = setTimeout(() => {
+      retries.current += 1;
+      setErrorPause(false);
+    }, wait);
+  }, []);
+  const picture = background ? (
+    <Image
+      source={{uri: background}}
+      resizeMode="cover"
+      style={[styles.picture, {height}]}
+      testID="bg-picture"
+    />
+  ) : null;
   return (
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
       testID="bg-gradient">
-      {background ? (
-        <Image
-          source={{uri: background}}
-          resizeMode="cover"
-          style={[styles.picture, {height}]}
-        />
-      ) : null}
+      {useVideo && video && !errorPause ? (
+        <>
+          {loaded ? null : picture}
+          <Video
+            testID="bg-video"
+            source={{uri: video}}
+            style={[StyleSheet.absoluteFill, {opacity: loaded ? 1 : 0}]}
+            muted
+            repeat
+            resizeMode="cover"
+            paused={false}
+            controls={false}
+            disableFocus
+            ignoreSilentSwitch="ignore"
+            playInBackground={false}
+            playWhenInactive={false}
+            fullscreen={false}
+            showNotificationControls={false}
+            allowsExternalPlayback={false}
+            reportBandwidth={false}
+            viewType={Platform.OS === 'android' ? SURFACE_VIEW : undefined}
+            hideShutterView
+            onLoad={onLoad}
+            onError={onError}
+          />
+        </>
+      ) : (
+        picture
+      )}
       <LinearGradient
         testID="bg-gradient-top"
         colors={[`${c}80`, `${c}00`]}
