@@ -15,6 +15,7 @@ export {
   ChannelInterceptor,
   type ChannelInterceptorFn,
 } from './channel/ChannelInterceptor';
+export {PageChannelManager} from './channel/PageChannelManager';
 export {
   NativeMessageStrings,
   ChannelNativeMessageStrings,

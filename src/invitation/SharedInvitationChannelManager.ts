@@ -1,15 +1,12 @@
-import {ChannelInterceptor, MessageChannelClient} from '../frame';
+import {PageChannelManager} from '../frame';
 import {SharedInvitationModuleName} from './domain/constants';
 
-type Interceptor = Parameters<typeof ChannelInterceptor.setInterceptor>[0];
-
 /** One channel per opening of the referral page. */
-export class SharedInvitationChannelManager {
+export class SharedInvitationChannelManager extends PageChannelManager {
   private static instance: SharedInvitationChannelManager | null = null;
-  private readonly channel: MessageChannelClient;
 
   private constructor() {
-    this.channel = new MessageChannelClient(SharedInvitationModuleName);
+    super(SharedInvitationModuleName);
   }
 
   static getInstance(): SharedInvitationChannelManager {
@@ -18,23 +15,8 @@ export class SharedInvitationChannelManager {
     return SharedInvitationChannelManager.instance;
   }
 
-  getChannel(): MessageChannelClient {
-    return this.channel;
-  }
-
-  setInterceptor(interceptor: Interceptor): void {
-    ChannelInterceptor.setInterceptor(interceptor);
-  }
-
-  clearInterceptor(): void {
-    ChannelInterceptor.clearInterceptor();
-    if (SharedInvitationChannelManager.instance === this) {
+  protected forget(): void {
+    if (SharedInvitationChannelManager.instance === this)
       SharedInvitationChannelManager.instance = null;
-    }
-  }
-
-  destroy(): void {
-    this.channel.channalSetdown();
-    this.clearInterceptor();
   }
 }

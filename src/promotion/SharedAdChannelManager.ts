@@ -1,15 +1,12 @@
-import {ChannelInterceptor, MessageChannelClient} from '../frame';
+import {PageChannelManager} from '../frame';
 import {ChatBottomAdModuleName} from './domain/constants';
 
-type Interceptor = Parameters<typeof ChannelInterceptor.setInterceptor>[0];
-
 /** One channel per opening of the promotion sheet. */
-export class SharedAdChannelManager {
+export class SharedAdChannelManager extends PageChannelManager {
   private static instance: SharedAdChannelManager | null = null;
-  private readonly channel: MessageChannelClient;
 
   private constructor() {
-    this.channel = new MessageChannelClient(ChatBottomAdModuleName);
+    super(ChatBottomAdModuleName);
   }
 
   static getInstance(): SharedAdChannelManager {
@@ -17,23 +14,8 @@ export class SharedAdChannelManager {
     return SharedAdChannelManager.instance;
   }
 
-  getChannel(): MessageChannelClient {
-    return this.channel;
-  }
-
-  setInterceptor(interceptor: Interceptor): void {
-    ChannelInterceptor.setInterceptor(interceptor);
-  }
-
-  clearInterceptor(): void {
-    ChannelInterceptor.clearInterceptor();
-    if (SharedAdChannelManager.instance === this) {
+  protected forget(): void {
+    if (SharedAdChannelManager.instance === this)
       SharedAdChannelManager.instance = null;
-    }
-  }
-
-  destroy(): void {
-    this.channel.channalSetdown();
-    this.clearInterceptor();
   }
 }

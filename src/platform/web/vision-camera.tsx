@@ -3,8 +3,9 @@ import {Image, StyleSheet, View, type ViewProps} from 'react-native';
 
 // A still picture stands in for the live camera in the browser preview.
 export const PREVIEW_STILL =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
+  // base64: react-native-web encodes a text data address once more
+  'data:image/svg+xml;base64,' +
+  btoa(
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a6073"/><stop offset="1" stop-color="#16222a"/></linearGradient></defs><rect width="720" height="1280" fill="url(#g)"/><circle cx="360" cy="560" r="160" fill="#f5c16c"/><rect x="160" y="820" width="400" height="40" rx="20" fill="#ffffff55"/></svg>',
   );
 

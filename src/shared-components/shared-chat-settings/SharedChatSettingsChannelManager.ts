@@ -1,18 +1,13 @@
-import {
-  ChannelInterceptor,
-  MessageChannelClient,
-  type ChannelInterceptorFn,
-} from '../../frame';
+import {PageChannelManager} from '../../frame';
 
 const CHANNEL_NAME = 'SharedChatSettings';
 
-/** The chat settings page's channel (always named "SharedChatSettings"): one per opening of the page, torn down when the page closes. */
-export class SharedChatSettingsChannelManager {
+/** The chat settings page's channel (always named "SharedChatSettings"): one per opening of the page. */
+export class SharedChatSettingsChannelManager extends PageChannelManager {
   private static instance: SharedChatSettingsChannelManager | null = null;
-  private readonly channel: MessageChannelClient;
 
   private constructor() {
-    this.channel = new MessageChannelClient(CHANNEL_NAME);
+    super(CHANNEL_NAME);
   }
 
   static getInstance(): SharedChatSettingsChannelManager {
@@ -21,22 +16,8 @@ export class SharedChatSettingsChannelManager {
     return SharedChatSettingsChannelManager.instance;
   }
 
-  getChannel(): MessageChannelClient {
-    return this.channel;
-  }
-
-  setInterceptor(interceptor: ChannelInterceptorFn): void {
-    ChannelInterceptor.setInterceptor(interceptor);
-  }
-
-  clearInterceptor(): void {
-    ChannelInterceptor.clearInterceptor();
+  protected forget(): void {
     if (SharedChatSettingsChannelManager.instance === this)
       SharedChatSettingsChannelManager.instance = null;
-  }
-
-  destroy(): void {
-    this.channel.channalSetdown();
-    this.clearInterceptor();
   }
 }
