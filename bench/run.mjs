@@ -27,6 +27,8 @@ for (const file of files) {
           '/node_modules/',
           '--silent=false',
           '--verbose=false',
+          '--setupFilesAfterEnv',
+          '<rootDir>/bench/plain-console.js',
         ],
       ];
   const r = spawnSync(args[0], args[1], {
