@@ -11,7 +11,7 @@ import {
   SSEClientFactory,
   type SSEMessage,
 } from '../src/stream_chat';
-import {scriptedTransport} from '../src/stream_chat/testing/scripted';
+import {scriptedTransport} from '../test/stream_chat/scripted';
 import {NodeXMLHttpRequest} from '../test/nodeXhr';
 
 jest.setTimeout(300000);

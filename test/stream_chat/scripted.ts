@@ -9,7 +9,7 @@ import {
   type SSEMessage,
   type SSESourceError,
   type SSESourceEvent,
-} from '..';
+} from '../../src/stream_chat';
 
 export class ScriptedSource implements SSEEventSource {
   closed = false;

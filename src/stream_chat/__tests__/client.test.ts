@@ -16,7 +16,7 @@ import {
   chunk,
   opened,
   settle,
-} from '../testing/scripted';
+} from '../../../test/stream_chat/scripted';
 
 beforeEach(() => {
   jest.useFakeTimers({now: T0 + 5000});

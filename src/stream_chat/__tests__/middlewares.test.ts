@@ -20,7 +20,7 @@ import {
   opened,
   settle,
   shown,
-} from '../testing/scripted';
+} from '../../../test/stream_chat/scripted';
 
 const KEY = 'sse_resume_c1';
 

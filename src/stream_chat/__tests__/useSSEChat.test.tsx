@@ -18,7 +18,7 @@ import {
   opened,
   scriptedTransport,
   shown,
-} from '../testing/scripted';
+} from '../../../test/stream_chat/scripted';
 
 let lines: LogLine[] = [];
 let removeSink: () => void = () => undefined;
