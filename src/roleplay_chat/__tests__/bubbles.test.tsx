@@ -236,12 +236,22 @@ describe('background video', () => {
   // The native view reports through its own event props.
   const fire = async (name: 'onLoad' | 'onError') => {
     const native = name === 'onLoad' ? 'onVideoLoad' : 'onVideoError';
-    await act(() => screen.getByTestId('bg-video').props[native]?.({nativeEvent: {error: {}, naturalSize: {}}}));
+    await act(() =>
+      screen
+        .getByTestId('bg-video')
+        .props[native]?.({nativeEvent: {error: {}, naturalSize: {}}}),
+    );
   };
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('retries after 1, 2 and 3 s and gives up at the fourth failure in a row', async () => {
-    await render(<BgGradientView themeColor="#101010" background="https://img/p.png" video="https://v/loop.mp4" />);
+    await render(
+      <BgGradientView
+        themeColor="#101010"
+        background="https://img/p.png"
+        video="https://v/loop.mp4"
+      />,
+    );
     expect(screen.getByTestId('bg-picture')).toBeTruthy();
     for (const pause of [1000, 2000, 3000]) {
       await fire('onError');
@@ -258,7 +268,12 @@ describe('background video', () => {
   });
 
   it('a successful load hides the picture and starts a new count of retries', async () => {
-    await render(<BgGradientView background="https://img/p.png" video="https://v/loop.mp4" />);
+    await render(
+      <BgGradientView
+        background="https://img/p.png"
+        video="https://v/loop.mp4"
+      />,
+    );
     for (const pause of [1000, 2000, 3000]) {
       await fire('onError');
       await wait(pause);

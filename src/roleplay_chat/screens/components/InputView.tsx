@@ -137,7 +137,7 @@ export const InputView = observer(function InputView({
         vm.handleCancelRecord();
       }
     });
-    return () => sub.remove();
+    return () => sub?.remove();
   }, []);
 
   const responders = useMemo(() => {

@@ -259,7 +259,7 @@ export function useAppForeground(
         setActive(false);
       }
     });
-    return () => sub.remove();
+    return () => sub?.remove();
   }, [onForeground, onBackground]);
   return active;
 }
