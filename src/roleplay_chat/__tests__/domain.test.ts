@@ -1,5 +1,6 @@
 import {
   ColorUtils,
+  LanguageStrings,
   Feedback,
   MessageStatus,
   MessageType,
@@ -321,5 +322,23 @@ describe('markdown blocks', () => {
     ['', []],
   ])('%j', (source, expected) => {
     expect(splitMarkdownBlocks(source)).toEqual(expected);
+  });
+});
+
+describe('string table', () => {
+  it.each([
+    ['en-US', 'Send failed'],
+    ['en', 'Send failed'],
+    ['zh-Hans', '发送失败'],
+    ['fr', '发送失败'],
+  ])('%s gives %s', (code, text) => {
+    expect(LanguageStrings(code).SSE_STATUS_FAILED).toBe(text);
+  });
+
+  it('both languages hold the same keys', () => {
+    expect(Object.keys(LanguageStrings('en')).sort()).toEqual(
+      Object.keys(LanguageStrings('zh')).sort(),
+    );
+    expect(Object.keys(LanguageStrings('en'))).toHaveLength(57);
   });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import {DeviceEventEmitter, Dimensions, StyleSheet} from 'react-native';
 import {
   act,
   fireEvent,
@@ -146,6 +147,18 @@ describe('the page', () => {
     expect(h.backend.requestsTo(HISTORY)[0]?.query.conversationId).toBe('c7');
   });
 
+  it('a botInfo property that is not JSON is ignored and the card is fetched', async () => {
+    h.backend.ok('GET', '/api/v1.0/core/bot/query', {
+      ...BOT,
+      name: 'Fetched Ava',
+    });
+    await openPage({botInfo: '{not json'});
+    expect(screen.getByText('Fetched Ava')).toBeTruthy();
+    expect(h.backend.requestsTo('/api/v1.0/core/bot/query')[0]?.query).toEqual({
+      botId: 'b1',
+    });
+  });
+
   it('an offline bot shows the overlay whose button closes the page', async () => {
     await openPage({botInfo: JSON.stringify({...BOT, status: 1})});
     expect(screen.getByText('此功能已下线')).toBeTruthy();
@@ -166,6 +179,51 @@ describe('the page', () => {
     expect(h.sim.pushesOf('showToast').map(p => p.params)).toEqual(
       toasts ? [{content: '已经在新对话中'}] : [],
     );
+  });
+});
+
+describe('tip and keyboard', () => {
+  it.each([
+    ['no tip', undefined, '内容由 AI 生成，仅供参考'],
+    ['a host key', 'tip_custom', '角色由用户创建'],
+    ['plain text', 'Be kind', 'Be kind'],
+  ])('%s above the oldest message', async (_name, chatTip, shown) => {
+    h.sim.setString('zh', 'tip_custom', '角色由用户创建');
+    await openPage({chatTip});
+    expect(screen.getByTestId('chat-tip')).toHaveTextContent(shown);
+  });
+
+  const spacer = () =>
+    StyleSheet.flatten(screen.getByTestId('chat-spacer').props.style).height;
+  const keyboard = (event: string, height = 0) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: {height, screenX: 0, screenY: 0, width: 0},
+      });
+    });
+
+  it('the spacer gives way to the keyboard but keeps 200 points', async () => {
+    const windowHeight = Dimensions.get('window').height;
+    await openPage();
+    expect(spacer()).toBeCloseTo(0.4 * windowHeight);
+    await keyboard('keyboardDidShow', windowHeight);
+    expect(spacer()).toBe(200);
+    await keyboard('keyboardDidHide');
+    expect(spacer()).toBeCloseTo(0.4 * windowHeight);
+  });
+
+  it.each([
+    ['opened at a turn reloads the newest page', 't1', 2],
+    ['opened normally only scrolls', undefined, 1],
+  ])('the keyboard on a page %s', async (_name, turnId, requests) => {
+    await openPage({turnId});
+    await keyboard('keyboardDidShow', 300);
+    await waitFor(() =>
+      expect(h.backend.requestsTo(HISTORY)).toHaveLength(requests),
+    );
+    const last = h.backend.requestsTo(HISTORY)[requests - 1];
+    expect(last?.query.turnId).toBe(requests === 2 ? undefined : turnId);
+    await waitFor(() => expect(screen.getByText('question 1')).toBeTruthy());
   });
 });
 

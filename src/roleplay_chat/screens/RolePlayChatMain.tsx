@@ -589,7 +589,7 @@ const ChatScreen = observer(function ChatScreen({
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           keyboardVerticalOffset={0}>
           <View style={styles.fill}>
-            <View style={{height: spacer}} />
+            <View testID="chat-spacer" style={{height: spacer}} />
             {messages.length === 0 ? (
               <View style={styles.listLoading} testID="list-loading">
                 <ActivityIndicator size="large" color="#FFFFFF" />
