@@ -129,6 +129,10 @@ jest.mock('@react-native-vector-icons/material-design-icons', () => {
 // The stack navigator still touches the deprecated InteractionManager; that notice is not ours to fix.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('InteractionManager has been deprecated')
+  )
+    return;
   warn(...args);
 };
