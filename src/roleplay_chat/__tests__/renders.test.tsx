@@ -89,6 +89,8 @@ it('a 1,000-message history mounts only the rows near the newest end', async () 
   const mounted = rowRenders().length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(30);
+  // Let the list's batching timer finish inside the test.
+  await act(() => new Promise(r => setTimeout(r, 100)));
 });
 
 it('a 100-release answer redraws only the streaming bubble', async () => {
@@ -113,6 +115,7 @@ it('a 100-release answer redraws only the streaming bubble', async () => {
   const rows = rowRenders();
   expect(rows.filter(([name]) => name !== 'row:live')).toEqual([]);
   expect(renderProbe.count('row:live')).toBeGreaterThan(0);
+  expect(renderProbe.count('row:live')).toBeLessThanOrEqual(100);
   expect(renderProbe.count('InputView')).toBe(0);
   expect(renderProbe.count('ChatTitleView')).toBe(0);
   await release(

@@ -361,9 +361,12 @@ describe('the message menu', () => {
     await openPage();
     await longPress('a-t1');
     await fireEvent.press(screen.getByTestId('menu-like'));
-    await until(() => h.backend.requestsTo(path).length === 1);
+    // The answer lands the feedback on the model; the menu's position clears 300 ms after closing.
+    await act(async () => {
+      await until(() => h.backend.requestsTo(path).length === 1);
+      await new Promise(r => setTimeout(r, 350));
+    });
     expect(h.backend.requestsTo(path)[0]?.query).toEqual({actions: 'like'});
-    await act(() => new Promise(r => setTimeout(r, 350)));
     await longPress('a-t1');
     await fireEvent.press(screen.getByTestId('menu-like'));
     await until(() => h.backend.requestsTo(path).length === 2);

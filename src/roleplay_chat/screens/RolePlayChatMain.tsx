@@ -239,11 +239,8 @@ const ChatScreen = observer(function ChatScreen({
     [vm],
   );
 
-  useState(() =>
-    vm.setScrollHandler((turnId, animated, delay) =>
-      scrollToTurn(turnId, animated, delay),
-    ),
-  );
+  // Installed before the opening effect below, which may scroll to the opening turn.
+  useEffect(() => vm.setScrollHandler(scrollToTurn), [vm, scrollToTurn]);
 
   useAppForeground(
     useCallback(() => vm.setIsForeground(true), [vm]),
