@@ -345,6 +345,23 @@ describe('the message menu', () => {
     ]);
   });
 
+  it('regenerating the newest answer asks its question again and streams a new answer', async () => {
+    h.backend.sse('POST', CHAT, answerEvents(['A fresh ', 'answer.']));
+    await openPage();
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-regenerate'));
+    await waitFor(() =>
+      expect(screen.getByText('A fresh answer.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('answer 1')).toBeNull();
+    expect(h.backend.requestsTo(CHAT)[0]?.body).toMatchObject({
+      query: 'question 1',
+      isRetry: true,
+      turnId: 't1',
+      inputWay: 'proactive',
+    });
+  });
+
   it('withdrawing an older question only explains why not', async () => {
     await openPage();
     await longPress('q-t0');
