@@ -5,7 +5,7 @@ module.exports = {
     './test/setup.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-clipboard|@react-navigation|@ronradtke|@d11|@shopify|@noble|mobx|mobx-react-lite|nitro-core|eventsource-parser|react-native-.*)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-masked-view|@react-native-clipboard|@react-navigation|@ronradtke|@d11|@shopify|@noble|mobx|mobx-react-lite|nitro-core|eventsource-parser|react-native-.*)/)',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -11,3 +11,4 @@ export {
 export * from './camera';
 export {DocumentFiles} from './documentFiles';
 export {Video, type ReactVideoProps} from './video';
+export {MaskedView} from './maskedView';

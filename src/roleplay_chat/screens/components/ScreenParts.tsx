@@ -19,7 +19,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {LinearGradient, Video} from '../../../platform';
+import {LinearGradient, MaskedView, Video} from '../../../platform';
 import {OrvessaImage} from '../../../ui_kit';
 import {DEFAULT_THEME_COLOR, safeThemeColor} from '../../domain/colorUtils';
 import {LanguageStrings} from '../../strings/LanguageStrings';
@@ -205,19 +205,34 @@ function FadingFlatListInner<T>(
   const {height} = useWindowDimensions();
   // Enough rows for about two screens; the rest mount as the user scrolls.
   const initial = Math.max(8, Math.ceil((height * 1.5) / estimatedItemSize));
-  return (
-    <View style={[styles.fill, style]}>
-      <FlatList
-        ref={ref}
-        fadingEdgeLength={fadingLength}
-        initialNumToRender={initial}
-        maxToRenderPerBatch={initial}
-        windowSize={5}
-        removeClippedSubviews
-        {...rest}
-      />
-    </View>
+  const list = (
+    <FlatList
+      ref={ref}
+      fadingEdgeLength={fadingLength}
+      initialNumToRender={initial}
+      maxToRenderPerBatch={initial}
+      windowSize={5}
+      removeClippedSubviews
+      {...rest}
+    />
   );
+  if (Platform.OS === 'ios') {
+    // Transparent at the top edge, opaque from 10 % down: rows fade out as they scroll away.
+    return (
+      <MaskedView
+        style={[styles.fill, style]}
+        maskElement={
+          <LinearGradient
+            style={styles.fill}
+            colors={['transparent', '#000000', '#000000']}
+            locations={[0, 0.1, 1]}
+          />
+        }>
+        {list}
+      </MaskedView>
+    );
+  }
+  return <View style={[styles.fill, style]}>{list}</View>;
 }
 
 export const FadingFlatList = forwardRef(FadingFlatListInner) as <T>(
