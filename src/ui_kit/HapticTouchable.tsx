@@ -4,6 +4,7 @@ import {
   type GestureResponderEvent,
   type TouchableOpacityProps,
 } from 'react-native';
+import {SharedLogger} from '../platform';
 import {firePulse, isTouchFeedbackOn} from './widgets/haptics';
 
 export type HapticTouchableProps = TouchableOpacityProps;
@@ -16,7 +17,7 @@ export function HapticTouchable({
 }: HapticTouchableProps) {
   const handlePress = (event: GestureResponderEvent) => {
     const on = isTouchFeedbackOn();
-    console.log('HapticTouchable pressed ' + String(on));
+    SharedLogger.getInstance().info('HapticTouchable pressed ' + String(on));
     if (on) {
       firePulse();
     }

@@ -2,6 +2,7 @@ import {observer} from 'mobx-react-lite';
 import React, {useEffect, useMemo, useRef} from 'react';
 import {BackHandler, StyleSheet, Text, View} from 'react-native';
 import {languageUtils} from '../../frame';
+import {SharedLogger} from '../../platform';
 import {
   useCameraAccess,
   useCameraUnit,
@@ -59,7 +60,7 @@ export const SharedCameraMain = observer(function SharedCameraMain({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [channel],
   );
-  console.log('CameraStore', CameraStore.getInstance().id);
+  SharedLogger.getInstance().info('CameraStore', CameraStore.getInstance().id);
 
   const types = useMemo(() => parseCameraKeys(cameraKeys), [cameraKeys]);
   const shownTypes = useMemo(() => shownCameraTypes(types, hostTitle), [types]);

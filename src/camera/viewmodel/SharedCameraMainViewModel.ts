@@ -310,7 +310,7 @@ export class SharedCameraMainViewModel extends BaseViewModel {
             this.deliver(resultFromImage(image, type, this.context.types));
           }
         } catch (error) {
-          console.log(
+          SharedLogger.getInstance().warn(
             'album answer failed',
             error instanceof Error ? error.message : String(error),
           );

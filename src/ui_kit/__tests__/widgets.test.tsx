@@ -158,9 +158,8 @@ describe('haptics', () => {
     'HapticTouchable with the switch %s logs, pulses %#, and still presses',
     async (on, line, pulses) => {
       SettingSwitchStore.setTouchFeedback(on);
-      const log = jest
-        .spyOn(console, 'log')
-        .mockImplementation(() => undefined);
+      const lines: string[] = [];
+      const stop = SharedLogger.getInstance().addSink(l => lines.push(l.text));
       const onPress = jest.fn();
       await renderWithProviders(
         <HapticTouchable testID="tap" onPress={onPress}>
@@ -168,10 +167,10 @@ describe('haptics', () => {
         </HapticTouchable>,
       );
       await fireEvent.press(screen.getByTestId('tap'));
-      expect(log).toHaveBeenCalledWith(line);
+      stop();
+      expect(lines).toContain(line);
       expect(trigger).toHaveBeenCalledTimes(pulses);
       expect(onPress).toHaveBeenCalledTimes(1);
-      log.mockRestore();
     },
   );
 
