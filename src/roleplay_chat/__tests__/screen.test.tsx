@@ -26,7 +26,11 @@ let h: Harness;
 beforeEach(async () => {
   h = await startHarness({platform: 'android'});
 });
-afterEach(() => stopHarness(h));
+afterEach(async () => {
+  // Let list batching and menu frames finish inside act before the tree goes.
+  await act(() => new Promise(r => setTimeout(r, 30)));
+  await stopHarness(h);
+});
 
 function answerEvents(
   words: string[],
@@ -386,7 +390,10 @@ describe('the message menu', () => {
     expect(h.backend.requestsTo(path)[0]?.query).toEqual({actions: 'like'});
     await longPress('a-t1');
     await fireEvent.press(screen.getByTestId('menu-like'));
-    await until(() => h.backend.requestsTo(path).length === 2);
+    await act(async () => {
+      await until(() => h.backend.requestsTo(path).length === 2);
+      await new Promise(r => setTimeout(r, 50));
+    });
     expect(h.backend.requestsTo(path)[1]?.query).toEqual({actions: 'cancel'});
   });
 
