@@ -1,6 +1,7 @@
 // Builds the preview, serves it with its fake back end, and runs every *.browser.mjs test against it.
 import {spawn, spawnSync} from 'node:child_process';
-import {readdirSync} from 'node:fs';
+import {mkdtempSync, readdirSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {createServer} from 'node:net';
 import path from 'node:path';
 
@@ -15,10 +16,22 @@ const freePort = () =>
     });
   });
 
+// Each run builds into its own folder, so runs side by side do not fight over one output or lock.
+const outDir = process.argv.includes('--no-build')
+  ? path.join(root, 'dev/preview/dist')
+  : mkdtempSync(path.join(tmpdir(), 'orvessa-preview-'));
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     {cwd: root, stdio: 'inherit'},
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
@@ -26,7 +39,15 @@ if (!process.argv.includes('--no-build')) {
 const port = await freePort();
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port)],
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+  ],
   {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -56,4 +77,5 @@ const run = spawnSync(
   },
 );
 server.kill();
+if (outDir.startsWith(tmpdir())) rmSync(outDir, {recursive: true, force: true});
 process.exit(run.status ?? 1);
