@@ -475,6 +475,8 @@ const ChatScreen = observer(function ChatScreen({
   const isShareMode = ops.isShareMode;
   const ticked = ops.selectedMessageTurnIds;
 
+  // Rows redraw when share mode or the ticked turns change, not on every release.
+  const extraData = useMemo(() => [isShareMode, ticked], [isShareMode, ticked]);
   const renderItem = useCallback(
     ({item}: ListRenderItemInfo<RolePlayMessage>) =>
       item.type === MessageType.System ? (
@@ -597,7 +599,7 @@ const ChatScreen = observer(function ChatScreen({
               testID="message-list"
               inverted
               data={messages}
-              extraData={[isShareMode, ticked]}
+              extraData={extraData}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
               contentContainerStyle={styles.listContent}

@@ -474,7 +474,16 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   async checkResumeData(conversationId: string): Promise<void> {
-    const record = await this.sseChat.checkResumeData(conversationId);
+    let record: Awaited<ReturnType<UseSSEChatReturn['checkResumeData']>> = null;
+    try {
+      record = await this.sseChat.checkResumeData(conversationId);
+    } catch (e) {
+      chatLog.warn(
+        'checkResumeData failed',
+        e instanceof Error ? e.message : undefined,
+      );
+      return;
+    }
     runInAction(() => {
       const first = this.firstMessage;
       if (
