@@ -12,7 +12,7 @@ const features = [
 // Tests may reach the fake back end and the libraries' mocks.
 const testFiles = '(\\.test\\.tsx?$|/__tests__/)';
 const nativeLibs =
-  '^node_modules/(react-native-mmkv|@react-native-async-storage|@react-native-clipboard|react-native-haptic-feedback|react-native-permissions|react-native-vision-camera|react-native-blob-util|@react-native-community|@d11|react-native-linear-gradient|react-native-keychain|react-native-get-random-values|react-native-nitro-[^/]+)/';
+  '^node_modules/(react-native-mmkv|@react-native-async-storage|@react-native-clipboard|react-native-haptic-feedback|react-native-permissions|react-native-vision-camera|react-native-blob-util|@react-native-community|@d11|react-native-linear-gradient|react-native-keychain|react-native-get-random-values|react-native-video|@react-native-masked-view|react-native-nitro-[^/]+)/';
 
 module.exports = {
   forbidden: [

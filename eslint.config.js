@@ -70,6 +70,8 @@ module.exports = tseslint.config(
                 'react-native-linear-gradient',
                 'react-native-keychain',
                 'react-native-get-random-values',
+                'react-native-video',
+                '@react-native-masked-view/*',
               ],
               message: 'Native libraries are reached through src/platform.',
             },
