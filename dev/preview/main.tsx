@@ -10,6 +10,7 @@ import {
 import {getServerHosts, setServerHosts} from '../../src/frame';
 import {HostSimulator, type SimPlatform} from '../../src/platform/simulator';
 import '../../index.js';
+import {sampleProps} from './samples';
 import {seedAllHosts} from './seed/host';
 
 declare global {
@@ -51,7 +52,7 @@ const galleries = import.meta.glob<Gallery>('./gallery/index.tsx', {
 const gallery = Object.values(galleries)[0];
 if (gallery) AppRegistry.registerComponent('KitGallery', () => gallery.default);
 
-function PageList({pages}: {pages: string[]}) {
+function PageList({pages, backendUrl}: {pages: string[]; backendUrl: string}) {
   return (
     <ScrollView contentContainerStyle={{padding: 24}}>
       <Text style={{fontSize: 22, fontWeight: '600', marginBottom: 16}}>
@@ -145,7 +146,7 @@ async function main() {
   const pages = AppRegistry.getAppKeys().filter(k => k !== 'PreviewIndex');
   if (!page) {
     AppRegistry.registerComponent('PreviewIndex', () => () => (
-      <PageList pages={pages} />
+      <PageList pages={pages} backendUrl={backendUrl} />
     ));
     AppRegistry.runApplication('PreviewIndex', {rootTag});
   } else {

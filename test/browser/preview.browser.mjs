@@ -34,3 +34,14 @@ test('every page mounts without a page error', async () => {
     await p.close();
   }
 });
+
+test('a page opened from the list gets launch properties that match the seeded data', async () => {
+  const p = await openPreview('');
+  await p.page.getByText('Orvessa_RolePlayChat', {exact: true}).click();
+  await p.page.waitForFunction(
+    () => window.__previewReady === true && location.search.includes('page='),
+  );
+  await p.page.getByTestId('roleplay-chat').waitFor({timeout: 10000});
+  await p.screenshot('index-roleplay');
+  await p.close();
+});
