@@ -14,6 +14,7 @@ import {
   getCommonStrings,
   getLaunchParams,
   getServerHosts,
+  initLanguageConfig,
   setServerHosts,
   updateAppInfo,
 } from '..';
@@ -107,6 +108,10 @@ describe('updateAppInfo', () => {
     expect({...AppInfoStore.mAppInfo}).toEqual(expected);
     expect(ApiConfig.getBaseURL()).toBe(PROD);
     expect(ApiConfig.getApiHeaders()?.Host).toBe('prod.api.test');
+    // Fields the record lacks give headers without value.
+    expect(ApiConfig.getApiHeaders()?.['X-Tavrin-DeviceId']).toBe(
+      'deviceId' in expected ? expected.deviceId : undefined,
+    );
   });
 
   it.each([
@@ -195,6 +200,33 @@ describe('updateAppInfo', () => {
     updateAppInfo(props);
     expect(ApiConfig.getApiHeaders()?.['X-Tavrin-DeviceId']).toBe('launch');
   });
+
+  it.each([
+    [
+      'the environment',
+      () => ApiEnvironment.setDev({serverType: 2}),
+      () => ApiEnvironment.getBaseURL(),
+      DEV,
+    ],
+    [
+      'the language getter',
+      () => initLanguageConfig(() => 'en'),
+      () => getCommonStrings().COMMON_RETRY,
+      '刷新',
+    ],
+  ])(
+    'applies again after another writer changed %s',
+    (_case, otherWriter, read, expected) => {
+      install('android');
+      const props = {
+        appInfo: JSON.stringify({serverType: 1, currentLanguageCode: 'zh'}),
+      };
+      updateAppInfo(props);
+      otherWriter();
+      updateAppInfo(props);
+      expect(read()).toBe(expected);
+    },
+  );
 
   it('reads the page keys from params on iOS and from the top level elsewhere', () => {
     install('ios');

@@ -1,6 +1,6 @@
 import {SharedLogger} from '../../platform';
 import {isRecord} from '../channel/types';
-import {initLanguageConfig} from '../i18n/CommonStrings';
+import {currentLanguageGetter, initLanguageConfig} from '../i18n/CommonStrings';
 import {AppInfoStore} from '../tools/AppInfoStore';
 import {ApiConfig} from './ApiConfig';
 import {ApiEnvironment} from './ApiEnvironment';
@@ -57,6 +57,7 @@ let applied: {
   raw: unknown;
   platform: string;
   store: unknown;
+  environment: unknown;
   headers: unknown;
   baseURL: string | undefined;
 } | null = null;
@@ -71,8 +72,10 @@ function unchanged(raw: unknown, platform: string): boolean {
     applied.raw === raw &&
     applied.platform === platform &&
     applied.store === AppInfoStore.mAppInfo &&
+    applied.environment === ApiEnvironment.environment &&
     applied.headers === ApiConfig.getApiHeaders() &&
-    applied.baseURL === ApiConfig.getBaseURL()
+    applied.baseURL === ApiConfig.getBaseURL() &&
+    currentLanguageGetter() === languageCode
   );
 }
 
@@ -103,6 +106,7 @@ export function updateAppInfo(props: unknown): void {
       raw,
       platform,
       store: AppInfoStore.mAppInfo,
+      environment: ApiEnvironment.environment,
       headers: ApiConfig.getApiHeaders(),
       baseURL: ApiConfig.getBaseURL(),
     };

@@ -56,6 +56,11 @@ export function initLanguageConfig(
   if (newTables) tables = newTables;
 }
 
+/** The getter in force (the launch configuration checks whether it is still its own). */
+export function currentLanguageGetter(): LanguageGetter {
+  return languageGetter;
+}
+
 /** The table under exactly the language code (no prefix matching), else "zh", else the first, else built-in. */
 export function getCommonStrings(code?: string | null): CommonStringTable {
   const chosen = code || languageGetter() || '';
