@@ -344,6 +344,26 @@ describe('outcomes', () => {
     },
   );
 
+  it.each([
+    ['no parameters', undefined, '/api/v1.0/core/chat/tts/voices'],
+    ['parameters', {page: 2}, '/api/v1.0/core/chat/tts/voices?page=2'],
+  ])(
+    'reports the path of a GET with %s against the base URL',
+    async (_case, params, path) => {
+      backend.ok('GET', '/api/v1.0/core/chat/tts/voices', []);
+      await httpGet('/api/v1.0/core/chat/tts/voices', params);
+      expect(statusReports()).toEqual([
+        expect.objectContaining({
+          url: `${backend.url}${path}`,
+          path,
+          host: backend.url.replace('http://', ''),
+          error_code: '0',
+          error_message: '',
+        }),
+      ]);
+    },
+  );
+
   it('reports a refused connection with its failure code rather than a success code', async () => {
     const closed = await FakeBackend.start();
     const url = closed.url;

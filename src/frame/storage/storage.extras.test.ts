@@ -448,6 +448,80 @@ describe('StorageMigrator', () => {
     }
   });
 
+  it('a key the target refuses is recorded as failed and the others still move', async () => {
+    const source = StorageManager.createStorage(StorageType.ASYNC_STORAGE);
+    await source.multiSet([
+      {key: 'a', value: 1},
+      {key: 'bad', value: 2},
+      {key: 'c', value: 3},
+    ]);
+    const target = new MMKVStorage({id: 'refusing'});
+    target.addMiddleware({
+      beforeSet: (key, value) => {
+        if (key === 'bad') throw new Error('refused');
+        return {key, value};
+      },
+    });
+    const result = await StorageMigrator.migrateBetweenStorages(
+      source,
+      target,
+      ['a', 'bad', 'c'],
+      true,
+    );
+    expect(result).toMatchObject({
+      success: false,
+      migratedKeys: ['a', 'c'],
+      failedKeys: ['bad'],
+      successCount: 2,
+      failureCount: 1,
+    });
+    expect(result.errors.map(e => e.message)).toEqual(['存储数据失败: bad']);
+    // The refused key stays in the source.
+    expect(await source.getAllKeys()).toEqual(['bad']);
+    expect(StorageMigrator.validateMigrationResult(result)).toBe(false);
+  });
+
+  it.each([
+    [
+      'migrateAllData',
+      () => {
+        jest
+          .spyOn(AsyncStorage, 'getAllKeys')
+          .mockRejectedValueOnce(new Error('io'));
+        return StorageMigrator.migrateAllData(
+          StorageManager.createStorage(StorageType.ASYNC_STORAGE),
+          new MMKVStorage({id: 'all-target'}),
+        );
+      },
+      '批量迁移失败',
+      expect.objectContaining({message: 'AsyncStorage获取所有键失败'}),
+    ],
+    [
+      'migrateFromAsyncStorage',
+      () =>
+        StorageMigrator.migrateFromAsyncStorage(
+          new MMKVStorage({id: 'async-target'}),
+          undefined as unknown as {keys: string[]},
+        ),
+      'AsyncStorage迁移失败',
+      expect.any(TypeError),
+    ],
+  ])(
+    'a failure outside the keys rejects %s with its own text',
+    async (_case, run, message, cause) => {
+      const error: unknown = await run().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(StorageError);
+      expect(error).toMatchObject({
+        message,
+        code: StorageErrorCode.STORAGE_OPERATION_FAILED,
+        originalError: cause,
+      });
+    },
+  );
+
   it('an empty migration reports a full success rate', () => {
     const empty: MigrationResult = {
       success: true,
