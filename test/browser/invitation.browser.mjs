@@ -128,3 +128,23 @@ test('the countdown reaching zero locks and empties the card', async () => {
   await p.screenshot('invitation-expired');
   await p.close();
 });
+
+test('on an iOS host both faces carry the disclaimer; elsewhere neither does', async () => {
+  for (const [platform, activityId, shown] of [
+    ['ios', 'invite-new', 1],
+    ['ios', 'invite-inviter', 1],
+    ['android', 'invite-new', 0],
+  ]) {
+    const p = await openPreview('SharedInvitation', {activityId}, {platform});
+    await p.page
+      .getByText('活动时间：', {exact: false})
+      .first()
+      .waitFor({timeout: 8000});
+    assert.equal(
+      await p.page.getByText('本活动与苹果公司无关').count(),
+      shown,
+      `${platform} ${activityId}`,
+    );
+    await p.close();
+  }
+});

@@ -3,12 +3,12 @@ import React, {useEffect} from 'react';
 import {
   Alert,
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import {getHostPlatform} from '../../platform';
 import {OrvessaImage, PullUpLoad} from '../../ui_kit';
 import {RECORDS_PAGE_SIZE} from '../domain/constants';
 import type {ReceiveRecord} from '../domain/entities';
@@ -166,7 +166,7 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
           }
         }}
       />
-      {Platform.OS === 'ios' ? (
+      {getHostPlatform() === 'ios' ? (
         <Text style={styles.disclaimer}>{strings.disclaimer}</Text>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import {observer} from 'mobx-react-lite';
 import React from 'react';
-import {Platform, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {getHostPlatform} from '../../platform';
 import {OrvessaImage} from '../../ui_kit';
 import {SharedInvitationLanguageStrings} from '../strings';
 import {InvitationCodeCard} from './components/InvitationCodeCard';
@@ -59,7 +60,7 @@ export const InvitationScreenNewUser = observer(
             {strings.activityTime}
             {activityTimeText}
           </Text>
-          {Platform.OS === 'ios' ? (
+          {getHostPlatform() === 'ios' ? (
             <Text style={styles.footerText}>{strings.disclaimer}</Text>
           ) : null}
         </View>
