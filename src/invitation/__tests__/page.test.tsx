@@ -170,6 +170,57 @@ describe('referral page', () => {
     alert.mockRestore();
   });
 
+  it.each<[string, unknown, string, boolean, string]>([
+    [
+      'not an inviter but new',
+      {...newcomer, newUser: true},
+      'invitation-new-user',
+      false,
+      '邀请好友',
+    ],
+    [
+      'no landing record at all',
+      null,
+      'invitation-new-user',
+      false,
+      '邀请好友',
+    ],
+    [
+      'an inviter',
+      {...inviter, newUser: false},
+      'invitation-detail',
+      true,
+      '邀请好友赚蒜粒',
+    ],
+  ])(
+    '%s sees the matching face',
+    async (_name, data, face, shareCard, title) => {
+      env.backend.ok('GET', LANDING, data);
+      env.backend.ok('GET', RECORDS, []);
+      await openPage();
+      expect(screen.getByTestId(face)).toBeOnTheScreen();
+      expect(screen.queryByTestId('my-share-code-card') !== null).toBe(
+        shareCard,
+      );
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    },
+  );
+
+  it('an empty share code makes copy and share do nothing, without a toast', async () => {
+    (Clipboard.setString as jest.Mock).mockClear();
+    env.backend.ok('GET', LANDING, {...inviter, referralCode: ''});
+    env.backend.ok('GET', RECORDS, []);
+    await openPage();
+    for (const button of screen.getAllByRole('button', {name: '分享'})) {
+      await fireEvent.press(button);
+    }
+    await fireEvent.press(screen.getByRole('button', {name: '复制分享码'}));
+    await settle();
+    expect(env.sim.requestsOf('universalShare')).toEqual([]);
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
   it('loads more records at the end of the list', async () => {
     env.backend.ok('GET', LANDING, inviter);
     env.backend.route('GET', RECORDS, req =>
