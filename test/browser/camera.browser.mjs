@@ -15,6 +15,20 @@ const resultsOf = async p =>
     .filter(x => x.method === 'nativeCameraResultNotify')
     .map(x => x.params);
 
+/** The selected type's label stands in the window's middle once the strip has scrolled to it. */
+async function expectCentred(p, key) {
+  await p.page.waitForFunction(
+    k => {
+      const label = document.querySelector(`[data-testid="camera-type-${k}"]`);
+      if (!label) return false;
+      const box = label.getBoundingClientRect();
+      return Math.abs(box.x + box.width / 2 - window.innerWidth / 2) < 1;
+    },
+    key,
+    {timeout: 3000},
+  );
+}
+
 async function waitForClose(p) {
   await p.page.waitForFunction(
     () => window.__host.pushes.some(x => x.method === 'closeRNContainer'),
@@ -37,9 +51,11 @@ test('picking the solve type sends the photo through the crop step to the host',
   });
   await p.page.getByText('拍照').waitFor();
   assert.ok(await p.page.getByText('1x').isVisible());
+  await expectCentred(p, 'photo');
   await p.screenshot('camera-photo');
   await p.page.getByText('拍题').click();
   await p.page.getByText('平行纸面拍照').waitFor();
+  await expectCentred(p, 'cameraSolve');
   await p.screenshot('camera-solve');
   await p.page.getByTestId('camera-shutter').click();
   await waitForClose(p);
@@ -110,6 +126,7 @@ test('an album pick goes straight to the host for an ordinary type; close sends 
     {lang: 'en-US'},
   );
   await album.page.getByText('Translate').waitFor();
+  await expectCentred(album, 'translate');
   await album.page.getByTestId('camera-album').click();
   await waitForClose(album);
   assert.deepEqual(await resultsOf(album), [

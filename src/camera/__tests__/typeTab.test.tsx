@@ -1,6 +1,9 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
+import {ScrollView} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
+import {SettingSwitchStore} from '../../frame';
+import {HapticFeedback} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {CameraTypeTab} from '../index';
 
@@ -40,9 +43,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  SettingSwitchStore.setTouchFeedback(false);
   jest.useRealTimers();
   HostSimulator.uninstall();
 });
+
+const trigger = HapticFeedback.trigger as jest.Mock;
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+
+/** The strip's scrolls, made at the next animation frame. */
+async function scrolls(): Promise<unknown[]> {
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  return scrollTo.mock.calls.map(([to]) => to);
+}
 
 describe('CameraTypeTab', () => {
   it('a drag across three labels moves the selection by one; a second drag within 200 ms is ignored', async () => {
@@ -105,5 +120,72 @@ describe('CameraTypeTab', () => {
     expect(screen.queryByTestId('camera-type-strip')).toBeNull();
     await fireEvent.press(screen.getByText('Photo'));
     expect(onSelect.mock.calls).toEqual([['photo']]);
+  });
+
+  it('a drag ending on the selected label re-centres it without a haptic', async () => {
+    SettingSwitchStore.setTouchFeedback(true);
+    const onSelect = jest.fn();
+    await renderWithProviders(
+      <CameraTypeTab types={types} selected="solve" onSelect={onSelect} />,
+    );
+    await measureAll();
+    await scrolls();
+    scrollTo.mockClear();
+    trigger.mockClear();
+    await drag(centreOffset(1) + 20);
+    expect(await scrolls()).toEqual([{x: centreOffset(1), animated: true}]);
+    expect(trigger).not.toHaveBeenCalled();
+  });
+
+  it('a drag ignored by the 200 ms guard leaves the strip where the drag left it', async () => {
+    await renderWithProviders(
+      <CameraTypeTab types={types} selected="photo" onSelect={jest.fn()} />,
+    );
+    await measureAll();
+    await drag(centreOffset(3));
+    await scrolls();
+    scrollTo.mockClear();
+    await drag(centreOffset(0));
+    expect(await scrolls()).toEqual([]);
+  });
+
+  it.each`
+    touchFeedback | action                  | pulses
+    ${true}       | ${'snap to another'}    | ${[['impactMedium', {enableVibrateFallback: true, ignoreAndroidSystemSettings: false}]]}
+    ${true}       | ${'press another'}      | ${[['impactMedium', {enableVibrateFallback: false, ignoreAndroidSystemSettings: false}]]}
+    ${false}      | ${'snap to another'}    | ${[]}
+    ${false}      | ${'press another'}      | ${[]}
+    ${false}      | ${'press the selected'} | ${[]}
+  `(
+    'with touch feedback $touchFeedback, $action pulses $pulses',
+    async ({touchFeedback, action, pulses}) => {
+      SettingSwitchStore.setTouchFeedback(touchFeedback);
+      await renderWithProviders(
+        <CameraTypeTab types={types} selected="photo" onSelect={jest.fn()} />,
+      );
+      await measureAll();
+      trigger.mockClear();
+      if (action === 'snap to another') {
+        await drag(centreOffset(2));
+      } else if (action === 'press another') {
+        await fireEvent.press(screen.getByText('Video'));
+      } else {
+        await fireEvent.press(screen.getByText('Photo'));
+      }
+      expect(trigger.mock.calls).toEqual(pulses);
+    },
+  );
+
+  it('centres the selected label once it is measured, and the strip spans the window', async () => {
+    await renderWithProviders(
+      <CameraTypeTab types={types} selected="video" onSelect={jest.fn()} />,
+    );
+    scrollTo.mockClear();
+    await measureAll();
+    expect(await scrolls()).toEqual([{x: centreOffset(2), animated: false}]);
+    expect(screen.getByTestId('camera-type-strip')).toHaveStyle({
+      width: 750,
+      opacity: 1,
+    });
   });
 });

@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
-import {hapticFeedback} from '../../../ui_kit';
+import {SettingSwitchStore} from '../../../frame';
+import {HapticFeedback} from '../../../platform';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
 import type {ShownCameraType} from '../../domain/cameraTypes';
 import {
@@ -30,6 +31,16 @@ export interface CameraTypeTabProps {
 const YELLOW = '#FFD300';
 const SNAP_GUARD_MS = 200;
 const nativeDriver = Platform.OS !== 'web';
+
+/** The snap's pulse: unlike a press, it falls back to a vibration where the device has no haptic engine. */
+function snapHaptic(): void {
+  if (SettingSwitchStore.isTouchFeedback === true) {
+    HapticFeedback.trigger('impactMedium', {
+      enableVibrateFallback: true,
+      ignoreAndroidSystemSettings: false,
+    });
+  }
+}
 
 /** The strip of camera types; a drag moves the selection by one type and snaps it to the middle. */
 export function CameraTypeTab({types, selected, onSelect}: CameraTypeTabProps) {
@@ -126,7 +137,7 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
     }
     centre(target, true);
     if (type.key !== selected) {
-      hapticFeedback();
+      snapHaptic();
       onSelect(type.key);
     }
     currentIndex.current = target;
@@ -181,7 +192,8 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
           }
           dragging.current = false;
         }}
-        style={{opacity: allMeasured || centred ? 1 : 0}}
+        // Spans the window: the centring offsets are taken against the window's middle.
+        style={{width: windowWidth, opacity: allMeasured || centred ? 1 : 0}}
         contentContainerStyle={{paddingHorizontal: windowWidth / 2}}>
         {types.map((type, index) => {
           const label = layouts[index];
