@@ -22,7 +22,9 @@ export function getExtension(name: string): string {
 
 export function getFileNameWithExtension(url: string): string {
   try {
-    const path = url.split('?')[0]!.split('#')[0]!;
+    const address = url.split('?')[0]!.split('#')[0]!;
+    // The host of an absolute address is no file name.
+    const path = address.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
     const last = path.split('/').pop() ?? '';
     return last ? decodeURIComponent(last) : '';
   } catch (error) {

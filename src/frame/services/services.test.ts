@@ -31,6 +31,10 @@ describe('FileUtils', () => {
     ['https://x.test/docs/%E6%96%87.pdf?x=1', '文.pdf'],
     ['https://x.test/docs/', ''],
     ['https://x.test/bad%E0%A4%A', ''],
+    ['https://x.test', ''],
+    ['https://x.test?name=a.pdf', ''],
+    ['file:///data/a%20b.pdf', 'a b.pdf'],
+    ['notes.txt', 'notes.txt'],
   ])('getFileNameWithExtension(%s) is %j', (url, name) => {
     expect(getFileNameWithExtension(url)).toBe(name);
   });
