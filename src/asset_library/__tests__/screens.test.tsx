@@ -2,9 +2,15 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {AppState, Linking} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
+import {MessageChannelClient} from '../../frame';
 import {
   ArticleMarkdown,
   AssetLibraryTheme,
+  AssetLibraryUseCase,
+  AssetPreview,
+  AssetPreviewViewModel,
+  defaultPreviewDevice,
+  type AssetLibraryRepository,
   SharedAssetDetailPage,
   SharedAssetLibraryPage,
   SharedVantoDocDetailPage,
@@ -13,11 +19,11 @@ import {DOC_PATHS} from '../../../dev/backend/docService';
 import {resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();
-const appInfo = (lang = 'zh-CN') =>
+const appInfo = (lang: string | undefined = 'zh-CN') =>
   JSON.stringify({
     serverType: 1,
     deviceId: 'device-1',
-    currentLanguageCode: lang,
+    ...(lang === undefined ? {} : {currentLanguageCode: lang}),
   });
 
 const library = [
@@ -90,11 +96,17 @@ describe('asset library page', () => {
     ['zh-CN', '暂无资产，点击刷新'],
     ['en-US', 'No assets, tap to refresh'],
     ['fr', '暂无资产，点击刷新'],
+    [undefined, '暂无资产，点击刷新'],
   ])(
     'an empty library in %s says %s and reloads when tapped',
     async (lang, text) => {
       resetDocService(env, [], {
-        host: {appInfo: {serverType: 1, currentLanguageCode: lang}},
+        host: {
+          appInfo: {
+            serverType: 1,
+            ...(lang === undefined ? {} : {currentLanguageCode: lang}),
+          },
+        },
       });
       await renderWithProviders(
         <SharedAssetLibraryPage params={{appInfo: appInfo(lang)}} />,
@@ -184,6 +196,96 @@ describe('document preview pages', () => {
     );
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('asset-preview-more')).toBeNull();
+  });
+
+  it.each([
+    ['the text "true"', 'close', 'true'],
+    ['the boolean true', 'close', true],
+    ['the text "false"', 'back', 'false'],
+    ['the number 1', 'back', 1],
+    ['no value', 'back', undefined],
+  ])('isPop as %s shows the %s icon', async (_name, icon, isPop) => {
+    resetDocService(env, preview);
+    await renderWithProviders(
+      <SharedVantoDocDetailPage
+        params={{appInfo: appInfo(), docId: 'd1', title: 'Doc', isPop}}
+      />,
+      {sim: env.sim},
+    );
+    await screen.findByText('Heading');
+    const other = icon === 'close' ? 'back' : 'close';
+    expect(screen.getByTestId(`asset-preview-icon-${icon}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`asset-preview-icon-${other}`)).toBeNull();
+  });
+
+  it('offers the menu only once the document has loaded', async () => {
+    resetDocService(env, preview);
+    await renderWithProviders(
+      <SharedAssetDetailPage
+        params={{appInfo: appInfo(), docId: 'd1', title: 'Doc'}}
+      />,
+      {sim: env.sim},
+    );
+    expect(screen.getByTestId('asset-preview-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('asset-preview-more')).toBeNull();
+    await screen.findByText('Heading');
+    expect(screen.getByTestId('asset-preview-more')).toBeOnTheScreen();
+  });
+
+  it('draws, copies and downloads a blank Markdown from its sections, named after the page title', async () => {
+    resetDocService(env);
+    const repository: AssetLibraryRepository = {
+      getAssets: async () => [],
+      getArticleDetail: async docId => ({
+        id: docId,
+        title: '',
+        markdown: '  \n ',
+        sections: [
+          {heading: '  ', paragraphs: ['intro']},
+          {heading: 'Part', paragraphs: [' body ']},
+        ],
+      }),
+      deleteAsset: async () => undefined,
+    };
+    const clipboard: string[] = [];
+    const written = new Map<string, string>();
+    const channel = new MessageChannelClient('Orvessa_AssetDetail');
+    const vm = new AssetPreviewViewModel(
+      channel,
+      new AssetLibraryUseCase(repository),
+      {
+        ...defaultPreviewDevice,
+        os: () => 'android',
+        downloadDir: () => '/dl',
+        exists: async path => written.has(path),
+        mkdir: async () => undefined,
+        writeUtf8: async (path, content) => {
+          written.set(path, content);
+        },
+        scanFile: async () => undefined,
+        setClipboard: text => clipboard.push(text),
+      },
+    );
+    await renderWithProviders(
+      <AssetPreview
+        docId="d1"
+        title="Page title"
+        onBack={() => {}}
+        viewModel={vm}
+      />,
+      {sim: env.sim, channel},
+    );
+    expect(await screen.findByText('Part')).toBeOnTheScreen();
+    expect(screen.getByText('intro')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('asset-preview-more'));
+    await fireEvent.press(await screen.findByText('复制内容'));
+    await fireEvent.press(screen.getByTestId('asset-preview-more'));
+    await fireEvent.press(await screen.findByText('下载 Markdown'));
+    const expected = 'intro\n\n## Part\n\nbody';
+    expect(clipboard).toEqual([expected]);
+    await waitFor(() =>
+      expect([...written]).toEqual([['/dl/pelko/Page title.md', expected]]),
+    );
   });
 
   it('a tap on the error text loads again', async () => {

@@ -227,12 +227,14 @@ export const AssetPreview = observer(function AssetPreview({
             testID="asset-preview-back">
             {isPop ? (
               <AssetLibraryIcons.close
+                testID="asset-preview-icon-close"
                 width={20}
                 height={20}
                 color={theme.iconStroke}
               />
             ) : (
               <AssetLibraryIcons.back
+                testID="asset-preview-icon-back"
                 width={20}
                 height={20}
                 color={theme.iconStroke}

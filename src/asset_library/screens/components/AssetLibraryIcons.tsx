@@ -6,6 +6,7 @@ interface StrokeIconProps {
   width?: number;
   height?: number;
   color?: string;
+  testID?: string;
 }
 
 interface FileIconProps {
@@ -37,14 +38,44 @@ function fileXml(type: AssetFileType): string {
 
 /** The asset pages' icons, drawn from SVG text at the requested size. */
 export const AssetLibraryIcons = {
-  back: ({width = 20, height = 20, color = '#000000'}: StrokeIconProps) => (
-    <SvgXml xml={backXml(color)} width={width} height={height} />
+  back: ({
+    width = 20,
+    height = 20,
+    color = '#000000',
+    testID,
+  }: StrokeIconProps) => (
+    <SvgXml
+      xml={backXml(color)}
+      width={width}
+      height={height}
+      testID={testID}
+    />
   ),
-  close: ({width = 20, height = 20, color = '#000000'}: StrokeIconProps) => (
-    <SvgXml xml={closeXml(color)} width={width} height={height} />
+  close: ({
+    width = 20,
+    height = 20,
+    color = '#000000',
+    testID,
+  }: StrokeIconProps) => (
+    <SvgXml
+      xml={closeXml(color)}
+      width={width}
+      height={height}
+      testID={testID}
+    />
   ),
-  more: ({width = 20, height = 20, color = '#000000'}: StrokeIconProps) => (
-    <SvgXml xml={moreXml(color)} width={width} height={height} />
+  more: ({
+    width = 20,
+    height = 20,
+    color = '#000000',
+    testID,
+  }: StrokeIconProps) => (
+    <SvgXml
+      xml={moreXml(color)}
+      width={width}
+      height={height}
+      testID={testID}
+    />
   ),
   file: ({width = 36, height = 36, fileType}: FileIconProps) => (
     <SvgXml
