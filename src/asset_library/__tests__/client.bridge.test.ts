@@ -1,4 +1,9 @@
-import {ApiConfig, GlobalStore, MessageChannelClient} from '../../frame';
+import {
+  ApiConfig,
+  GlobalStore,
+  MessageChannelClient,
+  nativeChannelHelper,
+} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {
@@ -13,6 +18,7 @@ import {
   isProductionServer,
   registerOnAuthChange,
   requestBridgeWithTimeout,
+  resolveLoginToken,
   waitForNativeAuthReady,
 } from '../index';
 import {setServerHosts} from '../../frame';
@@ -128,6 +134,31 @@ describe('host auth bridge', () => {
     answer?.({serverType: 2});
     await jest.advanceTimersByTimeAsync(0);
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('login token lookup with a silent host', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the held user token', 'Bearer held-token', 'held-token'],
+    ['the empty text', '', ''],
+  ])('goes on after 5000 ms with %s', async (_name, heldToken, expected) => {
+    jest.useFakeTimers();
+    const sim = HostSimulator.install({user: {uid: 'u1', token: 'host'}});
+    const channel = new MessageChannelClient('Orvessa_AssetLibrary');
+    nativeChannelHelper.bindChannel(channel);
+    sim.onRequest('getCurrentUser', never);
+    applyNativeCurrentUser({uid: 'u1', token: heldToken});
+    ApiConfig.setApiUserHeaders({});
+    let result: string | undefined;
+    void resolveLoginToken().then(token => (result = token));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBe(expected);
+    expect(sim.requests.map(r => r.method)).toEqual(['getCurrentUser']);
+    nativeChannelHelper.unbindChannel(channel);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   AssetFileType,
   AssetLibraryMainViewModel,
   AssetLibraryUseCase,
+  formatDate,
   LoadType,
   type AssetItem,
   type AssetLibraryRepository,
@@ -240,6 +241,22 @@ describe('AssetLibraryMainViewModel over the document service', () => {
       count: String(titles.length),
       source: 'init',
     });
+  });
+
+  it('lists a document without a time last, dated today', async () => {
+    resetDocService(env, [
+      {
+        id: 'w1',
+        docs: [doc('undated'), doc('dated', new Date(2024, 4, 6).getTime())],
+      },
+    ]);
+    const vm = new AssetLibraryMainViewModel(env.channel);
+    const before = formatDate(Date.now());
+    await vm.loadAssets();
+    const after = formatDate(Date.now());
+    expect(vm.assets.map(a => a.docId)).toEqual(['dated', 'undated']);
+    expect(vm.assets[0]?.date).toBe('2024.05.06');
+    expect([before, after]).toContain(vm.assets[1]?.date);
   });
 
   it('an empty library is LoadEmpty, a failing one LoadError', async () => {

@@ -126,13 +126,15 @@ describe('AssetPreviewViewModel downloads', () => {
   });
 
   it.each([
-    ['writing', 'writeUtf8'],
-    ['the media scan', 'scanFile'],
-    ['the folder', 'mkdir'],
+    ['writing', 'writeUtf8', 'android'],
+    ['the media scan', 'scanFile', 'android'],
+    ['the folder', 'mkdir', 'android'],
+    ['the existence check', 'exists', 'android'],
+    ['the share sheet', 'shareFile', 'ios'],
   ] as const)(
     'a failure of %s shows the alert and no toast',
-    async (_name, step) => {
-      const {device, calls} = fakeDevice('android');
+    async (_name, step, os) => {
+      const {device, calls} = fakeDevice(os);
       device[step] = async () => {
         throw new Error('disk full');
       };
