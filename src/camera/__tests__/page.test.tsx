@@ -260,4 +260,77 @@ describe('the camera page', () => {
     expect(mockCamera.requests).toBeGreaterThan(0);
     expect(firstSelected()).toEqual([]);
   });
+
+  it.each`
+    name                       | keys                                                             | selected
+    ${'with a "photo" entry'}  | ${cameraKeys}                                                    | ${'photo'}
+    ${'without a "photo" one'} | ${[{key: 'scan', title: 'a'}, {key: 'cameraSolve', title: 'b'}]} | ${null}
+  `(
+    'without a default type, $name, highlights $selected and reports the opening once without cameraType',
+    async ({keys, selected}) => {
+      await render(<SharedCameraPage {...launch({cameraKeys: keys})} />);
+      await settle();
+      const highlighted = (keys as Array<{key: string}>)
+        .map(k => k.key)
+        .filter(
+          key =>
+            screen.getByTestId(`camera-type-${key}`).props.accessibilityState
+              ?.selected === true,
+        );
+      expect(highlighted).toEqual(selected === null ? [] : [selected]);
+      const opening = sim.reports.filter(
+        r => r.event === 'camera_func_first_selected',
+      );
+      expect(opening).toHaveLength(1);
+      expect(opening[0]?.params).not.toHaveProperty('cameraType');
+    },
+  );
+
+  it('keeps the flash control on the front camera and takes its photo without flash', async () => {
+    await render(<SharedCameraPage {...launch()} />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('camera-flash'));
+    await fireEvent.press(screen.getByTestId('camera-switch'));
+    expect(screen.getByTestId('camera-flash')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('camera-shutter'));
+    await settle();
+    expect(mockCamera.captures).toEqual(['off']);
+  });
+
+  it.each`
+    way
+    ${'the close button'}
+    ${'the system back'}
+  `(
+    'after a change of type, leaving by $way carries the new type and its capability',
+    async ({way}) => {
+      await render(
+        <SharedCameraPage {...launch({defaultCameraKey: 'photo'})} />,
+      );
+      await settle();
+      await fireEvent.press(screen.getByTestId('camera-type-cameraSolve'));
+      if (way === 'the close button') {
+        await fireEvent.press(screen.getByTestId('camera-close'));
+      } else {
+        await act(async () => {
+          backListeners[backListeners.length - 1]?.();
+        });
+      }
+      await settle();
+      expect(results()).toEqual([
+        {
+          path: '',
+          uri: '',
+          fileName: '',
+          fileSize: 0,
+          cameraType: 'cameraSolve',
+          capability: 'cap-solve',
+          initiativeExit: true,
+        },
+      ]);
+      expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+        {moduleName: 'Orvessa_Camera', closeType: ''},
+      ]);
+    },
+  );
 });
