@@ -1,8 +1,11 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {Platform} from 'react-native';
 import {FakeBackend, type SseEvent} from '../../dev/backend';
 import {
   createXhrEventSource,
+  XhrEventSource,
+  type XhrLike,
   type SSEEventSource,
   type SSESourceError,
   type SSESourceEvent,
@@ -180,6 +183,82 @@ describe('the request', () => {
       },
     });
   });
+});
+
+describe('request headers by platform', () => {
+  const HEADERS = {
+    Host: 'api.example',
+    'User-Agent': 'Orvessa/4.6',
+    'accept-encoding': 'gzip',
+    'Content-Length': '7',
+    Connection: 'keep-alive',
+    'X-Tavrin-DeviceId': 'd1',
+    Accept: 'text/event-stream',
+  };
+
+  class RecordingXhr implements XhrLike {
+    static last: RecordingXhr | null = null;
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    withCredentials = false;
+    onreadystatechange: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    readonly set: Array<[string, string]> = [];
+    constructor() {
+      RecordingXhr.last = this;
+    }
+    open(): void {}
+    setRequestHeader(name: string, value: string): void {
+      this.set.push([name, value]);
+    }
+    send(): void {}
+    abort(): void {}
+  }
+
+  let os: typeof Platform.OS;
+  beforeEach(() => {
+    os = Platform.OS;
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', {
+      value: os,
+      configurable: true,
+      writable: true,
+    });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['ios', 'ios', Object.keys(HEADERS)],
+    ['android', 'android', Object.keys(HEADERS)],
+    [
+      'web (the forbidden ones are left to the browser)',
+      'web',
+      ['X-Tavrin-DeviceId', 'Accept'],
+    ],
+  ])(
+    '%s: sets the headers the platform lets a script set',
+    (_name, platform, expected) => {
+      Object.defineProperty(Platform, 'OS', {
+        value: platform,
+        configurable: true,
+        writable: true,
+      });
+      const source = new XhrEventSource(
+        'https://api.example/chat',
+        {
+          method: 'POST',
+          headers: HEADERS,
+          body: '{}',
+          withCredentials: false,
+          debug: false,
+        },
+        RecordingXhr,
+      );
+      expect(RecordingXhr.last?.set.map(([name]) => name)).toEqual(expected);
+      source.close();
+    },
+  );
 });
 
 describe('transport failures', () => {
