@@ -532,10 +532,6 @@ describe('the resume copy', () => {
       'an EXCEPTION that is not retried',
       h => h.transport.last().emit('EXCEPTION', {code: 503}),
     ],
-    [
-      'BACKGROUD_IMAGE',
-      h => h.transport.last().emit('BACKGROUD_IMAGE', {backgroundImages: []}),
-    ],
     ['a stop', h => h.client.stop()],
   ])('is removed at %s', async (_name, end) => {
     const h = start();
@@ -557,6 +553,11 @@ describe('the resume copy', () => {
       },
     ],
     ['the screen closing', async h => h.client.destroy()],
+    [
+      'a stream that ends with BACKGROUD_IMAGE',
+      async h =>
+        h.transport.last().emit('BACKGROUD_IMAGE', {backgroundImages: []}),
+    ],
   ])('stays after %s, for a later resume', async (_name, interrupt) => {
     const h = start();
     answerWithText(h);

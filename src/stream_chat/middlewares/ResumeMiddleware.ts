@@ -39,8 +39,6 @@ const CLEANUP_EVENTS = new Set<string>([
   SSEEventType.BANNED,
   SSEEventType.ERROR,
   SSEEventType.EXCEPTION,
-  // the answer is complete: nothing is left to resume
-  SSEEventType.BACKGROUD_IMAGE,
 ]);
 
 function sameAnswer(record: SSEMessage, message: SSEMessage): boolean {
@@ -282,7 +280,10 @@ export class ResumeMiddleware extends SSEMiddleware<
     this.savedVersion = this.version; // the stored copy already holds this
   }
 
-  /** A closing message that is no answer's end (a connection failure): the record stays stored. */
+  /**
+   * A closing message that does not clean up (a connection failure, an image result): the record stays
+   * stored until a later closing event of the conversation or its expiry.
+   */
   private pause(): void {
     this.endLoop();
     const conversationId = this.currentResumeMessage?.conversationId;
