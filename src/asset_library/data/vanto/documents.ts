@@ -110,6 +110,8 @@ const collator = (a: string, b: string) => a.localeCompare(b);
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** Epoch milliseconds of a service time: a number, an ISO date-time, or a decimal text. */
 export function parseDocTime(value: unknown): number | undefined {
   if (typeof value === 'number')
@@ -120,6 +122,8 @@ export function parseDocTime(value: unknown): number | undefined {
     const date = Date.parse(text.replace(' ', 'T'));
     if (Number.isFinite(date)) return date;
   }
+  // Decimal only: Number() alone would also read "0x1A" or "0b11".
+  if (!DECIMAL.test(text)) return undefined;
   const number = Number(text);
   return Number.isFinite(number) ? number : undefined;
 }
