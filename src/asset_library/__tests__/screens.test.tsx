@@ -359,6 +359,24 @@ describe('ArticleMarkdown', () => {
     expect(screen.queryByText('Local')).toBeNull();
   });
 
+  it.each([
+    ['fenced code', '```\nfirst\nlast\n```', 'first\nlast'],
+    [
+      'fenced code ending in a blank line',
+      '```\nfirst\nlast\n\n```',
+      'first\nlast\n',
+    ],
+    ['indented code', 'text\n\n    first\n    last\n', 'first\nlast'],
+  ])(
+    'draws %s without one trailing newline',
+    async (_name, markdown, expected) => {
+      await renderWithProviders(
+        <ArticleMarkdown markdown={markdown} theme={theme} />,
+      );
+      expect(screen.getByText(expected)).toBeOnTheScreen();
+    },
+  );
+
   it('draws a fenced block without its trailing newline, and nothing for a blank text', async () => {
     await renderWithProviders(
       <ArticleMarkdown markdown={'```\nline one\n```'} theme={theme} />,
