@@ -202,4 +202,27 @@ describe('the search page', () => {
     expect(backListeners).toHaveLength(0);
     expect(screen.getByPlaceholderText('搜索历史对话')).toBeOnTheScreen();
   });
+
+  it('closes when the host resigns the view, also with results on screen', async () => {
+    backend.ok('GET', PATH, {
+      conversations: [conversation('c1', 'cat', 'a cat', 'cat')],
+      totalCount: 1,
+      step: 1,
+    });
+    await openPage();
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'cat');
+    await waitForReply();
+    expect(screen.getByTestId('search-row-c1')).toBeOnTheScreen();
+    await act(async () => {
+      sim.pushToPage('Orvessa_Search', 'viewResignActive', {});
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(closes()).toEqual([
+      {moduleName: 'shared_search', closeType: 'dismiss', animation: 'false'},
+    ]);
+    expect(screen.queryByTestId('search-row-c1')).toBeNull();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
 });

@@ -193,6 +193,21 @@ describe('paging', () => {
     },
   );
 
+  it('a reply with totalCount 0 stops load more until the next query has its reply', async () => {
+    await typeAndWait('cat');
+    await answerFirstPage(page(['1'], {totalCount: 0, step: 1}));
+    await typeAndWait('dog');
+    void vm.handleLoadMore();
+    expect(search.calls).toHaveLength(2);
+    await answerFirstPage(page(['d'], {step: 4}));
+    void vm.handleLoadMore();
+    expect(search.calls.map(c => [c.query, c.from])).toEqual([
+      ['cat', 0],
+      ['dog', 0],
+      ['dog', 4],
+    ]);
+  });
+
   it('holds load more back while a request runs and for 200 ms after it, then loads once', async () => {
     await typeAndWait('cat');
     search.last().resolve(page(['1'], {step: 1}));
