@@ -95,3 +95,21 @@ test('a query without hits shows the empty footer; Cancel closes the container',
   });
   await p.close();
 });
+
+test('a failed search shows the error footer and the host toast, in the dark theme too', async () => {
+  const p = await openPreview('Orvessa_Search', {}, {theme: 'dark'});
+  await search(p, 'fail');
+  // The preview draws the host's toast beside the footer: both carry the text.
+  await p.page
+    .getByText('服务器开小差了，请稍后重试')
+    .first()
+    .waitFor({timeout: 5000});
+  const toasts = (await p.host.pushes()).filter(x => x.method === 'showToast');
+  assert.deepEqual(
+    toasts.map(x => x.params),
+    [{content: '服务器开小差了，请稍后重试'}],
+  );
+  assert.equal(await rows(p.page).count(), 0);
+  await p.screenshot('search-error-dark');
+  await p.close();
+});

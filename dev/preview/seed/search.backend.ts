@@ -115,6 +115,10 @@ function hits(text: string, words: string[]): string[] {
 export default function seedBackend(b: FakeBackend): void {
   b.route('GET', '/api/v1.0/core/conversations/search', req => {
     const query = String(req.query.searchQuery ?? '').trim();
+    // A query the server turns down, to show the failed first page.
+    if (query === 'fail') {
+      return {body: {code: 10001, msg: 'search unavailable', data: null}};
+    }
     const from = Number(req.query.from ?? 0) || 0;
     const words = query.split(/\s+/).filter(Boolean);
     const matches = corpus
