@@ -16,6 +16,7 @@ import {
   chunk,
   opened,
   settle,
+  shown,
 } from '../../../test/stream_chat/scripted';
 
 beforeEach(() => {
@@ -187,6 +188,41 @@ describe('server events become messages', () => {
     });
   });
 
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'a new conversation takes the id the OPENED event gives',
+      '',
+      {conversationId: 'fresh'},
+      ['', 'fresh', 'fresh', 'fresh'],
+    ],
+    [
+      'a known conversation keeps its id',
+      'c1',
+      {conversationId: 'c1'},
+      ['c1', 'c1', 'c1', 'c1'],
+    ],
+    [
+      'an OPENED without an id keeps the one of the request',
+      'c1',
+      {conversationId: undefined},
+      ['c1', 'c1', 'c1', 'c1'],
+    ],
+  ])('%s, on every later message', async (_name, bodyId, open, ids) => {
+    const h = chatClient();
+    h.client.connect({
+      url: CHAT_URL,
+      method: 'POST',
+      headers: HEADERS,
+      body: {...NEW_BODY, conversationId: bodyId},
+    });
+    const source = h.transport.last();
+    source.emit('OPENED', opened(open));
+    source.emit('MESSAGE', chunk(2, 'a', 10));
+    source.emit('CLOSE', {code: 0, eventIndex: 3});
+    await settle();
+    expect(h.prints.map(p => p.conversationId)).toEqual(ids);
+  });
+
   it('replaces the chunk of each MESSAGE in the client record (pacing accumulates, the client does not)', async () => {
     const h = start();
     const source = h.transport.last();
@@ -247,6 +283,22 @@ describe('closing', () => {
     await settle();
     expect(closedWhenSeen).toBe(true);
     expect(h.prints.map(p => p.event)).toEqual(['BEGIN', 'OPENED', 'CLOSE']);
+  });
+
+  it('a start while a stream is still open closes that stream; only the new one is heard', async () => {
+    const h = start();
+    const old = h.transport.last();
+    old.emit('OPENED', opened());
+    h.client.connect({url: CHAT_URL, headers: HEADERS, body: NEW_BODY});
+    expect(old.closed).toBe(true);
+    old.emit('MESSAGE', chunk(2, 'stale', 10), true);
+    const fresh = h.transport.last();
+    fresh.emit('OPENED', opened({sseId: 's2', answerSentenceId: 'a2'}));
+    fresh.emit('MESSAGE', chunk(2, 'new', 10));
+    fresh.emit('CLOSE', {code: 0});
+    await settle();
+    expect(shown(h.releases)).toBe('new');
+    expect(fresh.closed).toBe(true);
   });
 
   it('stop during a stream gives one STOPED message with -1 and the state CLOSED', async () => {

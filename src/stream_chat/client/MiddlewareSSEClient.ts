@@ -114,6 +114,7 @@ export class MiddlewareSSEClient extends ISSEClient {
       this.logDebug('客户端已销毁，忽略连接');
       return;
     }
+    this.closeSource();
     this.currentRequest = request;
     const opening: SSEMessage = {
       request,
@@ -182,16 +183,7 @@ export class MiddlewareSSEClient extends ISSEClient {
   }
 
   disconnect(): void {
-    const source = this.eventSource;
-    this.eventSource = null;
-    if (source) {
-      try {
-        source.removeAllListeners();
-        source.close();
-      } catch (e) {
-        this.logError('关闭连接失败', describeError(e));
-      }
-    }
+    this.closeSource();
     this.setState(SSEConnectionState.CLOSED);
     this.currentRequest = null;
     this.currentMessage = null;
@@ -241,6 +233,19 @@ export class MiddlewareSSEClient extends ISSEClient {
   destroy(): void {
     this.destroyed = true;
     super.destroy();
+  }
+
+  /** A start while a stream is still open drops that stream instead of leaving it downloading. */
+  private closeSource(): void {
+    const source = this.eventSource;
+    this.eventSource = null;
+    if (!source) return;
+    try {
+      source.removeAllListeners();
+      source.close();
+    } catch (e) {
+      this.logError('关闭连接失败', describeError(e));
+    }
   }
 
   private stoppedFrom(message: SSEMessage): SSEMessage {
