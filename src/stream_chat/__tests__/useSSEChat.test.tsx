@@ -136,6 +136,34 @@ describe('lifetime', () => {
   });
 });
 
+describe('unmounting with a timer pending', () => {
+  it.each<[string, (s: ReturnType<typeof scriptedTransport>) => void]>([
+    ['the inactivity time-out', s => s.last().emit('OPENED', opened())],
+    [
+      'a reconnect',
+      s => {
+        s.last().emit('OPENED', opened());
+        s.last().emit('MESSAGE', chunk(2, 'x', 10));
+        s.last().emit('EXCEPTION', {code: 0});
+      },
+    ],
+  ])(
+    'stops %s: nothing is sent or delivered afterwards',
+    async (_name, script) => {
+      const {hook, first, transport} = await mountHook();
+      const got = collect(first);
+      await act(() => first.startNewChat(CHAT_URL, HEADERS, NEW_BODY));
+      script(transport);
+      await advance(500);
+      const before = got.length;
+      await hook.unmount();
+      await advance(200000);
+      expect(transport.sources).toHaveLength(1);
+      expect(got).toHaveLength(before);
+    },
+  );
+});
+
 describe('releases', () => {
   it('hands every release to the consumer once and in order, even several in one tick', async () => {
     const {hook, first, transport} = await mountHook();
@@ -260,6 +288,35 @@ describe('remote retry settings', () => {
       await advance(1);
       expect(transport.sources).toHaveLength(2);
     }
+  });
+
+  it.each<[string, Array<RetrySettings | null>, number, boolean]>([
+    [
+      'an absent record after a turn-off enables reconnects with the delays set before',
+      [{retryDelaysMs: [1500, 1500]}, {retryEnableOnRN: false}, null],
+      1500,
+      true,
+    ],
+    [
+      'a later record without lists keeps the delays and black list set before',
+      [{retryDelaysMs: [1500, 1500], retryBlackCodeList: [4001]}, {}],
+      1500,
+      false,
+    ],
+  ])('%s', async (_name, sequence, wait, codeRetried) => {
+    const {first, transport} = await mountHook();
+    for (const settings of sequence) first.enableRetryMiddleware(settings);
+    await act(() => first.startNewChat(CHAT_URL, HEADERS, NEW_BODY));
+    transport.last().emit('OPENED', opened());
+    transport.last().emit('EXCEPTION', {code: 0});
+    await advance(wait - 1);
+    expect(transport.sources).toHaveLength(1);
+    await advance(1);
+    expect(transport.sources).toHaveLength(2);
+    transport.last().emit('EXCEPTION', {code: 4001});
+    await advance(30000);
+    // code 4001 is retried unless it was black-listed
+    expect(transport.sources).toHaveLength(codeRetried ? 3 : 2);
   });
 
   it('settings turned off and on again bring reconnects back', async () => {
