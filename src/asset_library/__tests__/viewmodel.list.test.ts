@@ -164,6 +164,49 @@ describe('AssetLibraryMainViewModel', () => {
     expect(vm.assets.map(a => a.docId)).toEqual(['r1']);
   });
 
+  it('a refresh keeps the list on screen, then replaces it and reports its source', async () => {
+    const {vm, listings} = make();
+    const load = vm.loadAssets();
+    await until(() => listings.length === 1);
+    listings[0]?.resolve([item('old')]);
+    await load;
+    const refresh = vm.refreshAssets();
+    await until(() => listings.length === 2);
+    expect([vm.loadResult, vm.refreshing]).toEqual([LoadType.LoadEnd, true]);
+    listings[1]?.resolve([item('new'), item('old')]);
+    await refresh;
+    expect(vm.assets.map(a => a.docId)).toEqual(['new', 'old']);
+    expect(
+      sim.reports
+        .filter(r => r.event === 'asset_library_load')
+        .map(r => r.params),
+    ).toEqual([
+      expect.objectContaining({count: '1', source: 'init'}),
+      expect.objectContaining({count: '2', source: 'refresh'}),
+    ]);
+  });
+
+  it('a refresh slower than 15 s stops the spinner, keeps the list and lands late', async () => {
+    jest.useFakeTimers();
+    try {
+      const {vm, listings} = make();
+      const load = vm.loadAssets();
+      await jest.advanceTimersByTimeAsync(0);
+      listings[0]?.resolve([item('old')]);
+      await load;
+      const refresh = vm.refreshAssets();
+      await jest.advanceTimersByTimeAsync(ASSET_LIST_TIMEOUT_MS);
+      await refresh;
+      expect([vm.loadResult, vm.refreshing]).toEqual([LoadType.LoadEnd, false]);
+      expect(vm.assets.map(a => a.docId)).toEqual(['old']);
+      listings[1]?.resolve([item('late')]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(vm.assets.map(a => a.docId)).toEqual(['late']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the error after 15 s and the list once a slow listing arrives', async () => {
     jest.useFakeTimers();
     try {
