@@ -308,6 +308,33 @@ describe('the reconnect request', () => {
   });
 });
 
+describe('a new answer while a reconnect is pending', () => {
+  it('skips the pending reconnect; a later failure reconnects the new answer', async () => {
+    const h = start();
+    h.transport.last().emit('OPENED', opened());
+    h.transport.last().emit('EXCEPTION', {code: 0});
+    await settle(500);
+    const second = {...NEW_BODY, query: 'second question'};
+    h.client.connect({
+      url: CHAT_URL,
+      method: 'POST',
+      headers: HEADERS,
+      body: second,
+    });
+    // past the wait of the skipped reconnect, before the new answer's time-out
+    await settle(5000);
+    expect(h.transport.sources.map(s => s.body)).toEqual([NEW_BODY, second]);
+    h.transport.last().emit('EXCEPTION', {code: 0});
+    // no closing message reset the count in between: this is the second reconnect (about 5 s)
+    await settle(5000);
+    expect(h.transport.sources.map(s => s.body)).toEqual([
+      NEW_BODY,
+      second,
+      second,
+    ]);
+  });
+});
+
 describe('stop while a reconnect is pending', () => {
   it('cancels the reconnect and settles the answer: text flushed, resume copy removed', async () => {
     const h = start();
