@@ -1,5 +1,5 @@
 import React from 'react';
-import {AppState, StyleSheet} from 'react-native';
+import {AppState, Linking, StyleSheet, processColor} from 'react-native';
 import {
   act,
   fireEvent,
@@ -7,7 +7,19 @@ import {
   renderHook,
   screen,
 } from '@testing-library/react-native';
-import {IconCopy, PopView, useAppForeground, type MenuItem} from '..';
+import {
+  BotOfflineView,
+  FeedbackReportView,
+  IconCopy,
+  MessageStatus,
+  MessageType,
+  PopView,
+  SharePopupView,
+  useAppForeground,
+  type MenuItem,
+  type RolePlayMessage,
+} from '..';
+import {HostSimulator} from '../../platform/simulator';
 
 describe('useAppForeground', () => {
   let listener: ((state: string) => void) | null = null;
@@ -102,4 +114,166 @@ describe('PopView', () => {
     expect(close).toHaveBeenCalledTimes(2);
     expect(onMenuAction).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('PopView geometry', () => {
+  const item = (action: MenuItem['action']): MenuItem => ({
+    Icon: IconCopy,
+    text: action,
+    action,
+  });
+  const message = (type: MessageType): RolePlayMessage => ({
+    id: 'm',
+    type,
+    status: MessageStatus.Success,
+    content: 'x',
+    timestamp: 0,
+    turnId: 't',
+    sentenceId: 's',
+  });
+  const style = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it.each([
+    [
+      'a question',
+      MessageType.User,
+      [[item('copy'), item('share'), item('delete')]],
+      75,
+      {justifyContent: 'flex-end', paddingRight: 10},
+    ],
+    [
+      'an answer',
+      MessageType.AI,
+      [
+        [item('like'), item('dislike'), item('copy')],
+        [item('share'), item('report')],
+      ],
+      150,
+      {justifyContent: 'flex-start', paddingLeft: 30},
+    ],
+  ])(
+    '%s: its item area height and pointer side',
+    async (_name, type, rows, height, pointer) => {
+      await render(
+        <PopView
+          visible
+          position={{x: 16, y: -40}}
+          menuItems={rows}
+          onMenuAction={() => undefined}
+          selectedMessage={message(type)}
+          close={() => undefined}
+        />,
+      );
+      // The menu turns opaque on the next frame.
+      await act(() => new Promise(r => setTimeout(r, 20)));
+      expect(style('pop-view')).toMatchObject({left: 16, top: -40, width: 204});
+      expect(style('pop-view-items').height).toBe(height);
+      expect(style('pop-view-arrow')).toMatchObject({height: 15, ...pointer});
+    },
+  );
+});
+
+describe('BotOfflineView', () => {
+  it('dims the chat in translucent grey', async () => {
+    await render(<BotOfflineView onClose={() => undefined} />);
+    const bg = StyleSheet.flatten(
+      screen.getByTestId('bot-offline').props.style,
+    ).backgroundColor;
+    // Grey 0x666666 at 0.8, not a red tint at 0.4.
+    expect(processColor(bg)).toBe(processColor('rgba(102, 102, 102, 0.8)'));
+  });
+});
+
+describe('SharePopupView options', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    HostSimulator.uninstall();
+  });
+
+  it.each([
+    ['ios', true, ['wechat', 'timeline', 'copyLink', 'systemShare']],
+    ['ios', false, ['copyLink', 'systemShare']],
+    ['android', false, ['wechat', 'timeline', 'copyLink', 'systemShare']],
+    ['harmony', false, ['wechat', 'timeline', 'copyLink', 'systemShare']],
+  ] as const)(
+    'on %s with WeChat openable %s: %j',
+    async (platform, wechat, expected) => {
+      HostSimulator.install({platform});
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(wechat);
+      await render(
+        <SharePopupView
+          visible
+          onClose={() => undefined}
+          onShareOptionSelected={() => undefined}
+        />,
+      );
+      await act(async () => undefined);
+      expect(
+        screen
+          .getAllByTestId(/^share-(?!sheet|close)/)
+          .map(e => e.props.testID),
+      ).toEqual(expected.map(id => `share-${id}`));
+    },
+  );
+});
+
+describe('FeedbackReportView', () => {
+  const sheet = (
+    visible: boolean,
+    onClose = jest.fn(),
+    onSubmit = jest.fn(),
+  ) => (
+    <FeedbackReportView
+      visible={visible}
+      onClose={onClose}
+      onSubmit={onSubmit}
+    />
+  );
+  const checked = () =>
+    screen
+      .getAllByRole('checkbox')
+      .filter(c => c.props.accessibilityState?.checked)
+      .map(c => c.props.testID);
+
+  it('submit is enabled only while a reason is chosen', async () => {
+    await render(sheet(true));
+    const submit = screen.getByTestId('report-submit');
+    expect(submit).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('reason-103'));
+    expect(submit).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('reason-103'));
+    expect(submit).toBeDisabled();
+  });
+
+  it.each([
+    ['an outside tap', 'backdrop'],
+    ['the back action', 'back'],
+  ] as const)(
+    'closing by %s keeps the choices and text; a submit empties them',
+    async (_name, how) => {
+      const onClose = jest.fn();
+      const onSubmit = jest.fn();
+      const r = await render(sheet(true, onClose, onSubmit));
+      await fireEvent.press(screen.getByTestId('reason-106'));
+      await fireEvent.changeText(screen.getByTestId('report-text'), 'rude');
+      if (how === 'backdrop') {
+        await fireEvent.press(screen.getByTestId('report-backdrop'));
+      } else {
+        await fireEvent(screen.getByTestId('report-sheet'), 'requestClose');
+      }
+      expect(onClose).toHaveBeenCalledTimes(1);
+      await r.rerender(sheet(false, onClose, onSubmit));
+      await r.rerender(sheet(true, onClose, onSubmit));
+      expect(checked()).toEqual(['reason-106']);
+      expect(screen.getByTestId('report-text').props.value).toBe('rude');
+      expect(screen.getByText('4/200')).toBeTruthy();
+
+      await fireEvent.press(screen.getByTestId('report-submit'));
+      expect(onSubmit).toHaveBeenCalledWith([106], 'rude');
+      expect(onClose).toHaveBeenCalledTimes(2);
+      expect(checked()).toEqual([]);
+      expect(screen.getByTestId('report-text').props.value).toBe('');
+    },
+  );
 });

@@ -90,7 +90,7 @@ export function PopView({
             opacity: opaque ? 1 : 0,
           },
         ]}>
-        <View style={[styles.items, {height}]}>
+        <View testID="pop-view-items" style={[styles.items, {height}]}>
           {menuItems.map((row, r) => (
             <View key={r} style={styles.row}>
               {row.map(item => (
@@ -112,6 +112,7 @@ export function PopView({
           ))}
         </View>
         <View
+          testID="pop-view-arrow"
           style={[
             styles.arrowStrip,
             isUser ? styles.arrowRight : styles.arrowLeft,

@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     zIndex: 200,
-    backgroundColor: '#CC666666',
+    // Grey 0x666666 at alpha 0xCC: written as rgba, since an eight-digit hex reads its alpha last.
+    backgroundColor: 'rgba(102, 102, 102, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

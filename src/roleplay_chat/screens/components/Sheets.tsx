@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import {SvgXml} from 'react-native-svg';
+import {getHostPlatform} from '../../../platform';
 import type {ShareOptionId} from '../../domain/enums';
 import {absoluteFillStyle} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
@@ -180,7 +181,7 @@ function labelOf(id: ShareOptionId): string {
 }
 
 async function availableOptions(): Promise<ShareOptionId[]> {
-  if (Platform.OS !== 'ios') {
+  if (getHostPlatform() !== 'ios') {
     return ALL_OPTIONS.map(o => o.id);
   }
   let hasWechat = false;
