@@ -1,5 +1,10 @@
 import React from 'react';
-import {DeviceEventEmitter, Dimensions, StyleSheet} from 'react-native';
+import {
+  AppRegistry,
+  DeviceEventEmitter,
+  Dimensions,
+  StyleSheet,
+} from 'react-native';
 import {
   act,
   fireEvent,
@@ -8,7 +13,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {SharedChatRoleplayPage} from '..';
+import {SharedChatRoleplayPage, registerSharedChatRoleplayPage} from '..';
 import {
   BOT,
   historyPage,
@@ -71,7 +76,11 @@ function answerEvents(
   ];
 }
 
-async function openPage(props: Record<string, unknown> = {}, turns = 2) {
+async function openPage(
+  props: Record<string, unknown> = {},
+  turns = 2,
+  Root: React.ComponentType<Record<string, unknown>> = SharedChatRoleplayPage,
+) {
   h.backend.ok(
     'GET',
     HISTORY,
@@ -85,7 +94,7 @@ async function openPage(props: Record<string, unknown> = {}, turns = 2) {
     ),
   );
   await render(
-    <SharedChatRoleplayPage
+    <Root
       botId="b1"
       conversationId="c1"
       botInfo={JSON.stringify(BOT)}
@@ -183,6 +192,94 @@ describe('the page', () => {
     expect(h.sim.pushesOf('showToast').map(p => p.params)).toEqual(
       toasts ? [{content: '已经在新对话中'}] : [],
     );
+  });
+});
+
+describe('registration', () => {
+  it('a page registered under another name keeps its own channel and close name', async () => {
+    type Root = React.ComponentType<Record<string, unknown>>;
+    const roots = new Map<string, Root>();
+    const spy = jest
+      .spyOn(AppRegistry, 'registerComponent')
+      .mockImplementation((name, provider) => {
+        roots.set(name, provider() as Root);
+        return name;
+      });
+    registerSharedChatRoleplayPage('Other_Chat');
+    spy.mockRestore();
+    const Root = roots.get('Other_Chat');
+    expect(Root).toBeDefined();
+    await openPage({}, 2, Root);
+    expect(h.sim.openChannels()).toContain('Orvessa_RolePlayChat');
+    expect(h.sim.openChannels()).not.toContain('Other_Chat');
+    await fireEvent.press(screen.getByTestId('chat-back'));
+    expect(h.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+      {moduleName: 'Orvessa_RolePlayChat', closeType: 'pop'},
+    ]);
+  });
+});
+
+describe('paging', () => {
+  const list = () => screen.getByTestId('message-list');
+  const trigger = (how: 'older' | 'newer') =>
+    act(() => {
+      const props = list().props as {
+        onEndReached?: () => void;
+        refreshControl?: React.ReactElement<{onRefresh?: () => void}>;
+      };
+      if (how === 'older') {
+        props.onEndReached?.();
+      } else {
+        props.refreshControl?.props.onRefresh?.();
+      }
+    });
+
+  it.each([
+    ['scrolling to the top asks for older turns', 'older', '2', 't0'],
+    ['pulling at the bottom asks for newer turns', 'newer', '1', 't1'],
+  ] as const)(
+    '%s, one page at a time',
+    async (_name, how, direction, turnId) => {
+      await openPage();
+      h.backend.route('GET', HISTORY, async () => {
+        await new Promise(r => setTimeout(r, 50));
+        return {body: {code: 0, msg: '', data: historyPage('c1', [])}};
+      });
+      await trigger(how);
+      await trigger(how);
+      expect(screen.getByTestId('paging-indicator')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.queryByTestId('paging-indicator')).toBeNull(),
+      );
+      const asked = h.backend.requestsTo(HISTORY).slice(1);
+      expect(asked.map(r => [r.query.direction, r.query.turnId])).toEqual([
+        [direction, turnId],
+      ]);
+    },
+  );
+
+  it.each([
+    ['before the conversation has an id', {conversationId: ''}, 0, 0],
+    ['once the server has no more turns', {}, 2, 2],
+  ])('nothing is asked %s', async (_name, props, turns, requests) => {
+    await openPage(props, turns);
+    if (turns > 0) {
+      // An empty older page: the history has no more turns.
+      h.backend.ok('GET', HISTORY, historyPage('c1', []));
+      await trigger('older');
+      await until(() => h.backend.requestsTo(HISTORY).length === 2);
+      await waitFor(() =>
+        expect(screen.queryByTestId('paging-indicator')).toBeNull(),
+      );
+    } else {
+      await waitFor(() =>
+        expect(screen.getByText(BOT.openingRemarks)).toBeTruthy(),
+      );
+    }
+    await trigger('older');
+    await trigger('newer');
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(h.backend.requestsTo(HISTORY)).toHaveLength(requests);
   });
 });
 
@@ -365,6 +462,61 @@ describe('the message menu', () => {
       inputWay: 'proactive',
     });
   });
+
+  it.each([
+    ['cancelled', false],
+    ['refused by the server', true],
+  ])(
+    'a withdrawal %s keeps the turn and does not mark the conversation changed',
+    async (_name, confirm) => {
+      h.backend.fail(
+        'POST',
+        '/api/v1.0/core/conversations/turns/delete',
+        5001,
+        'refused',
+      );
+      await openPage();
+      await longPress('q-t1');
+      await fireEvent.press(screen.getByTestId('menu-delete'));
+      await fireEvent.press(
+        screen.getByTestId(confirm ? 'withdraw-confirm' : 'withdraw-cancel'),
+      );
+      await waitFor(() =>
+        expect(screen.queryByTestId('withdraw-dialog')).toBeNull(),
+      );
+      expect(screen.getByText('question 1')).toBeTruthy();
+      await screen.unmount();
+      expect(h.sim.pushesOf('notify')).toEqual([]);
+      expect(h.sim.pushesOf('showToast')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['android', 120],
+    ['ios', 82],
+  ] as const)(
+    'share mode on %s keeps %d points under the list',
+    async (platform, room) => {
+      await stopHarness(h);
+      h = await startHarness({platform});
+      // iOS hands the page its properties under params.
+      await openPage({
+        params: {
+          botId: 'b1',
+          conversationId: 'c1',
+          botInfo: JSON.stringify(BOT),
+        },
+      });
+      expect(screen.queryByTestId('share-room')).toBeNull();
+      await longPress('a-t1');
+      await fireEvent.press(screen.getByTestId('menu-share'));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('share-room').props.style).height,
+      ).toBe(room);
+      await fireEvent.press(screen.getByTestId('share-close'));
+      expect(screen.queryByTestId('share-room')).toBeNull();
+    },
+  );
 
   it('withdrawing an older question only explains why not', async () => {
     await openPage();

@@ -17,7 +17,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useSafeAreaInsets, SafeAreaView} from 'react-native-safe-area-context';
 import {DialogProvider, useChannel} from '../../ui_kit';
-import {LinearGradient} from '../../platform';
+import {LinearGradient, getHostPlatform} from '../../platform';
 import {languageUtils, useSSEChat, type MessageChannelClient} from '../shared';
 import {
   MessageType,
@@ -80,7 +80,8 @@ export const overlayGradientConfig = {
   ],
   locations: [0, 0.7, 0.85, 0.95, 1],
 };
-const SHARE_ROOM = Platform.OS === 'android' ? 120 : 82;
+// Room under the list in share mode, so the last rows stay above the share sheet.
+const shareRoom = (): number => (getHostPlatform() === 'android' ? 120 : 82);
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -625,7 +626,9 @@ const ChatScreen = observer(function ChatScreen({
                 ) : undefined
               }
             />
-            {isShareMode ? <View style={{height: SHARE_ROOM}} /> : null}
+            {isShareMode ? (
+              <View testID="share-room" style={{height: shareRoom()}} />
+            ) : null}
           </View>
           {vm.inputBarViewModel.isRecording ? (
             <LinearGradient
