@@ -1,6 +1,6 @@
 import React from 'react';
-import {AppState} from 'react-native';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {AppState, StyleSheet} from 'react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {renderWithProviders} from '../../../test/render';
 import {check, request} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
@@ -162,6 +162,37 @@ describe('microphone', () => {
     expect(onSend).toHaveBeenCalledWith('what now', true);
   });
 
+  it('the first grant from the system dialog records nothing; the next hold records', async () => {
+    (check as jest.Mock).mockReset().mockResolvedValue('denied');
+    (request as jest.Mock).mockReset().mockResolvedValue('granted');
+    await mount();
+    await hold('mic-button', 300);
+    expect(asr()).toEqual(['initEngine']);
+    expect(screen.queryByText('允许访访问麦克风')).toBeNull();
+    (check as jest.Mock).mockReset().mockResolvedValue('granted');
+    await hold('mic-button', 300);
+    expect(asr()).toEqual(['initEngine', 'startSpeech', 'stopSpeech']);
+  });
+
+  it('the prompt stands 30 points above the 54-point band', async () => {
+    await mount();
+    await fireEvent(
+      screen.getByTestId('mic-button'),
+      'responderGrant',
+      touch(50, 700, 700, 1),
+    );
+    await wait(300);
+    // Placed against the band itself, not against the bar around it.
+    const band = screen.getByTestId('recording-wave');
+    expect(StyleSheet.flatten(band.props.style).height).toBe(54);
+    const prompt = within(band).getByTestId('recording-prompt');
+    expect(StyleSheet.flatten(prompt.props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 84,
+      fontSize: 14,
+    });
+  });
+
   it('going to the background during a recording cancels it', async () => {
     const listeners: Array<(s: string) => void> = [];
     const spy = jest
@@ -197,5 +228,57 @@ describe('microphone', () => {
     expect(sim.requestsOf('openSystemSetting').map(r => r.params)).toEqual([
       {uri: 'application_info_entry'},
     ]);
+  });
+});
+
+describe('voice mode', () => {
+  // The responder system has already chosen the bar: hand it the touch directly.
+  const respond = (
+    el: ReturnType<typeof screen.getByTestId>,
+    name: 'onResponderGrant' | 'onResponderRelease',
+    t: number,
+  ) =>
+    act(async () => {
+      (el.props as Record<string, (e: unknown) => void>)[name]?.(
+        touch(50, 700, 700, t),
+      );
+    });
+
+  it.each([
+    [
+      'idle, a touch on the bar records until release',
+      SendStatus.NoSend,
+      ['initEngine', 'startSpeech', 'stopSpeech'],
+    ],
+    [
+      'an answer in progress, nothing records',
+      SendStatus.Sending,
+      ['initEngine'],
+    ],
+  ])('%s', async (_name, sendState, events) => {
+    const {vm} = await mount(m => {
+      m.setChatInoutState(ChatInoutStatus.NormalSpeech);
+      m.setChatState(sendState);
+    });
+    expect(screen.queryAllByTestId('stop-button')).toHaveLength(
+      sendState === SendStatus.Sending ? 1 : 0,
+    );
+    const bar = screen.getByTestId('voice-bar');
+    await respond(bar, 'onResponderGrant', 1);
+    await settle();
+    expect(vm.isRecording).toBe(sendState !== SendStatus.Sending);
+    await respond(bar, 'onResponderRelease', 500);
+    await settle();
+    expect(asr()).toEqual(events);
+    expect(vm.chatInputStatus).toBe(ChatInoutStatus.NormalSpeech);
+  });
+
+  it('the keyboard button goes back to keyboard mode', async () => {
+    const {vm} = await mount(m =>
+      m.setChatInoutState(ChatInoutStatus.NormalSpeech),
+    );
+    await fireEvent.press(screen.getByTestId('keyboard-button'));
+    expect(vm.chatInputStatus).toBe(ChatInoutStatus.NormalKeyboard);
+    expect(screen.getByTestId('input-text')).toBeTruthy();
   });
 });

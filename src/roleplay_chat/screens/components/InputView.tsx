@@ -34,6 +34,8 @@ export interface InputViewProps {
 
 const HOLD_MS = 200;
 const CANCEL_OFFSET = -20;
+const BAND_HEIGHT = 54;
+const PROMPT_GAP = 30;
 
 /** Opacity of bar i: fades out from the middle block (bars 10 to 14). */
 export function amplitudeBarOpacity(i: number): number {
@@ -60,10 +62,15 @@ const RecordingBand = observer(function RecordingBand({
   const armed = viewModel.isCancelled;
   return (
     <View style={styles.cover} testID="recording-band" pointerEvents="none">
-      <Text style={[styles.prompt, {color: armed ? '#FF3C49' : '#FFFFFF'}]}>
-        {armed ? viewModel.cancelText : viewModel.recordingText}
-      </Text>
-      <LinearGradient colors={armed ? RED : BLUE} style={styles.band}>
+      <LinearGradient
+        testID="recording-wave"
+        colors={armed ? RED : BLUE}
+        style={styles.band}>
+        <Text
+          testID="recording-prompt"
+          style={[styles.prompt, {color: armed ? '#FF3C49' : '#FFFFFF'}]}>
+          {armed ? viewModel.cancelText : viewModel.recordingText}
+        </Text>
         <View style={styles.bars}>
           {viewModel.amplitudeHistory.map((h, i) => (
             <View
@@ -363,13 +370,13 @@ export const InputView = observer(function InputView({
           style={[
             styles.input,
             multi ? styles.inputTop : null,
-            {color: ThemeColors.chatInputText(false)},
+            {color: ThemeColors.chatInputText(isLightMode)},
           ]}
           value={text}
           onChangeText={t => vm.setMessage(t)}
           placeholder={vm.inputbarPlaceholder}
-          placeholderTextColor={ThemeColors.chatInputPlaceholder(false)}
-          selectionColor={ThemeColors.chatInputCursor(false)}
+          placeholderTextColor={ThemeColors.chatInputPlaceholder(isLightMode)}
+          selectionColor={ThemeColors.chatInputCursor(isLightMode)}
           multiline
           submitBehavior="blurAndSubmit"
           returnKeyType="done"
@@ -432,15 +439,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     justifyContent: 'center',
   },
+  // Its bottom edge stands 30 above the band, whatever the bar's height.
   prompt: {
     position: 'absolute',
-    top: -44,
+    bottom: BAND_HEIGHT + PROMPT_GAP,
     left: 0,
     right: 0,
     textAlign: 'center',
     fontSize: 14,
   },
-  band: {height: 54, width: '100%', justifyContent: 'center'},
+  band: {height: BAND_HEIGHT, width: '100%', justifyContent: 'center'},
   bars: {
     height: 40,
     marginHorizontal: 73,
