@@ -23,6 +23,7 @@ import {
   type Harness,
 } from './harness';
 import type {SseEvent} from '../../../dev/backend';
+import {SharedLogger} from '../../platform';
 
 const HISTORY = '/api/v1.0/core/conversations/history/query';
 const CHAT = '/api/v1.0/core/conversation/chat/v3';
@@ -216,6 +217,24 @@ describe('registration', () => {
     expect(h.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
       {moduleName: 'Orvessa_RolePlayChat', closeType: 'pop'},
     ]);
+  });
+});
+
+describe('opening at a turn', () => {
+  it('a turn that is not in the list only writes a warning', async () => {
+    const lines: string[] = [];
+    const stop = SharedLogger.getInstance().addSink(({level, text}) => {
+      if (level === 'warn') {
+        lines.push(text);
+      }
+    });
+    await openPage({turnId: 'gone'});
+    await act(() => new Promise(r => setTimeout(r, 250)));
+    stop();
+    expect(lines.filter(l => l.includes('未找到turnId为gone'))).toEqual([
+      expect.stringContaining('scrollToItem: 未找到turnId为gone的消息项'),
+    ]);
+    expect(screen.getByText('question 1')).toBeTruthy();
   });
 });
 
@@ -517,6 +536,26 @@ describe('the message menu', () => {
       expect(screen.queryByTestId('share-room')).toBeNull();
     },
   );
+
+  it('share mode ticks whole turns and takes no long press', async () => {
+    await openPage();
+    await longPress('a-t1');
+    await fireEvent.press(screen.getByTestId('menu-share'));
+    await waitFor(() => expect(screen.queryByTestId('pop-view')).toBeNull());
+    const ticked = () =>
+      screen
+        .getAllByRole('checkbox')
+        .filter(c => c.props.accessibilityState?.checked)
+        .map(c => c.props.testID);
+    expect(ticked()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('row-q-t1'));
+    expect(ticked()).toEqual(['select-a-t1', 'select-q-t1']);
+    await fireEvent.press(screen.getByTestId('select-a-t1'));
+    expect(ticked()).toEqual([]);
+    await fireEvent(screen.getByTestId('row-a-t0'), 'longPress');
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(screen.queryByTestId('pop-view')).toBeNull();
+  });
 
   it('withdrawing an older question only explains why not', async () => {
     await openPage();
