@@ -1,5 +1,6 @@
 import {SSEConnectionState, SSEEventType, orvessaAnalytics} from '../shared';
 import type {RolePlayBotInfo} from '../domain/records';
+import {chatLog} from '../log';
 import {
   botProperties,
   codeText,
@@ -113,6 +114,8 @@ export class RolePlayAnalytics {
   }
 
   private report(event: string, params: Record<string, string>): void {
+    // Info lines are dropped in production builds, so the parameters stay out of release logs.
+    chatLog.info(event, params);
     orvessaAnalytics.onEvent(event, params);
   }
 }
