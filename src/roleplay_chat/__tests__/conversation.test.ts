@@ -1,4 +1,6 @@
+import {ApiConfig} from '../../frame';
 import {
+  Feedback,
   MessageStatus,
   MessageType,
   RolePlayChatViewModel,
@@ -236,6 +238,19 @@ describe('sending and the paced answer', () => {
       expect.arrayContaining(['x-date', 'Authorization', 'Digest']),
     );
     expect(vm.hasSessionModified).toBe(true);
+  });
+
+  it('signs the body as sent, adInfo included', () => {
+    const vm = open('c1');
+    vm.sendMessage('hello');
+    const [, headers, body] = (sse.startNewChat as jest.Mock).mock.calls[0];
+    const sent = JSON.stringify(body);
+    expect(sent).toContain('"adInfo":{"slot":"top","ab":"2"}');
+    expect(headers.Digest).toBe(ApiConfig.getApiWithHmacHeaders(sent).Digest);
+    const {adInfo: _dropped, ...withoutAdInfo} = body;
+    expect(headers.Digest).not.toBe(
+      ApiConfig.getApiWithHmacHeaders(JSON.stringify(withoutAdInfo)).Digest,
+    );
   });
 
   it.each([
@@ -526,6 +541,45 @@ describe('regenerate and resume', () => {
     } else {
       expect(sse.startResumeChat).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('feedback on a message', () => {
+  const answer: RolePlayMessage = {
+    id: 'a1',
+    type: MessageType.AI,
+    status: MessageStatus.Success,
+    content: 'x',
+    timestamp: 0,
+    turnId: 't1',
+    sentenceId: 'a1',
+  };
+
+  it.each([
+    ['a known sentence', 'a1', Feedback.Like],
+    ['an unknown sentence', 'zz', undefined],
+    ['an empty sentence id', '', undefined],
+  ])('%s: %s', (_name, sentenceId, feedback) => {
+    const vm = open('');
+    vm.insertMessages([answer]);
+    const before = vm.messages;
+    vm.updateMessageFeedback(sentenceId, Feedback.Like);
+    expect(vm.messages[0]?.feedback).toBe(feedback);
+    if (feedback === undefined) {
+      expect(vm.messages).toBe(before);
+    }
+  });
+});
+
+describe('remote retry settings', () => {
+  it.each([
+    ['{"retryEnableOnRN":false}', {retryEnableOnRN: false}],
+    ['not json', null],
+    [undefined, null],
+  ])('sseConfig %j reaches the stream as %j', (value, settings) => {
+    h.sim.setConfig('sseConfig', value);
+    open('');
+    expect(sse.enableRetryMiddleware).toHaveBeenCalledWith(settings);
   });
 });
 

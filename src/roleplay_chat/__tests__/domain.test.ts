@@ -220,6 +220,30 @@ describe('history page', () => {
     expect(list[1]?.feedback).toBe(Feedback.Like);
   });
 
+  it.each([
+    [{direction: 1, state: 0}, MessageType.User, MessageStatus.Success],
+    [{direction: 0, state: 0}, MessageType.User, MessageStatus.Success],
+    [{state: 0}, MessageType.User, MessageStatus.Success],
+    [{direction: 2}, MessageType.AI, MessageStatus.Sending],
+    [{direction: 2, state: 3}, MessageType.AI, MessageStatus.Sending],
+    [{direction: '2', state: '0'}, MessageType.AI, MessageStatus.Success],
+  ])('sentence %j becomes %s %s', (fields, type, status) => {
+    const one = parseHistoryPage({
+      conversationId: 'c1',
+      turnList: [
+        {
+          turnId: 't1',
+          sentenceList: [
+            {sentenceId: 's1', contents: 'x', timestamp: 5, ...fields},
+          ],
+        },
+      ],
+    });
+    expect(
+      historyPageToMessages(one!).map(m => [m.type, m.status, m.content]),
+    ).toEqual([[type, status, 'x']]);
+  });
+
   it.each([[{conversationId: 'c1'}], [null], ['text'], [{turnList: 'x'}]])(
     'malformed %j is null',
     raw => {
