@@ -8,10 +8,11 @@ interface Props extends ViewProps {
 }
 
 /** Browser stand-in: a backdrop filter. */
+// A caller's own background colour wins over the default tint, as on a device.
 export function BlurView({blurAmount = 10, blurType, style, ...rest}: Props) {
   const tint =
     blurType === 'dark' ? 'rgba(0,0,0,0.35)' : 'rgba(255,255,255,0.35)';
   const blur = {backdropFilter: `blur(${blurAmount}px)`, backgroundColor: tint};
-  return <View {...rest} style={[style, blur as object]} />;
+  return <View {...rest} style={[blur as object, style]} />;
 }
 export default BlurView;
