@@ -7,8 +7,7 @@ interface Props extends ViewProps {
   reducedTransparencyFallbackColor?: string;
 }
 
-/** Browser stand-in: a backdrop filter. */
-// A caller's own background colour wins over the default tint, as on a device.
+/** Browser stand-in: a backdrop filter; a caller's own background colour wins over the tint, as on a device. */
 export function BlurView({blurAmount = 10, blurType, style, ...rest}: Props) {
   const tint =
     blurType === 'dark' ? 'rgba(0,0,0,0.35)' : 'rgba(255,255,255,0.35)';
