@@ -542,6 +542,42 @@ describe('regenerate and resume', () => {
       expect(sse.startResumeChat).not.toHaveBeenCalled();
     }
   });
+  it('a question sent while the first page loads is not taken for an interrupted answer', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>(r => {
+      release = r;
+    });
+    h.backend.route('GET', HISTORY, async () => {
+      await gate;
+      return {
+        body: {
+          code: 0,
+          msg: '',
+          data: historyPage('c1', [{turnId: 't1', q: 'old', a: 'done'}]),
+        },
+      };
+    });
+    const vm = open('c1');
+    await until(() => h.backend.requestsTo(HISTORY).length === 1);
+    vm.sendMessage('new question');
+    vm.handleSSEMessage(
+      sseMessage(SSEConnectionState.CONNECTED, {content: 'Live'}),
+    );
+    // The running stream keeps its own partial answer under its turn.
+    sse.resumeRecord = {
+      ...sseMessage(SSEConnectionState.TRANSMITTING),
+      answerSentenceId: 'a9',
+      eventIndex: 2,
+      content: 'Li',
+    };
+    release();
+    await until(
+      () => (sse.checkResumeData as jest.Mock).mock.calls.length === 1,
+    );
+    await new Promise(r => setTimeout(r, 10));
+    expect(sse.startResumeChat).not.toHaveBeenCalled();
+    expect(vm.messages[0]).toMatchObject({id: 'a9', content: 'Live'});
+  });
 });
 
 describe('feedback on a message', () => {

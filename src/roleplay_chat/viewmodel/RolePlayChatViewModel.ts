@@ -486,6 +486,11 @@ export class RolePlayChatViewModel extends BaseViewModel {
     }
     runInAction(() => {
       const first = this.firstMessage;
+      // A question sent while the check ran has its own live stream, whose partial answer is
+      // stored under the same turn: resuming it would replace that stream.
+      if (this.inputBarViewModel.sendState === SendStatus.Sending) {
+        return;
+      }
       if (
         !record ||
         !first ||
