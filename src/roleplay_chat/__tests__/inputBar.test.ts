@@ -156,7 +156,7 @@ describe('microphone permission', () => {
     if (dialogs) {
       expect(dialog).toHaveBeenCalledWith(
         'MICROPHONE',
-        '允许访问麦克风',
+        '允许访访问麦克风',
         '请在设置中打开麦克风权限,以便使用语音功能',
         '取消',
         '设置',

@@ -168,7 +168,7 @@ describe('microphone', () => {
     await mount();
     await hold('mic-button', 300);
     expect(asr()).toEqual(['initEngine']);
-    expect(screen.queryByText('允许访问麦克风')).toBeNull();
+    expect(screen.queryByText('允许访访问麦克风')).toBeNull();
     (check as jest.Mock).mockReset().mockResolvedValue('granted');
     await hold('mic-button', 300);
     expect(asr()).toEqual(['initEngine', 'startSpeech', 'stopSpeech']);
@@ -223,7 +223,7 @@ describe('microphone', () => {
     await mount();
     await hold('mic-button', 300);
     expect(asr()).not.toContain('startSpeech');
-    expect(screen.getByText('允许访问麦克风')).toBeTruthy();
+    expect(screen.getByText('允许访访问麦克风')).toBeTruthy();
     await fireEvent.press(screen.getByText('设置'));
     expect(sim.requestsOf('openSystemSetting').map(r => r.params)).toEqual([
       {uri: 'application_info_entry'},

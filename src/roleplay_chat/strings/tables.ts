@@ -66,7 +66,7 @@ export type RolePlayStrings = typeof en;
 export const zh: RolePlayStrings = {
   CAMERAPERMISSTITLE: '允许访问相机',
   CAMERAPERMISSMESSAGE: '请在设置中打开相机权限,以便拍摄照片',
-  MICPERMISSTITLE: '允许访问麦克风',
+  MICPERMISSTITLE: '允许访访问麦克风',
   MICPERMISSMESSAGE: '请在设置中打开麦克风权限,以便使用语音功能',
   releaseSend: '松开发送文字，上滑取消',
   releaseCancel: '松开取消发送',
