@@ -62,9 +62,10 @@ function PageList({pages, backendUrl}: {pages: string[]; backendUrl: string}) {
         <Pressable
           key={name}
           accessibilityRole="link"
-          onPress={() =>
-            (window.location.search = `?page=${encodeURIComponent(name)}`)
-          }
+          onPress={() => {
+            const props = JSON.stringify(sampleProps(name, backendUrl));
+            window.location.search = `?page=${encodeURIComponent(name)}&props=${encodeURIComponent(props)}`;
+          }}
           style={{
             paddingVertical: 10,
             borderBottomWidth: 1,

@@ -42,6 +42,10 @@ test('a page opened from the list gets launch properties that match the seeded d
     () => window.__previewReady === true && location.search.includes('page='),
   );
   await p.page.getByTestId('roleplay-chat').waitFor({timeout: 10000});
+  const props = JSON.parse(
+    new URL(p.page.url()).searchParams.get('props') ?? '{}',
+  );
+  assert.equal(props.botId, 'rp-bot-ava');
   await p.screenshot('index-roleplay');
   await p.close();
 });
