@@ -1,26 +1,16 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {
   getLaunchParams,
-  MessageChannelClient,
+  type MessageChannelClient,
   updateAppInfo,
+  useOwnChannel,
   usePageChannel,
 } from '../frame';
-import {SafeAreaProvider, SharedLogger} from '../platform';
+import {SafeAreaProvider} from '../platform';
 import {ChannelProvider} from '../ui_kit';
 import {CameraAnalytics} from './analytics/CameraAnalytics';
 import {CAMERA_PAGE_NAME} from './constants';
 import {SharedCameraMain} from './screens/SharedCameraMain';
-
-function openChannel(): MessageChannelClient | null {
-  try {
-    return new MessageChannelClient(CAMERA_PAGE_NAME);
-  } catch (error) {
-    SharedLogger.getInstance().error('SharedCameraPage: no host channel', {
-      message: error instanceof Error ? error.message : String(error),
-    });
-    return null;
-  }
-}
 
 function CameraRoot({
   channel,
@@ -49,6 +39,6 @@ function CameraRoot({
 export function SharedCameraPage(props: Record<string, unknown>) {
   updateAppInfo(props);
   CameraAnalytics.clearCameraTypes();
-  const [channel] = useState(openChannel);
+  const channel = useOwnChannel(CAMERA_PAGE_NAME);
   return channel ? <CameraRoot channel={channel} props={props} /> : null;
 }

@@ -40,6 +40,7 @@ export {
 export {
   registerPage,
   usePageChannel,
+  useOwnChannel,
   type ChannelBinding,
 } from './page/pageRoot';
 

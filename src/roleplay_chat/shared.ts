@@ -21,6 +21,7 @@ export {
   getLaunchParams,
   registerPage,
   usePageChannel,
+  useOwnChannel,
   type HttpResult,
 } from '../frame';
 export {

@@ -1,25 +1,15 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {
   getLaunchParams,
-  MessageChannelClient,
+  type MessageChannelClient,
   updateAppInfo,
+  useOwnChannel,
   usePageChannel,
 } from '../frame';
-import {SafeAreaProvider, SharedLogger} from '../platform';
+import {SafeAreaProvider} from '../platform';
 import {ChannelProvider} from '../ui_kit';
 import {SEARCH_PAGE_NAME} from './constants';
 import {SharedSearchMain} from './screens/SharedSearchMain';
-
-function openChannel(): MessageChannelClient | null {
-  try {
-    return new MessageChannelClient(SEARCH_PAGE_NAME);
-  } catch (error) {
-    SharedLogger.getInstance().error('SharedSearchPage: no host channel', {
-      message: error instanceof Error ? error.message : String(error),
-    });
-    return null;
-  }
-}
 
 function SearchRoot({
   channel,
@@ -41,6 +31,6 @@ function SearchRoot({
 /** The page root registered as "Orvessa_Search". */
 export function SharedSearchPage(props: Record<string, unknown>) {
   updateAppInfo(props);
-  const [channel] = useState(openChannel);
+  const channel = useOwnChannel(SEARCH_PAGE_NAME);
   return channel ? <SearchRoot channel={channel} props={props} /> : null;
 }

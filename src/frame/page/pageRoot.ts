@@ -1,6 +1,7 @@
 import {useEffect, useRef, useState, type ComponentType} from 'react';
 import {AppRegistry} from 'react-native';
-import {type MessageChannelClient} from '../channel/MessageChannelClient';
+import {SharedLogger} from '../../platform';
+import {MessageChannelClient} from '../channel/MessageChannelClient';
 import {nativeChannelHelper} from '../channel/NativeChannelHelper';
 
 /** Registers a page root with the platform's component registry. */
@@ -38,4 +39,22 @@ export function usePageChannel(
       closeRef.current?.();
     };
   }, [client]);
+}
+
+/**
+ * The page's own client, created once for the page's life. A host without a channel for the page gives null
+ * (logged), so the root can draw nothing instead of failing the whole page.
+ */
+export function useOwnChannel(pageName: string): MessageChannelClient | null {
+  const [client] = useState(() => {
+    try {
+      return new MessageChannelClient(pageName);
+    } catch (error) {
+      SharedLogger.getInstance().error(`${pageName}: no host channel`, {
+        message: error instanceof Error ? error.message : String(error),
+      });
+      return null;
+    }
+  });
+  return client;
 }

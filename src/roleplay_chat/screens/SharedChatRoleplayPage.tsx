@@ -1,12 +1,13 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ChannelProvider} from '../../ui_kit';
 import {
-  MessageChannelClient,
   getLaunchParams,
   registerPage,
   updateAppInfo,
+  useOwnChannel,
   usePageChannel,
+  type MessageChannelClient,
 } from '../shared';
 import {
   PAGE_NAME,
@@ -30,7 +31,17 @@ function pageParams(props: Record<string, unknown>): RolePlayPageParams {
 /** Page root: one channel named after the page, whatever name the page was registered under. */
 export function SharedChatRoleplayPage(props: Record<string, unknown>) {
   updateAppInfo(props);
-  const [channel] = useState(() => new MessageChannelClient(PAGE_NAME));
+  const channel = useOwnChannel(PAGE_NAME);
+  return channel ? <RoleplayRoot channel={channel} props={props} /> : null;
+}
+
+function RoleplayRoot({
+  channel,
+  props,
+}: {
+  channel: MessageChannelClient;
+  props: Record<string, unknown>;
+}) {
   usePageChannel(channel, 'open');
   return (
     <ChannelProvider moduleName={PAGE_NAME} channel={channel}>
