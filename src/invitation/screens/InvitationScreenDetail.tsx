@@ -8,12 +8,16 @@ import {
   Text,
   View,
 } from 'react-native';
-import {getHostPlatform} from '../../platform';
-import {OrvessaImage, PullUpLoad} from '../../ui_kit';
+import {PullUpLoad} from '../../ui_kit';
 import {RECORDS_PAGE_SIZE} from '../domain/constants';
 import type {ReceiveRecord} from '../domain/entities';
 import {EMPTY_CODE_ALERT, SharedInvitationLanguageStrings} from '../strings';
-import {InvitationCodeCard} from './components/InvitationCodeCard';
+import {
+  ActivityTimeText,
+  FaceCodeCard,
+  FaceImage,
+  IosDisclaimer,
+} from './components/FaceParts';
 import {MyShareCodeCard} from './components/MyShareCodeCard';
 import type {InvitationFaceProps} from './faceProps';
 
@@ -74,22 +78,18 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
     <View style={styles.header}>
       <View style={styles.headerTop}>
         <View style={styles.headerLeft}>
-          {info?.bgImgInviter ? (
-            <OrvessaImage
-              source={{uri: info.bgImgInviter}}
-              resizeMode="cover"
-              style={styles.banner}
-            />
-          ) : null}
+          <FaceImage
+            uri={info?.bgImgInviter}
+            resizeMode="cover"
+            style={styles.banner}
+          />
           <Text style={styles.desc}>{info?.descText ?? ''}</Text>
         </View>
-        {info?.bgImgWallet ? (
-          <OrvessaImage
-            source={{uri: info.bgImgWallet}}
-            resizeMode="contain"
-            style={styles.wallet}
-          />
-        ) : null}
+        <FaceImage
+          uri={info?.bgImgWallet}
+          resizeMode="contain"
+          style={styles.wallet}
+        />
       </View>
       <View style={styles.card}>
         <MyShareCodeCard
@@ -104,12 +104,10 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
         {isNewUser ? (
           <>
             <View style={styles.divider} />
-            <InvitationCodeCard
+            <FaceCodeCard
               status={initialStatus}
-              value={initialCode}
-              validityText={
-                initialStatus === 'editable' ? validityText : undefined
-              }
+              code={initialCode}
+              validityText={validityText}
               onPastePress={onPastePress}
               onConfirm={confirm}
               styleOverrides={{container: styles.embeddedCard}}
@@ -117,10 +115,7 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
           </>
         ) : null}
       </View>
-      <Text style={styles.activity}>
-        {strings.activityTime}
-        {activityTimeText}
-      </Text>
+      <ActivityTimeText text={activityTimeText} style={styles.activity} />
       <View style={styles.line} />
       <Text style={styles.listHeading}>{info?.receivedListText ?? ''}</Text>
       <View style={styles.line} />
@@ -166,9 +161,7 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
           }
         }}
       />
-      {getHostPlatform() === 'ios' ? (
-        <Text style={styles.disclaimer}>{strings.disclaimer}</Text>
-      ) : null}
+      <IosDisclaimer style={styles.disclaimer} />
     </View>
   );
 });

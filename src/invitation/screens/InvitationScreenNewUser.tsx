@@ -1,10 +1,13 @@
 import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
-import {getHostPlatform} from '../../platform';
-import {OrvessaImage} from '../../ui_kit';
 import {SharedInvitationLanguageStrings} from '../strings';
-import {InvitationCodeCard} from './components/InvitationCodeCard';
+import {
+  ActivityTimeText,
+  FaceCodeCard,
+  FaceImage,
+  IosDisclaimer,
+} from './components/FaceParts';
 import type {InvitationFaceProps} from './faceProps';
 
 export const InvitationScreenNewUser = observer(
@@ -32,37 +35,28 @@ export const InvitationScreenNewUser = observer(
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.column}>
         <View style={styles.banner}>
-          {info?.bgImgInvitee ? (
-            <OrvessaImage
-              source={{uri: info.bgImgInvitee}}
-              resizeMode="cover"
-              style={styles.bannerImage}
-            />
-          ) : null}
+          <FaceImage
+            uri={info?.bgImgInvitee}
+            resizeMode="cover"
+            style={styles.bannerImage}
+          />
           <Text style={styles.desc}>{info?.descText ?? ''}</Text>
         </View>
-        {info?.bgImgWallet ? (
-          <OrvessaImage
-            source={{uri: info.bgImgWallet}}
-            resizeMode="cover"
-            style={styles.wallet}
-          />
-        ) : null}
-        <InvitationCodeCard
+        <FaceImage
+          uri={info?.bgImgWallet}
+          resizeMode="cover"
+          style={styles.wallet}
+        />
+        <FaceCodeCard
           status={initialStatus}
-          value={initialCode}
-          validityText={initialStatus === 'editable' ? validityText : undefined}
+          code={initialCode}
+          validityText={validityText}
           onPastePress={onPastePress}
           onConfirm={confirm}
         />
         <View style={styles.footer}>
-          <Text style={styles.footerText}>
-            {strings.activityTime}
-            {activityTimeText}
-          </Text>
-          {getHostPlatform() === 'ios' ? (
-            <Text style={styles.footerText}>{strings.disclaimer}</Text>
-          ) : null}
+          <ActivityTimeText text={activityTimeText} style={styles.footerText} />
+          <IosDisclaimer style={styles.footerText} />
         </View>
       </ScrollView>
     );
