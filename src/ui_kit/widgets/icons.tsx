@@ -44,48 +44,35 @@ const FINISH_XML = svg(
     '<path d="M11.5 18.5L16 23L24.5 13.5" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
 );
 
-export function IconBackArrow({
-  width = 36,
-  height = 36,
-  isLightMode,
-}: ThemeIconProps) {
-  return (
-    <SvgXml
-      xml={backArrowXml(ink(isLightMode))}
-      width={width}
-      height={height}
-    />
-  );
+/** A kit icon whose ink follows the theme. */
+function themedIcon(xmlFor: (color: string) => string, name: string) {
+  const Icon = function ({
+    width = 36,
+    height = 36,
+    isLightMode,
+  }: ThemeIconProps) {
+    return (
+      <SvgXml xml={xmlFor(ink(isLightMode))} width={width} height={height} />
+    );
+  };
+  Icon.displayName = name;
+  return Icon;
 }
 
-export function IconInstructions({
-  width = 36,
-  height = 36,
-  isLightMode,
-}: ThemeIconProps) {
-  return (
-    <SvgXml
-      xml={instructionsXml(ink(isLightMode))}
-      width={width}
-      height={height}
-    />
-  );
+/** A kit icon in its own fixed colours. */
+function fixedIcon(xml: string, name: string) {
+  const Icon = function ({width = 36, height = 36}: IconProps) {
+    return <SvgXml xml={xml} width={width} height={height} />;
+  };
+  Icon.displayName = name;
+  return Icon;
 }
 
-export function IconClose({
-  width = 36,
-  height = 36,
-  isLightMode,
-}: ThemeIconProps) {
-  return (
-    <SvgXml xml={closeXml(ink(isLightMode))} width={width} height={height} />
-  );
-}
-
-export function IconClose_blackBg({width = 36, height = 36}: IconProps) {
-  return <SvgXml xml={CLOSE_BLACK_BG_XML} width={width} height={height} />;
-}
-
-export function IconFinish({width = 36, height = 36}: IconProps) {
-  return <SvgXml xml={FINISH_XML} width={width} height={height} />;
-}
+export const IconBackArrow = themedIcon(backArrowXml, 'IconBackArrow');
+export const IconInstructions = themedIcon(instructionsXml, 'IconInstructions');
+export const IconClose = themedIcon(closeXml, 'IconClose');
+export const IconClose_blackBg = fixedIcon(
+  CLOSE_BLACK_BG_XML,
+  'IconClose_blackBg',
+);
+export const IconFinish = fixedIcon(FINISH_XML, 'IconFinish');
