@@ -36,47 +36,18 @@ function fileXml(type: AssetFileType): string {
   return DOC_XML;
 }
 
+/** A line icon in the caller's colour, 20 by 20 unless told. */
+const strokeIcon =
+  (xmlFor: (color: string) => string) =>
+  ({width = 20, height = 20, color = '#000000', testID}: StrokeIconProps) => (
+    <SvgXml xml={xmlFor(color)} width={width} height={height} testID={testID} />
+  );
+
 /** The asset pages' icons, drawn from SVG text at the requested size. */
 export const AssetLibraryIcons = {
-  back: ({
-    width = 20,
-    height = 20,
-    color = '#000000',
-    testID,
-  }: StrokeIconProps) => (
-    <SvgXml
-      xml={backXml(color)}
-      width={width}
-      height={height}
-      testID={testID}
-    />
-  ),
-  close: ({
-    width = 20,
-    height = 20,
-    color = '#000000',
-    testID,
-  }: StrokeIconProps) => (
-    <SvgXml
-      xml={closeXml(color)}
-      width={width}
-      height={height}
-      testID={testID}
-    />
-  ),
-  more: ({
-    width = 20,
-    height = 20,
-    color = '#000000',
-    testID,
-  }: StrokeIconProps) => (
-    <SvgXml
-      xml={moreXml(color)}
-      width={width}
-      height={height}
-      testID={testID}
-    />
-  ),
+  back: strokeIcon(backXml),
+  close: strokeIcon(closeXml),
+  more: strokeIcon(moreXml),
   file: ({width = 36, height = 36, fileType}: FileIconProps) => (
     <SvgXml
       xml={fileXml(fileType)}
