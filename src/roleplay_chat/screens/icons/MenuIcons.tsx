@@ -8,25 +8,20 @@ const THUMB =
   'M9 12.5v9H6.5a1 1 0 0 1-1-1v-7a1 1 0 0 1 1-1H9zm0 0l4-7.5a2 2 0 0 1 3.6 1.4L15.8 11H21a2 2 0 0 1 2 2.3l-1.2 6.5A2 2 0 0 1 19.8 21.5H9';
 const THUMB_DOWN =
   'M19 15.5v-9h2.5a1 1 0 0 1 1 1v7a1 1 0 0 1-1 1H19zm0 0l-4 7.5a2 2 0 0 1-3.6-1.4l.8-4.6H7a2 2 0 0 1-2-2.3l1.2-6.5A2 2 0 0 1 8.2 6.5H19';
+// The unselected thumbs: a white outline of the same path the selected ones fill.
+const outline = (d: string) =>
+  `<path d="${d}" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linejoin="round"/>`;
 const REPORT =
   '<path d="M14 4.5l10 17.5H4z" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linejoin="round"/><rect x="13.2" y="10.5" width="1.6" height="6" rx="0.8" fill="#FFFFFF"/><circle cx="14" cy="19" r="1" fill="#FFFFFF"/>';
 
-export const IconLike = svgIcon(
-  wrap(
-    `<path d="${THUMB}" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linejoin="round"/>`,
-  ),
-  box,
-  'IconLike',
-);
+export const IconLike = svgIcon(wrap(outline(THUMB)), box, 'IconLike');
 export const IconLikeSelected = svgIcon(
   wrap(`<path d="${THUMB}" fill="#009CFF"/>`),
   box,
   'IconLikeSelected',
 );
 export const IconDislike = svgIcon(
-  wrap(
-    `<path d="${THUMB_DOWN}" stroke="#FFFFFF" stroke-width="1.5" fill="none" stroke-linejoin="round"/>`,
-  ),
+  wrap(outline(THUMB_DOWN)),
   box,
   'IconDislike',
 );
