@@ -43,6 +43,7 @@ export {
   useOwnChannel,
   type ChannelBinding,
 } from './page/pageRoot';
+export {PageRootView, PageStack, type PageStackProps} from './page/PageStack';
 
 // App info and API configuration
 export {

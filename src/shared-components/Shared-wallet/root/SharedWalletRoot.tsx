@@ -1,20 +1,15 @@
-import {NavigationContainer} from '@react-navigation/native';
-import {createStackNavigator} from '@react-navigation/stack';
 import React, {useState} from 'react';
-import {StyleSheet} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {
   getLaunchParams,
   NavigationService,
+  PageRootView,
+  PageStack,
   updateAppInfo,
   usePageChannel,
 } from '../../../frame';
-import {SafeAreaProvider} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
 import {SharedWalletPlaceholder} from '../screens/SharedWalletPlaceholder';
 import {SharedWalletChannelManager} from '../SharedWalletChannelManager';
-
-const Stack = createStackNavigator();
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -55,28 +50,15 @@ export function createSharedWalletRoot({
     });
 
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <ChannelProvider moduleName={channelName} channel={channel}>
-            <NavigationContainer
-              ref={NavigationService.navigationRef}
-              onReady={NavigationService.trackRoute}
-              onStateChange={NavigationService.trackRoute}>
-              <Stack.Navigator
-                initialRouteName={firstRoute}
-                screenOptions={{headerShown: false}}>
-                <Stack.Screen
-                  name={firstRoute}
-                  component={SharedWalletPlaceholder}
-                  initialParams={launch}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ChannelProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <PageRootView>
+        <ChannelProvider moduleName={channelName} channel={channel}>
+          <PageStack
+            routeName={firstRoute}
+            component={SharedWalletPlaceholder}
+            initialParams={launch}
+          />
+        </ChannelProvider>
+      </PageRootView>
     );
   };
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});

@@ -1,20 +1,15 @@
-import {NavigationContainer} from '@react-navigation/native';
-import {createStackNavigator} from '@react-navigation/stack';
 import React, {useEffect, useState} from 'react';
-import {StyleSheet} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {
   getLaunchParams,
-  NavigationService,
+  PageRootView,
+  PageStack,
   updateAppInfo,
   usePageChannel,
 } from '../../../frame';
-import {init, SafeAreaProvider} from '../../../platform';
+import {init} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
 import {SharedChatSettingsPlaceholder} from '../screens/SharedChatSettingsPlaceholder';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-
-const Stack = createStackNavigator();
 
 export const DEFAULT_PAGE_NAME = 'SharedChatSettings';
 
@@ -40,28 +35,15 @@ export function createSharedChatSettingsRoot(pageName: string) {
     const moduleName = text(launch.moduleName) || DEFAULT_PAGE_NAME;
 
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <ChannelProvider moduleName={moduleName} channel={channel}>
-            <NavigationContainer
-              ref={NavigationService.navigationRef}
-              onReady={NavigationService.trackRoute}
-              onStateChange={NavigationService.trackRoute}>
-              <Stack.Navigator
-                initialRouteName={firstRoute}
-                screenOptions={{headerShown: false}}>
-                <Stack.Screen
-                  name={firstRoute}
-                  component={SharedChatSettingsPlaceholder}
-                  initialParams={{...launch, pageName}}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ChannelProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <PageRootView>
+        <ChannelProvider moduleName={moduleName} channel={channel}>
+          <PageStack
+            routeName={firstRoute}
+            component={SharedChatSettingsPlaceholder}
+            initialParams={{...launch, pageName}}
+          />
+        </ChannelProvider>
+      </PageRootView>
     );
   };
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});
