@@ -40,6 +40,16 @@ const SLIDE_MS = 250;
 const CANCEL_WIDTH = 50;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+/** The page's sideways slide, out to the edge or back home. */
+function slideTo(offsetX: Animated.Value, toValue: number) {
+  return Animated.timing(offsetX, {
+    toValue,
+    duration: SLIDE_MS,
+    easing: SLIDE_EASING,
+    useNativeDriver: false,
+  });
+}
+
 function hiddenOffset(): number {
   return Platform.OS === 'ios' ? 54 : 48;
 }
@@ -121,20 +131,10 @@ export const SharedSearchMain = observer(function SharedSearchMain(
   );
 
   const slideOut = useCallback(() => {
-    Animated.timing(offsetX, {
-      toValue: widthRef.current,
-      duration: SLIDE_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver: false,
-    }).start(() => {
+    slideTo(offsetX, widthRef.current).start(() => {
       hide(0);
       viewModel?.handleCancel();
-      Animated.timing(offsetX, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        easing: SLIDE_EASING,
-        useNativeDriver: false,
-      }).start();
+      slideTo(offsetX, 0).start();
     });
   }, [offsetX, hide, viewModel]);
 
@@ -193,21 +193,11 @@ export const SharedSearchMain = observer(function SharedSearchMain(
           if (edgeSwipeCloses(gesture.dx, widthRef.current)) {
             slideOut();
           } else {
-            Animated.timing(offsetX, {
-              toValue: 0,
-              duration: SLIDE_MS,
-              easing: SLIDE_EASING,
-              useNativeDriver: false,
-            }).start();
+            slideTo(offsetX, 0).start();
           }
         },
         onPanResponderTerminate: () => {
-          Animated.timing(offsetX, {
-            toValue: 0,
-            duration: SLIDE_MS,
-            easing: SLIDE_EASING,
-            useNativeDriver: false,
-          }).start();
+          slideTo(offsetX, 0).start();
         },
       }),
     [offsetX, slideOut],
