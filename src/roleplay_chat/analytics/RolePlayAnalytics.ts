@@ -56,16 +56,8 @@ export class RolePlayAnalytics {
   }
 
   onSSEEvent(message: AnalyticsMessage): void {
-    const ids = streamIds(message);
     this.report(RolePlayAnalyticsEvent.CHAT_SSE_EVENT, {
-      ...this.commonProperties(''),
-      ...this.onCommonBotProperties(),
-      is_new_start: isNewStart(message),
-      content: queryContent(message),
-      conversation_id: ids.conversation_id ?? '',
-      turn_id: ids.turn_id ?? '',
-      q_sentence_id: ids.q_sentence_id ?? '',
-      a_sentence_id: ids.a_sentence_id ?? '',
+      ...this.streamProperties(message),
       sse_event: eventName(message.event),
       code: codeText(message),
       sse_msg: str(message.error),
@@ -79,20 +71,12 @@ export class RolePlayAnalytics {
     map: PerformanceMap,
     isForeground: boolean,
   ): void {
-    const ids = streamIds(message);
     const time = (state: number): number => map.get(state)?.timestamp ?? 0;
     const code = codeText(message);
     const msg = str(message.error);
     const connecting = time(SSEConnectionState.CONNECTING);
     this.report(RolePlayAnalyticsEvent.SSE_PERFORMANCE, {
-      ...this.commonProperties(''),
-      ...this.onCommonBotProperties(),
-      is_new_start: isNewStart(message),
-      content: queryContent(message),
-      conversation_id: ids.conversation_id ?? '',
-      turn_id: ids.turn_id ?? '',
-      q_sentence_id: ids.q_sentence_id ?? '',
-      a_sentence_id: ids.a_sentence_id ?? '',
+      ...this.streamProperties(message),
       input_way: inputWay(message),
       sse_status: code,
       sse_msg: msg,
@@ -111,6 +95,21 @@ export class RolePlayAnalytics {
       ),
       app_status: isForeground ? '1' : '0',
     });
+  }
+
+  /** What both stream events open with: page, bot, whether the chat is new, the query and its ids. */
+  private streamProperties(message: AnalyticsMessage): Record<string, string> {
+    const ids = streamIds(message);
+    return {
+      ...this.commonProperties(''),
+      ...this.onCommonBotProperties(),
+      is_new_start: isNewStart(message),
+      content: queryContent(message),
+      conversation_id: ids.conversation_id ?? '',
+      turn_id: ids.turn_id ?? '',
+      q_sentence_id: ids.q_sentence_id ?? '',
+      a_sentence_id: ids.a_sentence_id ?? '',
+    };
   }
 
   private report(event: string, params: Record<string, string>): void {
