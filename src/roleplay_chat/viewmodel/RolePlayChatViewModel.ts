@@ -607,8 +607,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   _startAIAgent(body: ChatRequestBody): void {
-    this.inputBarViewModel.setChatState(SendStatus.Sending);
-    try {
+    this._startStream(() => {
       body.adInfo = parseAdInfoConfig(readConfig('adInfo'));
       this.sseChat.startNewChat(
         streamUrl(),
@@ -616,21 +615,25 @@ export class RolePlayChatViewModel extends BaseViewModel {
         body,
         signedHeaders,
       );
-    } catch (e) {
-      chatLog.error('发送消息失败:', e);
-    }
-    this.hasSessionModified = true;
+    });
   }
 
   _startAIResume(body: ResumeRequestBody): void {
-    this.inputBarViewModel.setChatState(SendStatus.Sending);
-    try {
+    this._startStream(() => {
       this.sseChat.startResumeChat(
         streamUrl(),
         signedHeaders(body),
         body,
         signedHeaders,
       );
+    });
+  }
+
+  /** Marks the bar as sending and starts a stream; a start that throws is logged, not raised. */
+  private _startStream(start: () => void): void {
+    this.inputBarViewModel.setChatState(SendStatus.Sending);
+    try {
+      start();
     } catch (e) {
       chatLog.error('发送消息失败:', e);
     }
