@@ -56,7 +56,7 @@ import {
   IconReport,
   IconShare,
 } from './icons/MenuIcons';
-import {Feedback} from '../domain/enums';
+import {Feedback, type HistoryDirection} from '../domain/enums';
 
 export interface RolePlayPageParams {
   botId?: string;
@@ -347,45 +347,38 @@ const ChatScreen = observer(function ChatScreen({
     [ops],
   );
 
-  const loadOlder = useCallback(() => {
-    const oldest = vm.lastMessage;
-    if (
-      !vm.hasMoreMessages ||
-      pagingRef.current ||
-      !vm.conversationId ||
-      !oldest
-    ) {
-      return;
-    }
-    pagingRef.current = true;
-    setPaging(true);
-    vm.requestConversation(2, false, oldest.turnId)
-      .catch(e => chatLog.error('Failed to refresh messages:', e))
-      .finally(() => {
-        pagingRef.current = false;
-        setPaging(false);
-      });
-  }, [vm]);
+  // One page of history beside `edge`, while no other page is loading.
+  const loadPage = useCallback(
+    (direction: HistoryDirection, edge: RolePlayMessage | null) => {
+      if (
+        !vm.hasMoreMessages ||
+        pagingRef.current ||
+        !vm.conversationId ||
+        !edge
+      ) {
+        return;
+      }
+      pagingRef.current = true;
+      setPaging(true);
+      vm.requestConversation(direction, false, edge.turnId)
+        .catch(e => chatLog.error('Failed to refresh messages:', e))
+        .finally(() => {
+          pagingRef.current = false;
+          setPaging(false);
+        });
+    },
+    [vm],
+  );
 
-  const loadNewer = useCallback(() => {
-    const newest = vm.firstMessage;
-    if (
-      !vm.hasMoreMessages ||
-      pagingRef.current ||
-      !vm.conversationId ||
-      !newest
-    ) {
-      return;
-    }
-    pagingRef.current = true;
-    setPaging(true);
-    vm.requestConversation(1, false, newest.turnId)
-      .catch(e => chatLog.error('Failed to refresh messages:', e))
-      .finally(() => {
-        pagingRef.current = false;
-        setPaging(false);
-      });
-  }, [vm]);
+  const loadOlder = useCallback(
+    () => loadPage(2, vm.lastMessage),
+    [loadPage, vm],
+  );
+
+  const loadNewer = useCallback(
+    () => loadPage(1, vm.firstMessage),
+    [loadPage, vm],
+  );
 
   const closeMenu = useCallback(() => {
     ops.setIsShowPopView(false);
