@@ -56,6 +56,7 @@ const stubs: Record<string, string> = {
   'react-native-haptic-feedback': 'haptic-feedback.ts',
   'react-native-blob-util': 'blob-util.ts',
   'react-native-vision-camera': 'vision-camera.tsx',
+  'react-native-permissions': 'permissions.ts',
 };
 const webExts = [
   '.web.tsx',
