@@ -138,3 +138,52 @@ test('the message menu offers the actions of each kind and withdraws the newest 
   assert.ok(toasts.includes('删除成功'));
   await p.close();
 });
+
+test('holding the microphone records, and the recognised text goes out as a question', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  const box = await p.page.getByTestId('mic-button').boundingBox();
+  await p.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await p.page.mouse.down();
+  await p.page.getByTestId('recording-band').waitFor({timeout: 3000});
+  await p.screenshot('roleplay-recording');
+  await p.page.mouse.up();
+  await p.page
+    .getByTestId('recording-band')
+    .waitFor({state: 'detached', timeout: 5000});
+  await p.page.getByText('What happened at the harbour?').waitFor();
+  const asr = (await p.host.requests())
+    .filter(r => r.method === 'asr')
+    .map(r => r.params.eventName);
+  assert.deepEqual(asr, ['initEngine', 'startSpeech', 'stopSpeech']);
+  await p.close();
+});
+
+test('the question field grows with its lines up to its maximum and draws no focus ring', async () => {
+  const p = await openChat(PROPS, {lang: 'en'});
+  await waitForRow(p, 'rp-a-35');
+  const field = p.page.getByTestId('input-text');
+  await field.focus();
+  assert.equal(
+    await field.evaluate(el => getComputedStyle(el).outlineStyle),
+    'none',
+  );
+  const cases = [
+    ['', 38],
+    ['short', 38],
+    [
+      'A long question that runs over several lines, to see the field grow to its tallest and scroll inside',
+      64,
+    ],
+    ['', 38],
+  ];
+  for (const [text, height] of cases) {
+    await field.fill(text);
+    assert.equal(
+      Math.round((await field.boundingBox()).height),
+      height,
+      JSON.stringify(text),
+    );
+  }
+  await p.close();
+});

@@ -20,7 +20,7 @@ import type {
   InputBarViewModel,
   PermissionDialogCallback,
 } from '../../viewmodel/InputBarViewModel';
-import {absoluteFillStyle} from './layout';
+import {absoluteFillStyle, growWithContent, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {ChatIcons} from '../icons/ChatIcons';
 import {renderProbe} from '../renderProbe';
@@ -369,6 +369,8 @@ export const InputView = observer(function InputView({
           testID="input-text"
           style={[
             styles.input,
+            noFocusRing,
+            growWithContent,
             multi ? styles.inputTop : null,
             {color: ThemeColors.chatInputText(isLightMode)},
           ]}

@@ -17,7 +17,7 @@ import {
 import {SvgXml} from 'react-native-svg';
 import {getHostPlatform} from '../../../platform';
 import type {ShareOptionId} from '../../domain/enums';
-import {absoluteFillStyle} from './layout';
+import {absoluteFillStyle, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {
   CLOSE_CROSS,
@@ -129,7 +129,7 @@ export function FeedbackReportView({
           <View style={styles.inputBox}>
             <TextInput
               testID="report-text"
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               multiline
               value={text}
               maxLength={REPORT_TEXT_LIMIT}

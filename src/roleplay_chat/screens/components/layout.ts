@@ -1,3 +1,5 @@
+import {Platform, type TextStyle} from 'react-native';
+
 export const absoluteFillStyle = {
   position: 'absolute',
   left: 0,
@@ -5,3 +7,15 @@ export const absoluteFillStyle = {
   top: 0,
   bottom: 0,
 } as const;
+
+// The browser preview draws a focus ring around text fields; the app has none.
+export const noFocusRing =
+  Platform.OS === 'web'
+    ? ({outlineStyle: 'none'} as unknown as TextStyle)
+    : null;
+
+// Browsers keep a text area at its set height; the app's field grows with its lines up to its maximum.
+export const growWithContent =
+  Platform.OS === 'web'
+    ? ({fieldSizing: 'content'} as unknown as TextStyle)
+    : null;
