@@ -161,3 +161,31 @@ test('an album pick goes straight to the host for an ordinary type; close sends 
   ]);
   await exit.close();
 });
+
+test('the type strip shows the host titles whether the language code carries a region or not', async () => {
+  const cases = [
+    ['zh', ['拍照', '拍题', '翻译']],
+    ['zh-CN', ['拍照', '拍题', '翻译']],
+    ['en', ['Photo', 'Solve', 'Translate']],
+    ['en-US', ['Photo', 'Solve', 'Translate']],
+  ];
+  for (const [lang, titles] of cases) {
+    const p = await openPreview(
+      'Orvessa_Camera',
+      {defaultCameraKey: 'photo', cameraKeys},
+      {lang},
+    );
+    await p.page.getByTestId('camera-type-photo').waitFor();
+    const shown = await Promise.all(
+      ['photo', 'cameraSolve', 'translate'].map(k =>
+        p.page.getByTestId(`camera-type-${k}`).innerText(),
+      ),
+    );
+    assert.deepEqual(
+      shown.map(s => s.trim()),
+      titles,
+      lang,
+    );
+    await p.close();
+  }
+});

@@ -1,12 +1,12 @@
 import type {HostSimulator} from '../../../src/platform/simulator';
 
 const titles: Record<string, Record<string, string>> = {
-  'zh-CN': {
+  zh: {
     camera_type_photo: '拍照',
     camera_type_solve: '拍题',
     camera_type_translate: '翻译',
   },
-  'en-US': {
+  en: {
     camera_type_photo: 'Photo',
     camera_type_solve: 'Solve',
     camera_type_translate: 'Translate',
@@ -15,9 +15,12 @@ const titles: Record<string, Record<string, string>> = {
 
 /** Camera type titles, the album and crop answers, and the result the host takes. */
 export default function seedHost(sim: HostSimulator): void {
-  for (const [code, table] of Object.entries(titles)) {
-    for (const [key, text] of Object.entries(table))
-      sim.setString(code, key, text);
+  // The host answers under its own language code, with or without a region.
+  for (const [lang, table] of Object.entries(titles)) {
+    for (const code of lang === 'zh' ? ['zh', 'zh-CN'] : ['en', 'en-US']) {
+      for (const [key, text] of Object.entries(table))
+        sim.setString(code, key, text);
+    }
   }
   sim.onRequest('openAlbum', () => ({
     result: {
