@@ -148,3 +148,58 @@ test('on an iOS host both faces carry the disclaimer; elsewhere neither does', a
     await p.close();
   }
 });
+
+// A zero-size inline block sits on its text's baseline.
+const baselines = locator =>
+  locator.evaluateAll(pieces =>
+    pieces.map(piece => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0';
+      piece.appendChild(probe);
+      const y = probe.getBoundingClientRect().bottom;
+      probe.remove();
+      return Math.round(y);
+    }),
+  );
+
+test('the summary figures stand on the line of the text around them', async () => {
+  const p = await openPreview('SharedInvitation', {
+    activityId: 'invite-inviter',
+  });
+  const summary = p.page.getByTestId('statistic-summary');
+  await summary.waitFor({timeout: 8000});
+  const lines = await baselines(summary.locator(':scope > div'));
+  assert.ok(lines.length >= 3, JSON.stringify(lines));
+  assert.deepEqual(new Set(lines).size, 1, JSON.stringify(lines));
+  await p.close();
+});
+
+for (const [lang, label] of [
+  ['en', 'Enter friend share code'],
+  ['zh-CN', '输入好友分享码'],
+]) {
+  test(`the whole code placeholder fits beside the buttons (${lang})`, async () => {
+    const p = await openPreview(
+      'SharedInvitation',
+      {activityId: 'invite-new-bad'},
+      {lang},
+    );
+    const field = p.page.getByLabel(label);
+    await field.waitFor({timeout: 8000});
+    const {needed, room} = await field.evaluate(input => {
+      const style = getComputedStyle(input);
+      const ctx = document.createElement('canvas').getContext('2d');
+      ctx.font = `${style.fontSize} ${style.fontFamily}`;
+      return {
+        needed: ctx.measureText(input.placeholder).width,
+        room: input.clientWidth,
+      };
+    });
+    assert.ok(needed <= room, `placeholder ${needed} in ${room}`);
+    assert.equal(
+      await field.evaluate(input => getComputedStyle(input).outlineStyle),
+      'none',
+    );
+    await p.close();
+  });
+}

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -118,6 +119,7 @@ export function InvitationCodeCard({
             style={[
               styles.input,
               code === '' ? styles.inputEmpty : styles.inputFilled,
+              noFocusRing,
               styleOverrides?.input,
             ]}
           />
@@ -155,6 +157,12 @@ export function InvitationCodeCard({
   );
 }
 
+// The browser preview draws a focus ring around the focused field; the app has none.
+const noFocusRing =
+  Platform.OS === 'web'
+    ? ({outlineStyle: 'none'} as unknown as TextStyle)
+    : null;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
@@ -178,14 +186,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F6F6',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
+    paddingLeft: 10,
   },
   input: {flex: 1, minWidth: 0, height: 44, color: '#000000', padding: 0},
-  inputEmpty: {fontSize: 14},
+  // Room for the whole English placeholder beside both buttons.
+  inputEmpty: {fontSize: 13},
   inputFilled: {fontSize: 18, fontWeight: '600'},
   paste: {
     flexShrink: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     height: 44,
     justifyContent: 'center',
   },
@@ -193,7 +202,7 @@ const styles = StyleSheet.create({
   confirm: {
     height: 44,
     borderRadius: 22,
-    paddingHorizontal: 18,
+    paddingHorizontal: 14,
     justifyContent: 'center',
   },
   confirmText: {fontSize: 15, fontWeight: '600'},

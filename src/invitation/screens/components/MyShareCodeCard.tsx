@@ -101,7 +101,13 @@ const styles = StyleSheet.create({
   actionFilled: {backgroundColor: '#FF2331'},
   actionText: {fontSize: 13, color: '#FF2331'},
   actionTextFilled: {color: '#FFFFFF'},
-  summary: {marginTop: 12, flexDirection: 'row', flexWrap: 'wrap'},
+  // Digits and Chinese glyphs come from fonts of different heights: share the baseline.
+  summary: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+  },
   summaryText: {fontSize: 13, color: '#000000'},
   highlight: {color: HIGHLIGHT, fontWeight: '600'},
 });
