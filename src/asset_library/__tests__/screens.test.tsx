@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {AppState, Linking} from 'react-native';
+import {AppState, Linking, StyleSheet} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
 import {MessageChannelClient} from '../../frame';
 import {
@@ -368,12 +368,35 @@ describe('ArticleMarkdown', () => {
     ],
     ['indented code', 'text\n\n    first\n    last\n', 'first\nlast'],
   ])(
-    'draws %s without one trailing newline',
+    'draws %s without one trailing newline, in one framed block',
     async (_name, markdown, expected) => {
-      await renderWithProviders(
+      const view = await renderWithProviders(
         <ArticleMarkdown markdown={markdown} theme={theme} />,
       );
-      expect(screen.getByText(expected)).toBeOnTheScreen();
+      const text = screen.getByText(expected);
+      expect(text).toBeOnTheScreen();
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        fontFamily: 'Menlo',
+        fontSize: 13,
+      });
+      // The frame's background and inner space are drawn once, not again on the text.
+      type Node = {props: {style?: unknown}; children: unknown[] | null};
+      const backgrounds = (node: unknown): unknown[] => {
+        if (node === null || typeof node !== 'object') return [];
+        const {props, children} = node as Node;
+        const style = StyleSheet.flatten(props.style as object) as
+          {backgroundColor?: unknown} | undefined;
+        return [
+          style?.backgroundColor,
+          ...(children ?? []).flatMap(backgrounds),
+        ];
+      };
+      expect(
+        backgrounds(view.toJSON()).filter(
+          c => c === theme.circleButtonBackground,
+        ),
+      ).toHaveLength(1);
+      expect(StyleSheet.flatten(text.props.style).padding).toBeUndefined();
     },
   );
 

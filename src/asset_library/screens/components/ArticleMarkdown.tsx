@@ -6,7 +6,7 @@ import Markdown, {
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import React, {useMemo} from 'react';
-import {Linking, StyleSheet, Text, View} from 'react-native';
+import {Linking, Platform, StyleSheet, Text, View} from 'react-native';
 import {SharedLogger} from '../../../platform';
 import {isLoadableImage, isOpenableLink} from '../../domain/linkSafety';
 import {type AssetLibraryThemeColors} from '../../theme/AssetLibraryTheme';
@@ -26,7 +26,8 @@ const parser = MarkdownIt({
 
 const IMAGE_PREFIXES = ['https://', 'http://'];
 const FONT = 'PingFang SC';
-const MONO = 'Menlo';
+// Browsers without Menlo would fall back to a serif face; name a monospace family after it.
+const MONO = Platform.OS === 'web' ? 'Menlo, monospace' : 'Menlo';
 
 const dropOneTrailingNewline = (text: string) =>
   text.endsWith('\n') ? text.slice(0, -1) : text;
@@ -48,10 +49,11 @@ export function openArticleLink(url: string): boolean {
   return false;
 }
 
+// The block's frame (background, padding, margin) sits on the view; the text takes only the type.
 function codeBlock(node: ASTNode, styles: MarkdownStyleMap) {
   return (
     <View key={node.key} style={styles._VIEW_SAFE_fence}>
-      <Text selectable style={styles.fence}>
+      <Text selectable style={styles.fence_text}>
         {dropOneTrailingNewline(node.content)}
       </Text>
     </View>
@@ -106,12 +108,8 @@ function buildStyles(theme: AssetLibraryThemeColors): MarkdownStyleMap {
     lineHeight: 24,
     fontFamily: FONT,
   };
-  const code = {
-    color: theme.textStrong,
-    fontFamily: MONO,
-    fontSize: 13,
-    backgroundColor: theme.circleButtonBackground,
-  };
+  const codeText = {color: theme.textStrong, fontFamily: MONO, fontSize: 13};
+  const code = {...codeText, backgroundColor: theme.circleButtonBackground};
   return {
     body,
     text: {fontFamily: FONT},
@@ -163,6 +161,7 @@ function buildStyles(theme: AssetLibraryThemeColors): MarkdownStyleMap {
       marginBottom: 12,
       borderWidth: 0,
     },
+    fence_text: codeText,
     code_block: {
       ...code,
       padding: 12,
