@@ -121,3 +121,14 @@ test('the loading button takes one press while it is loading', async () => {
   await button.getByText('Buy').waitFor();
   await p.close();
 });
+
+for (const [lang, noMoreData] of [
+  ['en', 'No more data'],
+  ['zh-CN', '没有更多数据了'],
+]) {
+  test(`the kit's own texts follow the launch language (${lang})`, async () => {
+    const p = await openPreview(PAGE, {}, {lang});
+    await p.page.getByText(noMoreData, {exact: true}).waitFor();
+    await p.close();
+  });
+}

@@ -3,7 +3,7 @@
 // The "Theme" button sends the host's "onUiModeChanged" push (Android), so both themes can be compared.
 import React, {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
-import {MessageChannelClient} from '../../../src/frame';
+import {MessageChannelClient, updateAppInfo} from '../../../src/frame';
 import {SafeAreaProvider, getHostPlatform} from '../../../src/platform';
 import {HostSimulator} from '../../../src/platform/simulator';
 import {
@@ -352,7 +352,9 @@ function GalleryScreen() {
   );
 }
 
-export default function KitGallery() {
+export default function KitGallery(props: Record<string, unknown>) {
+  // The launch app info carries the language the kit's own texts follow.
+  updateAppInfo(props);
   const [channel] = useState(() => new MessageChannelClient(PAGE));
   return (
     <SafeAreaProvider>
