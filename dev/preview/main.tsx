@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import React from 'react';
 import {
+  Alert,
   AppRegistry,
   BackHandler,
   Pressable,
@@ -44,6 +45,12 @@ Object.assign(BackHandler, {
   exitApp: () => undefined,
 });
 window.__pressBack = () => [...backHandlers].reverse().some(h => h() === true);
+
+// react-native-web's Alert draws nothing: show a page's system alert as the browser's own.
+Object.assign(Alert, {
+  alert: (title: string, message?: string) =>
+    window.alert(message ? `${title}\n${message}` : title),
+});
 
 type Gallery = {default: React.ComponentType};
 const galleries = import.meta.glob<Gallery>('./gallery/index.tsx', {

@@ -203,3 +203,18 @@ for (const [lang, label] of [
     await p.close();
   });
 }
+
+test('an inviter confirming an empty code gets the system alert', async () => {
+  const p = await openPreview('SharedInvitation', {activityId: 'invite-both'});
+  const field = p.page.getByLabel('输入好友分享码');
+  await field.waitFor({timeout: 8000});
+  const messages = [];
+  p.page.once('dialog', dialog => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await p.page.getByRole('button', {name: '确认'}).click();
+  assert.deepEqual(messages, ['提示\n请输入邀请码']);
+  assert.ok(await field.isEditable());
+  await p.close();
+});
