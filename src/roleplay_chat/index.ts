@@ -123,6 +123,7 @@ export {StringUtils, type MessageSegment} from './domain/stringUtils';
 export {parseAdInfoConfig, parseSSEConfig} from './domain/remoteConfig';
 export {reactionFor, menuActionsFor, menuPosition} from './domain/operations';
 export {splitMarkdownBlocks} from './domain/markdownBlocks';
+export {isOpenableAnswerLink} from './domain/linkSafety';
 export {
   RolePlayAnalytics,
   RolePlayAnalyticsEvent,

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Platform, StyleSheet, processColor} from 'react-native';
+import {Linking, Platform, StyleSheet, processColor} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {
   BgGradientView,
@@ -178,6 +178,27 @@ describe('markdown', () => {
     );
     expect(colorOf('(softly)')).toBe('#ABCDEF');
     expect(screen.getByText('const')).toBeTruthy();
+  });
+
+  it.each([
+    ['[web](https://example.com/a?b=1)', 'web', 'https://example.com/a?b=1'],
+    [
+      '[bot](orvs://router/chat/chatV2?botId=7)',
+      'bot',
+      'orvs://router/chat/chatV2?botId=7',
+    ],
+    ['[plain](http://example.com/a)', 'plain', undefined],
+    ['[pay](weixin://dl/pay)', 'pay', undefined],
+    ['[call](tel:123)', 'call', undefined],
+    ['[ftp](ftp://example.com/x)', 'ftp', undefined],
+    ['[intent](intent://scan/#Intent;end)', 'intent', undefined],
+    ['[login](https://user@evil.example)', 'login', undefined],
+  ])('an answer link %s opens %p', async (content, label, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<TypingMarkdown content={content} />);
+    await fireEvent.press(screen.getByText(label));
+    expect(openURL.mock.calls.map(c => c[0])).toEqual(opened ? [opened] : []);
+    openURL.mockRestore();
   });
 
   it('a growing answer parses only its last block; an equal style object parses nothing', async () => {

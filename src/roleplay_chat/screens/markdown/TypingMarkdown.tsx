@@ -1,10 +1,12 @@
 import React, {useMemo, useState} from 'react';
-import {View, type ViewStyle} from 'react-native';
+import {Linking, View, type ViewStyle} from 'react-native';
 import Markdown, {
   type MarkdownParser,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
+import {isOpenableAnswerLink} from '../../domain/linkSafety';
 import {splitMarkdownBlocks} from '../../domain/markdownBlocks';
+import {chatLog} from '../../log';
 import {
   CursorView,
   createChatMarkdownParser,
@@ -29,6 +31,22 @@ const IMAGE_HANDLERS = [
   'http://',
 ];
 
+/** Opens an answer's link when it is allowed; the renderer itself never opens one. */
+function openAnswerLink(url: string): boolean {
+  if (!isOpenableAnswerLink(url)) {
+    chatLog.warn('answer link refused', {
+      scheme: String(url).split(':')[0]?.slice(0, 16),
+    });
+    return false;
+  }
+  Linking.openURL(url).catch((e: unknown) =>
+    chatLog.warn('answer link failed', {
+      message: e instanceof Error ? e.message : String(e),
+    }),
+  );
+  return false;
+}
+
 interface BlockProps {
   text: string;
   parser: MarkdownParser;
@@ -48,6 +66,7 @@ const MarkdownBlock = React.memo(function MarkdownBlock({
       markdownit={parser}
       rules={rules}
       style={style}
+      onLinkPress={openAnswerLink}
       allowedImageHandlers={IMAGE_HANDLERS}>
       {text}
     </Markdown>
