@@ -27,6 +27,15 @@ describe('SharedLogger redaction', () => {
     ],
     ['a token query value', 'GET /x?token=sekrit&a=1', 'sekrit'],
     [
+      'signature and secret keys in JSON text',
+      '{"signature":"c2lnLXZhbHVl","clientSecret":"s3cr3t"}',
+      'c2lnLXZhbHVl',
+    ],
+    ['a password key in JSON text', '{"password":"hunter22"}', 'hunter22'],
+    ['a signature header line', 'x-signature: abcd1234', 'abcd1234'],
+    ['an upper-case token key', '{"TOKEN":"T0KEN-1"}', 'T0KEN-1'],
+    ['a cookie header line', 'Cookie: sid=Zm9vYmFy', 'Zm9vYmFy'],
+    [
       'a web token anywhere',
       'user eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJlcGFydA',
       'eyJhbGciOiJIUzI1NiJ9',

@@ -7,6 +7,11 @@ const TEXT_RULES: Array<[RegExp, string]> = [
   [/((?:X-Tavrin-)?Authorization"?\s*[:=]\s*"?)[^",}\n]+/gi, `$1${MASK}`],
   [/(signature\s*=\s*\\?")[^"\\]*/gi, `$1${MASK}`],
   [/("?[A-Za-z]*[Tt]oken"?\s*[:=]\s*"?)[^",&}\s]+/g, `$1${MASK}`],
+  // credential-named keys in JSON text and header lines (objects turned into text lose their key masking)
+  [
+    /((?:^|[\s"'{,;?&])[\w-]*(?:signature|secret|password|passwd|cookie|credential|hmac|token)"?\s*[:=]\s*"?)(?!\[redacted\])[^",&}\s]+/gim,
+    `$1${MASK}`,
+  ],
   // JSON web tokens, wherever they appear
   [/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]+/g, MASK],
 ];
