@@ -162,6 +162,14 @@ describe('title filter', () => {
     ['blank hides nothing', '   ', ['anything'], [false]],
     ['not a text hides nothing', 42, ['anything'], [false]],
     ['does not compile: hides nothing', '([a-z', ['abc'], [false]],
+    ['nested repetition: hides nothing', '(x+)+y', ['xxy'], [false]],
+    ['nested repetition inside a group', '((ab)*c)+', ['abc'], [false]],
+    [
+      'repetition of a plain group or an escaped bracket still filters',
+      '^(draft|test)+\\(\\d+\\)',
+      ['draft(1)', 'drafttest(22)', 'final(1)'],
+      [true, true, false],
+    ],
     [
       'too long: hides nothing',
       'a'.repeat(MAX_ASSET_FILTER_PATTERN_LENGTH + 1),

@@ -38,6 +38,11 @@ export function readAssetFilterPattern(): RegExp | null {
   if (result.filter) return result.filter;
   if (result.reason === 'invalid')
     SharedLogger.getInstance().warn('资产库过滤正则解析失败:', result.pattern);
+  if (result.reason === 'unsafe')
+    SharedLogger.getInstance().warn(
+      '资产库过滤正则含嵌套重复，已忽略:',
+      result.pattern,
+    );
   if (result.reason === 'too_long')
     SharedLogger.getInstance().warn('资产库过滤正则过长，已忽略');
   return result.filter;
