@@ -44,7 +44,8 @@ test('the asset library lists newest first and hides filtered titles', async () 
 
 test('a long press deletes a document after the confirmation', async () => {
   const p = await openPreview('Orvessa_AssetLibrary');
-  const card = p.page.getByText('Scratch notes.txt');
+  // The confirmation names the document too: match the card's title exactly.
+  const card = p.page.getByText('Scratch notes.txt', {exact: true});
   await card.waitFor();
   const box = await card.boundingBox();
   assert.ok(box);
@@ -56,6 +57,9 @@ test('a long press deletes a document after the confirmation', async () => {
   await p.screenshot('asset_library-delete-dialog');
   await p.page.getByText('删除', {exact: true}).click();
   await card.waitFor({state: 'detached'});
+  await p.page
+    .getByText('确认删除「Scratch notes.txt」？')
+    .waitFor({state: 'detached'});
   assert.ok(await p.page.getByText('Onboarding checklist').isVisible());
   await p.close();
 });
