@@ -12,3 +12,4 @@ export * from './camera';
 export {DocumentFiles} from './documentFiles';
 export {Video, type ReactVideoProps} from './video';
 export {MaskedView} from './maskedView';
+export * from './browserHeaders';

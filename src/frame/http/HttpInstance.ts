@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import {Platform} from 'react-native';
-import {SharedLogger} from '../../platform';
+import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
 import {isRecord} from '../channel/types';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
@@ -16,15 +16,6 @@ import {bodyText} from '../tools/AppTools';
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
-
-// Headers a browser refuses to let scripts set; the web preview leaves them to the browser.
-const BROWSER_FORBIDDEN = [
-  'host',
-  'user-agent',
-  'accept-encoding',
-  'content-length',
-  'connection',
-];
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
 
@@ -156,7 +147,7 @@ export function requestInterceptor(
   }
   if (multipartType) headers.set('Content-Type', multipartType);
   if (Platform.OS === 'web')
-    for (const name of BROWSER_FORBIDDEN) headers.delete(name);
+    for (const name of BROWSER_FORBIDDEN_HEADERS) headers.delete(name);
   config.headers = headers;
 
   // Release builds drop info lines; skip building them there.

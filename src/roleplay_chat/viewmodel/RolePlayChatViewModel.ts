@@ -1,4 +1,3 @@
-import {Platform} from 'react-native';
 import {
   action,
   computed,
@@ -748,15 +747,6 @@ function streamUrl(): string {
   return ApiEnvironment.getBaseURL() + CHAT_PATH;
 }
 
-// Browsers refuse these on a script request (the web preview); native hosts send them.
-const BROWSER_FORBIDDEN = new Set([
-  'host',
-  'user-agent',
-  'accept-encoding',
-  'content-length',
-  'connection',
-]);
-
 /** Common headers with the signature over this body (reconnects sign their own body the same way). */
 function signedHeaders(body: unknown): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -765,12 +755,7 @@ function signedHeaders(body: unknown): Record<string, string> {
     ...ApiConfig.getApiWithHmacHeaders(body),
   };
   for (const [name, value] of Object.entries(merged)) {
-    if (
-      typeof value === 'string' &&
-      !(Platform.OS === 'web' && BROWSER_FORBIDDEN.has(name.toLowerCase()))
-    ) {
-      headers[name] = value;
-    }
+    if (typeof value === 'string') headers[name] = value;
   }
   return headers;
 }

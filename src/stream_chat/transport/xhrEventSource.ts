@@ -1,5 +1,5 @@
 import {createParser, type EventSourceMessage} from 'eventsource-parser';
-import {Platform} from 'react-native';
+import {isSettableRequestHeader} from '../../platform';
 import {createModuleLogger, describeError} from '../logger';
 import {
   type SSEEventSource,
@@ -32,14 +32,6 @@ const BOM = 0xfeff;
 /** Up to this many characters a read of `responseText` is cheap everywhere: every progress step reads. */
 const EAGER_CHARS = 256 * 1024;
 const CR = 0x0d;
-// Headers a browser refuses to let scripts set; on the web they are left to the browser.
-const BROWSER_FORBIDDEN = new Set([
-  'host',
-  'user-agent',
-  'accept-encoding',
-  'content-length',
-  'connection',
-]);
 
 interface Listener {
   onEvent: (event: SSESourceEvent) => void;
@@ -81,10 +73,8 @@ export class XhrEventSource implements SSEEventSource {
     const xhr = new Xhr();
     this.xhr = xhr;
     xhr.open(options.method, url, true);
-    const web = Platform.OS === 'web';
     for (const [name, value] of Object.entries(options.headers))
-      if (!web || !BROWSER_FORBIDDEN.has(name.toLowerCase()))
-        xhr.setRequestHeader(name, value);
+      if (isSettableRequestHeader(name)) xhr.setRequestHeader(name, value);
     xhr.withCredentials = options.withCredentials;
     // Set before send: React Native streams incremental data only to a request with a handler.
     xhr.onreadystatechange = () => this.pump();
