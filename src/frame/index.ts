@@ -137,6 +137,13 @@ export {
 export {NETWORK_REQUEST_STATUS} from './http/networkReport';
 export type {ApiEnvelope, HttpResult, HttpResponse} from './http/types';
 
+// Links from servers, payloads and configuration
+export {
+  isSafeHostLink,
+  isSafeWebAddress,
+  type WebAddressOptions,
+} from './links/linkSafety';
+
 // View models and app stores
 export {BaseViewModel, isOpenableUrl} from './viewmodel/BaseViewModel';
 export {makeViewModelObservable} from './viewmodel/makeViewModelObservable';

@@ -4,6 +4,7 @@ import {NativeMessageStrings} from '../channel/NativeMessageStrings';
 import {isEmptyAnswer, isRecord, type HostError} from '../channel/types';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
+import {isSafeHostLink} from '../links/linkSafety';
 import {supportedFileTypes} from '../services/FileUtils';
 import {runBootstrap, withoutToken} from './bootstrap';
 import {GlobalStore} from './GlobalStore';
@@ -11,11 +12,12 @@ import {SettingSwitchStore} from './SettingSwitchStore';
 
 type AnyRecord = Record<string, unknown>;
 
-const OPENABLE = /^(orvs|https?):\/\//i;
-
-/** Whether a link may be handed to the host's "openPage": host router links and web addresses only. */
+/**
+ * Whether a link may be handed to the host's "openPage". Blanks at either end
+ * are allowed (a built-in router link ends in one) and the link is sent as given.
+ */
 export function isOpenableUrl(url: unknown): url is string {
-  return typeof url === 'string' && OPENABLE.test(url.trim());
+  return typeof url === 'string' && isSafeHostLink(url.trim());
 }
 
 function logger() {

@@ -254,7 +254,8 @@ describe('host calls', () => {
   });
 
   it.each([
-    ['orvs://router/webview?url=x', true, 1],
+    ['orvs://router/webview?url=https://orvessa.com/x', true, 1],
+    ['orvs://router/webview?url=javascript:alert(1)', false, 0],
     ['https://orvessa.com/help', true, 1],
     ['javascript:alert(1)', false, 0],
     ['file:///etc/passwd', false, 0],

@@ -160,6 +160,8 @@ describe('isAllowedAdLink', () => {
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
     ['orvs://', false],
+    ['orvs://router/webview?url=javascript:alert(1)', false],
+    ['orvs://router/webview?url=https://user@evil.example', false],
     ['https://', false],
     ['https://user@evil.example', false],
     [' orvs://router/webview', false],
