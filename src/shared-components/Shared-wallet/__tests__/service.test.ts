@@ -1,0 +1,238 @@
+import {FakeBackend} from '../../../../dev/backend';
+import {
+  ApiConfig,
+  getServerHosts,
+  GlobalStore,
+  MessageChannelClient,
+  nativeChannelHelper,
+  setServerHosts,
+  updateAppInfo,
+} from '../../../frame';
+import {HostSimulator} from '../../../platform/simulator';
+import {
+  AssetSummaryService,
+  DEFAULT_ERROR_CODE,
+  errorMsg,
+  SharedWalletUseCase,
+  walletAnalytics,
+} from '../index';
+
+const originalHosts = getServerHosts();
+let backend: FakeBackend;
+let sim: HostSimulator;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(async () => {
+  setServerHosts({api: originalHosts.api});
+  await backend.close();
+});
+beforeEach(() => {
+  backend.clearRoutes();
+  backend.requests.length = 0;
+  sim = HostSimulator.install({platform: 'android'});
+  setServerHosts({api: {development: backend.url, production: backend.url}});
+  updateAppInfo({appInfo: JSON.stringify({serverType: 2, deviceId: 'w1'})});
+  ApiConfig.setApiUserHeaders({token: 'wallet-token'});
+});
+afterEach(() => HostSimulator.uninstall());
+
+describe('SharedWalletUseCase', () => {
+  const useCase = new SharedWalletUseCase();
+
+  it.each<[string, unknown, object]>([
+    [
+      'code 0',
+      {code: 0, msg: 'ok', data: {a: 1}},
+      {success: true, code: 0, data: {a: 1}},
+    ],
+    [
+      'code "0" as text',
+      {code: '0', msg: '', data: {a: 1}},
+      {success: false, code: '0'},
+    ],
+    [
+      'a business error',
+      {code: 4001, msg: 'bad', data: null},
+      {success: false, code: 4001, error: 'bad'},
+    ],
+    ['no envelope', [1, 2], {success: false, code: DEFAULT_ERROR_CODE}],
+    [
+      'an HTML body',
+      '<html></html>',
+      {success: false, code: DEFAULT_ERROR_CODE},
+    ],
+  ])('reads %s', async (_, body, result) => {
+    backend.route('GET', '/x', () => ({body}));
+    expect(await useCase.get('/x', {q: 1})).toMatchObject(result);
+    expect(backend.requestsTo('/x')[0]?.query).toEqual({q: '1'});
+  });
+
+  it('turns an error status into -999 and the no-network toast', async () => {
+    backend.route('POST', '/y', () => ({status: 500, body: {code: 0}}));
+    const result = await useCase.post('/y', {a: 1});
+    expect(result).toMatchObject({success: false, code: DEFAULT_ERROR_CODE});
+    expect(result.data).toBeUndefined();
+    expect(errorMsg(result)).toBe('网络开小差了，请重试');
+  });
+
+  it('posts forms form-encoded and JSON bodies as JSON', async () => {
+    backend.ok('POST', '/form', 1).ok('POST', '/json', 2);
+    await useCase.httpPostFormData('/form', {taskId: 't 1'});
+    await useCase.post('/json', {productId: 'p'});
+    expect(backend.requestsTo('/form')[0]?.rawBody).toBe('taskId=t%201');
+    expect(backend.requestsTo('/json')[0]?.body).toEqual({productId: 'p'});
+  });
+
+  it.each<[object, string]>([
+    [
+      {code: -999, error: 'timeout of 10000ms exceeded'},
+      '网络开小差了，请重试',
+    ],
+    [{code: 4001, error: '  '}, '网络开小差了，请重试'],
+    [{code: 4001, error: '余额不足'}, '余额不足'],
+  ])('errorMsg of %j is %j', (result, text) => {
+    expect(errorMsg(result)).toBe(text);
+  });
+});
+
+describe('AssetSummaryService', () => {
+  let channel: MessageChannelClient;
+  beforeEach(() => {
+    AssetSummaryService.reset();
+    GlobalStore.clearCurrentUser();
+    channel = new MessageChannelClient('Orvessa_CoinCenter');
+    nativeChannelHelper.bindChannel(channel);
+  });
+  afterEach(() => {
+    nativeChannelHelper.unbindChannel(channel);
+    channel.channalSetdown();
+  });
+
+  it('reads the cached summary of the signed-in user once, at first use', async () => {
+    sim.kv.set(
+      'user.10001.user_asset_summary',
+      JSON.stringify({assets: [{type: 'suanli', amount: 7}]}),
+    );
+    const service = AssetSummaryService.getInstance();
+    expect(AssetSummaryService.getInstance()).toBe(service);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(service.assetSummary).toEqual({
+      assets: [{type: 'suanli', amount: 7}],
+    });
+    expect(sim.requestsOf('getCurrentUser')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown> | null, string | undefined]>([
+    ['a user without id', {token: 't'}, JSON.stringify({a: 1})],
+    ['no user', null, JSON.stringify({a: 1})],
+    ['a value that is not JSON', {uid: '10001'}, '{oops'],
+    ['an empty value', {uid: '10001'}, ''],
+  ])('stays empty for %s', async (_, user, stored) => {
+    sim.user = user;
+    if (stored !== undefined)
+      sim.kv.set('user.10001.user_asset_summary', stored);
+    const service = AssetSummaryService.getInstance();
+    await new Promise(resolve => setImmediate(resolve));
+    expect(service.assetSummary).toBeNull();
+    expect(
+      sim.requestsOf('getDefaultValue').map(r => r.params),
+    ).not.toContainEqual({
+      key: 'user.undefined.user_asset_summary',
+    });
+  });
+
+  it('counts a summary held for another user as absent', () => {
+    const service = AssetSummaryService.getInstance();
+    GlobalStore.setUserId('A');
+    service.setAssetSummary({assets: [{type: 'suanli', amount: 3}]});
+    expect(service.assetSummary).not.toBeNull();
+    GlobalStore.setUserId('B');
+    expect(service.assetSummary).toBeNull();
+    GlobalStore.setUserId('A');
+    expect(service.assetSummary).not.toBeNull();
+    service.clearAssetSummary();
+    expect(service.assetSummary).toBeNull();
+  });
+});
+
+describe('walletAnalytics', () => {
+  it.each<[string, () => void, string, Record<string, string> | null]>([
+    [
+      'main show',
+      () => walletAnalytics.onWalletMainShow({source: 'chat'}),
+      'wallet_main_exposure',
+      {source: 'chat'},
+    ],
+    [
+      'detail show without params',
+      () => walletAnalytics.onWalletDetailShow(),
+      'wallet_detail_page_exposure',
+      {source: ''},
+    ],
+    [
+      'subscription purchase',
+      () =>
+        walletAnalytics.onSubscriptionPurchase({
+          source: 's',
+          price: 0,
+          intervalCount: 1,
+          isUpgrade: 0,
+          orderId: 'o1',
+        }),
+      'subscription_purchase',
+      {
+        source: 's',
+        price: '0',
+        original_price: '',
+        interval_count: '1',
+        is_upgrade: '0',
+        order_id: 'o1',
+        tier_type: '',
+      },
+    ],
+    [
+      'membership purchase',
+      () =>
+        walletAnalytics.onMembershipPurchase({
+          isRecommend: true,
+          discount: 0,
+          symbol: null,
+        }),
+      'membership_purchase',
+      {is_recommend: '1', discount: '0', symbol: ''},
+    ],
+    [
+      'garlic purchase',
+      () =>
+        walletAnalytics.onGarlicPurchase({
+          price: '6.00',
+          quantity: 0,
+          errorCode: -1,
+        }),
+      'garlic_purchase',
+      {
+        price: '6.00',
+        quantity: '0',
+        gift_quantity: '',
+        error_code: '-1',
+        error_message: '',
+      },
+    ],
+    [
+      'purchase without a record',
+      () => walletAnalytics.onGarlicPurchase(),
+      'garlic_purchase',
+      null,
+    ],
+  ])('%s', (_, send, event, params) => {
+    send();
+    const sent = sim.reports.filter(r => r.event === event);
+    if (params === null) expect(sent).toEqual([]);
+    else {
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.params).toMatchObject(params);
+    }
+  });
+});
