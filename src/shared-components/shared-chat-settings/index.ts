@@ -4,7 +4,97 @@ import {
   DEFAULT_PAGE_NAME,
 } from './root/SharedChatSettingsRoot';
 
+// Page core
 export {SharedChatSettingsChannelManager} from './SharedChatSettingsChannelManager';
+export {
+  SharedChatSettingsLanguageStrings,
+  type ChatSettingsStringTable,
+} from './strings/SharedChatSettingsLanguageStrings';
+export {getTheme, type ChatSettingsTheme} from './theme/getTheme';
+export {
+  ChatSettingsAnalytics,
+  ChatSettingsAnalyticsKey,
+  type ChatSettingsBotInfo,
+} from './analytics/ChatSettingsAnalytics';
+
+// Requests
+export {
+  apiRequest,
+  HttpError,
+  isHttpErrorCode,
+  UNKNOWN_ERROR,
+} from './data/apiRequest';
+
+// Conversation config
+export {SharedChatSettingsUseCase} from './domain/SharedChatSettingsUseCase';
+export {SharedChatSettingsRepositoryImpl} from './data/SharedChatSettingsRepositoryImpl';
+export {SharedChatSettingsRemoteDataSource} from './data/SharedChatSettingsRemoteDataSource';
+export {
+  useCacheRequest,
+  storage,
+  type CacheRequestOptions,
+} from './data/useCacheRequest';
+export {
+  CONVERSATION_CONFIG_BLOCKS,
+  type ConversationConfig,
+  type ConfigBlock,
+  type SoundInfoConfig,
+  type SystemPromptConfig,
+  type BackGroundPictureConfig,
+  type RolplayModeConfig,
+  type TtsConfig,
+  type ConversationNameConfig,
+  type ConversationAvatarConfig,
+  type AffinityPointsConfig,
+  type VoiceItem,
+  type UserConfig,
+  type TextAuditResult,
+  type AgentSubmitConfig,
+} from './domain/ConversationConfig';
+export {
+  generateCurrentBackgroundIdKey,
+  StorageKey,
+  ChatSettingsCacheKey,
+  ChatSettingsAbKeys,
+  AgentSubmissionAbKeys,
+  SharedChatSettingsNativeKey,
+  NativeNotifyKey,
+  ChatSettingsEventKeys,
+} from './domain/keys';
+
+// Answer styles
+export {ChatStyleUseCase} from './domain/chatStyle/ChatStyleUseCase';
+export {ChatStyleRepositoryImpl} from './data/ChatStyleRepositoryImpl';
+export {ChatStyleRemoteDataSource} from './data/ChatStyleRemoteDataSource';
+export {
+  mapChatStyleItemDtoToEntity,
+  mapChatStyleConfigDtoToEntity,
+  mapChatStyleAttachmentsForSave,
+} from './domain/chatStyle/mappers';
+export {
+  ChatStyleEventKeys,
+  emitChatStyleUpserted,
+  emitChatStyleDeleted,
+  addChatStyleUpsertedListener,
+  addChatStyleDeletedListener,
+  type ChatStyleSubscription,
+} from './domain/chatStyle/events';
+export type {
+  ChatStyleItem,
+  ChatStyleConfig,
+  ChatStyleSource,
+  ChatStyleItemDto,
+  ChatStyleConfigDto,
+  ChatStyleUpsertInput,
+  ChatStyleUpsertPayload,
+  ChatStyleUpsertResult,
+  ChatStyleUpsertedEvent,
+  ChatStyleDeletedEvent,
+} from './domain/chatStyle/types';
+
+// Reference files
+export * from './domain/upload/referenceFiles';
+export * from './domain/upload/referenceFileTypes';
 
 /** Registers the chat settings page, under "SharedChatSettings" unless another name is given. */
 export function registerSharedChatSettingsPage(

@@ -1,0 +1,97 @@
+import {httpGet, httpPost} from '../../../frame';
+import {
+  type AgentSubmitConfig,
+  type TextAuditResult,
+  type UserConfig,
+} from '../domain/ConversationConfig';
+import {apiRequest} from './apiRequest';
+
+/** A voice as the server lists it. */
+export interface VoiceDto {
+  id?: string;
+  name?: string;
+  voiceUrl?: string;
+  icon?: string;
+  isUnlocked?: boolean;
+  gotoUrl?: string;
+  supplier?: string;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The REST calls of the conversation settings, each through the envelope unwrapper. */
+export class SharedChatSettingsRemoteDataSource {
+  fetchConversationConfig(conversationId: string): Promise<unknown> {
+    return apiRequest(() =>
+      httpGet('/api/v1.0/core/conversation/config', {conversationId}),
+    );
+  }
+
+  updateConversationConfig(
+    conversationId: string,
+    body: Record<string, unknown>,
+  ): Promise<unknown> {
+    return apiRequest(() =>
+      httpPost('/api/v1.0/core/conversation/config', {...body, conversationId}),
+    );
+  }
+
+  async fetchVoiceList(): Promise<VoiceDto[]> {
+    const data = await apiRequest(() =>
+      httpGet('/api/v1.0/core/chat/tts/voices'),
+    );
+    const voices = record(data).voices;
+    if (!Array.isArray(voices)) return [];
+    return voices.map(entry => {
+      const voice = record(entry);
+      return {
+        id: text(voice.id),
+        name: text(voice.name),
+        voiceUrl: text(voice.voice_url),
+        icon: text(voice.icon),
+        isUnlocked:
+          typeof voice.is_unlocked === 'boolean'
+            ? voice.is_unlocked
+            : undefined,
+        gotoUrl: text(voice.goto_url),
+        supplier: text(voice.supplier),
+      };
+    });
+  }
+
+  fetchUserConfig(): Promise<UserConfig> {
+    return apiRequest(() => httpPost('/api/v1.0/user/config/get', []));
+  }
+
+  updateUserConfig(config: UserConfig): Promise<unknown> {
+    return apiRequest(() => httpPost('/api/v1.0/user/config/update', config));
+  }
+
+  fetchAgentConfig(agentId?: string | null): Promise<AgentSubmitConfig> {
+    const query: Record<string, unknown> = {};
+    if (agentId) query.agentId = agentId;
+    return apiRequest(() =>
+      httpGet('/api/v1.0/core/ugc/agent-submit-config', query),
+    );
+  }
+
+  publishAgentConfig(config: AgentSubmitConfig): Promise<unknown> {
+    return apiRequest(() => httpPost('/api/v1.0/core/ugc/publish', config));
+  }
+
+  auditText(text: string, isReview?: unknown): Promise<TextAuditResult> {
+    const body: Record<string, unknown> = {text};
+    if (isReview !== undefined) body.isReview = isReview;
+    return apiRequest(() =>
+      httpPost('/api/v1.0/core/text/audit/inspect', body),
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import {type HttpResponse} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {isEnvelopeSuccess, readEnvelope} from '../bridges/ground';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+
+export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
+
+/** Every failed REST call of the settings page: the server's code and text, or "UNKNOWN_ERROR". */
+export class HttpError extends Error {
+  readonly code: number | string;
+
+  constructor(message: string, code: number | string) {
+    super(message);
+    this.name = 'HttpError';
+    this.code = code;
+  }
+}
+
+/** Loose match of a server code: 6003 and "6003" are the same code. */
+export function isHttpErrorCode(error: unknown, code: string): boolean {
+  return error instanceof HttpError && String(error.code) === code;
+}
+
+/** Where a response came from, without its query (which may carry signatures or ids). */
+function addressOf(response: HttpResponse<unknown>): string {
+  const config = response?.config;
+  const url = config?.url ?? '';
+  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(url)
+    ? url
+    : `${config?.baseURL ?? ''}${url}`;
+  return full.split('?')[0]!;
+}
+
+function sizeOf(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return -1;
+  }
+}
+
+/**
+ * Unwraps the envelope of one request: its `data` for code 0, else an `HttpError` with the server's text
+ * (the fallback when it is empty). Transport failures become the fallback with "UNKNOWN_ERROR".
+ */
+export async function apiRequest<T = unknown>(
+  send: () => Promise<HttpResponse<unknown>>,
+  fallback?: string,
+): Promise<T> {
+  const fallbackText = () =>
+    fallback || SharedChatSettingsLanguageStrings().network_error;
+  const logger = SharedLogger.getInstance();
+  try {
+    const response = await send();
+    const envelope = readEnvelope(response?.data);
+    if (!envelope) throw new Error('reply without an envelope');
+    if (!isEnvelopeSuccess(envelope.code)) {
+      const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
+      const code =
+        typeof envelope.code === 'number' || typeof envelope.code === 'string'
+          ? envelope.code
+          : UNKNOWN_ERROR;
+      throw new HttpError(msg || fallbackText(), code);
+    }
+    // The envelope holds user data (prompts, names): only its size is logged.
+    logger.info(
+      `请求成功: url=${addressOf(response)} \n data=<${sizeOf(response.data)} chars>`,
+    );
+    return envelope.data as T;
+  } catch (error) {
+    if (error instanceof HttpError) {
+      logger.error(
+        `请求失败: code=${String(error.code)} message=${error.message}`,
+      );
+      throw error;
+    }
+    logger.error(
+      `请求异常: error=${error instanceof Error ? error.message : String(error)}`,
+    );
+    throw new HttpError(fallbackText(), UNKNOWN_ERROR);
+  }
+}
