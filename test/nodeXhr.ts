@@ -55,6 +55,13 @@ export class NodeXMLHttpRequest extends Emitter {
   readonly LOADING = 3;
   readonly DONE = 4;
 
+  /**
+   * Follow redirects the way the iOS networking layer does: the next request
+   * carries none of the original headers. Off by default, so a 3xx reaches
+   * the caller as it does where the platform does not follow.
+   */
+  static followRedirects = false;
+
   readyState = 0;
   status = 0;
   statusText = '';
@@ -116,46 +123,74 @@ export class NodeXMLHttpRequest extends Emitter {
   overrideMimeType(): void {}
 
   send(body?: unknown): void {
-    const lib = this.url.startsWith('https:') ? https : http;
     let payload: string | Buffer | undefined;
     if (typeof body === 'string') payload = body;
     else if (body instanceof Uint8Array) payload = Buffer.from(body);
     else if (body !== null && body !== undefined) payload = String(body);
+    this.sendTo(this.url, this.method, this.headers, payload, 0);
+  }
+
+  private sendTo(
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    payload: string | Buffer | undefined,
+    hops: number,
+  ): void {
+    const lib = url.startsWith('https:') ? https : http;
     try {
-      this.req = lib.request(
-        this.url,
-        {method: this.method, headers: this.headers},
-        res => {
-          this.status = res.statusCode ?? 0;
-          this.statusText = res.statusMessage ?? '';
-          for (const [k, v] of Object.entries(res.headers)) {
-            if (v !== undefined)
-              this.responseHeaders[k.toLowerCase()] = Array.isArray(v)
-                ? v.join(', ')
-                : v;
-          }
-          this.setState(2);
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => {
-            if (this.finished) return;
-            this.responseText += chunk;
-            this.setState(3);
-            this.emit('progress', {loaded: this.responseText.length});
-          });
-          res.on('end', () => this.finish('load'));
-          res.on('error', () => this.finish('error'));
-        },
-      );
+      this.req = lib.request(url, {method, headers}, res => {
+        const location = res.headers.location;
+        const status = res.statusCode ?? 0;
+        if (
+          NodeXMLHttpRequest.followRedirects &&
+          location &&
+          [301, 302, 303, 307, 308].includes(status) &&
+          hops < 10
+        ) {
+          res.resume();
+          const next = new URL(location, url).toString();
+          const keepBody = status === 307 || status === 308;
+          this.responseURL = next;
+          this.sendTo(
+            next,
+            keepBody ? method : 'GET',
+            {},
+            keepBody ? payload : undefined,
+            hops + 1,
+          );
+          return;
+        }
+        this.status = status;
+        this.statusText = res.statusMessage ?? '';
+        for (const [k, v] of Object.entries(res.headers)) {
+          if (v !== undefined)
+            this.responseHeaders[k.toLowerCase()] = Array.isArray(v)
+              ? v.join(', ')
+              : v;
+        }
+        this.setState(2);
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          if (this.finished) return;
+          this.responseText += chunk;
+          this.setState(3);
+          this.emit('progress', {loaded: this.responseText.length});
+        });
+        res.on('end', () => this.finish('load'));
+        res.on('error', () => this.finish('error'));
+      });
     } catch {
       queueMicrotask(() => this.finish('error'));
       return;
     }
     this.req.on('error', () => this.finish('error'));
-    if (this.timeout > 0)
+    if (hops === 0 && this.timeout > 0)
       this.timer = setTimeout(() => this.finish('timeout'), this.timeout);
     if (payload !== undefined) this.req.write(payload);
     this.req.end();
-    if (payload !== undefined) this.upload.fire(Buffer.byteLength(payload));
+    if (hops === 0 && payload !== undefined)
+      this.upload.fire(Buffer.byteLength(payload));
   }
 
   abort(): void {

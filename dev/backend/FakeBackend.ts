@@ -106,6 +106,14 @@ export class FakeBackend {
     return this.route(method, path, () => ({body: {code, msg, data: null}}));
   }
 
+  /** Answers with a redirect to `location` (an absolute address, e.g. another FakeBackend). */
+  redirect(method: string, path: string, location: string, status = 302): this {
+    return this.route(method, path, () => ({
+      status,
+      headers: {Location: location},
+    }));
+  }
+
   sse(method: string, path: string, events: SseSource): this {
     this.put({method: method.toUpperCase(), path, handler: null, sse: events});
     return this;

@@ -50,6 +50,7 @@ export {
   setServerHosts,
   getServerHosts,
   getServerHost,
+  originOf,
   Orvessa_API_HOST,
   Orvessa_API_HOST_DEV,
   type ServerHostPair,

@@ -163,9 +163,36 @@ export function requestInterceptor(
   return config;
 }
 
+/** The address that answered, when the transport followed a redirect itself. */
+function answeredOrigin(response: AxiosResponse): string {
+  const request: unknown = response.request;
+  const url = isRecord(request) ? request.responseURL : undefined;
+  return typeof url === 'string' ? originOf(url) : '';
+}
+
 export function responseInterceptor(response: AxiosResponse): AxiosResponse {
   const config = response.config;
   const elapsed = elapsedOf(config);
+  // Requests carry the bearer and signature headers: an answer from another
+  // host after a redirect the platform followed is a failure, never content.
+  const answered = answeredOrigin(response);
+  if (answered && answered !== originOf(addressOf(config))) {
+    const message = 'Redirect to another host refused';
+    logger().info(message, {path: pathOf(config), status: response.status});
+    reportNetworkStatus(
+      reportedUrlOf(config),
+      'ERR_REDIRECT',
+      message,
+      elapsed,
+    );
+    throw new AxiosError(
+      message,
+      'ERR_REDIRECT',
+      config,
+      response.request,
+      response,
+    );
+  }
   const body: unknown = response.data;
   const envelope = isRecord(body) && 'code' in body ? body : null;
   if (envelope && envelope.code === 0) {

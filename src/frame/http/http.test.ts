@@ -1,4 +1,5 @@
 import {FakeBackend, type FakeRequest} from '../../../dev/backend';
+import {NodeXMLHttpRequest} from '../../../test/nodeXhr';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator, simulatorSignature} from '../../platform/simulator';
 import {
@@ -424,6 +425,57 @@ describe('outcomes', () => {
     expect(text).toContain(
       'POST /fails failed: Request failed with status code 500',
     );
+  });
+});
+
+describe('redirects', () => {
+  const CREDENTIAL_HEADERS = [
+    'authorization',
+    'x-tavrin-authorization',
+    'x-date',
+    'digest',
+  ];
+  afterEach(() => {
+    NodeXMLHttpRequest.followRedirects = false;
+  });
+
+  // Where the transport does not follow, the 3xx itself is the failure; where
+  // it follows (as the iOS layer does, dropping the headers), the foreign
+  // answer is refused.
+  it.each([
+    ['GET', 302, false],
+    ['POST', 307, false],
+    ['GET', 302, true],
+    ['POST', 307, true],
+  ])(
+    'a %s answered %s (transport follows: %s) fails and hands the other host no credential',
+    async (method, status, follows) => {
+      NodeXMLHttpRequest.followRedirects = follows;
+      backend.redirect(method, '/r', `${other.url}/stolen`, status);
+      other.ok(method, '/stolen', {secret: 'foreign'});
+      const result =
+        method === 'GET'
+          ? await new HttpClient().get('/r')
+          : await new HttpClient().post('/r', {a: 1});
+      expect(result).toMatchObject({success: false});
+      expect(result.data).toBeUndefined();
+      expect(
+        other.requests.flatMap(r =>
+          CREDENTIAL_HEADERS.filter(name => r.headers[name] !== undefined),
+        ),
+      ).toEqual([]);
+      expect(other.requests).toHaveLength(follows ? 1 : 0);
+    },
+  );
+
+  it('an answer after a redirect within the API host is kept', async () => {
+    NodeXMLHttpRequest.followRedirects = true;
+    backend.redirect('GET', '/r', `${backend.url}/moved`);
+    backend.ok('GET', '/moved', {n: 1});
+    await expect(new HttpClient().get('/r')).resolves.toEqual({
+      success: true,
+      data: {n: 1},
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import {AppTools} from '../../../frame';
+import {AppTools, originOf} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
 export interface TrackedRequestInit {
@@ -12,15 +12,76 @@ export interface PlatformResponse {
   status: number;
   ok: boolean;
   statusText: string;
+  /** The address that answered (after any redirect the platform followed itself). */
+  url?: string;
+  redirected?: boolean;
+  type?: string;
+  headers?: {get(name: string): string | null};
   text(): Promise<string>;
 }
 
 type PlatformFetch = (
   url: string,
-  init: TrackedRequestInit,
+  init: TrackedRequestInit & {redirect: 'manual'},
 ) => Promise<PlatformResponse>;
 
 const platformFetch: PlatformFetch = (url, init) => fetch(url, init);
+
+// Every request of this client carries credentials, so a redirect is never
+// followed to another host. Where the platform honours "manual", redirects
+// within the same host are followed here; where it follows them itself, an
+// answer from another host is refused.
+const MAX_REDIRECTS = 3;
+const isRedirectStatus = (status: number) => status >= 300 && status < 400;
+
+/** A redirect this client will not follow or an answer from another host. */
+export class RedirectRefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`redirect not followed (HTTP ${status})`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+function resolveLocation(location: string, base: string): string {
+  try {
+    return new URL(location, base).toString();
+  } catch {
+    return '';
+  }
+}
+
+async function fetchWithinHost(
+  url: string,
+  init: TrackedRequestInit,
+): Promise<PlatformResponse> {
+  const origin = originOf(url);
+  let target = url;
+  let request: TrackedRequestInit = init;
+  for (let hop = 0; ; hop += 1) {
+    const response = await platformFetch(target, {
+      ...request,
+      redirect: 'manual',
+    });
+    if (response.type === 'opaqueredirect')
+      throw new RedirectRefusedError(response.status);
+    const answered = response.url ? originOf(response.url) : origin;
+    if (answered !== origin) throw new RedirectRefusedError(response.status);
+    if (!isRedirectStatus(response.status)) return response;
+    const location = response.headers?.get('location') ?? '';
+    const next = location ? resolveLocation(location, target) : '';
+    if (
+      response.status === 304 ||
+      !next ||
+      originOf(next) !== origin ||
+      hop >= MAX_REDIRECTS
+    )
+      throw new RedirectRefusedError(response.status);
+    target = next;
+    // 301/302/303 turn a request with a body into a GET, as browsers do.
+    if (response.status !== 307 && response.status !== 308 && request.body)
+      request = {headers: request.headers, method: 'GET'};
+  }
+}
 
 /** Splits an address into the host and path the analytics event carries; empty when it has no "//". */
 export function describeRequestUrl(url: string): {host: string; path: string} {
@@ -73,8 +134,12 @@ export async function trackedFetch(
   const started = Date.now();
   let response: PlatformResponse;
   try {
-    response = await platformFetch(text, init);
+    response = await fetchWithinHost(text, init);
   } catch (error) {
+    if (error instanceof RedirectRefusedError) {
+      report(text, error.status, error.message, (Date.now() - started) / 1000);
+      throw error;
+    }
     const message =
       error instanceof Error && error.message ? error.message : 'Network Error';
     report(text, 'NETWORK_ERROR', message, (Date.now() - started) / 1000);
