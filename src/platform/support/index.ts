@@ -6,5 +6,5 @@ export {
   type LogLine,
   type LogSink,
 } from './logger';
-export {redact, redactText} from './redact';
+export {MAX_LOGGED_TEXT, redact, redactText} from './redact';
 export * from './sse';

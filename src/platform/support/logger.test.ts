@@ -1,4 +1,10 @@
-import {SharedLogger, init, redact, type LogLine} from './index';
+import {
+  MAX_LOGGED_TEXT,
+  SharedLogger,
+  init,
+  redact,
+  type LogLine,
+} from './index';
 
 const capture = () => {
   const lines: LogLine[] = [];
@@ -40,6 +46,21 @@ describe('SharedLogger redaction', () => {
       'user eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJlcGFydA',
       'eyJhbGciOiJIUzI1NiJ9',
     ],
+    [
+      'a token key glued to a long run of letters',
+      `${'a'.repeat(3000)}Token=s3cr3t-v4lue`,
+      's3cr3t-v4lue',
+    ],
+    [
+      'a bearer value cut by the length limit',
+      `Bearer ${'k'.repeat(20000)}`,
+      'kkkkkkkk',
+    ],
+    [
+      'a web token after a long word',
+      `${'b'.repeat(5000)} eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2ln`,
+      'eyJzdWIiOiIxMjM0NSJ9',
+    ],
   ])('masks %s in the message', (_name, message, secret) => {
     const {lines, stop} = capture();
     SharedLogger.getInstance().info(message);
@@ -71,6 +92,24 @@ describe('SharedLogger redaction', () => {
     expect(text).toContain('"status":500');
     expect(text).toContain('ERR_BAD_RESPONSE');
   });
+
+  it.each([
+    ['a message', (text: string) => SharedLogger.getInstance().info(text)],
+    [
+      'a data value',
+      (text: string) => SharedLogger.getInstance().info('launch', {text}),
+    ],
+  ])(
+    'cuts a very long text in %s and says how much was left out',
+    (_n, log) => {
+      const {lines, stop} = capture();
+      log(`${'x'.repeat(99999)}😀`);
+      stop();
+      const text = lines[0]!.text;
+      expect(text.length).toBeLessThan(MAX_LOGGED_TEXT + 100);
+      expect(text).toContain(`…(${100001 - MAX_LOGGED_TEXT} more)`);
+    },
+  );
 
   it('keeps the data of a cyclic object loggable', () => {
     const a: Record<string, unknown> = {name: 'a'};

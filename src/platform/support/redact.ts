@@ -2,25 +2,137 @@ const SECRET_KEY =
   /(authorization|token|signature|secret|password|passwd|cookie|hmac|encryptionKey)/i;
 const MASK = '[redacted]';
 
-const TEXT_RULES: Array<[RegExp, string]> = [
-  [/(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${MASK}`],
-  [/((?:X-Tavrin-)?Authorization"?\s*[:=]\s*"?)[^",}\n]+/gi, `$1${MASK}`],
-  [/(signature\s*=\s*\\?")[^"\\]*/gi, `$1${MASK}`],
-  [/("?[A-Za-z]*[Tt]oken"?\s*[:=]\s*"?)[^",&}\s]+/g, `$1${MASK}`],
-  // credential-named keys in JSON text and header lines (objects turned into text lose their key masking)
-  [
-    /((?:^|[\s"'{,;?&])[\w-]*(?:signature|secret|password|passwd|cookie|credential|hmac|token)"?\s*[:=]\s*"?)(?!\[redacted\])[^",&}\s]+/gim,
-    `$1${MASK}`,
-  ],
-  // JSON web tokens, wherever they appear
-  [/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]+/g, MASK],
-];
+// Texts longer than this are cut before they are scanned: a log line never
+// needs more, and the scan stays short whatever a server or launch text holds.
+export const MAX_LOGGED_TEXT = 4096;
 
-export function redactText(text: string): string {
-  let out = text;
-  for (const [pattern, replacement] of TEXT_RULES)
-    out = out.replace(pattern, replacement);
-  return out;
+// Words that name a credential when a key ends with them ("accessToken",
+// "X-Tavrin-Authorization", "user_password", "Set-Cookie").
+const CREDENTIAL_SUFFIXES = [
+  'authorization',
+  'signature',
+  'credential',
+  'password',
+  'passwd',
+  'secret',
+  'cookie',
+  'token',
+  'hmac',
+];
+const SCHEMES = new Set(['bearer', 'basic']);
+const WORD = /[\w-]+/g;
+const WORD_CHAR = /[\w-]/;
+const SCHEME_VALUE_CHAR = /[A-Za-z0-9._~+/=-]/;
+const SPACE = /\s/;
+
+function cutText(text: string): string {
+  if (text.length <= MAX_LOGGED_TEXT) return text;
+  let end = MAX_LOGGED_TEXT;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…(${text.length - end} more)`;
+}
+
+function credentialSuffix(word: string): string | undefined {
+  const lower =
+    word.length > 16 ? word.slice(-16).toLowerCase() : word.toLowerCase();
+  return CREDENTIAL_SUFFIXES.find(suffix => lower.endsWith(suffix));
+}
+
+function skipSpaces(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && SPACE.test(text[i]!)) i += 1;
+  return i;
+}
+
+function runOf(text: string, at: number, allowed: (c: string) => boolean) {
+  let i = at;
+  while (i < text.length && allowed(text[i]!)) i += 1;
+  return i;
+}
+
+/** End of a credential value after `key: ` / `key=`; `at` is where the value starts. */
+function valueEnd(text: string, at: number, suffix: string, quoted: boolean) {
+  if (suffix === 'authorization')
+    return runOf(text, at, c => !'",}\n'.includes(c));
+  if (suffix === 'signature' && quoted)
+    return runOf(text, at, c => c !== '"' && c !== '\\');
+  return runOf(text, at, c => !'",&}'.includes(c) && !SPACE.test(c));
+}
+
+/** Where a `key` = value pair's value begins, or -1 when no separator follows the key. */
+function valueStart(
+  text: string,
+  keyEnd: number,
+): {at: number; quoted: boolean} {
+  let i = keyEnd;
+  if (text[i] === '"' || text[i] === "'") i += 1;
+  i = skipSpaces(text, i);
+  if (text[i] !== ':' && text[i] !== '=') return {at: -1, quoted: false};
+  i = skipSpaces(text, i + 1);
+  if (text[i] === '\\' && text[i + 1] === '"') i += 1;
+  const quoted = text[i] === '"' || text[i] === "'";
+  return {at: quoted ? i + 1 : i, quoted};
+}
+
+/** A JSON web token starting inside the word at [start, end): its end, or -1. */
+function webTokenEnd(
+  text: string,
+  start: number,
+  end: number,
+): {from: number; to: number} | null {
+  const inWord = text.slice(start, end).indexOf('eyJ');
+  const from = start + inWord;
+  if (inWord < 0 || from > end - 11) return null;
+  if (text[end] !== '.') return null;
+  const second = runOf(text, end + 1, c => WORD_CHAR.test(c));
+  if (second - (end + 1) < 8 || text[second] !== '.') return null;
+  const third = runOf(text, second + 1, c => WORD_CHAR.test(c));
+  if (third === second + 1) return null;
+  return {from, to: third};
+}
+
+/**
+ * Masks credentials in a text in one left-to-right pass over its words:
+ * "Bearer"/"Basic" values, values of credential-named keys in JSON text,
+ * query strings and header lines, and JSON web tokens. Linear in the text;
+ * texts beyond `MAX_LOGGED_TEXT` are cut first.
+ */
+export function redactText(input: string): string {
+  const text = cutText(input);
+  let out = '';
+  let copied = 0;
+  const mask = (from: number, to: number) => {
+    out += text.slice(copied, from) + MASK;
+    copied = to;
+    WORD.lastIndex = to;
+  };
+  WORD.lastIndex = 0;
+  for (let match = WORD.exec(text); match; match = WORD.exec(text)) {
+    const start = match.index;
+    const end = start + match[0].length;
+    const word = match[0];
+    if (SCHEMES.has(word.toLowerCase()) && SPACE.test(text[end] ?? '')) {
+      const from = skipSpaces(text, end);
+      const to = runOf(text, from, c => SCHEME_VALUE_CHAR.test(c));
+      if (to > from && !text.startsWith(MASK, from)) {
+        mask(from, to);
+        continue;
+      }
+    }
+    const jwt = webTokenEnd(text, start, end);
+    if (jwt) {
+      mask(jwt.from, jwt.to);
+      continue;
+    }
+    const suffix = credentialSuffix(word);
+    if (!suffix) continue;
+    const {at, quoted} = valueStart(text, end);
+    if (at < 0 || text.startsWith(MASK, at)) continue;
+    const to = valueEnd(text, at, suffix, quoted);
+    if (to > at) mask(at, to);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**
