@@ -1,0 +1,178 @@
+// Shared set-up of the garlic purchase road's tests: a FakeBackend for the file, a fresh simulated host
+// per test, and the wallet's REST calls over the real HTTP client.
+import {
+  FakeBackend,
+  type FakeRequest,
+  type FakeResponse,
+} from '../dev/backend';
+import {
+  getServerHosts,
+  GlobalStore,
+  httpGet,
+  httpPost,
+  MessageChannelClient,
+  nativeChannelHelper,
+  setServerHosts,
+} from '../src/frame';
+import {HostSimulator, type SimPlatform} from '../src/platform/simulator';
+import type {
+  GarlicRestPort,
+  GarlicRestResult,
+} from '../src/shared-components/Shared-wallet/domain/garlicPorts';
+
+export const PRODUCT_LIST = '/api/trade/product/list';
+export const CREATE_ORDER = '/api/trade/order/create-order';
+export const CONSUME_RECORDS = '/rest/api/asset/suanli/consume/records';
+export const INCREASE_RECORDS = '/rest/api/asset/suanli/increase/records';
+
+/** The wallet's envelope reading: success exactly for code 0, never a throw. */
+export const envelopeRest: GarlicRestPort = {
+  get: (path, query) => read(() => httpGet(path, query ?? {})),
+  post: (path, body) => read(() => httpPost(path, body ?? {})),
+};
+
+async function read(
+  send: () => Promise<{data: unknown}>,
+): Promise<GarlicRestResult> {
+  try {
+    const {data} = await send();
+    const e = (data ?? {}) as {code?: number; msg?: string; data?: unknown};
+    return {success: e.code === 0, data: e.data, code: e.code, error: e.msg};
+  } catch (error) {
+    return {
+      success: false,
+      error: error instanceof Error ? error.message : 'Unknown error',
+      code: -999,
+    };
+  }
+}
+
+export interface GarlicEnv {
+  backend: FakeBackend;
+  sim: HostSimulator;
+  channel: MessageChannelClient;
+}
+
+export function setUpGarlicEnv(
+  platform: () => SimPlatform = () => 'android',
+): GarlicEnv {
+  const env = {} as GarlicEnv;
+  const original = getServerHosts();
+  beforeAll(async () => {
+    env.backend = await FakeBackend.start();
+  });
+  afterAll(async () => {
+    setServerHosts({api: original.api});
+    await env.backend.close();
+  });
+  beforeEach(() => {
+    env.backend.clearRoutes();
+    setServerHosts({
+      api: {development: env.backend.url, production: env.backend.url},
+    });
+    GlobalStore.clearCurrentUser();
+    GlobalStore.setAppInfo({});
+    env.sim = HostSimulator.install({
+      platform: platform(),
+      appInfo: {serverType: 1, deviceId: 'dev-g', currentLanguageCode: 'zh-CN'},
+      user: {uid: 'u-9', token: 'garlic-user-token'},
+    });
+    env.sim.onRequest('openPage', () => ({}));
+    env.channel = new MessageChannelClient('Orvessa_CoinCenter');
+    nativeChannelHelper.bindChannel(env.channel);
+  });
+  afterEach(() => {
+    nativeChannelHelper.unbindChannel(env.channel);
+    HostSimulator.uninstall();
+  });
+  return env;
+}
+
+/** Polls until the check passes (real sockets answer on their own time). */
+export async function until(
+  check: () => boolean,
+  timeoutMs = 3000,
+): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs)
+      throw new Error('condition not met in time');
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
+/** A route whose answers wait until the test releases them, in arrival order. */
+export function heldRoute(
+  backend: FakeBackend,
+  method: string,
+  path: string,
+  answer: (req: FakeRequest) => FakeResponse,
+) {
+  const waiting: Array<() => void> = [];
+  backend.route(
+    method,
+    path,
+    req => new Promise(resolve => waiting.push(() => resolve(answer(req)))),
+  );
+  return {
+    get pending() {
+      return waiting.length;
+    },
+    releaseNext() {
+      waiting.shift()?.();
+    },
+  };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
+
+export const envelope = (data: unknown, code = 0, msg = '') => ({
+  body: {code, msg, data},
+});
+
+/** Server products of the recharge grid. */
+export const products = () => [
+  {
+    id: 101,
+    quantity: 60,
+    totalQuantity: 60,
+    giftQuantity: 0,
+    unit: 'unit.garlic',
+    pricingCurrency: '¥',
+    sellingPrice: '6.00',
+    productType: 2,
+    productPackage: 1,
+    channelProductId: 'garlic.60',
+  },
+  {
+    id: 102,
+    quantity: 300,
+    totalQuantity: 330,
+    giftQuantity: 30,
+    unit: 'unit.garlic',
+    pricingCurrency: '¥',
+    sellingPrice: '30.00',
+    productType: 2,
+    productPackage: 2,
+    tag: 'tag.hot',
+    channelProductId: 'garlic.330',
+  },
+  {
+    id: '103',
+    amount: 680,
+    totalQuantity: 800,
+    giftQuantity: 120,
+    unit: 'unit.garlic',
+    pricingCurrency: '¥',
+    sellingPrice: '68.00',
+    channelProductId: 'garlic.800',
+  },
+];
