@@ -1,51 +1,24 @@
 // Shared set-up of the garlic purchase road's tests: a FakeBackend for the file, a fresh simulated host
 // per test, and the wallet's REST calls over the real HTTP client.
-import {
-  FakeBackend,
-  type FakeRequest,
-  type FakeResponse,
-} from '../dev/backend';
+import {FakeBackend, type FakeRequest, type FakeResponse} from '../dev/backend';
 import {
   getServerHosts,
   GlobalStore,
-  httpGet,
-  httpPost,
   MessageChannelClient,
   nativeChannelHelper,
   setServerHosts,
+  updateAppInfo,
 } from '../src/frame';
 import {HostSimulator, type SimPlatform} from '../src/platform/simulator';
-import type {
-  GarlicRestPort,
-  GarlicRestResult,
-} from '../src/shared-components/Shared-wallet/domain/garlicPorts';
+import {SharedWalletUseCase} from '../src/shared-components/Shared-wallet';
 
 export const PRODUCT_LIST = '/api/trade/product/list';
 export const CREATE_ORDER = '/api/trade/order/create-order';
 export const CONSUME_RECORDS = '/rest/api/asset/suanli/consume/records';
 export const INCREASE_RECORDS = '/rest/api/asset/suanli/increase/records';
 
-/** The wallet's envelope reading: success exactly for code 0, never a throw. */
-export const envelopeRest: GarlicRestPort = {
-  get: (path, query) => read(() => httpGet(path, query ?? {})),
-  post: (path, body) => read(() => httpPost(path, body ?? {})),
-};
-
-async function read(
-  send: () => Promise<{data: unknown}>,
-): Promise<GarlicRestResult> {
-  try {
-    const {data} = await send();
-    const e = (data ?? {}) as {code?: number; msg?: string; data?: unknown};
-    return {success: e.code === 0, data: e.data, code: e.code, error: e.msg};
-  } catch (error) {
-    return {
-      success: false,
-      error: error instanceof Error ? error.message : 'Unknown error',
-      code: -999,
-    };
-  }
-}
+/** The wallet's REST calls over the real HTTP client. */
+export const envelopeRest = new SharedWalletUseCase();
 
 export interface GarlicEnv {
   backend: FakeBackend;
@@ -72,11 +45,18 @@ export function setUpGarlicEnv(
     });
     GlobalStore.clearCurrentUser();
     GlobalStore.setAppInfo({});
+    const appInfo = {
+      serverType: 1,
+      deviceId: 'dev-g',
+      currentLanguageCode: 'zh-CN',
+    };
     env.sim = HostSimulator.install({
       platform: platform(),
-      appInfo: {serverType: 1, deviceId: 'dev-g', currentLanguageCode: 'zh-CN'},
+      appInfo,
       user: {uid: 'u-9', token: 'garlic-user-token'},
     });
+    // What the page root does with its launch properties before any screen calls the server.
+    updateAppInfo({appInfo: JSON.stringify(appInfo)});
     env.sim.onRequest('openPage', () => ({}));
     env.channel = new MessageChannelClient('Orvessa_CoinCenter');
     nativeChannelHelper.bindChannel(env.channel);

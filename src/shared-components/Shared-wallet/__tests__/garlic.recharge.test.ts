@@ -38,10 +38,17 @@ function make(
     defaultChannelProductId?: string;
   } = {},
 ): Made {
-  const made = {replaces: [], reports: [], events: 0, payAgain: 0} as unknown as Made;
+  const made = {
+    replaces: [],
+    reports: [],
+    events: 0,
+    payAgain: 0,
+  } as unknown as Made;
   const services: GarlicRechargeServices = {
     rest: options.rest ?? envelopeRest,
-    navigator: {replace: (route, params) => made.replaces.push({route, params})},
+    navigator: {
+      replace: (route, params) => made.replaces.push({route, params}),
+    },
     balance: () => '0',
     reportPurchase: record => made.reports.push(record),
     emitAssetsChanged: () => {
@@ -125,8 +132,16 @@ describe('the product list', () => {
           success: true,
           data: {
             products: {
-              'garlic.330': {productId: 'garlic.330', price: 4.99, currencyCode: 'USD'},
-              'garlic.800': {productId: 'garlic.800', price: 9.99, currencyCode: 'XXX'},
+              'garlic.330': {
+                productId: 'garlic.330',
+                price: 4.99,
+                currencyCode: 'USD',
+              },
+              'garlic.800': {
+                productId: 'garlic.800',
+                price: 9.99,
+                currencyCode: 'XXX',
+              },
             },
           },
         };
@@ -135,7 +150,12 @@ describe('the product list', () => {
     const {vm} = await loaded(make({sdk}));
     expect(asked).toEqual([['garlic.60', 'garlic.330', 'garlic.800']]);
     expect(
-      vm.rechargeList.map(c => [c.id, c.displaySellingPrice, c.pricingCurrency, c.sellingPrice]),
+      vm.rechargeList.map(c => [
+        c.id,
+        c.displaySellingPrice,
+        c.pricingCurrency,
+        c.sellingPrice,
+      ]),
     ).toEqual([
       ['102', '4.99', '$', '30.00'],
       ['103', '9.99', '$', '68.00'],
@@ -144,13 +164,13 @@ describe('the product list', () => {
   });
 
   it.each`
-    name                              | ios      | reply                                   | store
-    ${'an envelope error'}            | ${false} | ${envelope(null, 500, 'down')}          | ${null}
-    ${'data that is not a list'}      | ${false} | ${envelope({list: []})}                 | ${null}
-    ${'an empty list'}                | ${false} | ${envelope([])}                         | ${null}
-    ${'a product without id'}         | ${false} | ${envelope([{sellingPrice: '1'}, ...products()])} | ${null}
-    ${'a failed store request'}       | ${true}  | ${envelope(products())}                 | ${{success: false, error: 'no product'}}
-    ${'a store that knows none'}      | ${true}  | ${envelope(products())}                 | ${{success: true, data: {products: {other: {price: 1}}}}}
+    name                         | ios      | reply                                             | store
+    ${'an envelope error'}       | ${false} | ${envelope(null, 500, 'down')}                    | ${null}
+    ${'data that is not a list'} | ${false} | ${envelope({list: []})}                           | ${null}
+    ${'an empty list'}           | ${false} | ${envelope([])}                                   | ${null}
+    ${'a product without id'}    | ${false} | ${envelope([{sellingPrice: '1'}, ...products()])} | ${null}
+    ${'a failed store request'}  | ${true}  | ${envelope(products())}                           | ${{success: false, error: 'no product'}}
+    ${'a store that knows none'} | ${true}  | ${envelope(products())}                           | ${{success: true, data: {products: {other: {price: 1}}}}}
   `('fails without toast on $name', async ({ios, reply, store}) => {
     platform = ios ? 'ios' : 'android';
     env.backend.route('GET', PRODUCT_LIST, () => reply);
@@ -192,80 +212,98 @@ describe('a purchase', () => {
   }
 
   it.each`
-    name                                       | host                                                  | dialog | toast                  | result       | errorCode    | errorMessage
-    ${'success without error code'}            | ${{ok: {}}}                                           | ${0}   | ${null}                | ${'success'} | ${undefined} | ${undefined}
-    ${'success with error code 0'}             | ${{ok: {errorCode: 0, code: 0}}}                      | ${0}   | ${null}                | ${'success'} | ${undefined} | ${undefined}
-    ${'success with error code "0" as text'}   | ${{ok: {errorCode: '0', toastMsg: '订单异常'}}}       | ${0}   | ${'订单异常'}          | ${'fail'}    | ${'0'}       | ${'订单异常'}
-    ${'success with error code and blank text'} | ${{ok: {errorCode: 5001, toastMsg: '  '}}}           | ${0}   | ${NO_NETWORK}          | ${'fail'}    | ${5001}      | ${NO_NETWORK}
-    ${'failure 6201'}                          | ${{fail: 6201}}                                       | ${0}   | ${null}                | ${'fail'}    | ${6201}      | ${undefined}
-    ${'failure 6201 as text'}                  | ${{fail: '6201'}}                                     | ${0}   | ${null}                | ${'fail'}    | ${'6201'}    | ${undefined}
-    ${'failure with another code'}             | ${{fail: 7001}}                                       | ${1}   | ${null}                | ${'fail'}    | ${7001}      | ${undefined}
-  `('doBuyV2 $name', async ({host, dialog, toast, result, errorCode, errorMessage}) => {
-    env.backend.ok('GET', PRODUCT_LIST, products());
-    orderRoute();
-    sim().onRequest('doBuyV2', () => {
-      if (host.fail !== undefined) throw HostSimulator.failure(host.fail, 'pay failed');
-      return host.ok;
-    });
-    const made = await loaded(make());
-    made.vm.selectRechargeItem('102');
-    await made.vm.buy();
+    name                                        | host                                            | dialog | toast         | result       | errorCode    | errorMessage
+    ${'success without error code'}             | ${{ok: {}}}                                     | ${0}   | ${null}       | ${'success'} | ${undefined} | ${undefined}
+    ${'success with error code 0'}              | ${{ok: {errorCode: 0, code: 0}}}                | ${0}   | ${null}       | ${'success'} | ${undefined} | ${undefined}
+    ${'success with error code "0" as text'}    | ${{ok: {errorCode: '0', toastMsg: '订单异常'}}} | ${0}   | ${'订单异常'} | ${'fail'}    | ${'0'}       | ${'订单异常'}
+    ${'success with error code and blank text'} | ${{ok: {errorCode: 5001, toastMsg: '  '}}}      | ${0}   | ${NO_NETWORK} | ${'fail'}    | ${5001}      | ${NO_NETWORK}
+    ${'failure 6201'}                           | ${{fail: 6201}}                                 | ${0}   | ${null}       | ${'fail'}    | ${6201}      | ${undefined}
+    ${'failure 6201 as text'}                   | ${{fail: '6201'}}                               | ${0}   | ${null}       | ${'fail'}    | ${'6201'}    | ${undefined}
+    ${'failure with another code'}              | ${{fail: 7001}}                                 | ${1}   | ${null}       | ${'fail'}    | ${7001}      | ${undefined}
+  `(
+    'doBuyV2 $name',
+    async ({host, dialog, toast, result, errorCode, errorMessage}) => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      orderRoute();
+      sim().onRequest('doBuyV2', () => {
+        if (host.fail !== undefined)
+          throw HostSimulator.failure(host.fail, 'pay failed');
+        return host.ok;
+      });
+      const made = await loaded(make());
+      made.vm.selectRechargeItem('102');
+      await made.vm.buy();
 
-    const [order] = env.backend.requestsTo(CREATE_ORDER, 'POST');
-    expect(order?.body).toEqual({productId: '102', price: '30.00', productNature: 1, productType: 2});
-    expect(sim().requestsOf('doBuyV2').map(r => r.params)).toEqual([
-      {orderId: ORDER, productType: '2', channelProductId: 'garlic.330'},
-    ]);
-    const paid = result === 'success';
-    expect(made.events).toBe(paid ? 1 : 0);
-    expect(made.replaces).toEqual(
-      paid ? [{route: 'Orvessa_PayResult', params: {assetsType: 'Garlic'}}] : [],
-    );
-    expect(made.payAgain).toBe(dialog);
-    expect(toasts()).toEqual(toast ? [toast] : []);
-    expect(made.reports).toEqual([
-      {
-        source: 'home',
-        walletType: 'Garlic',
+      const [order] = env.backend.requestsTo(CREATE_ORDER, 'POST');
+      expect(order?.body).toEqual({
         productId: '102',
-        channelProductId: 'garlic.330',
-        productType: 2,
-        productPackage: 2,
         price: '30.00',
-        currency: '¥',
-        quantity: 300,
-        giftQuantity: 30,
-        result,
-        errorCode,
-        errorMessage,
-      },
-    ]);
-    expect(pushes('showLoadingToast')).toHaveLength(1);
-    expect(pushes('hideLoadingToast')).toHaveLength(1);
-    expect(made.vm.isPaymentProcessing).toBe(false);
-  });
+        productNature: 1,
+        productType: 2,
+      });
+      expect(
+        sim()
+          .requestsOf('doBuyV2')
+          .map(r => r.params),
+      ).toEqual([
+        {orderId: ORDER, productType: '2', channelProductId: 'garlic.330'},
+      ]);
+      const paid = result === 'success';
+      expect(made.events).toBe(paid ? 1 : 0);
+      expect(made.replaces).toEqual(
+        paid
+          ? [{route: 'Orvessa_PayResult', params: {assetsType: 'Garlic'}}]
+          : [],
+      );
+      expect(made.payAgain).toBe(dialog);
+      expect(toasts()).toEqual(toast ? [toast] : []);
+      expect(made.reports).toEqual([
+        {
+          source: 'home',
+          walletType: 'Garlic',
+          productId: '102',
+          channelProductId: 'garlic.330',
+          productType: 2,
+          productPackage: 2,
+          price: '30.00',
+          currency: '¥',
+          quantity: 300,
+          giftQuantity: 30,
+          result,
+          errorCode,
+          errorMessage,
+        },
+      ]);
+      expect(pushes('showLoadingToast')).toHaveLength(1);
+      expect(pushes('hideLoadingToast')).toHaveLength(1);
+      expect(made.vm.isPaymentProcessing).toBe(false);
+    },
+  );
 
   it.each`
-    name                               | reply                                      | toast         | code
-    ${'a business error'}              | ${envelope(null, 4001, '库存不足')}        | ${'库存不足'} | ${4001}
-    ${'a business error without text'} | ${envelope(null, 4002, ' ')}              | ${NO_NETWORK} | ${4002}
-    ${'success without an order'}      | ${envelope(null)}                          | ${NO_NETWORK} | ${0}
-    ${'success with a blank order id'} | ${envelope('  ', 0, '下单失败')}           | ${'下单失败'} | ${0}
-    ${'a transport failure'}           | ${{status: 502, body: 'bad gateway'}}      | ${NO_NETWORK} | ${-999}
-  `('create-order: $name toasts and never asks the host to pay', async ({reply, toast, code}) => {
-    env.backend.ok('GET', PRODUCT_LIST, products());
-    orderRoute(reply);
-    const made = await loaded(make());
-    await made.vm.buy();
-    expect(sim().requestsOf('doBuyV2')).toHaveLength(0);
-    expect(toasts()).toEqual([toast]);
-    expect(made.reports.map(r => [r.result, r.errorCode, r.errorMessage])).toEqual([
-      ['fail', code, toast],
-    ]);
-    expect(made.events).toBe(0);
-    expect(made.replaces).toEqual([]);
-    expect(pushes('hideLoadingToast')).toHaveLength(1);
-  });
+    name                               | reply                                 | toast         | code
+    ${'a business error'}              | ${envelope(null, 4001, '库存不足')}   | ${'库存不足'} | ${4001}
+    ${'a business error without text'} | ${envelope(null, 4002, ' ')}          | ${NO_NETWORK} | ${4002}
+    ${'success without an order'}      | ${envelope(null)}                     | ${NO_NETWORK} | ${0}
+    ${'success with a blank order id'} | ${envelope('  ', 0, '下单失败')}      | ${'下单失败'} | ${0}
+    ${'a transport failure'}           | ${{status: 502, body: 'bad gateway'}} | ${NO_NETWORK} | ${-999}
+  `(
+    'create-order: $name toasts and never asks the host to pay',
+    async ({reply, toast, code}) => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      orderRoute(reply);
+      const made = await loaded(make());
+      await made.vm.buy();
+      expect(sim().requestsOf('doBuyV2')).toHaveLength(0);
+      expect(toasts()).toEqual([toast]);
+      expect(
+        made.reports.map(r => [r.result, r.errorCode, r.errorMessage]),
+      ).toEqual([['fail', code, toast]]);
+      expect(made.events).toBe(0);
+      expect(made.replaces).toEqual([]);
+      expect(pushes('hideLoadingToast')).toHaveLength(1);
+    },
+  );
 
   it('a throw during the flow toasts no-network and reports the message', async () => {
     env.backend.ok('GET', PRODUCT_LIST, products());
@@ -276,7 +314,9 @@ describe('a purchase', () => {
     const made = await loaded(make({rest}));
     await made.vm.buy();
     expect(toasts()).toEqual([NO_NETWORK]);
-    expect(made.reports.map(r => [r.result, r.errorMessage])).toEqual([['fail', 'exploded']]);
+    expect(made.reports.map(r => [r.result, r.errorMessage])).toEqual([
+      ['fail', 'exploded'],
+    ]);
     expect(made.vm.isPaymentProcessing).toBe(false);
   });
 
@@ -291,68 +331,78 @@ describe('a purchase', () => {
     expect(made.reports).toEqual([]);
   });
 
-  it.each([2, 3])('%i taps while the order is created make one order and one payment', async taps => {
-    env.backend.ok('GET', PRODUCT_LIST, products());
-    orderRoute();
-    sim().onRequest('doBuyV2', () => ({}));
-    const made = await loaded(make());
-    const all = Array.from({length: taps}, () => made.vm.buy());
-    await Promise.all(all);
-    expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(1);
-    expect(sim().requestsOf('doBuyV2')).toHaveLength(1);
-    expect(made.reports).toHaveLength(1);
-  });
+  it.each([2, 3])(
+    '%i taps while the order is created make one order and one payment',
+    async taps => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      orderRoute();
+      sim().onRequest('doBuyV2', () => ({}));
+      const made = await loaded(make());
+      const all = Array.from({length: taps}, () => made.vm.buy());
+      await Promise.all(all);
+      expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(1);
+      expect(sim().requestsOf('doBuyV2')).toHaveLength(1);
+      expect(made.reports).toHaveLength(1);
+    },
+  );
 
-  it.each([2, 3])('%i taps while the host pays make nothing new, and pay-again makes one new order', async taps => {
-    env.backend.ok('GET', PRODUCT_LIST, products());
-    let n = 0;
-    env.backend.route('POST', CREATE_ORDER, () => envelope(`order-${++n}`));
-    const paying = deferred<unknown>();
-    sim().onRequest('doBuyV2', () => paying.promise);
-    const made = await loaded(make());
-    const first = made.vm.buy();
-    await until(() => sim().requestsOf('doBuyV2').length === 1);
-    for (let i = 1; i < taps; i += 1) await made.vm.buy();
-    paying.reject(HostSimulator.failure(7001, 'declined'));
-    await first;
-    expect(made.payAgain).toBe(1);
+  it.each([2, 3])(
+    '%i taps while the host pays make nothing new, and pay-again makes one new order',
+    async taps => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      let n = 0;
+      env.backend.route('POST', CREATE_ORDER, () => envelope(`order-${++n}`));
+      const paying = deferred<unknown>();
+      sim().onRequest('doBuyV2', () => paying.promise);
+      const made = await loaded(make());
+      const first = made.vm.buy();
+      await until(() => sim().requestsOf('doBuyV2').length === 1);
+      for (let i = 1; i < taps; i += 1) await made.vm.buy();
+      paying.reject(HostSimulator.failure(7001, 'declined'));
+      await first;
+      expect(made.payAgain).toBe(1);
 
-    sim().onRequest('doBuyV2', () => ({}));
-    // The dialog's confirm button, tapped as often.
-    await Promise.all(Array.from({length: taps}, () => made.vm.buy()));
-    expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(2);
-    expect(sim().requestsOf('doBuyV2').map(r => (r.params as {orderId: string}).orderId)).toEqual([
-      'order-1',
-      'order-2',
-    ]);
-    expect(made.reports.map(r => r.result)).toEqual(['fail', 'success']);
-  });
+      sim().onRequest('doBuyV2', () => ({}));
+      // The dialog's confirm button, tapped as often.
+      await Promise.all(Array.from({length: taps}, () => made.vm.buy()));
+      expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(2);
+      expect(
+        sim()
+          .requestsOf('doBuyV2')
+          .map(r => (r.params as {orderId: string}).orderId),
+      ).toEqual(['order-1', 'order-2']);
+      expect(made.reports.map(r => r.result)).toEqual(['fail', 'success']);
+    },
+  );
 
   it.each`
-    answer                              | events | replaces | dialogs
-    ${() => ({})}                       | ${1}   | ${0}     | ${0}
-    ${() => HostSimulator.failure(7001, 'x')} | ${0} | ${0} | ${0}
-    ${() => ({errorCode: 9, toastMsg: 'no'})} | ${0} | ${0} | ${0}
-  `('an answer after the screen closed shows nothing, still emits a success', async ({answer, events, replaces, dialogs}) => {
-    env.backend.ok('GET', PRODUCT_LIST, products());
-    orderRoute();
-    const paying = deferred<unknown>();
-    sim().onRequest('doBuyV2', () => paying.promise);
-    const made = await loaded(make());
-    const flow = made.vm.buy();
-    await until(() => sim().requestsOf('doBuyV2').length === 1);
-    made.vm.detachScreen();
-    const value = answer();
-    if (value instanceof Error) paying.reject(value);
-    else paying.resolve(value);
-    await flow;
-    expect(made.events).toBe(events);
-    expect(made.replaces).toHaveLength(replaces);
-    expect(made.payAgain).toBe(dialogs);
-    expect(toasts()).toEqual([]);
-    expect(made.reports).toHaveLength(1);
-    expect(pushes('hideLoadingToast')).toHaveLength(1);
-  });
+    answer                                    | events | replaces | dialogs
+    ${() => ({})}                             | ${1}   | ${0}     | ${0}
+    ${() => HostSimulator.failure(7001, 'x')} | ${0}   | ${0}     | ${0}
+    ${() => ({errorCode: 9, toastMsg: 'no'})} | ${0}   | ${0}     | ${0}
+  `(
+    'an answer after the screen closed shows nothing, still emits a success',
+    async ({answer, events, replaces, dialogs}) => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      orderRoute();
+      const paying = deferred<unknown>();
+      sim().onRequest('doBuyV2', () => paying.promise);
+      const made = await loaded(make());
+      const flow = made.vm.buy();
+      await until(() => sim().requestsOf('doBuyV2').length === 1);
+      made.vm.detachScreen();
+      const value = answer();
+      if (value instanceof Error) paying.reject(value);
+      else paying.resolve(value);
+      await flow;
+      expect(made.events).toBe(events);
+      expect(made.replaces).toHaveLength(replaces);
+      expect(made.payAgain).toBe(dialogs);
+      expect(toasts()).toEqual([]);
+      expect(made.reports).toHaveLength(1);
+      expect(pushes('hideLoadingToast')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the automatic purchase', () => {

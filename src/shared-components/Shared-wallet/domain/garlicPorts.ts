@@ -56,12 +56,3 @@ export interface GarlicRechargeServices {
   /** The agreement link to open (already past the link check). */
   agreementLink: () => string;
 }
-
-export const DEFAULT_ERROR_CODE = -999;
-
-export const GarlicPaths = {
-  PRODUCT_LIST: '/api/trade/product/list',
-  CREATE_ORDER: '/api/trade/order/create-order',
-  SUANLI_CONSUME_RECORDS: '/rest/api/asset/suanli/consume/records',
-  SUANLI_INCREASE_RECORDS: '/rest/api/asset/suanli/increase/records',
-} as const;

@@ -37,8 +37,7 @@ export interface StoreProductEntry {
 // The first candidate that is present and not 0, false or empty text.
 function firstPresent(...candidates: unknown[]): unknown {
   return candidates.find(
-    c =>
-      c !== undefined && c !== null && c !== 0 && c !== false && c !== '',
+    c => c !== undefined && c !== null && c !== 0 && c !== false && c !== '',
   );
 }
 

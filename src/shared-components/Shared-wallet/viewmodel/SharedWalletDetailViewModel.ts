@@ -20,18 +20,22 @@ import {
   type GarlicRechargeItem,
 } from '../domain/garlicRecharge';
 import {
-  DEFAULT_ERROR_CODE,
-  GarlicPaths,
   type GarlicRechargeServices,
   type StoreProductsPort,
 } from '../domain/garlicPorts';
-import {garlicStrings, GarlicFixedTexts} from '../strings/garlicStrings';
+import {DEFAULT_ERROR_CODE} from '../domain/SharedWalletUseCase';
+import {
+  ApiConstants,
+  AssetsType,
+  NativeMessageStrings,
+  NavigatorPage,
+} from '../domain/tables';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 
 const log = () => SharedLogger.getInstance();
 
-export const GARLIC = 'Garlic';
-export const PAY_RESULT_ROUTE = 'Orvessa_PayResult';
-const DO_BUY_V2 = 'doBuyV2';
+// The same text in both languages.
+const SELECT_PRODUCT_TOAST = '请选择商品';
 
 export type PurchaseResult = 'success' | 'fail';
 export interface PurchaseError {
@@ -172,7 +176,9 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     if (ticket !== this.#listTicket) return;
     runInAction(() => {
       this.setRechargeList(list ?? []);
-      this.setLoadStatus(list ? LoadStatusTypes.LoadEnd : LoadStatusTypes.LoadError);
+      this.setLoadStatus(
+        list ? LoadStatusTypes.LoadEnd : LoadStatusTypes.LoadError,
+      );
     });
     if (list && this.#autoBuyPending) {
       this.#autoBuyPending = false;
@@ -181,7 +187,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   }
 
   private async loadCards(): Promise<GarlicRechargeItem[] | null> {
-    const reply = await this.#services.rest.get(GarlicPaths.PRODUCT_LIST, {
+    const reply = await this.#services.rest.get(ApiConstants.PRODUCT_LIST(), {
       productNature: 1,
       productType: 2,
     });
@@ -209,11 +215,11 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   async buy(): Promise<void> {
     if (this.isPaymentProcessing) return;
     if (!this.mIsAgreeProtocol) {
-      this.toast(garlicStrings().pleaseAgreeToAgreement);
+      this.toast(SharedWalletLanguageStrings().pleaseAgreeToAgreement);
       return;
     }
     await this.handlePurchaseProduct(
-      GARLIC,
+      AssetsType.Garlic,
       () => this.#presenter?.showPayAgain(),
       (result, card, error) => this.report(result, card, error),
     );
@@ -231,7 +237,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     return new Promise(resolve => {
       try {
         this.mMessageChannel.communicateRequest(
-          DO_BUY_V2,
+          NativeMessageStrings.NATIVE_DO_BUY_V2,
           {orderId, productType, channelProductId},
           answer => resolve(doBuyV2Answered(answer)),
           error => resolve(doBuyV2Failed(error)),
@@ -253,7 +259,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     if (this.isPaymentProcessing) return;
     const card = this.rechargeList.find(item => item.isSelect);
     if (!card) {
-      this.toast(GarlicFixedTexts.selectProduct);
+      this.toast(SELECT_PRODUCT_TOAST);
       return;
     }
     this.setIsPaymentProcessing(true);
@@ -266,12 +272,15 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       onResult(result, paid, error);
     };
     try {
-      const order = await this.#services.rest.post(GarlicPaths.CREATE_ORDER, {
-        productId: card.id,
-        price: card.sellingPrice,
-        productNature: 1,
-        productType: card.productType,
-      });
+      const order = await this.#services.rest.post(
+        ApiConstants.CREATE_ORDER(),
+        {
+          productId: card.id,
+          price: card.sellingPrice,
+          productNature: 1,
+          productType: card.productType,
+        },
+      );
       if (order.success && !isEmptyOrder(order.data)) {
         const result = await this.getNativeDoBuyV2(
           order.data,
@@ -284,7 +293,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
           this.#services.emitAssetsChanged();
           onResult('success', card);
           if (!this.#screenGone)
-            this.#services.navigator.replace(PAY_RESULT_ROUTE, {
+            this.#services.navigator.replace(NavigatorPage.Orvessa_PayResult, {
               assetsType: walletType,
             });
         } else if (outcome.kind === 'declined') {
@@ -312,7 +321,10 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       }
     } catch (error) {
       if (settled) {
-        log().warn('purchase after outcome Error:', errorMessage(error, 'unknown'));
+        log().warn(
+          'purchase after outcome Error:',
+          errorMessage(error, 'unknown'),
+        );
       } else {
         this.toast(noNetwork);
         onResult('fail', card, {errorMessage: errorMessage(error, noNetwork)});
@@ -335,7 +347,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     try {
       this.#services.reportPurchase({
         source: this.#source,
-        walletType: GARLIC,
+        walletType: AssetsType.Garlic,
         productId: card?.id ?? '',
         channelProductId: card?.channelProductId ?? '',
         productType: card?.productType ?? 0,

@@ -6,7 +6,8 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes} from '../../../ui_kit';
-import {GarlicPaths, type GarlicRestPort} from '../domain/garlicPorts';
+import {type GarlicRestPort} from '../domain/garlicPorts';
+import {ApiConstants} from '../domain/tables';
 import {readRecordPage, type GarlicRecord} from '../domain/garlicRecords';
 
 const log = () => SharedLogger.getInstance();
@@ -15,9 +16,9 @@ export const GARLIC_RECORD_PAGE_SIZE = 20;
 
 type Half = 'consume' | 'recharge';
 
-const PATHS: Record<Half, string> = {
-  consume: GarlicPaths.SUANLI_CONSUME_RECORDS,
-  recharge: GarlicPaths.SUANLI_INCREASE_RECORDS,
+const PATHS: Record<Half, () => string> = {
+  consume: ApiConstants.SUANLI_CONSUME_RECORDS,
+  recharge: ApiConstants.SUANLI_INCREASE_RECORDS,
 };
 
 interface HalfRequest {
@@ -67,16 +68,13 @@ export class WalletRecordViewModel extends BaseViewModel {
     this.mSDK = sdk;
     this.mModuleName = options.moduleName || 'default';
     this.#rest = options.rest;
-    makeViewModelObservable(
-      this,
-      {
-        mConsumeDetailData: observableRef,
-        mRechargeDetailData: observableRef,
-        consumePageNum: false,
-        rechargePageNum: false,
-        mPageSize: false,
-      },
-    );
+    makeViewModelObservable(this, {
+      mConsumeDetailData: observableRef,
+      mRechargeDetailData: observableRef,
+      consumePageNum: false,
+      rechargePageNum: false,
+      mPageSize: false,
+    });
   }
 
   setConsumeRefreshing(flag: boolean): void {
@@ -182,7 +180,7 @@ export class WalletRecordViewModel extends BaseViewModel {
   }
 
   private fetchPage(half: Half, page: number) {
-    return this.#rest.get(PATHS[half], {
+    return this.#rest.get(PATHS[half](), {
       pageNum: page,
       pageSize: this.mPageSize,
     });
@@ -222,7 +220,9 @@ export class WalletRecordViewModel extends BaseViewModel {
       } catch (error) {
         log().warn(`[${this.mModuleName}] refresh Error:`, String(error));
         if (this.#inFlight[half]?.ticket === ticket)
-          runInAction(() => this.setLoadResult(half, LoadStatusTypes.LoadError));
+          runInAction(() =>
+            this.setLoadResult(half, LoadStatusTypes.LoadError),
+          );
       } finally {
         if (this.#inFlight[half]?.ticket === ticket) {
           this.#inFlight[half] = null;
@@ -261,7 +261,8 @@ export class WalletRecordViewModel extends BaseViewModel {
       } catch (error) {
         log().warn(`[${this.mModuleName}] loadMore Error:`, String(error));
       } finally {
-        if (this.#inFlight[half]?.ticket === ticket) this.#inFlight[half] = null;
+        if (this.#inFlight[half]?.ticket === ticket)
+          this.#inFlight[half] = null;
       }
     })();
     return request.done;

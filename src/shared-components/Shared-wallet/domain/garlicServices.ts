@@ -1,0 +1,70 @@
+import {
+  AppTools,
+  currentPlatform,
+  eventBus,
+  NavigationService,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {AssetSummaryService} from './AssetSummaryService';
+import {getSuanliObject} from './assetRules';
+import {agreementLink} from './garlicRecharge';
+import type {GarlicRechargeServices, GarlicRestPort} from './garlicPorts';
+import {isSafeHostLink} from './links';
+import {SharedWalletUseCase} from './SharedWalletUseCase';
+import {
+  ConfigKeys,
+  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
+  RECHARGE_AGREEMENT_URI,
+} from './tables';
+import {walletAnalytics} from './walletAnalytics';
+
+/** The garlic balance text of the held summary: its `displayAmount`, else "0". */
+export function garlicBalanceText(): string {
+  const amount: unknown = getSuanliObject(
+    AssetSummaryService.getInstance().assetSummary,
+  )?.displayAmount;
+  if (typeof amount === 'number' && Number.isFinite(amount))
+    return String(amount);
+  return typeof amount === 'string' && amount !== '' ? amount : '0';
+}
+
+/** The recharge agreement: remote configuration may name another one, if it passes the link check. */
+export function rechargeAgreementLink(): string {
+  return agreementLink(
+    AppTools.ABTesting.getConfig(ConfigKeys.ROUTER_URI_CONFIG),
+    RECHARGE_AGREEMENT_URI,
+    isSafeHostLink,
+    error =>
+      SharedLogger.getInstance().warn(
+        'rn_router_uri_config parse Error:',
+        String(error),
+      ),
+  );
+}
+
+/** The wallet's REST calls for the garlic screens. */
+export function garlicRest(): GarlicRestPort {
+  return new SharedWalletUseCase();
+}
+
+/** The recharge screen's services over the wallet page; the SDK's currency table comes in. */
+export function garlicRechargeServices(
+  symbolFor: (currencyCode: string) => string,
+): GarlicRechargeServices {
+  // The balance follows this app-wide service; making it here reads the host's cached summary.
+  AssetSummaryService.getInstance();
+  return {
+    rest: garlicRest(),
+    navigator: {
+      replace: (route, params) => NavigationService.replace(route, params),
+    },
+    balance: garlicBalanceText,
+    reportPurchase: record => walletAnalytics.onGarlicPurchase({...record}),
+    emitAssetsChanged: () => {
+      eventBus.emit(MEMBERSHIP_BUY_SCU_EVENT_TYPE);
+    },
+    symbolFor,
+    isIos: () => currentPlatform() === 'ios',
+    agreementLink: rechargeAgreementLink,
+  };
+}
