@@ -42,6 +42,8 @@ module.exports = {
           '^src/$1/',
           // the haptic touchable is the kit's one unit kept out of its index
           '^src/ui_kit/HapticTouchable\\.tsx$',
+          // page registrations take only the registry helper, so the entry loads no more than that
+          '^src/frame/page/lazyPage\\.ts$',
           '^src/platform/simulator/index\\.ts$',
           '^src/(frame|ui_kit|stream_chat|platform)/index\\.tsx?$',
           '^src/frame/storage/index\\.ts$',

@@ -93,6 +93,11 @@ module.exports = tseslint.config(
     rules: {'@typescript-eslint/no-require-imports': 'off'},
   },
   {
+    // A page registration loads the page's root only when the host opens it.
+    files: ['index.js', 'src/**/register.ts'],
+    rules: {'@typescript-eslint/no-require-imports': 'off'},
+  },
+  {
     files: ['**/*.mjs', 'scripts/**', 'bench/**', 'test/browser/**'],
     languageOptions: {globals: nodeGlobals},
   },

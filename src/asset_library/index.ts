@@ -1,14 +1,16 @@
 // Pages and their registration
 export {
+  registerSharedAssetDetailPage,
+  registerSharedAssetLibraryPage,
+  registerSharedVantoDocDetailPage,
+} from './register';
+export {
   AssetLibraryContainer,
   SharedAssetLibraryPage,
-  registerSharedAssetLibraryPage,
 } from './pages/SharedAssetLibraryPage';
 export {
   SharedAssetDetailPage,
   SharedVantoDocDetailPage,
-  registerSharedAssetDetailPage,
-  registerSharedVantoDocDetailPage,
 } from './pages/SharedPreviewPages';
 
 // Screens, widgets and view models

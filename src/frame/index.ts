@@ -37,8 +37,8 @@ export {
 } from './channel/types';
 
 // Page roots
+export {registerLazyPage} from './page/lazyPage';
 export {
-  registerPage,
   usePageChannel,
   useOwnChannel,
   type ChannelBinding,

@@ -4,7 +4,6 @@ import {
   getLaunchParams,
   PageRootView,
   PageStack,
-  registerPage,
   updateAppInfo,
   usePageChannel,
 } from '../frame';
@@ -36,12 +35,6 @@ export function SharedInvitationPage(props: Record<string, unknown>) {
       </ChannelProvider>
     </PageRootView>
   );
-}
-
-export function registerSharedInvitationPage(
-  pageName: string = SharedInvitationModuleName,
-): void {
-  registerPage(pageName, SharedInvitationPage);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,5 @@
-export {
-  registerSharedInvitationPage,
-  SharedInvitationPage,
-} from './SharedInvitationPage';
+export {registerSharedInvitationPage} from './register';
+export {SharedInvitationPage} from './SharedInvitationPage';
 export {SharedInvitationChannelManager} from './SharedInvitationChannelManager';
 export {
   SharedInvitationMain,

@@ -1,5 +1,5 @@
 import React, {useMemo} from 'react';
-import {registerPage, updateAppInfo, usePageChannel} from '../frame';
+import {updateAppInfo, usePageChannel} from '../frame';
 import {SafeAreaProvider} from '../platform';
 import {ChannelProvider} from '../ui_kit';
 import type {AdInfo} from './domain/adInfo';
@@ -26,10 +26,4 @@ export function SharedAdPage(props: Record<string, unknown>) {
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
-
-export function registerSharedAdPage(
-  pageName: string = ChatBottomAdModuleName,
-): void {
-  registerPage(pageName, SharedAdPage);
 }

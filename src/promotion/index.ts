@@ -1,8 +1,5 @@
-export {
-  registerSharedAdPage,
-  SharedAdPage,
-  useRouteParams,
-} from './SharedAdPage';
+export {registerSharedAdPage} from './register';
+export {SharedAdPage, useRouteParams} from './SharedAdPage';
 export {SharedAdChannelManager} from './SharedAdChannelManager';
 export {SharedAdMain, type SharedAdMainProps} from './screens/SharedAdMain';
 export {

@@ -1,8 +1,6 @@
 // The role-play chat page "Orvessa_RolePlayChat" and the pieces other features reuse.
-export {
-  registerSharedChatRoleplayPage,
-  SharedChatRoleplayPage,
-} from './screens/SharedChatRoleplayPage';
+export {registerSharedChatRoleplayPage} from './register';
+export {SharedChatRoleplayPage} from './screens/SharedChatRoleplayPage';
 export {
   RolePlayChatMain,
   overlayGradientConfig,

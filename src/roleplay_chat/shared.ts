@@ -19,7 +19,6 @@ export {
   orvessaAnalytics,
   updateAppInfo,
   getLaunchParams,
-  registerPage,
   usePageChannel,
   useOwnChannel,
   type HttpResult,

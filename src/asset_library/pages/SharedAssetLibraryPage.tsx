@@ -1,5 +1,4 @@
 import React, {useCallback} from 'react';
-import {registerPage} from '../../frame';
 import {SafeAreaProvider} from '../../platform';
 import {ChannelProvider, useChannel} from '../../ui_kit';
 import {openAssetDetail} from '../domain/router';
@@ -36,8 +35,4 @@ export function SharedAssetLibraryPage(props: Record<string, unknown>) {
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
-
-export function registerSharedAssetLibraryPage(): void {
-  registerPage(AssetLibraryConstants.MODULE_NAME, SharedAssetLibraryPage);
 }

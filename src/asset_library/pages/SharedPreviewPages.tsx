@@ -1,5 +1,5 @@
 import React, {useCallback} from 'react';
-import {getLaunchParams, registerPage} from '../../frame';
+import {getLaunchParams} from '../../frame';
 import {SafeAreaProvider} from '../../platform';
 import {ChannelProvider} from '../../ui_kit';
 import {AssetLibraryConstants} from '../domain/types';
@@ -58,12 +58,4 @@ export function SharedAssetDetailPage(props: Record<string, unknown>) {
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
-
-export function registerSharedVantoDocDetailPage(): void {
-  registerPage(DOC_DETAIL, SharedVantoDocDetailPage);
-}
-
-export function registerSharedAssetDetailPage(): void {
-  registerPage(ASSET_DETAIL, SharedAssetDetailPage);
 }

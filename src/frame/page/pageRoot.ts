@@ -1,16 +1,7 @@
-import {useEffect, useRef, useState, type ComponentType} from 'react';
-import {AppRegistry} from 'react-native';
+import {useEffect, useRef, useState} from 'react';
 import {SharedLogger} from '../../platform';
 import {MessageChannelClient} from '../channel/MessageChannelClient';
 import {nativeChannelHelper} from '../channel/NativeChannelHelper';
-
-/** Registers a page root with the platform's component registry. */
-export function registerPage<P extends object>(
-  pageName: string,
-  root: ComponentType<P>,
-): void {
-  AppRegistry.registerComponent(pageName, () => root as ComponentType<unknown>);
-}
 
 /** "open": bound on the first render; "render": bound again on every render. */
 export type ChannelBinding = 'open' | 'render';

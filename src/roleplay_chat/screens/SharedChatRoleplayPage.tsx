@@ -3,7 +3,6 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ChannelProvider} from '../../ui_kit';
 import {
   getLaunchParams,
-  registerPage,
   updateAppInfo,
   useOwnChannel,
   usePageChannel,
@@ -50,10 +49,4 @@ function RoleplayRoot({
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
-
-export function registerSharedChatRoleplayPage(
-  pageName: string = PAGE_NAME,
-): void {
-  registerPage(pageName, SharedChatRoleplayPage);
 }

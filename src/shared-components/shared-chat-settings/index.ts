@@ -1,10 +1,5 @@
-import {registerPage} from '../../frame';
-import {
-  createSharedChatSettingsRoot,
-  DEFAULT_PAGE_NAME,
-} from './root/SharedChatSettingsRoot';
-
 // Page core
+export {registerSharedChatSettingsPage} from './register';
 export {SharedChatSettingsChannelManager} from './SharedChatSettingsChannelManager';
 export {
   SharedChatSettingsLanguageStrings,
@@ -95,10 +90,3 @@ export type {
 // Reference files
 export * from './domain/upload/referenceFiles';
 export * from './domain/upload/referenceFileTypes';
-
-/** Registers the chat settings page, under "SharedChatSettings" unless another name is given. */
-export function registerSharedChatSettingsPage(
-  pageName: string = DEFAULT_PAGE_NAME,
-): void {
-  registerPage(pageName, createSharedChatSettingsRoot(pageName));
-}

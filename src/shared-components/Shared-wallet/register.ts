@@ -1,0 +1,35 @@
+import {registerLazyPage} from '../../frame/page/lazyPage';
+import type * as Roots from './root/SharedWalletRoot';
+
+const roots = () => require('./root/SharedWalletRoot') as typeof Roots;
+
+const COIN_CENTER = 'Orvessa_CoinCenter';
+
+/** Registers the wallet container page "Orvessa_CoinCenter". */
+export function registerSharedVipPage(): void {
+  registerLazyPage(COIN_CENTER, () =>
+    roots().createSharedWalletRoot({
+      defaultChannel: COIN_CENTER,
+      defaultRoute: 'Orvessa_WalletMain',
+      pageName: COIN_CENTER,
+    }),
+  );
+}
+
+/** Registers the second wallet root under its four page names (not called at start-up). */
+export function registerSharedWalletPage(): void {
+  for (const pageName of [
+    'Orvessa_WalletMain',
+    'Orvessa_WalletDetail',
+    'Orvessa_WalletRecharge',
+    'Orvessa_WalletReward',
+  ]) {
+    registerLazyPage(pageName, () =>
+      roots().createSharedWalletRoot({
+        defaultChannel: COIN_CENTER,
+        defaultRoute: null,
+        pageName,
+      }),
+    );
+  }
+}
