@@ -1,6 +1,5 @@
 // The bundle entry. It registers every page without loading any page's code: each registration holds the
 // page name and a function that loads the page's root the first time the host opens it.
-import 'react-native-gesture-handler';
 import {init} from './src/platform/support';
 import {AppContext} from './src/frame/bundle/AppContext';
 import {BundleInfo} from './src/frame/bundle/BundleInfo';

@@ -1,9 +1,6 @@
 module.exports = {
   preset: '@react-native/jest-preset',
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    './test/setup.ts',
-  ],
+  setupFiles: ['./test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-masked-view|@react-native-clipboard|@react-navigation|@ronradtke|@d11|@shopify|@noble|mobx|mobx-react-lite|nitro-core|eventsource-parser|react-native-.*)/)',
   ],

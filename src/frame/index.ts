@@ -28,13 +28,27 @@ export {
   NativeStorageService,
 } from './channel/NativeServices';
 export {
-  isRecord,
   isEmptyAnswer,
   type HostError,
   type HostSuccessCallback,
   type HostFailureCallback,
   type PushHandler,
 } from './channel/types';
+
+// Parsing unknown input
+export {
+  isRecord,
+  readText,
+  readIdText,
+  readFilledText,
+  readNumber,
+  readFlag,
+  readJson,
+  readJsonRecord,
+  MAX_JSON_TEXT_LENGTH,
+  type Fields,
+  type JsonReadOptions,
+} from './parse';
 
 // Page roots
 export {registerLazyPage} from './page/lazyPage';
@@ -43,7 +57,17 @@ export {
   useOwnChannel,
   type ChannelBinding,
 } from './page/pageRoot';
-export {PageRootView, PageStack, type PageStackProps} from './page/PageStack';
+export {
+  PageRootView,
+  PageStack,
+  firstRouteOf,
+  routeParams,
+  type PageStackProps,
+  type PageRoute,
+  type PageRouteProps,
+  type PageScreen,
+  type RouteTable,
+} from './page/PageStack';
 
 // App info and API configuration
 export {
@@ -137,6 +161,18 @@ export {
 } from './http/TaskResultCodes';
 export {NETWORK_REQUEST_STATUS} from './http/networkReport';
 export type {ApiEnvelope, HttpResult, HttpResponse} from './http/types';
+export {
+  DEFAULT_ERROR_CODE,
+  UNREADABLE_ENVELOPE,
+  UnreadableEnvelopeError,
+  readEnvelope,
+  requireEnvelope,
+  isEnvelopeSuccess,
+  failureMessage,
+  failureResult,
+  type UseCaseResult,
+  type EnvelopeReading,
+} from './http/result';
 
 // Links from servers, payloads and configuration
 export {
@@ -148,6 +184,7 @@ export {
 // View models and app stores
 export {BaseViewModel, isOpenableUrl} from './viewmodel/BaseViewModel';
 export {makeViewModelObservable} from './viewmodel/makeViewModelObservable';
+export {useViewModel} from './viewmodel/useViewModel';
 export {GlobalStore, type GlobalStoreType} from './viewmodel/GlobalStore';
 export {
   SettingSwitchStore,

@@ -1,5 +1,4 @@
 import React, {useState} from 'react';
-import {StyleSheet} from 'react-native';
 import {
   getLaunchParams,
   PageRootView,
@@ -26,25 +25,10 @@ export function SharedInvitationPage(props: Record<string, unknown>) {
       <ChannelProvider
         moduleName={SharedInvitationModuleName}
         channel={channel}>
-        <PageStack
-          routeName={SharedInvitationModuleName}
-          component={SharedInvitationMain}
-          initialParams={launch}
-          screenOptions={screenOptions}
-        />
+        <PageStack routes={routes} launchProps={launch} animation="default" />
       </ChannelProvider>
     </PageRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  // The card keeps the screen's height, so the record list scrolls inside
-  // the page (a web stack would otherwise let the document scroll).
-  card: {flex: 1, backgroundColor: 'transparent'},
-});
-
-const screenOptions = {
-  headerShown: false,
-  presentation: 'card',
-  cardStyle: styles.card,
-} as const;
+const routes = {[SharedInvitationModuleName]: SharedInvitationMain};

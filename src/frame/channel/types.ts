@@ -1,3 +1,7 @@
+import {isRecord} from '../parse/parse';
+
+export {isRecord};
+
 /** What the host hands to a request's failure callback. */
 export interface HostError {
   code?: unknown;
@@ -7,10 +11,6 @@ export interface HostError {
 export type HostSuccessCallback = (answer?: unknown) => void;
 export type HostFailureCallback = (error: HostError) => void;
 export type PushHandler = (method: string, params: unknown) => void;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A host answer that carries nothing: null, undefined, the empty text or an empty object. */
 export function isEmptyAnswer(answer: unknown): boolean {

@@ -1,5 +1,5 @@
 import {SharedLogger} from '../../platform';
-import {isRecord} from '../channel/types';
+import {isRecord} from '../parse/parse';
 import {AppTools} from '../tools/AppTools';
 import {isDevServerType} from './ApiEnvironment';
 import {currentPlatform} from './platformName';

@@ -1,4 +1,4 @@
-import {isRecord} from '../channel/types';
+import {isRecord} from '../parse/parse';
 import {
   getServerHost,
   Orvessa_API_HOST,

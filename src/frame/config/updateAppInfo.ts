@@ -1,5 +1,5 @@
 import {SharedLogger} from '../../platform';
-import {isRecord} from '../channel/types';
+import {isRecord} from '../parse/parse';
 import {currentLanguageGetter, initLanguageConfig} from '../i18n/CommonStrings';
 import {AppInfoStore} from '../tools/AppInfoStore';
 import {ApiConfig} from './ApiConfig';

@@ -1,12 +1,11 @@
 import {SharedLogger} from '../../platform';
-import {isRecord} from '../channel/types';
 import {
   httpGet,
   httpPost,
   httpPostFormData,
   loggableBody,
 } from './httpFunctions';
-import {TASK_SUCCESS} from './TaskResultCodes';
+import {failureMessage, isEnvelopeSuccess, readEnvelope} from './result';
 import {type HttpResponse, type HttpResult} from './types';
 
 export interface HttpClientLogger {
@@ -14,12 +13,16 @@ export interface HttpClientLogger {
   error(message: string, data?: unknown): void;
 }
 
-function envelopeOf(response: HttpResponse): {code?: number; data?: unknown} {
-  const body: unknown = response.data;
-  if (!isRecord(body)) return {};
+function envelopeOf(response: HttpResponse): {
+  success: boolean;
+  code?: number;
+  data?: unknown;
+} {
+  const envelope = readEnvelope(response.data);
   return {
-    code: typeof body.code === 'number' ? body.code : undefined,
-    data: body.data,
+    success: isEnvelopeSuccess(envelope),
+    code: envelope?.code,
+    data: envelope?.data,
   };
 }
 
@@ -39,8 +42,8 @@ export class HttpClient {
       this.logger.info(`GET Request: ${path}`, params);
       const response = await httpGet(path, params);
       this.logger.info(`GET Response: ${path}`, loggableBody(response.data));
-      const {code, data} = envelopeOf(response);
-      return {success: code === TASK_SUCCESS, data: data as T};
+      const {success, data} = envelopeOf(response);
+      return {success, data: data as T};
     } catch (error) {
       return this.handleError(error, 'GET', path);
     }
@@ -55,8 +58,8 @@ export class HttpClient {
       this.logger.info(`POST Request: ${path}`, loggableBody(body));
       const response = await httpPost(path, body, options);
       this.logger.info(`POST Response: ${path}`, loggableBody(response.data));
-      const {code, data} = envelopeOf(response);
-      return {success: code === TASK_SUCCESS, data: data as T};
+      const {success, data} = envelopeOf(response);
+      return {success, data: data as T};
     } catch (error) {
       return this.handleError(error, 'POST', path);
     }
@@ -73,8 +76,8 @@ export class HttpClient {
         `POST FormData Response: ${path}`,
         loggableBody(response.data),
       );
-      const {code, data} = envelopeOf(response);
-      return {success: code === TASK_SUCCESS, data: data as T, code};
+      const {success, code, data} = envelopeOf(response);
+      return {success, data: data as T, code};
     } catch (error) {
       return this.handleError(error, 'POST', path);
     }
@@ -85,8 +88,7 @@ export class HttpClient {
     method: string,
     path: string,
   ): HttpResult<T> {
-    const message =
-      error instanceof Error && error.message ? error.message : 'Unknown error';
+    const message = failureMessage(error);
     this.logger.error(`${method} ${path} failed: ${message}`);
     return {success: false, error: message};
   }

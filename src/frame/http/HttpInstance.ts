@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import {Platform} from 'react-native';
 import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
-import {isRecord} from '../channel/types';
+import {isRecord} from '../parse/parse';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
 import {originOf} from '../config/ServerHosts';

@@ -282,6 +282,11 @@ describe('outcomes', () => {
       {success: false, data: undefined},
     ],
     [
+      'a code given as the text "0"',
+      () => backend.route('GET', '/r', () => ({body: {code: '0', data: 1}})),
+      {success: false, data: undefined},
+    ],
+    [
       'a 404',
       () => backend.route('GET', '/r', () => ({status: 404, body: {}})),
       {success: false, error: 'Request failed with status code 404'},

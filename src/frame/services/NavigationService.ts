@@ -18,8 +18,13 @@ export const NavigationService = {
     return navigationRef.isReady();
   },
 
+  /**
+   * A route already on the stack is returned to (the screens above it close), any other is pushed; either
+   * way its params are the route's initial params overlaid by these.
+   */
   navigate(route: string, params?: Params): void {
-    if (navigationRef.isReady()) navigationRef.navigate(route, params);
+    if (navigationRef.isReady())
+      navigationRef.navigate(route, params, {pop: true});
   },
 
   back(): void {

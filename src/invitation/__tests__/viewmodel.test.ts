@@ -439,28 +439,60 @@ describe('share and copy', () => {
 });
 
 describe('SharedInvitationUseCase', () => {
-  it.each<[string, string, {status?: number; body: unknown}, unknown]>([
+  type Method = 'get' | 'getLandingPage';
+  it.each<[string, Method, string, {status?: number; body: unknown}, unknown]>([
     [
       'landing success',
+      'getLandingPage',
       LANDING,
       envelope({a: 1}),
       {success: true, data: {a: 1}, code: 0},
     ],
     [
       'landing business error',
+      'getLandingPage',
       LANDING,
       envelope(null, 7, 'm'),
       {success: true, error: 'm', code: 7},
     ],
-    ['other path success', RECORDS, envelope([1]), {success: true, data: [1]}],
+    [
+      'landing code as the text "0"',
+      'getLandingPage',
+      LANDING,
+      {body: {code: '0', msg: '', data: {a: 1}}},
+      {success: false, error: 'Unreadable response', code: -999},
+    ],
+    [
+      'plain get of the landing path',
+      'get',
+      LANDING,
+      envelope(null, 7, 'm'),
+      {success: false, data: null},
+    ],
+    [
+      'other path success',
+      'get',
+      RECORDS,
+      envelope([1]),
+      {success: true, data: [1]},
+    ],
     [
       'other path business error',
+      'get',
       RECORDS,
       envelope([1], 7, 'm'),
       {success: false, data: [1]},
     ],
     [
+      'other path code as the text "0"',
+      'get',
+      RECORDS,
+      {body: {code: '0', data: [1]}},
+      {success: false, error: 'Unreadable response', code: -999},
+    ],
+    [
       'transport failure',
+      'get',
       RECORDS,
       {status: 404, body: ''},
       {
@@ -469,12 +501,12 @@ describe('SharedInvitationUseCase', () => {
         code: -999,
       },
     ],
-  ])('get: %s', async (_name, path, answer, result) => {
+  ])('%s', async (_name, method, path, answer, result) => {
     env.backend.route('GET', path, () => answer);
     await readyViewModel();
-    await expect(new SharedInvitationUseCase().get(path, {})).resolves.toEqual(
-      result,
-    );
+    await expect(
+      new SharedInvitationUseCase()[method](path, {}),
+    ).resolves.toEqual(result);
   });
 
   it('handleError without a message says Unknown error', () => {

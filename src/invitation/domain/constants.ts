@@ -6,6 +6,6 @@ export const SharedInvitationNativeKey = {
 } as const;
 
 /** Code of a result made from a thrown error. */
-export const DEFAULT_ERROR_CODE = -999;
+export {DEFAULT_ERROR_CODE} from '../../frame';
 
 export const RECORDS_PAGE_SIZE = 20;

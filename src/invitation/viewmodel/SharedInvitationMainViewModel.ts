@@ -150,7 +150,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
 
   async fetchInvitationInfo(): Promise<void> {
     const ticket = ++this.landingTicket;
-    const result = await this.useCase.get(
+    const result = await this.useCase.getLandingPage(
       ApiConstants.LANDING_PAGE(),
       this.activityParams(),
     );

@@ -1,7 +1,6 @@
 import React, {useState} from 'react';
 import {
   getLaunchParams,
-  NavigationService,
   PageRootView,
   PageStack,
   updateAppInfo,
@@ -44,19 +43,15 @@ export function createSharedWalletRoot({
       defaultRoute === null
         ? text(launch.moduleName) || pageName
         : text(launch.initialRouteName) || defaultRoute;
-    const [firstRoute] = useState(() => {
-      NavigationService.initialRouteName = initialRoute;
-      return initialRoute;
-    });
+    // One route until the wallet's screens arrive: whichever the launch asks for.
+    const [routes] = useState(() => ({
+      [initialRoute]: SharedWalletPlaceholder,
+    }));
 
     return (
       <PageRootView>
         <ChannelProvider moduleName={channelName} channel={channel}>
-          <PageStack
-            routeName={firstRoute}
-            component={SharedWalletPlaceholder}
-            initialParams={launch}
-          />
+          <PageStack routes={routes} launchProps={launch} animation="default" />
         </ChannelProvider>
       </PageRootView>
     );

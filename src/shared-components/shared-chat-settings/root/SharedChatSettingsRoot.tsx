@@ -31,17 +31,19 @@ export function createSharedChatSettingsRoot(pageName: string) {
       init({isProduction: true});
     }, []);
 
-    const [firstRoute] = useState(() => text(launch.routeName) || 'Chat');
+    // One route until the settings screens arrive: whichever the launch asks for.
+    const [routes] = useState(() => ({
+      [text(launch.routeName) || 'Chat']: {
+        screen: SharedChatSettingsPlaceholder,
+        initialParams: {...launch, pageName},
+      },
+    }));
     const moduleName = text(launch.moduleName) || DEFAULT_PAGE_NAME;
 
     return (
       <PageRootView>
         <ChannelProvider moduleName={moduleName} channel={channel}>
-          <PageStack
-            routeName={firstRoute}
-            component={SharedChatSettingsPlaceholder}
-            initialParams={{...launch, pageName}}
-          />
+          <PageStack routes={routes} />
         </ChannelProvider>
       </PageRootView>
     );
