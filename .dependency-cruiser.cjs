@@ -62,8 +62,16 @@ module.exports = {
       to: {path: '^(dev/|test/|src/platform/simulator/)'},
     },
     {
+      name: 'screens-not-data',
+      severity: 'error',
+      comment:
+        'A screen reaches the server only through its view model: never through data/.',
+      from: {path: '^src/[^/]+/(screens|[^/]+/screens)/'},
+      to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
+    },
+    {
       name: 'no-circular',
-      severity: 'warn',
+      severity: 'error',
       from: {},
       to: {circular: true},
     },

@@ -1,5 +1,6 @@
 import {observer} from 'mobx-react-lite';
-import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import {useViewModel} from '../../frame';
+import React, {useCallback, useEffect, useState} from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -33,11 +34,10 @@ function useListViewModel(
   given?: AssetLibraryMainViewModel,
 ): AssetLibraryMainViewModel {
   const channel = useChannel();
-  return useMemo(() => {
-    if (given) return given;
+  return useViewModel(() => {
     if (!channel) throw new Error('AssetLibraryMain needs a ChannelProvider');
     return new AssetLibraryMainViewModel(channel);
-  }, [given, channel]);
+  }, given);
 }
 
 export const AssetLibraryMain = observer(function AssetLibraryMain({

@@ -1,4 +1,5 @@
 import {observer} from 'mobx-react-lite';
+import {useViewModel} from '../../frame';
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   ActivityIndicator,
@@ -91,11 +92,10 @@ export const AssetPreview = observer(function AssetPreview({
   viewModel,
 }: AssetPreviewProps) {
   const channel = useChannel();
-  const vm = useMemo(() => {
-    if (viewModel) return viewModel;
+  const vm = useViewModel(() => {
     if (!channel) throw new Error('AssetPreview needs a ChannelProvider');
     return new AssetPreviewViewModel(channel);
-  }, [viewModel, channel]);
+  }, viewModel);
   const theme = AssetLibraryTheme(isLightModeTheme());
   const strings = SharedAssetLibraryLanguageStrings();
   const [menuVisible, setMenuVisible] = useState(false);

@@ -1,7 +1,7 @@
 import {observer} from 'mobx-react-lite';
 import React, {useEffect, useMemo, useRef} from 'react';
 import {BackHandler, StyleSheet, Text, View} from 'react-native';
-import {languageUtils} from '../../frame';
+import {languageUtils, useViewModel} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
   useCameraAccess,
@@ -38,6 +38,8 @@ export interface SharedCameraMainProps {
   onCapture?: (result: CameraResult) => void;
   /** Accepted and never called. */
   onAlbum?: () => void;
+  /** A prepared view model (tests); otherwise one is made per mount. */
+  viewModel?: SharedCameraMainViewModel;
 }
 
 function hostTitle(key: string): string | null | undefined {
@@ -49,16 +51,16 @@ export const SharedCameraMain = observer(function SharedCameraMain({
   defaultCameraKey,
   cameraKeys,
   onCapture,
+  viewModel: given,
 }: SharedCameraMainProps) {
   const channel = useChannel();
-  const viewModel = useMemo(
+  // Later launch keys do not restart the session.
+  const viewModel = useViewModel(
     () =>
       channel
         ? new SharedCameraMainViewModel(channel, {defaultCameraKey})
         : null,
-    // One view model per page channel; later launch keys do not restart the session.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [channel],
+    given,
   );
   SharedLogger.getInstance().info('CameraStore', CameraStore.getInstance().id);
 

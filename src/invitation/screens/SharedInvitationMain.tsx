@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useEffect, useMemo} from 'react';
+import React, {useEffect} from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import {ClipboardUtils, CommonStrings} from '../../frame';
+import {ClipboardUtils, CommonStrings, useViewModel} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
   CommonSafeAreaView,
@@ -16,7 +16,6 @@ import {
   LoadStatusTypes,
   useChannel,
 } from '../../ui_kit';
-import {CommonRouterUrl} from '../data/CommonRouterUrl';
 import {SharedInvitationModuleName} from '../domain/constants';
 import {SharedInvitationLanguageStrings} from '../strings';
 import {
@@ -29,6 +28,8 @@ import {InvitationScreenNewUser} from './InvitationScreenNewUser';
 
 export interface SharedInvitationMainProps {
   route?: {params?: Record<string, unknown>};
+  /** A prepared view model (tests); otherwise one is made per mount. */
+  viewModel?: SharedInvitationMainViewModel;
 }
 
 function readActivityId(
@@ -44,15 +45,19 @@ const PAGE_RED = '#FF2331';
 
 export const SharedInvitationMain = observer(function SharedInvitationMain({
   route,
+  viewModel: given,
 }: SharedInvitationMainProps) {
   const channel = useChannel();
-  const activityId = readActivityId(route?.params);
-  const viewModel = useMemo(
+  // The activity is fixed at launch.
+  const viewModel = useViewModel(
     () =>
-      channel ? new SharedInvitationMainViewModel(channel, activityId) : null,
-    // One view model per page channel; the activity is fixed at launch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [channel],
+      channel
+        ? new SharedInvitationMainViewModel(
+            channel,
+            readActivityId(route?.params),
+          )
+        : null,
+    given,
   );
 
   useEffect(() => {
@@ -75,13 +80,7 @@ const InvitationPageBody = observer(function InvitationPageBody({
   const canShare = viewModel.isShareSupported();
   const referralCode = info?.referralCode ?? '';
 
-  const openRules = () => {
-    try {
-      viewModel.openNativeWeb(CommonRouterUrl.ACTIVITY_RULES, () => undefined);
-    } catch (error) {
-      SharedLogger.getInstance().warn('SharedInvitation rules failed:', error);
-    }
-  };
+  const openRules = () => viewModel.openActivityRules();
   const share = () => {
     if (referralCode) {
       viewModel.shareInvitation(referralCode);

@@ -10,6 +10,7 @@ import {
 import {SharedLogger} from '../../platform';
 import {LoadStatusTypes} from '../../ui_kit';
 import {ApiConstants} from '../data/ApiConstants';
+import {CommonRouterUrl} from '../data/CommonRouterUrl';
 import {SharedInvitationUseCase} from '../data/SharedInvitationUseCase';
 import {
   RECORDS_PAGE_SIZE,
@@ -299,6 +300,15 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
   }
 
   /** Copies the user's own code and confirms it with a host toast. */
+  /** The activity's rules in the host's web view; a host that cannot open it leaves the page as it is. */
+  openActivityRules(): void {
+    try {
+      this.openNativeWeb(CommonRouterUrl.ACTIVITY_RULES, () => undefined);
+    } catch (error) {
+      SharedLogger.getInstance().warn('SharedInvitation rules failed:', error);
+    }
+  }
+
   async copyReferralCode(): Promise<void> {
     const code = this.invitationInfo?.referralCode;
     if (!code) {

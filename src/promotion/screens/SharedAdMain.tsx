@@ -1,5 +1,6 @@
 import {observer} from 'mobx-react-lite';
-import React, {useEffect, useMemo} from 'react';
+import React, {useEffect} from 'react';
+import {useViewModel} from '../../frame';
 import {BackHandler, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from '../../platform';
 import {useChannel} from '../../ui_kit';
@@ -10,16 +11,19 @@ import {SharedAdIconIndicator} from './components/SharedAdIconIndicator';
 
 export interface SharedAdMainProps {
   adInfo: AdInfo;
+  /** A prepared view model (tests); otherwise one is made per mount. */
+  viewModel?: SharedAdMainViewModel;
 }
 
 export const SharedAdMain = observer(function SharedAdMain({
   adInfo,
+  viewModel: given,
 }: SharedAdMainProps) {
   const channel = useChannel();
   const insets = useSafeAreaInsets();
-  const viewModel = useMemo(
+  const viewModel = useViewModel(
     () => (channel ? new SharedAdMainViewModel(channel) : null),
-    [channel],
+    given,
   );
 
   useEffect(() => {

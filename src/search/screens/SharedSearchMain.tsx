@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
+import {useViewModel} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
   CommonSafeAreaView,
@@ -33,6 +34,8 @@ import {SearchResultRow} from './components/SearchResultRow';
 export interface SharedSearchMainProps {
   /** The launch properties; the page reads none of them. */
   params?: Record<string, unknown>;
+  /** A prepared view model (tests); otherwise one is made per mount. */
+  viewModel?: SharedSearchMainViewModel;
 }
 
 const SHOW_MS = 320;
@@ -59,15 +62,14 @@ const LoadingFooter = loadingView;
 const ErrorFooter = errorView;
 
 /** The conversation search: type, see highlighted hits, page on, open the chat at a turn. */
-export const SharedSearchMain = observer(function SharedSearchMain(
-  _props: SharedSearchMainProps,
-) {
+export const SharedSearchMain = observer(function SharedSearchMain({
+  viewModel: given,
+}: SharedSearchMainProps) {
   const channel = useChannel();
-  const viewModel = useMemo(
+  const viewModel = useViewModel(
     () => (channel ? new SharedSearchMainViewModel(channel) : null),
-    [channel],
+    given,
   );
-  useEffect(() => () => viewModel?.dispose(), [viewModel]);
 
   const isLight = isLightModeTheme();
   const {width: windowWidth} = useWindowDimensions();
