@@ -2,9 +2,13 @@ import {PageChannelManager} from '../../frame';
 
 const DEFAULT_CHANNEL = 'Orvessa_CoinCenter';
 
-/** The wallet page's channel: one per opening of the page, torn down when the page closes. */
+/**
+ * The wallet page's channel: one per opening of the page. Two wallet containers open at once share it,
+ * so the roots that use it are counted and only the last to close tears it down.
+ */
 export class SharedWalletChannelManager extends PageChannelManager {
   private static instance: SharedWalletChannelManager | null = null;
+  private users = 0;
 
   private constructor(moduleName: string) {
     super(moduleName);
@@ -18,6 +22,23 @@ export class SharedWalletChannelManager extends PageChannelManager {
       moduleName,
     );
     return SharedWalletChannelManager.instance;
+  }
+
+  /** A mounted root starts using the channel. */
+  retain(): void {
+    this.users += 1;
+  }
+
+  /**
+   * A root stops using it; the last one out runs `beforeTeardown` (unbinding) and then tears the channel
+   * down. True when that happened.
+   */
+  release(beforeTeardown?: () => void): boolean {
+    this.users = Math.max(0, this.users - 1);
+    if (this.users > 0) return false;
+    beforeTeardown?.();
+    this.destroy();
+    return true;
   }
 
   protected forget(): void {

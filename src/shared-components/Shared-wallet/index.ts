@@ -21,7 +21,7 @@ export {
   errorMsg,
   type UseCaseResult,
 } from './domain/SharedWalletUseCase';
-export {buildRouterWebUrl, isSafeHostLink, hostLinkFor} from './domain/links';
+export {buildRouterWebUrl, hostLinkFor, isSafeHostLink} from './domain/links';
 export {walletAnalytics} from './domain/walletAnalytics';
 export {coinAnalytics} from './domain/coinAnalytics';
 export {compareVersion} from './domain/compareVersion';
@@ -57,6 +57,33 @@ export type {
   WalletHomeDialogConfig,
   BottomResourcesConfig,
 } from './domain/types';
+
+// Coin SDK
+export {
+  TQRNCoinSDK,
+  type CoinSDKConfig,
+  type CoinProduct,
+  type CoinProductListResult,
+} from './sdk/TQRNCoinSDK';
+export {ApiClient, type ExtraAdInfo} from './sdk/ApiClient';
+export {
+  NativeBridge,
+  type BridgeLogger,
+  type NativeTaskResult,
+  type StoreProductInfos,
+  type FetchProductResult,
+} from './sdk/NativeBridge';
+export {CoinApiEnvironment} from './sdk/CoinApiEnvironment';
+export {CoinTaskState} from './sdk/CoinTaskState';
+export {CurrencySymbol} from './sdk/CurrencySymbol';
+export {
+  NativeMessageStrings as CoinSDKNativeMessageStrings,
+  TaskExtraInfoStrings,
+} from './sdk/tables';
+
+// Container
+export {containerCloseType, leaveWalletScreen} from './root/leaveWalletScreen';
+export {WalletComingSoon} from './screens/WalletComingSoon';
 
 // Texts and colours
 export {

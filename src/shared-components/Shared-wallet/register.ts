@@ -1,7 +1,9 @@
 import {registerLazyPage} from '../../frame/page/lazyPage';
+import type * as Routes from './root/routes';
 import type * as Roots from './root/SharedWalletRoot';
 
 const roots = () => require('./root/SharedWalletRoot') as typeof Roots;
+const routes = () => require('./root/routes') as typeof Routes;
 
 const COIN_CENTER = 'Orvessa_CoinCenter';
 
@@ -12,6 +14,7 @@ export function registerSharedVipPage(): void {
       defaultChannel: COIN_CENTER,
       defaultRoute: 'Orvessa_WalletMain',
       pageName: COIN_CENTER,
+      routes: routes().coinCenterRoutes,
     }),
   );
 }
@@ -29,6 +32,7 @@ export function registerSharedWalletPage(): void {
         defaultChannel: COIN_CENTER,
         defaultRoute: null,
         pageName,
+        routes: routes().secondRootRoutes,
       }),
     );
   }

@@ -50,7 +50,7 @@ describe('SharedWalletUseCase', () => {
     [
       'code "0" as text',
       {code: '0', msg: '', data: {a: 1}},
-      {success: false, code: '0'},
+      {success: false, code: DEFAULT_ERROR_CODE},
     ],
     [
       'a business error',

@@ -1,41 +1,25 @@
 import {
+  DEFAULT_ERROR_CODE,
+  failureResult,
   getCommonStrings,
   httpGet,
   httpPost,
   httpPostFormData,
-  isRecord,
+  requireEnvelope,
+  type UseCaseResult,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
-/** What every wallet REST call answers. */
-export interface UseCaseResult<T = unknown> {
-  success: boolean;
-  data?: T;
-  /** The envelope's code as sent (a number, or whatever the server put there). */
-  code?: number | string;
-  error?: string;
-}
+export {DEFAULT_ERROR_CODE, type UseCaseResult};
 
-/** Code of a result made from a thrown error. */
-export const DEFAULT_ERROR_CODE = -999;
-
-class UnreadableEnvelope extends Error {
-  constructor() {
-    super('Unreadable response');
-  }
-}
-
-function fromEnvelope<T>(body: unknown): UseCaseResult<T> {
-  if (!isRecord(body)) throw new UnreadableEnvelope();
+function fromBody<T>(body: unknown): UseCaseResult<T> {
+  const envelope = requireEnvelope(body);
   return {
-    // The number 0 exactly; the text "0" is not a success.
-    success: body.code === 0,
-    data: body.data as T,
-    code:
-      typeof body.code === 'number' || typeof body.code === 'string'
-        ? body.code
-        : undefined,
-    error: typeof body.msg === 'string' ? body.msg : undefined,
+    // The number 0 exactly.
+    success: envelope.code === 0,
+    data: envelope.data as T,
+    code: envelope.code,
+    error: envelope.msg,
   };
 }
 
@@ -47,7 +31,7 @@ export class SharedWalletUseCase {
   ): Promise<UseCaseResult<T>> {
     try {
       const response = await httpGet(path, params ?? {});
-      return fromEnvelope<T>(response.data);
+      return fromBody<T>(response.data);
     } catch (error) {
       return this.handleError<T>(error, 'GET', path);
     }
@@ -59,7 +43,7 @@ export class SharedWalletUseCase {
   ): Promise<UseCaseResult<T>> {
     try {
       const response = await httpPost(path, body ?? {});
-      return fromEnvelope<T>(response.data);
+      return fromBody<T>(response.data);
     } catch (error) {
       return this.handleError<T>(error, 'POST', path);
     }
@@ -71,21 +55,23 @@ export class SharedWalletUseCase {
   ): Promise<UseCaseResult<T>> {
     try {
       const response = await httpPostFormData(path, body ?? {});
-      return fromEnvelope<T>(response.data);
+      return fromBody<T>(response.data);
     } catch (error) {
       return this.handleError<T>(error, 'POST', path);
     }
   }
 
+  /** The result of a thrown error (transport, time-out, error status, unreadable body). */
   handleError<T = unknown>(
     error: unknown,
     method: string,
     path: string,
   ): UseCaseResult<T> {
-    const message =
-      error instanceof Error && error.message ? error.message : 'Unknown error';
-    SharedLogger.getInstance().warn(`${method} ${path} failed: ${message}`);
-    return {success: false, error: message, code: DEFAULT_ERROR_CODE};
+    const result = failureResult<T>(error);
+    SharedLogger.getInstance().warn(
+      `${method} ${path} failed: ${result.error}`,
+    );
+    return result;
   }
 }
 

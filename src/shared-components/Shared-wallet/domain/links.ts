@@ -1,5 +1,8 @@
-import {isOpenableUrl} from '../../../frame';
+import {isSafeHostLink} from '../../../frame';
 import {SharedLogger} from '../../../platform';
+
+// The frame's one link check, offered here under the same name for the wallet's screens.
+export {isSafeHostLink};
 
 const ROUTER_PREFIX = 'orvs://';
 const WEBVIEW_ROUTER = 'orvs://router/webview?url=';
@@ -31,11 +34,6 @@ export function buildRouterWebUrl(url: string): string {
   const text = String(url);
   if (text.startsWith(ROUTER_PREFIX)) return text;
   return WEBVIEW_ROUTER + encodeComponent(text);
-}
-
-/** The shared rule for links that came from a server, a payload or remote configuration. */
-export function isSafeHostLink(url: unknown): url is string {
-  return isOpenableUrl(url);
 }
 
 /**

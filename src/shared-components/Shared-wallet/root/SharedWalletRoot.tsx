@@ -1,13 +1,15 @@
-import React, {useState} from 'react';
+import React, {useEffect, useMemo, useState} from 'react';
 import {
   getLaunchParams,
+  nativeChannelHelper,
   PageRootView,
   PageStack,
   updateAppInfo,
-  usePageChannel,
+  type RouteTable,
 } from '../../../frame';
+import {SharedLogger} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
-import {SharedWalletPlaceholder} from '../screens/SharedWalletPlaceholder';
+import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
 import {SharedWalletChannelManager} from '../SharedWalletChannelManager';
 
 function text(value: unknown): string {
@@ -21,13 +23,18 @@ export interface SharedWalletRootOptions {
   defaultRoute: string | null;
   /** The registered page name, the first route when `defaultRoute` is null and no `moduleName` came. */
   pageName: string;
+  routes: RouteTable;
 }
 
-/** A wallet page root: launch app info, the manager's channel bound on every render, one stack. */
+/**
+ * A wallet page root: launch app info applied and the manager's channel bound on every render, one coin
+ * SDK per channel, one stack whose routes all start from the launch properties.
+ */
 export function createSharedWalletRoot({
   defaultChannel,
   defaultRoute,
   pageName,
+  routes,
 }: SharedWalletRootOptions) {
   return function SharedWalletRoot(props: Record<string, unknown>) {
     updateAppInfo(props);
@@ -37,21 +44,36 @@ export function createSharedWalletRoot({
       SharedWalletChannelManager.getInstance(channelName),
     );
     const channel = manager.getChannel();
-    usePageChannel(channel, 'render', () => manager.destroy());
+    nativeChannelHelper.bindChannel(channel);
+    const sdk = useMemo(
+      () =>
+        TQRNCoinSDK.create(channel, SharedLogger.getInstance(), {
+          enableLogging: true,
+        }),
+      [channel],
+    );
 
-    const initialRoute =
-      defaultRoute === null
-        ? text(launch.moduleName) || pageName
-        : text(launch.initialRouteName) || defaultRoute;
-    // One route until the wallet's screens arrive: whichever the launch asks for.
-    const [routes] = useState(() => ({
-      [initialRoute]: SharedWalletPlaceholder,
-    }));
+    useEffect(() => {
+      manager.retain();
+      nativeChannelHelper.bindChannel(channel);
+      return () => {
+        // Another wallet container may still use the shared channel.
+        manager.release(() => nativeChannelHelper.unbindChannel(channel));
+      };
+    }, [manager, channel]);
 
     return (
       <PageRootView>
-        <ChannelProvider moduleName={channelName} channel={channel}>
-          <PageStack routes={routes} launchProps={launch} animation="default" />
+        <ChannelProvider moduleName={channelName} channel={channel} sdk={sdk}>
+          <PageStack
+            routes={routes}
+            launchProps={launch}
+            initialRouteKey={
+              defaultRoute === null ? 'moduleName' : 'initialRouteName'
+            }
+            defaultRoute={defaultRoute ?? pageName}
+            animation="default"
+          />
         </ChannelProvider>
       </PageRootView>
     );

@@ -5,13 +5,15 @@ import {
   AppInfoStore,
   MessageChannelClient,
   nativeChannelHelper,
-} from '../../frame';
-import {HostSimulator, type SimPlatform} from '../../platform/simulator';
+  NavigationService,
+} from '../../../frame';
+import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
 import {
   registerSharedVipPage,
   registerSharedWalletPage,
   SharedWalletChannelManager,
-} from '.';
+  TQRNCoinSDK,
+} from '../index';
 
 type Root = React.ComponentType<Record<string, unknown>>;
 const roots = new Map<string, Root>();
@@ -80,18 +82,101 @@ describe('wallet page roots', () => {
     [{navigationStyle: 'push'}, 'pop'],
     [{}, 'dismiss'],
   ])(
-    'closes the container from the first route with %j as %s',
+    'closes the container from a first route with %j as %s',
     async (own, closeType) => {
       sim = HostSimulator.install({platform: 'android'});
       const Root = roots.get('Orvessa_CoinCenter')!;
-      const view = await render(<Root {...own} />);
+      const view = await render(
+        <Root {...own} initialRouteName="Orvessa_WalletDetail" />,
+      );
       await fireEvent.press(screen.getByTestId('nav-back'));
       expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
-        {moduleName: 'Orvessa_WalletMain', closeType},
+        {moduleName: 'Orvessa_WalletDetail', closeType},
       ]);
       await act(async () => view.unmount());
     },
   );
+
+  it.each<[SimPlatform, Record<string, unknown>, string]>([
+    [
+      'ios',
+      {initialRouteName: 'TransactionRecord', source: 'chat'},
+      'TransactionRecord',
+    ],
+    ['android', {source: 'mine'}, 'Orvessa_WalletMain'],
+    ['harmony', {initialRouteName: ''}, 'Orvessa_WalletMain'],
+  ])(
+    'on %s starts the stack at the launch route %j with the launch properties as parameters',
+    async (platform, own, first) => {
+      sim = HostSimulator.install({platform});
+      const Root = roots.get('Orvessa_CoinCenter')!;
+      const view = await render(<Root {...launch(platform, own)} />);
+      const state = NavigationService.navigationRef.getRootState()!;
+      expect(state.routeNames).toEqual([
+        'Orvessa_WalletMain',
+        'CollectCoinsView',
+        'TransactionRecord',
+        'Orvessa_WalletMembership',
+        'Orvessa_PayResult',
+        'Orvessa_WalletDetail',
+        'Orvessa_WalletRecord',
+      ]);
+      expect(state.routes.map(r => r.name)).toEqual([first]);
+      expect(state.routes[0]?.params).toEqual(own);
+      expect(NavigationService.initialRouteName).toBe(first);
+      await act(async () => view.unmount());
+    },
+  );
+
+  it('on iOS does not see keys outside params', async () => {
+    sim = HostSimulator.install({platform: 'ios'});
+    const Root = roots.get('Orvessa_CoinCenter')!;
+    const view = await render(
+      <Root moduleName="Top" initialRouteName="TransactionRecord" />,
+    );
+    expect(nativeChannelHelper.getChannel().moduleName).toBe(
+      'Orvessa_CoinCenter',
+    );
+    const state = NavigationService.navigationRef.getRootState()!;
+    expect(state.routes.map(r => r.name)).toEqual(['Orvessa_WalletMain']);
+    await act(async () => view.unmount());
+  });
+
+  it('keeps one manager and one SDK per mount across re-renders', async () => {
+    sim = HostSimulator.install({platform: 'android'});
+    const create = jest.spyOn(TQRNCoinSDK, 'create');
+    const Root = roots.get('Orvessa_CoinCenter')!;
+    const view = await render(<Root source="a" />);
+    const manager = SharedWalletChannelManager.getInstance();
+    await view.rerender(<Root source="b" />);
+    await view.rerender(<Root source="c" />);
+    expect(SharedWalletChannelManager.getInstance()).toBe(manager);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]?.[0]).toBe(manager.getChannel());
+    expect(create.mock.calls[0]?.[2]).toEqual({enableLogging: true});
+    await act(async () => view.unmount());
+    create.mockRestore();
+  });
+
+  it('keeps the shared channel up while a second container is still open', async () => {
+    sim = HostSimulator.install({platform: 'android'});
+    const Root = roots.get('Orvessa_CoinCenter')!;
+    const first = await render(<Root />);
+    const second = await render(<Root moduleName="Other" />);
+    const channel = SharedWalletChannelManager.getInstance().getChannel();
+    expect(channel.moduleName).toBe('Orvessa_CoinCenter');
+    await act(async () => first.unmount());
+    expect(channel.isSetDown).toBe(false);
+    expect(nativeChannelHelper.getChannel()).toBe(channel);
+    await act(async () => second.unmount());
+    expect(channel.isSetDown).toBe(true);
+    expect(() => nativeChannelHelper.getChannel()).toThrow(
+      'NativeChannelHelper: channel not set.',
+    );
+    const reopened = await render(<Root moduleName="Again" />);
+    expect(nativeChannelHelper.getChannel().moduleName).toBe('Again');
+    await act(async () => reopened.unmount());
+  });
 
   it('hands the slot back to a page still open when the wallet closes', async () => {
     sim = HostSimulator.install({platform: 'android'});

@@ -1,0 +1,21 @@
+import {WalletComingSoon} from '../screens/WalletComingSoon';
+import {type RouteTable} from '../../../frame';
+
+/** The container's seven routes, in registration order. */
+export const coinCenterRoutes: RouteTable = {
+  Orvessa_WalletMain: WalletComingSoon,
+  CollectCoinsView: WalletComingSoon,
+  TransactionRecord: WalletComingSoon,
+  Orvessa_WalletMembership: WalletComingSoon,
+  Orvessa_PayResult: WalletComingSoon,
+  Orvessa_WalletDetail: WalletComingSoon,
+  Orvessa_WalletRecord: WalletComingSoon,
+};
+
+/** The second wallet root's routes (its page names double as first routes). */
+export const secondRootRoutes: RouteTable = {
+  Orvessa_WalletMain: WalletComingSoon,
+  Orvessa_WalletDetail: WalletComingSoon,
+  Orvessa_WalletRecharge: WalletComingSoon,
+  Orvessa_WalletReward: WalletComingSoon,
+};
