@@ -72,6 +72,7 @@ export {
   MAX_ASSET_FILTER_PATTERN_LENGTH,
   compileAssetFilter,
   matchesAssetFilter,
+  type AssetTitleFilter,
 } from './domain/assetFilter';
 export {formatDate, mapFileType} from './domain/format';
 export {isLoadableImage, isOpenableLink} from './domain/linkSafety';

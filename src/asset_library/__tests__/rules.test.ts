@@ -162,8 +162,49 @@ describe('title filter', () => {
     ['blank hides nothing', '   ', ['anything'], [false]],
     ['not a text hides nothing', 42, ['anything'], [false]],
     ['does not compile: hides nothing', '([a-z', ['abc'], [false]],
-    ['nested repetition: hides nothing', '(x+)+y', ['xxy'], [false]],
-    ['nested repetition inside a group', '((ab)*c)+', ['abc'], [false]],
+    [
+      'nested repetition filters, in linear time',
+      '(x+)+y',
+      ['xxy', `${'x'.repeat(5000)}z`],
+      [true, false],
+    ],
+    [
+      'nested repetition inside a group',
+      '((ab)*c)+',
+      ['abc', 'ac'],
+      [true, true],
+    ],
+    // Each of these took seconds on a backtracking engine for a title of about 100 characters.
+    [
+      'an ambiguous alternation',
+      '(a|a)+$',
+      [`${'a'.repeat(5000)}b`, 'caa'],
+      [false, true],
+    ],
+    [
+      'overlapping classes',
+      '(\\w|\\d)*x$',
+      [`${'1'.repeat(5000)}y`, '12x'],
+      [false, true],
+    ],
+    [
+      'stacked wildcards',
+      '.*.*.*.*.*=x',
+      ['a'.repeat(5000), 'k=x'],
+      [false, true],
+    ],
+    [
+      'look-around does not compile: hides nothing',
+      '^(?!keep)',
+      ['drop me'],
+      [false],
+    ],
+    [
+      'a back-reference does not compile: hides nothing',
+      '(a)\\1',
+      ['aa'],
+      [false],
+    ],
     [
       'repetition of a plain group or an escaped bracket still filters',
       '^(draft|test)+\\(\\d+\\)',

@@ -1,6 +1,10 @@
 import {AppTools} from '../../frame';
 import {SharedLogger} from '../../platform';
-import {compileAssetFilter, matchesAssetFilter} from '../domain/assetFilter';
+import {
+  compileAssetFilter,
+  matchesAssetFilter,
+  type AssetTitleFilter,
+} from '../domain/assetFilter';
 import {
   AssetLibraryConstants,
   type ArticleDetail,
@@ -21,7 +25,7 @@ export interface AssetLibraryDataSource {
 }
 
 /** The remote title filter, compiled once per listing; unusable values hide nothing. */
-export function readAssetFilterPattern(): RegExp | null {
+export function readAssetFilterPattern(): AssetTitleFilter | null {
   let value: unknown;
   try {
     value = AppTools.ABTesting.getConfig(
@@ -38,11 +42,6 @@ export function readAssetFilterPattern(): RegExp | null {
   if (result.filter) return result.filter;
   if (result.reason === 'invalid')
     SharedLogger.getInstance().warn('资产库过滤正则解析失败:', result.pattern);
-  if (result.reason === 'unsafe')
-    SharedLogger.getInstance().warn(
-      '资产库过滤正则含嵌套重复，已忽略:',
-      result.pattern,
-    );
   if (result.reason === 'too_long')
     SharedLogger.getInstance().warn('资产库过滤正则过长，已忽略');
   return result.filter;

@@ -1,62 +1,37 @@
+import {RE2JS} from 're2js';
+
 /** Longest remote filter pattern that is compiled; longer values hide nothing. */
 export const MAX_ASSET_FILTER_PATTERN_LENGTH = 256;
 
+/** A compiled title filter: finds a match anywhere in a text. */
+export interface AssetTitleFilter {
+  test(text: string): boolean;
+}
+
 export type AssetFilterResult =
-  | {filter: RegExp}
+  | {filter: AssetTitleFilter}
   | {
       filter: null;
-      reason: 'absent' | 'too_long' | 'invalid' | 'unsafe';
+      reason: 'absent' | 'too_long' | 'invalid';
       pattern?: string;
     };
 
 /**
- * Whether a repeated group itself holds a repetition, as in "(a+)+" or "(\w*x)*": such patterns can take
- * exponential time on a title that almost matches, and the filter runs on the page's only thread.
+ * The pattern comes from remote configuration and runs on the page's only
+ * thread, so it is matched by a linear-time engine: no pattern can make a
+ * title take more than time proportional to its length. Perl-style features
+ * such an engine cannot run in linear time (look-around, back-references) do
+ * not compile, and such a filter hides nothing.
  */
-function hasNestedRepetition(pattern: string): boolean {
-  // One entry per open group: whether a repetition was seen inside it.
-  const groups: boolean[] = [];
-  let innerOfLastGroup = false;
-  let inClass = false;
-  for (let i = 0; i < pattern.length; i++) {
-    const c = pattern[i];
-    const closedGroupBefore = innerOfLastGroup;
-    innerOfLastGroup = false;
-    if (c === '\\') {
-      i++;
-      continue;
-    }
-    if (inClass) {
-      if (c === ']') inClass = false;
-      continue;
-    }
-    if (c === '[') {
-      inClass = true;
-    } else if (c === '(') {
-      groups.push(false);
-    } else if (c === ')') {
-      innerOfLastGroup = groups.pop() ?? false;
-      if (innerOfLastGroup && groups.length > 0)
-        groups[groups.length - 1] = true;
-    } else if (c === '*' || c === '+' || c === '{') {
-      if (closedGroupBefore) return true;
-      if (groups.length > 0) groups[groups.length - 1] = true;
-    }
-  }
-  return false;
-}
-
-/** Compiles the remote title filter once; a value that is not usable hides nothing. */
 export function compileAssetFilter(value: unknown): AssetFilterResult {
   if (typeof value !== 'string') return {filter: null, reason: 'absent'};
   const pattern = value.trim();
   if (!pattern) return {filter: null, reason: 'absent'};
   if (pattern.length > MAX_ASSET_FILTER_PATTERN_LENGTH)
     return {filter: null, reason: 'too_long'};
-  if (hasNestedRepetition(pattern))
-    return {filter: null, reason: 'unsafe', pattern};
   try {
-    return {filter: new RegExp(pattern)};
+    const compiled = RE2JS.compile(pattern);
+    return {filter: {test: text => compiled.matcher(text).find()}};
   } catch {
     return {filter: null, reason: 'invalid', pattern};
   }
@@ -64,11 +39,10 @@ export function compileAssetFilter(value: unknown): AssetFilterResult {
 
 /** True when the filter exists and finds a match anywhere in the trimmed title. */
 export function matchesAssetFilter(
-  filter: RegExp | null,
+  filter: AssetTitleFilter | null,
   title: unknown,
 ): boolean {
   if (!filter) return false;
   const text = typeof title === 'string' ? title.trim() : '';
-  filter.lastIndex = 0;
   return filter.test(text);
 }
