@@ -80,8 +80,66 @@ describe('normalizeMarkdownImages', () => {
       'a \n\n![m](u)\n\n \n\n<img src=v>\n\n b',
     ],
     ['no images', 'plain text', 'plain text'],
+    ['an unclosed image', 'a ![b](c', 'a ![b](c'],
+    ['an empty target is no image', 'a ![b]() c', 'a ![b]() c'],
+    ['an unclosed alt before an image', '![x ![a](u) y', '![x ![a](u)\n\n y'],
+    ['an image after a failed one', '![a]x ![b](u)', '![a]x \n\n![b](u)'],
+    ['an unclosed html tag', 'a <img src=u', 'a <img src=u'],
+    ['one html tag holding another', 'a<img <img>b', 'a\n\n<img <img>\n\nb'],
   ])('%s', (_name, input, expected) => {
     expect(normalizeMarkdownImages(input)).toBe(expected);
+  });
+
+  // The plain-pattern form of the rule, used here as the reference on random texts of the characters that
+  // matter; it is quadratic on unclosed openings, so the texts stay short.
+  function reference(text: string): string {
+    const pass = (input: string, pattern: RegExp) =>
+      input.replace(pattern, (match: string, offset: number, whole: string) => {
+        const before = whole.slice(0, offset);
+        const after = whole.slice(offset + match.length);
+        let prefix = '';
+        if (before && !before.endsWith('\n\n'))
+          prefix = before.endsWith('\n') ? '\n' : '\n\n';
+        let suffix = '';
+        if (after && !after.startsWith('\n\n'))
+          suffix = after.startsWith('\n') ? '\n' : '\n\n';
+        return prefix + match + suffix;
+      });
+    return pass(pass(text, /!\[[^\]]*\]\([^)]+\)/g), /<img[^>]*>/gi);
+  }
+
+  it('agrees with the plain-pattern rule on random texts', () => {
+    const pieces = [
+      '![',
+      '!',
+      '[',
+      ']',
+      '(',
+      ')',
+      '<img',
+      '<iMg',
+      '>',
+      '\n',
+      'a',
+      ' ',
+    ];
+    let seed = 7;
+    const next = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return seed >>> 0;
+    };
+    const mismatches: string[] = [];
+    for (let round = 0; round < 5000; round += 1) {
+      let text = '';
+      const length = next() % 24;
+      for (let i = 0; i < length; i += 1)
+        text += pieces[next() % pieces.length];
+      if (normalizeMarkdownImages(text) !== reference(text))
+        mismatches.push(text);
+    }
+    expect(mismatches).toEqual([]);
   });
 });
 
