@@ -1,3 +1,4 @@
+const path = require('node:path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 // Production bundles must never carry the dev-only trees (simulator, fake back end, preview).
@@ -7,6 +8,23 @@ const devOnly = [
   /[/\\]test[/\\]/,
 ];
 
+// Library modules no page uses, resolved to small stand-ins (the preview's vite config does the same).
+const standIns = require('./src/platform/stand-ins/standIns.json');
+const standInFor = new Map(
+  Object.entries(standIns.modules).map(([file, standIn]) => [
+    path.join(__dirname, 'node_modules', file),
+    path.join(__dirname, standIn),
+  ]),
+);
+
+function resolveRequest(context, moduleName, platform) {
+  const name = standIns.packages[moduleName] ?? moduleName;
+  const resolution = context.resolveRequest(context, name, platform);
+  const standIn =
+    resolution.type === 'sourceFile' && standInFor.get(resolution.filePath);
+  return standIn ? {type: 'sourceFile', filePath: standIn} : resolution;
+}
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  resolver: {blockList: devOnly},
+  resolver: {blockList: devOnly, resolveRequest},
 });

@@ -7,6 +7,7 @@ import {
 } from 'vite';
 import {FakeBackend} from './dev/backend';
 import {seedAllBackends} from './dev/preview/seed/backend';
+import standIns from './src/platform/stand-ins/standIns.json';
 
 // RN libraries ship JSX inside .js files.
 const jsxInJs: Plugin = {
@@ -46,6 +47,32 @@ const fakeBackend: Plugin = {
   name: 'orvessa-fake-backend',
   configureServer: serveConfig,
   configurePreviewServer: serveConfig,
+};
+
+// Library modules no page uses, resolved to small stand-ins (as metro.config.js does).
+const here = new URL('.', import.meta.url).pathname;
+const standInFor = new Map(
+  Object.entries(standIns.modules).map(([file, standIn]) => [
+    `${here}node_modules/${file}`,
+    `${here}${standIn}`,
+  ]),
+);
+const packageFor: Record<string, string> = standIns.packages;
+const libraryStandIns: Plugin = {
+  name: 'orvessa-stand-ins',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    const resolved = await this.resolve(
+      packageFor[source] ?? source,
+      importer,
+      {
+        ...options,
+        skipSelf: true,
+      },
+    );
+    if (!resolved) return null;
+    return standInFor.get(resolved.id.split('?')[0] ?? '') ?? resolved;
+  },
 };
 
 const web = new URL('./src/platform/web/', import.meta.url).pathname;
@@ -94,7 +121,7 @@ export default defineConfig({
       })),
     ],
   },
-  plugins: [jsxInJs, fakeBackend],
+  plugins: [libraryStandIns, jsxInJs, fakeBackend],
   optimizeDeps: {
     rolldownOptions: {
       moduleTypes: {'.js': 'jsx'},

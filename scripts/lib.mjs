@@ -1,5 +1,5 @@
 import {execFileSync, spawnSync} from 'node:child_process';
-import {existsSync, statSync} from 'node:fs';
+import {existsSync, rmSync, statSync} from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(import.meta.dirname, '..');
@@ -37,6 +37,9 @@ export const node = process.execPath;
 export const bin = name => path.join(root, 'node_modules/.bin', name);
 
 export function buildBundles() {
+  // The bundler adds to its asset folders; a clean start keeps files of earlier builds out.
+  for (const dir of ['dist/android', 'dist/ios'])
+    rmSync(path.join(root, dir), {recursive: true, force: true});
   return (
     run('android production bundle', 'npm', ['run', '-s', 'bundle:android']) &&
     run('ios production bundle', 'npm', ['run', '-s', 'bundle:ios'])

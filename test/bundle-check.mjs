@@ -1,6 +1,7 @@
 // Production bundles never carry the simulator, the fake back end or its test key.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
+import {readdirSync, readFileSync} from 'node:fs';
+import path from 'node:path';
 import {test} from 'node:test';
 
 const bundles = ['dist/android/index.android.bundle', 'dist/ios/main.jsbundle'];
@@ -13,7 +14,39 @@ const forbidden = [
   'preview-user-token',
 ];
 
+// Library parts no page uses: the Markdown editor and default fence block (with their icon glyph map and
+// font) and the entities encoder; each word below appears only in that part.
+const deadWeight = [
+  ['the Markdown editor', 'MarkdownComposer'],
+  ['the icon glyph map', '"ab-testing"'],
+  ['the icon set', 'MaterialDesignIcons'],
+  ['the entities encoder', 'encodeNonAsciiHTML'],
+];
+
+function filesUnder(dir) {
+  return readdirSync(dir, {withFileTypes: true}).flatMap(e =>
+    e.isDirectory()
+      ? filesUnder(path.join(dir, e.name))
+      : [path.join(dir, e.name)],
+  );
+}
+
+for (const [dir, platform] of [
+  ['dist/android/res', 'android'],
+  ['dist/ios/assets', 'ios'],
+]) {
+  test(`${platform} assets carry no font`, () => {
+    const fonts = filesUnder(dir).filter(f => /\.(ttf|otf)$/i.test(f));
+    assert.deepEqual(fonts, []);
+  });
+}
+
 for (const file of bundles) {
+  test(`${file} holds none of the library parts no page uses`, () => {
+    const text = readFileSync(file, 'utf8');
+    for (const [part, word] of deadWeight)
+      assert.equal(text.includes(word), false, `${file} holds ${part}`);
+  });
   test(`${file} holds no dev-only code`, () => {
     const text = readFileSync(file, 'utf8');
     assert.ok(text.length > 100_000, 'bundle looks empty');
