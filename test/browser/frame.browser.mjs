@@ -15,7 +15,7 @@ const pages = [
   {
     page: 'SharedChatSettings',
     channel: 'SharedChatSettings',
-    zh: '聊天设置',
+    zh: '对话设置',
     en: 'Chat Settings',
     close: 'SharedChatSettings',
   },

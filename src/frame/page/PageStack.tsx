@@ -2,6 +2,8 @@ import {
   NavigationContainer,
   type ParamListBase,
   type RouteProp,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -60,6 +62,36 @@ export interface PageStackProps {
   defaultRoute?: string;
   /** The push transition; slides in from the right unless told otherwise. */
   animation?: NativeStackNavigationOptions['animation'];
+  /**
+   * Navigating to a route already on the stack returns to that entry and closes the screens above it
+   * (its params: the route's initial params overlaid by the passed ones) instead of pushing another.
+   */
+  returnToExisting?: boolean;
+}
+
+type AnyAction = {type: string; payload?: object};
+
+function navigatedRouteName(action: AnyAction): string | undefined {
+  if (action.type !== 'NAVIGATE') return undefined;
+  const payload = action.payload as {name?: unknown} | undefined;
+  return typeof payload?.name === 'string' ? payload.name : undefined;
+}
+
+function returnToExistingRouter<Action extends AnyAction>(
+  original: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const name = navigatedRouteName(action);
+      const onStack =
+        name !== undefined && state.routes.some(route => route.name === name);
+      return original.getStateForAction(
+        state,
+        onStack ? {...action, payload: {...action.payload, pop: true}} : action,
+        options,
+      );
+    },
+  };
 }
 
 function isPageRoute(entry: PageScreen | PageRoute): entry is PageRoute {
@@ -105,6 +137,7 @@ export function PageStack({
   initialRouteKey,
   defaultRoute,
   animation = 'slide_from_right',
+  returnToExisting = false,
 }: PageStackProps) {
   // The navigator reads its first route once, when it mounts.
   const [firstRoute] = useState(() => {
@@ -124,7 +157,8 @@ export function PageStack({
       onStateChange={NavigationService.trackRoute}>
       <Stack.Navigator
         initialRouteName={firstRoute}
-        screenOptions={{...STACK_OPTIONS, animation}}>
+        screenOptions={{...STACK_OPTIONS, animation}}
+        UNSTABLE_router={returnToExisting ? returnToExistingRouter : undefined}>
         {Object.entries(routes).map(([name, entry]) => (
           <Stack.Screen
             key={name}

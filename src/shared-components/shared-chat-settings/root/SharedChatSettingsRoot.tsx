@@ -1,6 +1,5 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useMemo, useState} from 'react';
 import {
-  getLaunchParams,
   PageRootView,
   PageStack,
   updateAppInfo,
@@ -8,42 +7,50 @@ import {
 } from '../../../frame';
 import {init} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
-import {SharedChatSettingsPlaceholder} from '../screens/SharedChatSettingsPlaceholder';
+import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {
+  DEFAULT_ROUTE_NAME,
+  ModuleName,
+  parseChatSettingsLaunch,
+} from './launchProps';
+import {chatSettingsRouteTable} from './routes';
 
-export const DEFAULT_PAGE_NAME = 'SharedChatSettings';
+export const DEFAULT_PAGE_NAME = ModuleName.Key;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The chat settings root: bound when opened, the support layer switched to production, one stack. */
-export function createSharedChatSettingsRoot(pageName: string) {
+/** The settings page root: launch properties, the page channel while shown, and the route stack. */
+export function createSharedChatSettingsRoot(_pageName: string) {
   return function SharedChatSettingsRoot(props: Record<string, unknown>) {
     updateAppInfo(props);
-    const launch = getLaunchParams(props);
+    const launch = useMemo(() => parseChatSettingsLaunch(props), [props]);
+    const routes = useMemo(() => chatSettingsRouteTable(launch), [launch]);
     const [manager] = useState(() =>
       SharedChatSettingsChannelManager.getInstance(),
     );
     const channel = manager.getChannel();
-    usePageChannel(channel, 'open', () => manager.destroy());
+    ChatSettingsAnalytics.botInfo = {
+      bot_id: launch.botId,
+      conversation_id: launch.conversationId,
+      turn_id: launch.turnId,
+    };
+    usePageChannel(channel, 'open', () => {
+      ChatSettingsAnalytics.botInfo = null;
+      manager.destroy();
+    });
     useEffect(() => {
       init({isProduction: true});
     }, []);
 
-    // One route until the settings screens arrive: whichever the launch asks for.
-    const [routes] = useState(() => ({
-      [text(launch.routeName) || 'Chat']: {
-        screen: SharedChatSettingsPlaceholder,
-        initialParams: {...launch, pageName},
-      },
-    }));
-    const moduleName = text(launch.moduleName) || DEFAULT_PAGE_NAME;
-
     return (
       <PageRootView>
-        <ChannelProvider moduleName={moduleName} channel={channel}>
-          <PageStack routes={routes} />
+        <ChannelProvider moduleName={launch.moduleName} channel={channel}>
+          <PageStack
+            routes={routes}
+            launchProps={{routeName: launch.routeName}}
+            initialRouteKey="routeName"
+            defaultRoute={DEFAULT_ROUTE_NAME}
+            returnToExisting
+          />
         </ChannelProvider>
       </PageRootView>
     );

@@ -1,0 +1,111 @@
+import {getLaunchParams} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {type ConversationConfig} from '../domain/ConversationConfig';
+
+/** The page's default registered name, `moduleName` and the name the background picker closes with. */
+export const ModuleName = {Key: 'SharedChatSettings'} as const;
+
+export const DEFAULT_ROUTE_NAME = 'Chat';
+
+export interface ChatParams {
+  channel: string;
+  conversationId: string;
+  voiceEnable: boolean;
+}
+
+export interface PromptParams {
+  channel: string;
+  conversationId: string;
+}
+
+export interface VoiceParams {
+  channel: string;
+  conversationConfig: ConversationConfig | null;
+  conversationId: string;
+}
+
+export interface AgentParams {
+  channel: string;
+  conversationId: string;
+  referPage: string | undefined;
+  botId: string;
+}
+
+export interface ChatSettingsLaunch {
+  moduleName: string;
+  botId: string;
+  conversationId: string;
+  turnId: string;
+  routeName: string;
+  chatSettingPageKeys: unknown[];
+  isCurrentReviewVersion: boolean;
+  chatParams: ChatParams;
+  promptParams: PromptParams;
+  voiceParams: VoiceParams;
+  agentParams: AgentParams;
+}
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function parseConfig(value: unknown): ConversationConfig | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    // Only a record is a configuration; any other JSON value counts as none.
+    return typeof parsed === 'object' &&
+      parsed !== null &&
+      !Array.isArray(parsed)
+      ? (parsed as ConversationConfig)
+      : null;
+  } catch (error) {
+    SharedLogger.getInstance().warn('conversationConfig 解析失败:', {
+      message: error instanceof Error ? error.message : String(error),
+    });
+    return null;
+  }
+}
+
+function parsePageKeys(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The launch properties as the root's parameter sets (iOS: under `params`). */
+export function parseChatSettingsLaunch(props: unknown): ChatSettingsLaunch {
+  const launch = getLaunchParams(props);
+  const moduleName = text(launch.moduleName, ModuleName.Key);
+  const botId = text(launch.botId, '');
+  const conversationId = text(launch.conversationId, '');
+  const turnId = text(launch.turnId, '');
+  const routeName = text(launch.routeName, DEFAULT_ROUTE_NAME);
+  const referPage =
+    typeof launch.referPage === 'string' && launch.referPage !== ''
+      ? launch.referPage
+      : undefined;
+  const conversationConfig = parseConfig(launch.conversationConfig);
+  return {
+    moduleName,
+    botId,
+    conversationId,
+    turnId,
+    routeName,
+    chatSettingPageKeys: parsePageKeys(launch.chatSettingPageKeys),
+    isCurrentReviewVersion: launch.isCurrentReviewVersion === 'true',
+    chatParams: {
+      channel: moduleName,
+      conversationId,
+      voiceEnable: launch.voiceEnable === 'true',
+    },
+    promptParams: {channel: moduleName, conversationId},
+    voiceParams: {channel: moduleName, conversationConfig, conversationId},
+    agentParams: {channel: moduleName, conversationId, referPage, botId},
+  };
+}

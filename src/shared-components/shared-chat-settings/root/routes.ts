@@ -1,0 +1,61 @@
+import {type PageRoute} from '../../../frame';
+import {ComingScreen} from '../screens/ComingScreen';
+import {type ChatSettingsLaunch} from './launchProps';
+
+/** The twelve routes of the settings page, in registration order. */
+export const ChatSettingsRoutes = {
+  Chat: 'Chat',
+  Prompt: 'Prompt',
+  Voice: 'Voice',
+  BackgroundListScreen: 'BackgroundListScreen',
+  BackgroundGenerateScreen: 'BackgroundGenerateScreen',
+  BackGroundStudioScreen: 'BackGroundStudioScreen',
+  SharedChatTitleEditScreen: 'SharedChatTitleEditScreen',
+  Agent: 'Agent',
+  CommonTextInputScreen: 'CommonTextInputScreen',
+  AffinityPointsScreen: 'AffinityPointsScreen',
+  CommunityScreen: 'CommunityScreen',
+  ChatStyleEdit: 'ChatStyleEdit',
+} as const;
+
+export type ChatSettingsRouteName =
+  (typeof ChatSettingsRoutes)[keyof typeof ChatSettingsRoutes];
+
+// Routes the root gives no params: their screens get none.
+const NONE = {};
+
+/**
+ * Route -> screen -> the root's initial params, in registration order. A route whose screen is not
+ * built yet shows the plain coming screen; each screen replaces its `ComingScreen` here.
+ */
+export function chatSettingsRouteTable(
+  launch: ChatSettingsLaunch,
+): Record<ChatSettingsRouteName, PageRoute> {
+  return {
+    Chat: {
+      screen: ComingScreen,
+      initialParams: {
+        ...launch.chatParams,
+        chatSettingPageKeys: launch.chatSettingPageKeys,
+        isCurrentReviewVersion: launch.isCurrentReviewVersion,
+      },
+    },
+    Prompt: {screen: ComingScreen, initialParams: {...launch.promptParams}},
+    Voice: {screen: ComingScreen, initialParams: {...launch.voiceParams}},
+    BackgroundListScreen: {
+      screen: ComingScreen,
+      initialParams: {
+        conversationId: launch.conversationId,
+        isChatSetting: true,
+      },
+    },
+    BackgroundGenerateScreen: {screen: ComingScreen, initialParams: NONE},
+    BackGroundStudioScreen: {screen: ComingScreen, initialParams: NONE},
+    SharedChatTitleEditScreen: {screen: ComingScreen, initialParams: NONE},
+    Agent: {screen: ComingScreen, initialParams: {...launch.agentParams}},
+    CommonTextInputScreen: {screen: ComingScreen, initialParams: NONE},
+    AffinityPointsScreen: {screen: ComingScreen, initialParams: NONE},
+    CommunityScreen: {screen: ComingScreen, initialParams: NONE},
+    ChatStyleEdit: {screen: ComingScreen, initialParams: NONE},
+  };
+}
