@@ -1,6 +1,10 @@
-import {type HttpResponse} from '../../../frame';
+import {
+  isEnvelopeSuccess,
+  isRecord,
+  readEnvelope,
+  type HttpResponse,
+} from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {isEnvelopeSuccess, readEnvelope} from '../bridges/ground';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 
 export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
@@ -52,13 +56,17 @@ export async function apiRequest<T = unknown>(
   const logger = SharedLogger.getInstance();
   try {
     const response = await send();
-    const envelope = readEnvelope(response?.data);
-    if (!envelope) throw new Error('reply without an envelope');
-    if (!isEnvelopeSuccess(envelope.code)) {
-      const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
+    const body: unknown = response?.data;
+    const envelope = readEnvelope(body);
+    if (!isEnvelopeSuccess(envelope)) {
+      // A code that is no number (the text "0" among them) is still the server's refusal.
+      if (!envelope && !(isRecord(body) && 'code' in body))
+        throw new Error('reply without an envelope');
+      const raw = envelope ?? (body as {code: unknown; msg?: unknown});
+      const msg = typeof raw.msg === 'string' ? raw.msg : '';
       const code =
-        typeof envelope.code === 'number' || typeof envelope.code === 'string'
-          ? envelope.code
+        typeof raw.code === 'number' || typeof raw.code === 'string'
+          ? raw.code
           : UNKNOWN_ERROR;
       throw new HttpError(msg || fallbackText(), code);
     }

@@ -1,0 +1,5 @@
+export {
+  SharedChatSettingsLanguageStrings,
+  type ChatSettingsStringTable,
+} from './SharedChatSettingsLanguageStrings';
+export {comingStrings} from './comingStrings';
