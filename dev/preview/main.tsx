@@ -70,8 +70,11 @@ function PageList({pages, backendUrl}: {pages: string[]; backendUrl: string}) {
           key={name}
           accessibilityRole="link"
           onPress={() => {
-            const props = JSON.stringify(sampleProps(name, backendUrl));
-            window.location.search = `?page=${encodeURIComponent(name)}&props=${encodeURIComponent(props)}`;
+            // The index's own query (lang, platform) goes on to the page.
+            const q = new URLSearchParams(window.location.search);
+            q.set('page', name);
+            q.set('props', JSON.stringify(sampleProps(name, backendUrl)));
+            window.location.search = `?${q}`;
           }}
           style={{
             paddingVertical: 10,

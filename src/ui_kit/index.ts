@@ -62,6 +62,12 @@ export {
   NumberFont,
 } from './widgets/keys';
 export {hapticFeedback} from './widgets/haptics';
+export {
+  useBackPress,
+  useGuardedPress,
+  holdSurfaceStyle,
+  type GuardedPress,
+} from './input/touch';
 export {FontManager} from './widgets/FontManager';
 export {PullUpLoad, type PullUpLoadProps} from './widgets/PullUpLoad';
 export {OrvessaImage, type OrvessaImageProps} from './widgets/OrvessaImage';

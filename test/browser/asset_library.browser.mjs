@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, test} from 'node:test';
-import {closeBrowser, openPreview} from './harness.mjs';
+import {centreOf, closeBrowser, fingerOn, openPreview} from './harness.mjs';
 
 after(closeBrowser);
 
@@ -130,5 +130,31 @@ test('the document detail page shows the close cross and the empty state', async
   await p.page.getByText('内容为空').waitFor();
   assert.equal(await p.page.getByTestId('asset-preview-more').count(), 0);
   await p.screenshot('asset_library-empty');
+  await p.close();
+});
+
+test('touch: a long-pressed card keeps its delete dialog after the release; cancel and back close it', async () => {
+  const p = await openPreview('Orvessa_AssetLibrary', {}, {touch: true});
+  const card = p.page.getByText('whiteboard.jpeg', {exact: true});
+  await card.waitFor();
+  const finger = await fingerOn(p.page);
+  const question = p.page.getByText('确认删除「whiteboard.jpeg」？');
+  const longPress = async () => {
+    const at = await centreOf(card);
+    await finger.hold(at.x, at.y, 700);
+    await question.waitFor({timeout: 3000});
+    await finger.up();
+    await p.page.waitForTimeout(500);
+    assert.equal(await question.count(), 1, 'the dialog stays open');
+  };
+  await longPress();
+  await p.screenshot('asset_library-delete-dialog-touch');
+  const cancel = await centreOf(p.page.getByText('取消', {exact: true}));
+  await finger.tap(cancel.x, cancel.y);
+  await question.waitFor({state: 'detached'});
+  await longPress();
+  assert.equal(await p.page.evaluate(() => window.__pressBack()), true);
+  await question.waitFor({state: 'detached'});
+  assert.ok(await card.isVisible(), 'nothing deleted');
   await p.close();
 });

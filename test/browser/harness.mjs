@@ -47,7 +47,8 @@ export function previewUrl() {
  * Opens one registered page of the preview.
  * @param {string} pageName
  * @param {object} [props] launch properties
- * @param {{platform?: string, theme?: 'light'|'dark', lang?: string, allowConsoleErrors?: RegExp}} [options]
+ * @param {{platform?: string, theme?: 'light'|'dark', lang?: string, touch?: boolean, allowConsoleErrors?: RegExp}} [options]
+ *   `touch`: a phone with a touch screen (390 x 844, mobile); drive it with `fingerOn`.
  */
 export async function openPreview(pageName, props = {}, options = {}) {
   const b = await getBrowser();
@@ -55,6 +56,7 @@ export async function openPreview(pageName, props = {}, options = {}) {
     viewport: {width: 390, height: 844},
     colorScheme: options.theme ?? 'light',
     deviceScaleFactor: 1,
+    ...(options.touch ? {hasTouch: true, isMobile: true} : {}),
   });
   const page = await context.newPage();
   const errors = [];
@@ -97,4 +99,58 @@ export async function openPreview(pageName, props = {}, options = {}) {
         throw new Error(`browser errors on ${pageName}:\n${errors.join('\n')}`);
     },
   };
+}
+
+/**
+ * One finger on a touch page (opened with `touch: true`), through the browser's own touch input, so
+ * the browser makes its taps, long presses and clicks from it as on a phone.
+ * @param {import('playwright-core').Page} page
+ */
+export async function fingerOn(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{x, y}],
+    });
+  let at = {x: 0, y: 0};
+  const finger = {
+    async down(x, y) {
+      at = {x, y};
+      await send('touchStart', x, y);
+    },
+    /** Moves in steps, as a finger does. */
+    async move(x, y, steps = 8) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await send(
+          'touchMove',
+          from.x + ((x - from.x) * i) / steps,
+          from.y + ((y - from.y) * i) / steps,
+        );
+        await page.waitForTimeout(16);
+      }
+      at = {x, y};
+    },
+    async up() {
+      await send('touchEnd', at.x, at.y);
+    },
+    async tap(x, y) {
+      await finger.down(x, y);
+      await page.waitForTimeout(40);
+      await finger.up();
+    },
+    async hold(x, y, ms = 700) {
+      await finger.down(x, y);
+      await page.waitForTimeout(ms);
+    },
+  };
+  return finger;
+}
+
+/** The centre of a locator's box. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return {x: box.x + box.width / 2, y: box.y + box.height / 2, box};
 }

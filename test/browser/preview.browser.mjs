@@ -49,3 +49,62 @@ test('a page opened from the list gets launch properties that match the seeded d
   await p.screenshot('index-roleplay');
   await p.close();
 });
+
+test('a page opened from the list keeps the language and platform of the index', async () => {
+  const p = await openPreview('', {}, {lang: 'en', platform: 'ios'});
+  await p.page.getByText('Orvessa_Search', {exact: true}).click();
+  await p.page.waitForFunction(() => location.search.includes('page='));
+  const q = new URL(p.page.url()).searchParams;
+  assert.deepEqual(
+    [q.get('page'), q.get('lang'), q.get('platform')],
+    ['Orvessa_Search', 'en', 'ios'],
+  );
+  await p.close();
+});
+
+for (const theme of ['light', 'dark']) {
+  test(`the host toast fits its text, lets taps through and reads in the ${theme} theme`, async () => {
+    const p = await openPreview('Orvessa_Search', {}, {theme});
+    await p.page.getByPlaceholder('搜索历史对话').waitFor();
+    await p.page.evaluate(() => {
+      window.__host.pushes.push({
+        method: 'showToast',
+        params: {content: 'Network unavailable, please try again later'},
+      });
+    });
+    const toast = p.page.getByTestId('host-toast');
+    await toast.waitFor({state: 'visible', timeout: 2000});
+    const look = await toast.evaluate(el => {
+      const s = getComputedStyle(el);
+      return {
+        pointer: s.pointerEvents,
+        lines: Math.round(
+          (el.clientHeight -
+            parseFloat(s.paddingTop) -
+            parseFloat(s.paddingBottom)) /
+            parseFloat(s.lineHeight),
+        ),
+        color: s.color,
+        background: s.backgroundColor,
+      };
+    });
+    assert.equal(look.pointer, 'none');
+    assert.equal(look.lines, 1, 'one line');
+    const lum = c => {
+      const [r, g, b] = c.match(/[\d.]+/g).map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    assert.ok(
+      Math.abs(lum(look.color) - lum(look.background)) > 120,
+      `text ${look.color} on ${look.background}`,
+    );
+    const box = await toast.boundingBox();
+    const under = await p.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.id ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.notEqual(under, 'toast', 'a tap on the toast reaches the page');
+    await p.screenshot(`preview-toast-${theme}`);
+    await p.close();
+  });
+}

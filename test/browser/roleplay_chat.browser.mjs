@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, test} from 'node:test';
-import {closeBrowser, openPreview} from './harness.mjs';
+import {centreOf, closeBrowser, fingerOn, openPreview} from './harness.mjs';
 
 after(closeBrowser);
 
@@ -185,5 +185,132 @@ test('the question field grows with its lines up to its maximum and draws no foc
       JSON.stringify(text),
     );
   }
+  await p.close();
+});
+
+// The same gestures with a mouse and with a finger on a phone-sized touch screen.
+const pointers = {
+  async mouse(page) {
+    return {
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x, y) => page.mouse.move(x, y, {steps: 8}),
+      up: () => page.mouse.up(),
+      tap: (x, y) => page.mouse.click(x, y),
+    };
+  },
+  touch: page => fingerOn(page),
+};
+const asrEvents = async p =>
+  (await p.host.requests())
+    .filter(r => r.method === 'asr')
+    .map(r => r.params.eventName);
+
+for (const kind of ['mouse', 'touch']) {
+  test(`${kind}: one tap on the microphone reaches voice mode and stays there`, async () => {
+    const p = await openChat(PROPS, {touch: kind === 'touch'});
+    await waitForRow(p, 'rp-a-35');
+    const pointer = await pointers[kind](p.page);
+    const mic = await centreOf(p.page.getByTestId('mic-button'));
+    await pointer.tap(mic.x, mic.y);
+    await p.page.getByTestId('voice-bar').waitFor({timeout: 3000});
+    await p.page.waitForTimeout(600);
+    assert.equal(await p.page.getByTestId('voice-bar').count(), 1);
+    assert.equal(await p.page.getByTestId('input-text').count(), 0);
+    await p.screenshot(`roleplay-voice-mode-${kind}`);
+    await p.close();
+  });
+
+  test(`${kind}: hold to speak, drag up to the cancel state, release cancels only then`, async () => {
+    const p = await openChat(PROPS, {touch: kind === 'touch', lang: 'en'});
+    await waitForRow(p, 'rp-a-35');
+    const pointer = await pointers[kind](p.page);
+    const mic = await centreOf(p.page.getByTestId('mic-button'));
+    await pointer.tap(mic.x, mic.y);
+    const bar = await centreOf(p.page.getByTestId('voice-bar'));
+    await pointer.down(bar.x - 60, bar.y);
+    await p.page.getByTestId('recording-band').waitFor({timeout: 3000});
+    const prompt = p.page.getByTestId('recording-prompt');
+    const normal = await prompt.innerText();
+    await pointer.move(bar.x - 60, bar.y - 120);
+    await p.page.waitForFunction(
+      before =>
+        document.querySelector('[data-testid="recording-prompt"]')
+          ?.textContent !== before,
+      normal,
+      {timeout: 3000},
+    );
+    await p.screenshot(`roleplay-release-to-cancel-${kind}`);
+    assert.equal(await p.page.getByTestId('recording-band').count(), 1);
+    assert.equal(
+      await p.page.evaluate(() => String(window.getSelection())),
+      '',
+      'no text selected by the drag',
+    );
+    assert.ok(!(await asrEvents(p)).includes('cancelSpeech'));
+    await pointer.up();
+    await p.page
+      .getByTestId('recording-band')
+      .waitFor({state: 'detached', timeout: 3000});
+    assert.deepEqual((await asrEvents(p)).slice(-2), [
+      'startSpeech',
+      'cancelSpeech',
+    ]);
+    await p.close();
+  });
+
+  test(`${kind}: a long-pressed message keeps its menu after the release, and an item works`, async () => {
+    const p = await openChat(PROPS, {touch: kind === 'touch'});
+    await waitForRow(p, 'rp-a-35');
+    const pointer = await pointers[kind](p.page);
+    const at = await centreOf(row(p.page, 'rp-a-35'));
+    await pointer.down(at.x, at.y);
+    await p.page.getByTestId('pop-view').waitFor({timeout: 3000});
+    await pointer.up();
+    await p.page.waitForTimeout(500);
+    assert.equal(await p.page.getByTestId('pop-view').count(), 1);
+    await p.screenshot(`roleplay-menu-after-release-${kind}`);
+    const copy = await centreOf(p.page.getByTestId('menu-copy'));
+    await pointer.tap(copy.x, copy.y);
+    await p.page.getByTestId('pop-view').waitFor({state: 'detached'});
+    await p.page.waitForTimeout(300);
+    const toasts = (await p.host.pushes()).filter(
+      x => x.method === 'showToast',
+    );
+    assert.equal(toasts.length, 1, 'one copy answered by one toast');
+    await p.close();
+  });
+}
+
+test('the back key closes the open menu first, then the withdraw dialog', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  await row(p.page, 'rp-q-35').click({delay: 700});
+  await p.page.getByTestId('pop-view').waitFor();
+  assert.equal(await p.page.evaluate(() => window.__pressBack()), true);
+  await p.page.getByTestId('pop-view').waitFor({state: 'detached'});
+  await row(p.page, 'rp-q-35').click({delay: 700});
+  await p.page.getByTestId('menu-delete').click();
+  await p.page.getByTestId('withdraw-dialog').waitFor();
+  assert.equal(await p.page.evaluate(() => window.__pressBack()), true);
+  await p.page.getByTestId('withdraw-dialog').waitFor({state: 'detached'});
+  assert.equal(await row(p.page, 'rp-q-35').count(), 1, 'nothing withdrawn');
+  await p.close();
+});
+
+test('the history fades out at the top edge in the browser too', async () => {
+  const p = await openChat();
+  await waitForRow(p, 'rp-a-35');
+  const mask = await p.page.getByTestId('message-list').evaluate(el => {
+    for (let n = el; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      const m = style.maskImage || style.webkitMaskImage;
+      if (m && m !== 'none') return m;
+    }
+    return 'none';
+  });
+  assert.match(mask, /linear-gradient/);
   await p.close();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, test} from 'node:test';
-import {closeBrowser, openPreview} from './harness.mjs';
+import {centreOf, closeBrowser, fingerOn, openPreview} from './harness.mjs';
 
 after(closeBrowser);
 
@@ -111,5 +111,59 @@ test('a failed search shows the error footer and the host toast, in the dark the
   );
   assert.equal(await rows(p.page).count(), 0);
   await p.screenshot('search-error-dark');
+  await p.close();
+});
+
+// The same gestures with a mouse and with a finger on a phone-sized touch screen.
+async function pointerOf(kind, page) {
+  if (kind === 'touch') return fingerOn(page);
+  return {
+    down: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x, y) => page.mouse.move(x, y, {steps: 8}),
+    up: () => page.mouse.up(),
+    tap: (x, y) => page.mouse.click(x, y),
+  };
+}
+
+for (const kind of ['mouse', 'touch']) {
+  for (const [swipe, distance, closes] of [
+    ['short', 120, false],
+    ['long', 300, true],
+  ]) {
+    test(`${kind}: a ${swipe} edge swipe over a hit never opens it`, async () => {
+      const p = await openPreview(
+        'Orvessa_Search',
+        {},
+        {touch: kind === 'touch'},
+      );
+      await search(p, 'Kyoto');
+      const hit = p.page.getByTestId('search-row-conv-002');
+      await hit.waitFor({timeout: 5000});
+      const {y} = await centreOf(hit);
+      const pointer = await pointerOf(kind, p.page);
+      await pointer.down(20, y);
+      await pointer.move(20 + distance, y);
+      await pointer.up();
+      await p.page.waitForTimeout(800);
+      const pushes = (await p.host.pushes()).map(x => x.method);
+      assert.equal(pushes.filter(m => m === 'openPage').length, 0);
+      assert.equal(pushes.includes('closeRNContainer'), closes);
+      await p.close();
+    });
+  }
+}
+
+test('the Android back key slides the page out and closes it', async () => {
+  const p = await openPreview('Orvessa_Search', {}, {platform: 'android'});
+  await p.page.getByPlaceholder('搜索历史对话').waitFor();
+  assert.equal(await p.page.evaluate(() => window.__pressBack()), true);
+  await p.page.waitForFunction(
+    () => window.__host.pushes.some(x => x.method === 'closeRNContainer'),
+    null,
+    {timeout: 3000},
+  );
   await p.close();
 });

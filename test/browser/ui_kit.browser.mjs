@@ -132,3 +132,22 @@ for (const [lang, noMoreData] of [
     await p.close();
   });
 }
+
+test('the back key closes the open dialog or sheet, and nothing once none is open', async () => {
+  const p = await openPreview(PAGE, {}, {platform: 'android'});
+  const {page} = p;
+  const back = () => page.evaluate(() => window.__pressBack());
+  for (const [open, shown] of [
+    ['Open dialog', 'Delete this style?'],
+    ['Open sheet', 'Pick how the assistant answers.'],
+    ['Open cover sheet', 'Pick how the assistant answers.'],
+    ['Open gradient dialog', 'Uses 10 garlic'],
+  ]) {
+    await page.getByText(open, {exact: true}).click();
+    await page.getByText(shown, {exact: true}).first().waitFor();
+    assert.equal(await back(), true, open);
+    await page.getByText(shown).first().waitFor({state: 'detached'});
+  }
+  assert.equal(await back(), false);
+  await p.close();
+});

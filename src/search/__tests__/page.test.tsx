@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {BackHandler} from 'react-native';
+import {BackHandler, Platform} from 'react-native';
 import {FakeBackend} from '../../../dev/backend';
 import {getServerHosts, nativeChannelHelper, setServerHosts} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
@@ -202,6 +202,21 @@ describe('the search page', () => {
     expect(backListeners).toHaveLength(0);
     expect(screen.getByPlaceholderText('搜索历史对话')).toBeOnTheScreen();
   });
+
+  it.each`
+    host         | script       | installed
+    ${'android'} | ${'web'}     | ${true}
+    ${'android'} | ${'ios'}     | ${true}
+    ${'ios'}     | ${'android'} | ${false}
+    ${'ios'}     | ${'web'}     | ${false}
+  `(
+    'takes the back key on a $host host when the script runs on $script: $installed',
+    async ({host, script, installed}) => {
+      jest.replaceProperty(Platform, 'OS', script);
+      await openPage(host);
+      expect(backListeners).toHaveLength(installed ? 1 : 0);
+    },
+  );
 
   it('closes when the host resigns the view, also with results on screen', async () => {
     backend.ok('GET', PATH, {

@@ -11,9 +11,10 @@ import {
   StyleSheet,
   useWindowDimensions,
   type TextInput,
+  type ViewStyle,
 } from 'react-native';
 import {useViewModel} from '../../frame';
-import {SharedLogger} from '../../platform';
+import {SharedLogger, getHostPlatform} from '../../platform';
 import {
   CommonSafeAreaView,
   isLightModeTheme,
@@ -54,8 +55,14 @@ function slideTo(offsetX: Animated.Value, toValue: number) {
 }
 
 function hiddenOffset(): number {
-  return Platform.OS === 'ios' ? 54 : 48;
+  return getHostPlatform() === 'ios' ? 54 : 48;
 }
+
+// The browser keeps sideways drags for the page's edge swipe (not its own history swipe).
+const edgeSwipeSurface =
+  Platform.OS === 'web'
+    ? ({touchAction: 'pan-y'} as unknown as ViewStyle)
+    : null;
 
 const EmptyFooter = emptyView;
 const LoadingFooter = loadingView;
@@ -170,7 +177,8 @@ export const SharedSearchMain = observer(function SharedSearchMain({
   }, [show]);
 
   useEffect(() => {
-    if (Platform.OS !== 'android') {
+    // The host's back key, whatever runs the script (the browser preview acts as an Android host).
+    if (getHostPlatform() !== 'android') {
       return undefined;
     }
     const subscription = BackHandler.addEventListener(
@@ -183,9 +191,18 @@ export const SharedSearchMain = observer(function SharedSearchMain({
     return () => subscription.remove();
   }, [slideOut]);
 
+  // A gesture that became an edge swipe is no tap: the browser still clicks the row under the pointer.
+  const swiped = useRef(false);
   const panResponder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          swiped.current = false;
+          return false;
+        },
+        onPanResponderGrant: () => {
+          swiped.current = true;
+        },
         onMoveShouldSetPanResponder: (_event, gesture) =>
           claimsEdgeSwipe(gesture.dx, gesture.x0),
         onPanResponderMove: (_event, gesture) => {
@@ -212,6 +229,9 @@ export const SharedSearchMain = observer(function SharedSearchMain({
       botId: string,
       botType: string,
     ) => {
+      if (swiped.current) {
+        return;
+      }
       viewModel?.navigatToChat(conversationId, turnId, botId, botType);
       Keyboard.dismiss();
     },
@@ -250,6 +270,7 @@ export const SharedSearchMain = observer(function SharedSearchMain({
         {...panResponder.panHandlers}
         style={[
           styles.container,
+          edgeSwipeSurface,
           {
             backgroundColor: ThemeColors.colorFFFFFF_171717(isLight),
             transform: [{translateY: offsetY}, {translateX: offsetX}],

@@ -4,6 +4,7 @@ import {LinearGradient, useSafeAreaInsets} from '../../platform';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
 import {IconClose} from '../widgets/icons';
+import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface BottomSheetPageProps {
   visible: boolean;
@@ -47,7 +48,10 @@ export function BottomSheetPage({
   const insets = useSafeAreaInsets();
 
   const bottomPadding = isShowDefaultBottomBar ? insets.bottom || 30 : 0;
-  const onBackdrop = isTapToClose && onCloseClick ? onCloseClick : undefined;
+  const backdrop = useGuardedPress(
+    isTapToClose && onCloseClick ? onCloseClick : undefined,
+  );
+  useBackPress(visible && onCloseClick !== undefined, onCloseClick);
 
   const sheet = (
     <Pressable
@@ -113,7 +117,8 @@ export function BottomSheetPage({
             styles.modalBackdrop,
             {backgroundColor: overlayColor || MODAL_OVERLAY},
           ]}
-          onPress={onBackdrop}>
+          onPressIn={backdrop.onPressIn}
+          onPress={backdrop.onPress}>
           {sheet}
         </Pressable>
       </Modal>
@@ -131,7 +136,8 @@ export function BottomSheetPage({
         styles.inlineBackdrop,
         {backgroundColor: overlayColor || INLINE_OVERLAY},
       ]}
-      onPress={onBackdrop}>
+      onPressIn={backdrop.onPressIn}
+      onPress={backdrop.onPress}>
       {sheet}
     </Pressable>
   );

@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CommonStrings} from '../../frame';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
+import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface DoubleButtonDialogProps {
   visible: boolean;
@@ -30,6 +31,11 @@ export function DoubleButtonDialog({
   dismissOnBackdropPress = false,
 }: DoubleButtonDialogProps) {
   const isLight = isLightModeTheme();
+  // The back key and the backdrop follow one rule: back always cancels, the backdrop only when asked.
+  useBackPress(visible, onCancel);
+  const backdrop = useGuardedPress(
+    dismissOnBackdropPress ? onCancel : undefined,
+  );
   if (!visible) {
     return null;
   }
@@ -40,7 +46,8 @@ export function DoubleButtonDialog({
       testID="double-button-dialog-backdrop"
       accessibilityRole="none"
       style={styles.backdrop}
-      onPress={dismissOnBackdropPress ? onCancel : undefined}>
+      onPressIn={backdrop.onPressIn}
+      onPress={backdrop.onPress}>
       {/* The card answers taps itself so they never reach the backdrop. */}
       <Pressable
         testID="double-button-dialog-card"

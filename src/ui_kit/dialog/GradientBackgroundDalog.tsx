@@ -4,6 +4,7 @@ import {CommonStrings} from '../../frame';
 import {LinearGradient} from '../../platform';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
+import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface GradientBackgroundDalogProps {
   visible: boolean;
@@ -35,6 +36,10 @@ export function GradientBackgroundDalog({
   onDismiss,
 }: GradientBackgroundDalogProps) {
   const isLight = isLightModeTheme();
+  useBackPress(visible, onDismiss);
+  const backdrop = useGuardedPress(
+    dismissOnBackdropPress ? () => onCancel?.() : undefined,
+  );
   const cardColors = backgroundGradient ?? [
     ThemeColors.colorCEECFF_2A3A45(isLight),
     ThemeColors.colorF2FAFF_2E2E2E(isLight),
@@ -50,7 +55,8 @@ export function GradientBackgroundDalog({
         testID="gradient-dialog-backdrop"
         accessible={false}
         style={styles.backdrop}
-        onPress={dismissOnBackdropPress ? () => onCancel?.() : undefined}>
+        onPressIn={backdrop.onPressIn}
+        onPress={backdrop.onPress}>
         <Pressable
           accessible={false}
           onPress={() => undefined}

@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import {useBackPress, useGuardedPress} from '../../../ui_kit';
 import {AssetLibraryFixedTexts} from '../../strings/SharedAssetLibraryLanguageStrings';
 import {type AssetLibraryThemeColors} from '../../theme/AssetLibraryTheme';
 
@@ -31,6 +32,9 @@ export function DeleteConfirmDialog({
   onCancel,
   onConfirm,
 }: DeleteConfirmDialogProps) {
+  // The long press that opened the dialog ends on its mask: only a tap that starts there cancels.
+  const mask = useGuardedPress(onCancel);
+  useBackPress(visible, onCancel);
   return (
     <Modal
       visible={visible}
@@ -40,7 +44,8 @@ export function DeleteConfirmDialog({
       onRequestClose={onCancel}>
       <Pressable
         style={styles.mask}
-        onPress={onCancel}
+        onPressIn={mask.onPressIn}
+        onPress={mask.onPress}
         testID="delete-dialog-mask">
         {/* A tap on the card itself must not reach the mask. */}
         <Pressable

@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 import {useSafeAreaInsets} from '../../../platform';
+import {useBackPress, useGuardedPress} from '../../../ui_kit';
 import {AssetLibraryFixedTexts} from '../../strings/SharedAssetLibraryLanguageStrings';
 import {MenuIcons} from './AssetLibraryIcons';
 
@@ -36,6 +37,8 @@ export function MoreMenuPop({
   onDownload,
 }: MoreMenuPopProps) {
   const insets = useSafeAreaInsets();
+  const layer = useGuardedPress(onDismiss);
+  useBackPress(visible, onDismiss);
   const position = anchor ?? {top: insets.top + 52 + 4, right: 16};
   return (
     <Modal
@@ -45,7 +48,8 @@ export function MoreMenuPop({
       onRequestClose={onDismiss}>
       <Pressable
         style={styles.layer}
-        onPress={onDismiss}
+        onPressIn={layer.onPressIn}
+        onPress={layer.onPress}
         testID="more-menu-mask">
         <Pressable
           style={[styles.card, {top: position.top, right: position.right}]}

@@ -13,7 +13,13 @@ import {
 } from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {LinearGradient} from '../../../platform';
-import {ThemeColors, hapticFeedback, useDialog} from '../../../ui_kit';
+import {
+  ThemeColors,
+  hapticFeedback,
+  holdSurfaceStyle,
+  useDialog,
+  useGuardedPress,
+} from '../../../ui_kit';
 import {NormalPermission} from '../../shared';
 import {ChatInoutStatus, SendStatus} from '../../domain/enums';
 import type {
@@ -287,6 +293,12 @@ export const InputView = observer(function InputView({
     return {mic, bar};
   }, [showDialog]);
 
+  // The tap on the microphone that opened voice mode must not land on the keyboard button in its place.
+  const keyboardPress = useGuardedPress(() => {
+    hapticFeedback();
+    viewModel.setChatInoutState(ChatInoutStatus.NormalKeyboard);
+  });
+
   const onLayout = (e: LayoutChangeEvent) => {
     local.current.width = e.nativeEvent.layout.width;
     local.current.height = e.nativeEvent.layout.height;
@@ -303,19 +315,19 @@ export const InputView = observer(function InputView({
   if (vm.chatInputStatus === ChatInoutStatus.NormalSpeech) {
     body = (
       <View
-        style={styles.voiceBar}
+        style={[styles.voiceBar, holdSurfaceStyle]}
         testID="voice-bar"
         {...responders.bar.panHandlers}>
-        <Text style={styles.voiceText}>{s.inputBarVoiceText}</Text>
+        <Text style={styles.voiceText} selectable={false}>
+          {s.inputBarVoiceText}
+        </Text>
         <View style={styles.voiceButtons}>
           <TouchableOpacity
             testID="keyboard-button"
             hitSlop={10}
             style={styles.iconButton}
-            onPress={() => {
-              hapticFeedback();
-              vm.setChatInoutState(ChatInoutStatus.NormalKeyboard);
-            }}>
+            onPressIn={keyboardPress.onPressIn}
+            onPress={keyboardPress.onPress}>
             <ChatIcons.IconChatInputKeyboard width={36} height={36} />
           </TouchableOpacity>
           {sending ? (
@@ -358,7 +370,10 @@ export const InputView = observer(function InputView({
       );
     } else {
       button = (
-        <View testID="mic-button" {...responders.mic.panHandlers}>
+        <View
+          testID="mic-button"
+          style={holdSurfaceStyle}
+          {...responders.mic.panHandlers}>
           <ChatIcons.IconChatVoice />
         </View>
       );

@@ -14,6 +14,7 @@ import type {IconProps} from '../icons/svg';
 import {IconPopViewArrow} from '../icons/MenuIcons';
 import {absoluteFillStyle} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
+import {useBackPress, useGuardedPress} from '../../../ui_kit';
 
 export interface MenuItem {
   Icon: React.ComponentType<IconProps>;
@@ -67,6 +68,9 @@ export function PopView({
     const frame = requestAnimationFrame(() => setOpaque(true));
     return () => cancelAnimationFrame(frame);
   }, [visible, opaque]);
+  useBackPress(visible, close);
+  // The long press that opened the menu ends on this layer: only a tap that starts on it closes.
+  const layer = useGuardedPress(close);
   if (!visible && !lingering) {
     return null;
   }
@@ -77,7 +81,8 @@ export function PopView({
       <Pressable
         testID="pop-view-layer"
         style={StyleSheet.absoluteFill}
-        onPress={close}
+        onPressIn={layer.onPressIn}
+        onPress={layer.onPress}
       />
       <View
         testID="pop-view"
@@ -139,6 +144,7 @@ export function WithdrawDialog({
   busy,
 }: WithdrawDialogProps) {
   const insets = useSafeAreaInsets();
+  useBackPress(visible, onCancel);
   if (!visible) {
     return null;
   }

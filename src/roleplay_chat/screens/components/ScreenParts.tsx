@@ -232,7 +232,18 @@ function FadingFlatListInner<T>(
       </MaskedView>
     );
   }
+  if (Platform.OS === 'web') {
+    // The browser has no fading edge: a CSS mask fades the rows at the top as on the devices.
+    return (
+      <View style={[styles.fill, webFade(fadingLength), style]}>{list}</View>
+    );
+  }
   return <View style={[styles.fill, style]}>{list}</View>;
+}
+
+function webFade(length: number): ViewStyle {
+  const mask = `linear-gradient(to bottom, transparent 0px, #000000 ${length}px, #000000 100%)`;
+  return {maskImage: mask, WebkitMaskImage: mask} as unknown as ViewStyle;
 }
 
 export const FadingFlatList = forwardRef(FadingFlatListInner) as <T>(

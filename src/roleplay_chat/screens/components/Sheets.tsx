@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import {SvgXml} from 'react-native-svg';
 import {getHostPlatform} from '../../../platform';
+import {useBackPress, useGuardedPress} from '../../../ui_kit';
 import type {ShareOptionId} from '../../domain/enums';
 import {absoluteFillStyle, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
@@ -78,6 +79,8 @@ export function FeedbackReportView({
     Keyboard.dismiss();
     onClose();
   };
+  useBackPress(visible, dismiss);
+  const backdrop = useGuardedPress(dismiss);
   const submit = () => {
     if (chosen.length === 0) {
       return;
@@ -99,7 +102,8 @@ export function FeedbackReportView({
         <Pressable
           testID="report-backdrop"
           style={styles.backdrop}
-          onPress={dismiss}
+          onPressIn={backdrop.onPressIn}
+          onPress={backdrop.onPress}
         />
         <View
           style={[styles.reportSheet, {maxHeight: height * 0.85}]}
@@ -227,6 +231,7 @@ export function SharePopupView({
       }).start();
     }
   }, [visible, slide]);
+  useBackPress(visible, onClose);
   if (!visible) {
     return null;
   }
