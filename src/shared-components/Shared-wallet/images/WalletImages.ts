@@ -1,0 +1,41 @@
+import Image_Coin from './orvessa_coin.png';
+import Image_Coin_background from './orvessa_coin_background.png';
+import Image_Coin_Pelko from './orvessa_coin_pelko.png';
+import Image_Coin_PopUp from './orvessa_coin_popup.png';
+import Image_Garlic from './orvessa_garlic.png';
+import Image_Garlic_background from './orvessa_garlic_background.png';
+import Image_Garlic_PopUp from './orvessa_garlic_popup.png';
+import RECHARGE_GUIDANCE_PLACEHOLDER from './recharge_guidance_placeholder.png';
+import Image_SVIP_expired from './wallet_svip_expired.png';
+import Image_SVIP_normal from './wallet_svip_normal.png';
+import Image_VIP_expired from './wallet_vip_expired.png';
+import Image_VIP_normal from './wallet_vip_normal.png';
+import IMAGE_VIP_POP_CLOSE from './wallet_vip_pop_close.png';
+
+export {
+  Image_Coin,
+  Image_Garlic,
+  Image_Coin_PopUp,
+  Image_Coin_Pelko,
+  Image_Coin_background,
+  Image_Garlic_background,
+  RECHARGE_GUIDANCE_PLACEHOLDER,
+  Image_Garlic_PopUp,
+};
+
+/** The wallet's pictures. */
+export const WalletImages = {
+  Image_Coin,
+  Image_Garlic,
+  Image_Coin_PopUp,
+  Image_Coin_Pelko,
+  Image_Coin_background,
+  Image_Garlic_background,
+  RECHARGE_GUIDANCE_PLACEHOLDER,
+  Image_Garlic_PopUp,
+  Image_VIP_normal,
+  Image_VIP_expired,
+  Image_SVIP_normal,
+  Image_SVIP_expired,
+  IMAGE_VIP_POP_CLOSE,
+} as const;

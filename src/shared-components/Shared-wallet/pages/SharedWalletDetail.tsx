@@ -1,0 +1,92 @@
+import type {ParamListBase, RouteProp} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
+import React, {useEffect, useMemo, useState} from 'react';
+import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
+import {isAutoBuyOn} from '../domain/garlicRecharge';
+import type {StoreProductsPort} from '../domain/garlicPorts';
+import {garlicRechargeServices} from '../domain/garlicServices';
+import {AssetsType, NavigatorPage} from '../domain/tables';
+import {walletAnalytics} from '../domain/walletAnalytics';
+import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+import {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailViewModel';
+import {closeTypeOf, routeParams} from './routeParams';
+
+export interface WalletRouteProps {
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+// Until the coin SDK's currency table is wired in, unknown codes show the dollar sign as it does.
+const dollar = () => '$';
+
+function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
+  const params = routeParams(route);
+  const channel = useChannel();
+  const sdk = useSDK<StoreProductsPort>();
+  const {showDialog} = useDialog();
+  // Remembered once per opening: a later change of the parameters never starts a second order.
+  const [autoBuy] = useState(() => isAutoBuyOn(params.autoBuy));
+  const source = typeof params.source === 'string' ? params.source : '';
+  const vm = useMemo(
+    () =>
+      channel
+        ? new SharedWalletDetailViewModel(channel, sdk, {
+            services: garlicRechargeServices(dollar),
+            source,
+          })
+        : null,
+    // One view model per page channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [channel],
+  );
+  vm?.setDefaultChannelProductId(params.defaultChannelProductId);
+
+  useEffect(() => {
+    if (!vm) return undefined;
+    vm.attachScreen({
+      showPayAgain: () => {
+        const strings = SharedWalletLanguageStrings();
+        showDialog({
+          title: strings.paymentResult,
+          message: strings.paymentFailedPrompt,
+          confirmTitle: strings.rePay,
+          confirmTextColor: '#007AFF',
+          dismissOnBackdropPress: false,
+          onConfirm: () => void vm.buy(),
+        });
+      },
+    });
+    if (autoBuy) vm.armAutoBuy();
+    vm.fetchData();
+    walletAnalytics.onWalletDetailShow(route.params);
+    return () => vm.detachScreen();
+    // Runs once per view model; the route parameters are read at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  if (!vm) return null;
+  return (
+    <SharedWalletDetailScreen
+      viewModel={vm}
+      onBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else vm.closeRNContainer(route.name, closeTypeOf(params));
+      }}
+      onOpenRecords={() =>
+        navigation.navigate(NavigatorPage.Orvessa_WalletRecord, {
+          walletType: AssetsType.Garlic,
+        })
+      }
+    />
+  );
+}
+
+/** Route "Orvessa_WalletDetail": the garlic recharge with its own pay-again dialog. */
+export function SharedWalletDetail(props: WalletRouteProps) {
+  return (
+    <DialogProvider>
+      <SharedWalletDetailContent {...props} />
+    </DialogProvider>
+  );
+}
