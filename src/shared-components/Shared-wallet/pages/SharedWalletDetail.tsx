@@ -1,6 +1,7 @@
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
-import type {StackNavigationProp} from '@react-navigation/stack';
-import React, {useEffect, useMemo, useState} from 'react';
+import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+import React, {useEffect, useState} from 'react';
+import {routeParams, useViewModel} from '../../../frame';
 import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
 import {isAutoBuyOn} from '../domain/garlicRecharge';
 import type {StoreProductsPort} from '../domain/garlicPorts';
@@ -10,11 +11,11 @@ import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailViewModel';
-import {closeTypeOf, routeParams} from './routeParams';
+import {closeTypeOf} from './closeType';
 
 export interface WalletRouteProps {
   route: RouteProp<ParamListBase>;
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
 // Until the coin SDK's currency table is wired in, unknown codes show the dollar sign as it does.
@@ -28,17 +29,14 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   // Remembered once per opening: a later change of the parameters never starts a second order.
   const [autoBuy] = useState(() => isAutoBuyOn(params.autoBuy));
   const source = typeof params.source === 'string' ? params.source : '';
-  const vm = useMemo(
-    () =>
-      channel
-        ? new SharedWalletDetailViewModel(channel, sdk, {
-            services: garlicRechargeServices(dollar),
-            source,
-          })
-        : null,
-    // One view model per page channel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [channel],
+  // One view model per screen: the page channel does not change while the page lives.
+  const vm = useViewModel(() =>
+    channel
+      ? new SharedWalletDetailViewModel(channel, sdk, {
+          services: garlicRechargeServices(dollar),
+          source,
+        })
+      : null,
   );
   vm?.setDefaultChannelProductId(params.defaultChannelProductId);
 

@@ -50,12 +50,4 @@ export class SharedWalletPaymentResultViewModel extends BaseViewModel {
   onPageDidDisappear(): void {
     this.logger.info('支付结果页面已消失');
   }
-
-  /** Closes the container the way it was opened. */
-  closeContainer(routeName: string, navigationStyle: unknown): void {
-    this.closeRNContainer(
-      routeName,
-      navigationStyle === 'push' ? 'pop' : 'dismiss',
-    );
-  }
 }

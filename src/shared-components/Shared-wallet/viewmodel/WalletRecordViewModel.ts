@@ -135,14 +135,6 @@ export class WalletRecordViewModel extends BaseViewModel {
     return this.loadMore('recharge');
   }
 
-  /** Closes the container the way it was opened, when the stack has nothing to go back to. */
-  closeContainer(routeName: string, navigationStyle: unknown): void {
-    this.closeRNContainer(
-      routeName,
-      navigationStyle === 'push' ? 'pop' : 'dismiss',
-    );
-  }
-
   private setRefreshing(half: Half, flag: boolean): void {
     if (half === 'consume') this.setConsumeRefreshing(flag);
     else this.setRechargeRefreshing(flag);

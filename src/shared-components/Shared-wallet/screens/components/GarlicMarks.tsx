@@ -12,7 +12,9 @@ export function AgreementMark({
 }: MarkProps & {checked: boolean}) {
   const ink = isLightMode ? '#000000' : '#FFFFFF';
   return checked ? (
-    <View testID="agreement-mark-on" style={[styles.disc, {backgroundColor: ink}]}>
+    <View
+      testID="agreement-mark-on"
+      style={[styles.disc, {backgroundColor: ink}]}>
       <Text style={[styles.tick, {color: isLightMode ? '#FFFFFF' : '#000000'}]}>
         ✓
       </Text>
@@ -57,4 +59,35 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wechatText: {color: '#FFFFFF', fontSize: 12, fontWeight: '700'},
+});
+
+/** The success check of the payment result. */
+export function SuccessMark({isLightMode}: MarkProps) {
+  return (
+    <View
+      testID="payment-success-mark"
+      style={[
+        successStyles.success,
+        {backgroundColor: isLightMode ? '#000000' : '#FFFFFF'},
+      ]}>
+      <Text
+        style={[
+          successStyles.successTick,
+          {color: isLightMode ? '#FFFFFF' : '#000000'},
+        ]}>
+        ✓
+      </Text>
+    </View>
+  );
+}
+
+const successStyles = StyleSheet.create({
+  success: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  successTick: {fontSize: 32, fontWeight: '700'},
 });

@@ -44,7 +44,8 @@ export function RechargeItem({
           : {
               backgroundColor:
                 WalletThemeColors.color00000005_transparent(isLightMode),
-              borderColor: WalletThemeColors.color0000001A_FFFFFF1A(isLightMode),
+              borderColor:
+                WalletThemeColors.color0000001A_FFFFFF1A(isLightMode),
             },
       ]}>
       {item.tag ? (
@@ -53,7 +54,10 @@ export function RechargeItem({
           start={{x: 0, y: 0}}
           end={{x: 0, y: 1}}
           style={styles.tag}>
-          <Text numberOfLines={1} allowFontScaling={false} style={styles.tagText}>
+          <Text
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={styles.tagText}>
             {hostText(item.tag)}
           </Text>
         </LinearGradient>

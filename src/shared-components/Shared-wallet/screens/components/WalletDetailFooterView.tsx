@@ -35,7 +35,8 @@ export function WalletDetailFooterView({
           style={[
             styles.payMethod,
             {
-              backgroundColor: WalletThemeColors.colorFAFAFA_272727(isLightMode),
+              backgroundColor:
+                WalletThemeColors.colorFAFAFA_272727(isLightMode),
               borderColor: WalletThemeColors.colorFAFAFA_FFFFFF1A(isLightMode),
             },
           ]}>

@@ -1,0 +1,67 @@
+import {observer} from 'mobx-react-lite';
+import React, {useEffect} from 'react';
+import {useViewModel} from '../../../../frame';
+import {useChannel, useSDK} from '../../../../ui_kit';
+import {garlicRest} from '../../domain/garlicServices';
+import {WalletRecordViewModel} from '../../viewmodel/WalletRecordViewModel';
+import {RecordDetailList} from './RecordDetailList';
+
+/** A tab's own records model, built when the page channel and the SDK object exist. */
+function useTabViewModel(label: string): WalletRecordViewModel | null {
+  const channel = useChannel();
+  const sdk = useSDK();
+  return useViewModel(() =>
+    channel && sdk
+      ? new WalletRecordViewModel(channel, sdk, {
+          rest: garlicRest(),
+          moduleName: label,
+        })
+      : null,
+  );
+}
+
+/** The consumption tab: loads its first page once, when first shown. */
+export const ConsumeDetailView = observer(function ConsumeDetailView() {
+  const vm = useTabViewModel('Tessary_ConsumeDetail');
+  useEffect(() => {
+    void vm?.refreshConsumeDetailData(false);
+  }, [vm]);
+  return (
+    <RecordDetailList
+      testID="garlic-consume-list"
+      half={
+        vm && {
+          rows: vm.mConsumeDetailData,
+          loadResult: vm.consumeLoadResult,
+          refreshing: vm.mConsumeRefreshing,
+          hasMore: vm.mConsumeHasMore,
+          refresh: pull => void vm.refreshConsumeDetailData(pull),
+          loadMore: () => void vm.loadMoreConsumeDetailData(),
+        }
+      }
+    />
+  );
+});
+
+/** The acquisition tab: loads its first page once, when first shown. */
+export const RechargeDetailView = observer(function RechargeDetailView() {
+  const vm = useTabViewModel('Tessary_RechargeDetail');
+  useEffect(() => {
+    void vm?.refreshRechargeDetailData(false);
+  }, [vm]);
+  return (
+    <RecordDetailList
+      testID="garlic-recharge-records"
+      half={
+        vm && {
+          rows: vm.mRechargeDetailData,
+          loadResult: vm.rechargeLoadResult,
+          refreshing: vm.mRechargeRefreshing,
+          hasMore: vm.mRechargeHasMore,
+          refresh: pull => void vm.refreshRechargeDetailData(pull),
+          loadMore: () => void vm.loadMoreRechargeDetailData(),
+        }
+      }
+    />
+  );
+});
