@@ -96,3 +96,21 @@ export {
   type WalletColor,
   type WalletThemeColorName,
 } from './theme/WalletThemeColors';
+
+// Garlic purchase road: recharge, payment result and garlic records
+export {SharedWalletDetail} from './pages/SharedWalletDetail';
+export {
+  SharedWalletPaymentResult,
+  PaymentResultView,
+} from './pages/SharedWalletPaymentResult';
+export {TransactionRecord} from './pages/TransactionRecord';
+export {RechargeItem} from './screens/components/RechargeItem';
+export {SharedWalletDetailViewModel} from './viewmodel/SharedWalletDetailViewModel';
+export {WalletRecordViewModel} from './viewmodel/WalletRecordViewModel';
+export {
+  SharedWalletPaymentResultViewModel,
+  PaymentResultType,
+} from './viewmodel/SharedWalletPaymentResultViewModel';
+export {WalletImages} from './images/WalletImages';
+export type {GarlicRechargeItem} from './domain/garlicRecharge';
+export type {GarlicRecord} from './domain/garlicRecords';
