@@ -24,13 +24,22 @@ export type GraphQLHook = (
   req: FakeRequest,
 ) => FakeResponse | void | Promise<FakeResponse | void>;
 
+// Ids with lone surrogates arrive as U+FFFD, as clients send them.
+const encodeSegment = (text: string) =>
+  encodeURIComponent(
+    text.replace(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+      '\uFFFD',
+    ),
+  );
+
 export const DOC_PATHS = {
   graphql: '/graphql',
   userExists: '/api/v1.0/user/vanto/user/exists',
   sessionRefresh: '/api/v1.0/user/sessions/refresh',
   snapshot: '/api/v1.0/core/vanto/user/docs/snapshot',
   canvas: (workspaceId: string, docId: string) =>
-    `/api/v1.0/core/vanto/user/workspaces/${encodeURIComponent(workspaceId)}/canvas/${encodeURIComponent(docId)}`,
+    `/api/v1.0/core/vanto/user/workspaces/${encodeSegment(workspaceId)}/canvas/${encodeSegment(docId)}`,
 } as const;
 
 type AnyRecord = Record<string, unknown>;

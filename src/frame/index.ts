@@ -144,6 +144,7 @@ export {
 } from './http/httpFunctions';
 export {HttpClient, type HttpClientLogger} from './http/HttpClient';
 export {HttpUtils} from './http/HttpUtils';
+export {encodeUriComponentSafe, toWellFormedText} from './http/uriEncoding';
 export {
   TaskResultCodes,
   TASK_SUCCESS,

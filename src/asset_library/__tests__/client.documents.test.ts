@@ -275,6 +275,15 @@ describe('snapshot read', () => {
     expect(request?.query).toEqual({docId: TRICKY, limit: '100'});
   });
 
+  it('sends an id cut inside an emoji with U+FFFD in its place', async () => {
+    await expect(fetchUserDocSnapshots({docId: 'd\uD83D'})).resolves.toEqual(
+      [],
+    );
+    expect(env.backend.requestsTo(DOC_PATHS.snapshot)[0]?.query.docId).toBe(
+      'd\uFFFD',
+    );
+  });
+
   it.each([
     [0, '1'],
     [undefined, '1'],

@@ -76,6 +76,31 @@ describe('asset library page', () => {
     ).toEqual([DOC_PATHS.canvas('w1', 'old')]);
   });
 
+  it('a title cut inside an emoji still opens its document and deletes it', async () => {
+    const cut = 'Trip \uD83D';
+    resetDocService(env, [
+      {id: 'w\uDE00', docs: [{id: 'd\uD83D', title: cut, updatedAt: 1}]},
+    ]);
+    await renderWithProviders(
+      <SharedAssetLibraryPage params={{appInfo: appInfo()}} />,
+      {sim: env.sim},
+    );
+    await fireEvent.press(await screen.findByText(cut));
+    const [open] = env.sim.pushesOf('openPage');
+    expect((open?.params as {url: string}).url).toBe(
+      'orvs://router/rn/container?moduleName=Orvessa_AssetDetail&docId=d%EF%BF%BD&title=Trip%20%EF%BF%BD&workspaceId=w%EF%BF%BD',
+    );
+    await fireEvent(screen.getByText(cut), 'longPress');
+    await fireEvent.press(screen.getByText('删除'));
+    await waitFor(() =>
+      expect(
+        env.backend.requests
+          .filter(r => r.method === 'DELETE')
+          .map(r => r.path),
+      ).toEqual([DOC_PATHS.canvas('w\uFFFD', 'd\uFFFD')]),
+    );
+  });
+
   it('cancelling the dialog deletes nothing', async () => {
     resetDocService(env, [
       {id: 'w1', docs: [{id: 'kept', title: 'Old notes.txt', updatedAt: 1}]},

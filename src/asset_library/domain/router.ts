@@ -1,4 +1,4 @@
-import {type MessageChannelClient} from '../../frame';
+import {encodeUriComponentSafe, type MessageChannelClient} from '../../frame';
 import {AssetLibraryConstants, AssetLibraryNativeMessage} from './types';
 
 /** The host router link that opens the asset detail page; every value is percent-encoded. */
@@ -8,7 +8,7 @@ export function assetDetailLink(
   workspaceId?: string,
 ): string {
   const e = (value: unknown) =>
-    encodeURIComponent(typeof value === 'string' ? value : '');
+    encodeUriComponentSafe(typeof value === 'string' ? value : '');
   let url =
     `${AssetLibraryConstants.RN_CONTAINER_SCHEME}?moduleName=${e(AssetLibraryConstants.ASSET_DETAIL_MODULE_NAME)}` +
     `&docId=${e(docId)}&title=${e(title)}`;

@@ -1,3 +1,5 @@
+import {encodeUriComponentSafe} from './uriEncoding';
+
 export class HttpUtils {
   /** key=value pairs, each side URI-component-encoded, in key order, joined with "&". */
   static serializeToFormUrlEncoded(
@@ -6,7 +8,7 @@ export class HttpUtils {
     return Object.keys(params)
       .map(
         key =>
-          `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`,
+          `${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(String(params[key]))}`,
       )
       .join('&');
   }
@@ -27,7 +29,7 @@ export function encodeQuery(params: unknown): string {
   )) {
     if (value === undefined || value === null) continue;
     pairs.push(
-      `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+      `${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(String(value))}`,
     );
   }
   return pairs.join('&');

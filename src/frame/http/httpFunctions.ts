@@ -7,6 +7,7 @@ import {SharedLogger} from '../../platform';
 import {getHttpInstance} from './HttpInstance';
 import {HttpUtils} from './HttpUtils';
 import {isFormData} from './multipart';
+import {toWellFormedText} from './uriEncoding';
 import {type HttpResponse} from './types';
 
 declare const __DEV__: boolean | undefined;
@@ -53,11 +54,22 @@ function progressHandler(onProgress?: ProgressCallback) {
   };
 }
 
+/** Query values with lone surrogates replaced, so the client's encoder never throws on them. */
+function wellFormedParams(
+  params: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params))
+    out[toWellFormedText(key)] =
+      typeof value === 'string' ? toWellFormedText(value) : value;
+  return out;
+}
+
 export function httpGet<T = unknown>(
   path: string,
   params: Record<string, unknown> = {},
 ): Promise<HttpResponse<T>> {
-  return getHttpInstance().get<T>(path, {params});
+  return getHttpInstance().get<T>(path, {params: wellFormedParams(params)});
 }
 
 export function httpPost<T = unknown>(
@@ -100,7 +112,7 @@ export function httpDeleteWithParams<T = unknown>(
   authorization = '',
 ): Promise<HttpResponse<T>> {
   return getHttpInstance().delete<T>(path, {
-    params,
+    params: wellFormedParams(params),
     // An empty body keeps the JSON content type on the wire (a bodiless request drops it).
     data: '',
     headers: {

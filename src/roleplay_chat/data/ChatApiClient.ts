@@ -1,3 +1,4 @@
+import {encodeUriComponentSafe} from '../../frame';
 import {HttpClient, type HttpResult} from '../shared';
 import {SharedLogger} from '../../platform';
 import type {HistoryDirection} from '../domain/enums';
@@ -26,7 +27,7 @@ const REACTION_ACTIONS = new Set([
 ]);
 
 const seg = (value: string | null | undefined): string =>
-  encodeURIComponent(value ?? '');
+  encodeUriComponentSafe(value ?? '');
 
 export interface FeedbackBody {
   sentenceId: string;
@@ -106,7 +107,7 @@ export class ChatApiClient {
     body: FeedbackBody,
   ): Promise<HttpResult> {
     return this.http.post(
-      `/api/v1.0/core/conversations/users/${seg(userId)}/bots/${seg(botId)}/turns/${seg(turnId)}?actions=${REACTION_ACTIONS.has(actions) ? actions : encodeURIComponent(actions)}`,
+      `/api/v1.0/core/conversations/users/${seg(userId)}/bots/${seg(botId)}/turns/${seg(turnId)}?actions=${REACTION_ACTIONS.has(actions) ? actions : seg(actions)}`,
       body,
     );
   }

@@ -1,3 +1,4 @@
+import {encodeUriComponentSafe} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ArticleDeletedError} from './errors';
 import {
@@ -378,7 +379,7 @@ export async function fetchPelkoProWorkspaceDoc(args: {
 /** application/x-www-form-urlencoded pairs, in the order given. */
 function formQuery(pairs: Array<[string, string]>): string {
   const encode = (text: string) =>
-    encodeURIComponent(text).replace(/%20/g, '+');
+    encodeUriComponentSafe(text).replace(/%20/g, '+');
   return pairs
     .map(([key, value]) => `${encode(key)}=${encode(value)}`)
     .join('&');
@@ -442,7 +443,7 @@ export async function deleteWorkspaceCanvas(args: {
     authToken: args.authToken,
     skipVantoWarmup: args.skipVantoWarmup,
   });
-  const path = `/api/v1.0/core/vanto/user/workspaces/${encodeURIComponent(workspaceId)}/canvas/${encodeURIComponent(
+  const path = `/api/v1.0/core/vanto/user/workspaces/${encodeUriComponentSafe(workspaceId)}/canvas/${encodeUriComponentSafe(
     canvasId,
   )}`;
   const url = `${getPelkoProApiBaseUrl()}${path}?recursive=${recursive ? 'true' : 'false'}`;
