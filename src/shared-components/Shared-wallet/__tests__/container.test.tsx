@@ -65,7 +65,7 @@ describe('wallet page roots', () => {
       expect(AppInfoStore.getAppInfoValue('deviceId')).toBe(`w-${platform}`);
       expect(nativeChannelHelper.getChannel().moduleName).toBe(name);
       expect(sim.openChannels(name)).toEqual([name]);
-      expect(screen.getByText('我的钱包')).toBeOnTheScreen();
+      expect(await screen.findByText('资产中心')).toBeOnTheScreen();
 
       const manager = SharedWalletChannelManager.getInstance();
       await act(async () => view.unmount());

@@ -1,9 +1,10 @@
+import {SharedWalletMain} from '../screens/SharedWalletMain';
 import {WalletComingSoon} from '../screens/WalletComingSoon';
 import {type RouteTable} from '../../../frame';
 
 /** The container's seven routes, in registration order. */
 export const coinCenterRoutes: RouteTable = {
-  Orvessa_WalletMain: WalletComingSoon,
+  Orvessa_WalletMain: SharedWalletMain,
   CollectCoinsView: WalletComingSoon,
   TransactionRecord: WalletComingSoon,
   Orvessa_WalletMembership: WalletComingSoon,
@@ -14,7 +15,7 @@ export const coinCenterRoutes: RouteTable = {
 
 /** The second wallet root's routes (its page names double as first routes). */
 export const secondRootRoutes: RouteTable = {
-  Orvessa_WalletMain: WalletComingSoon,
+  Orvessa_WalletMain: SharedWalletMain,
   Orvessa_WalletDetail: WalletComingSoon,
   Orvessa_WalletRecharge: WalletComingSoon,
   Orvessa_WalletReward: WalletComingSoon,

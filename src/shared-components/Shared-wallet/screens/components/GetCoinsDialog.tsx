@@ -1,0 +1,166 @@
+import React, {useRef} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {languageUtils} from '../../../../frame';
+import {LinearGradient} from '../../../../platform';
+import {
+  IconClose_blackBg,
+  TQLoadingButton,
+  type LoadingSetter,
+} from '../../../../ui_kit';
+import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {Image_Garlic_PopUp} from './CoinCenterImages';
+
+/** How long the dialog's buttons stay locked after a press. */
+export const REWARD_DIALOG_LOCK_MS = 1000;
+
+export interface GetCoinsDialogProps {
+  visible?: boolean;
+  /** Draws its own dimmed backdrop and obeys `visible`. */
+  isBlackColor?: boolean;
+  coinNumber?: number;
+  adCoinNumber?: number;
+  /** True: reports `coinNumber` and may offer the extra ad; false: reports `adCoinNumber`. */
+  hasAdReward?: boolean;
+  hasAdTimes?: boolean;
+  onClose: () => void;
+  onAdReward?: () => void;
+}
+
+/** The reward pop-up after a task, a check-in or an ad paid out. */
+export function GetCoinsDialog({
+  visible = false,
+  isBlackColor = false,
+  coinNumber,
+  adCoinNumber,
+  hasAdReward = false,
+  hasAdTimes = false,
+  onClose,
+  onAdReward,
+}: GetCoinsDialogProps) {
+  // One lock for both buttons, read in the handlers so quick double taps act once.
+  const lock = useRef(false);
+  if (isBlackColor && !visible) return null;
+  const strings = SharedWalletLanguageStrings();
+  const amount = hasAdReward ? coinNumber : adCoinNumber;
+  const press = (action: () => void) => (setLoading: LoadingSetter) => {
+    if (lock.current) {
+      setLoading(false);
+      return;
+    }
+    lock.current = true;
+    action();
+    setTimeout(() => {
+      setLoading(false);
+      lock.current = false;
+    }, REWARD_DIALOG_LOCK_MS);
+  };
+  const adLabel = languageUtils.format(
+    strings.LookDdGetGarlic,
+    String(adCoinNumber ?? 0),
+  );
+  const body = (
+    <View style={styles.column} pointerEvents="box-none">
+      <Pressable
+        testID="reward-dialog-card"
+        accessible={false}
+        onPress={() => undefined}>
+        <LinearGradient colors={['#A7DDFF', '#FFFFFF']} style={styles.card}>
+          <Text style={styles.title}>{strings.Congratulations}</Text>
+          <Text testID="reward-dialog-amount" style={styles.amount}>
+            {amount === undefined || amount === null
+              ? strings.Garlic
+              : `${amount} ${strings.Garlic}`}
+          </Text>
+          <TQLoadingButton
+            testID="reward-dialog-ok"
+            requiresCallback
+            style={styles.okButton}
+            loadingColor="#FFFFFF"
+            onPress={press(onClose)}>
+            <Text style={styles.okText}>{strings.OK}</Text>
+          </TQLoadingButton>
+          {hasAdReward && hasAdTimes ? (
+            <TQLoadingButton
+              testID="reward-dialog-ad"
+              requiresCallback
+              style={styles.adButton}
+              loadingColor="#009CFF"
+              onPress={press(() => onAdReward?.())}>
+              <Text style={styles.adText}>{adLabel}</Text>
+            </TQLoadingButton>
+          ) : null}
+        </LinearGradient>
+        <View style={styles.art} pointerEvents="none">
+          <Image_Garlic_PopUp width={140} height={105} />
+        </View>
+      </Pressable>
+      <Pressable
+        testID="reward-dialog-close"
+        accessibilityRole="button"
+        style={styles.close}
+        onPress={onClose}>
+        <IconClose_blackBg width={32} height={32} />
+      </Pressable>
+    </View>
+  );
+  if (!isBlackColor) return body;
+  return (
+    <Pressable
+      testID="reward-dialog-backdrop"
+      accessibilityRole="none"
+      style={styles.backdrop}
+      onPress={onClose}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {alignItems: 'center'},
+  card: {
+    width: 280,
+    marginTop: 60,
+    paddingTop: 56,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    alignItems: 'center',
+  },
+  art: {position: 'absolute', top: 0, left: 70},
+  title: {fontSize: 18, fontWeight: '600', color: '#000000'},
+  amount: {
+    marginTop: 8,
+    marginBottom: 20,
+    fontSize: 28,
+    fontWeight: '700',
+    color: '#000000',
+  },
+  okButton: {
+    width: 220,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#009CFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: {fontSize: 16, fontWeight: '600', color: '#FFFFFF'},
+  adButton: {
+    marginTop: 12,
+    width: 220,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#009CFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adText: {fontSize: 14, color: '#009CFF'},
+  close: {marginTop: 20},
+});

@@ -1,0 +1,189 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {languageUtils} from '../../../../frame';
+import {
+  OrvessaImage,
+  TQLoadingButton,
+  type LoadingSetter,
+} from '../../../../ui_kit';
+import {type CoinTask} from '../../domain/types';
+import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {WalletThemeColors} from '../../theme/WalletThemeColors';
+
+export interface WalletMainTaskViewProps {
+  isLightMode: boolean;
+  mCoinTaskData: CoinTask[];
+  handleButtonClick: (
+    task: CoinTask,
+    setLoading: LoadingSetter,
+    enabled: false,
+  ) => void;
+  isClickEnabled: boolean;
+  bottomText?: string;
+}
+
+function hostText(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const found = languageUtils.getLanguageByCode(value);
+  return typeof found === 'string' && found !== '' ? found : value;
+}
+
+type Action =
+  | {kind: 'badge'; label: string}
+  | {kind: 'button'; label: string; clickable: boolean; waits: boolean};
+
+/** The row action of a task: by its type, and for check-ins by its status. */
+export function taskAction(task: CoinTask, isClickEnabled: boolean): Action {
+  const strings = SharedWalletLanguageStrings();
+  switch (task.taskType) {
+    case 1:
+      return task.status === 1
+        ? {
+            kind: 'button',
+            label: strings.GoCheckIn,
+            clickable: isClickEnabled,
+            waits: false,
+          }
+        : {kind: 'badge', label: strings.SignedIn};
+    case 2:
+      return {
+        kind: 'button',
+        label: strings.GoBrowse,
+        clickable: isClickEnabled,
+        waits: true,
+      };
+    case 3:
+      return {
+        kind: 'button',
+        label: strings.gotoInvite,
+        clickable: isClickEnabled,
+        waits: false,
+      };
+    default:
+      return {
+        kind: 'button',
+        label: strings.GoBrowse,
+        clickable: true,
+        waits: false,
+      };
+  }
+}
+
+/** The home's "Get Garlic" task list. */
+export function WalletMainTaskView({
+  isLightMode,
+  mCoinTaskData,
+  handleButtonClick,
+  isClickEnabled,
+  bottomText,
+}: WalletMainTaskViewProps) {
+  const strings = SharedWalletLanguageStrings();
+  const ink = WalletThemeColors.color000000_FFFFFF(isLightMode);
+  const muted = WalletThemeColors.color00000080_FFFFFF80(isLightMode);
+  return (
+    <View
+      testID="task-list"
+      style={[
+        styles.card,
+        {backgroundColor: WalletThemeColors.colorFAFAFA_272727(isLightMode)},
+      ]}>
+      <Text style={[styles.title, {color: ink}]}>{strings.GetGarlic}</Text>
+      {mCoinTaskData.map((task, position) => {
+        const action = taskAction(task, isClickEnabled);
+        const icon = typeof task.taskIcon === 'string' ? task.taskIcon : '';
+        return (
+          <View
+            key={position}
+            testID={`task-row-${position}`}
+            style={styles.row}>
+            <View style={styles.icon}>
+              {icon ? (
+                <OrvessaImage
+                  style={styles.icon}
+                  source={{uri: icon, priority: OrvessaImage.priority.high}}
+                  resizeMode={OrvessaImage.resizeMode.cover}
+                />
+              ) : null}
+            </View>
+            <View style={styles.texts}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.name, {color: ink}]}>
+                {hostText(task.taskName)}
+              </Text>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.description, {color: muted}]}>
+                {hostText(task.taskDescription)}
+              </Text>
+            </View>
+            {action.kind === 'badge' ? (
+              <View
+                testID={`task-badge-${position}`}
+                style={[
+                  styles.badge,
+                  {
+                    borderColor:
+                      WalletThemeColors.color0000001A_FFFFFF1A(isLightMode),
+                  },
+                ]}>
+                <Text style={[styles.badgeText, {color: muted}]}>
+                  {action.label}
+                </Text>
+              </View>
+            ) : (
+              <TQLoadingButton
+                testID={`task-button-${position}`}
+                style={[styles.button, !action.clickable && styles.buttonOff]}
+                loadingColor="#FFFFFF"
+                clickable={action.clickable}
+                requiresCallback={action.waits}
+                onPress={setLoading =>
+                  handleButtonClick(task, setLoading, false)
+                }>
+                <Text style={styles.buttonText}>{action.label}</Text>
+              </TQLoadingButton>
+            )}
+          </View>
+        );
+      })}
+      {bottomText ? (
+        <Text testID="task-footer" style={[styles.footer, {color: muted}]}>
+          {bottomText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {borderRadius: 16, padding: 16},
+  title: {fontSize: 16, fontWeight: '600', marginBottom: 6},
+  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10},
+  icon: {width: 36, height: 36, borderRadius: 18, overflow: 'hidden'},
+  texts: {flex: 1, marginHorizontal: 10},
+  name: {fontSize: 14, fontWeight: '500'},
+  description: {marginTop: 2, fontSize: 12},
+  button: {
+    width: 60,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#009CFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: {opacity: 0.5},
+  buttonText: {fontSize: 13, fontWeight: '600', color: '#FFFFFF'},
+  badge: {
+    width: 60,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {fontSize: 12},
+  footer: {marginTop: 8, fontSize: 11, textAlign: 'center'},
+});
