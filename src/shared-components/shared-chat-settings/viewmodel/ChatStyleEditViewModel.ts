@@ -1,0 +1,434 @@
+import {runInAction} from 'mobx';
+import {BaseViewModel, makeViewModelObservable} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
+import {
+  emitChatStyleDeleted,
+  emitChatStyleUpserted,
+} from '../domain/chatStyle/events';
+import {
+  type ChatStyleItem,
+  type ChatStyleUpsertInput,
+  type ChatStyleUpsertResult,
+} from '../domain/chatStyle/types';
+import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {extractErrorMessage} from './extractErrorMessage';
+
+export const CHAT_STYLE_NAME_MAX = 20;
+export const CHAT_STYLE_PROMPT_MAX = 2000;
+
+/** How long a save or delete may wait for the host bootstrap and the server together. */
+export const CHAT_STYLE_EDIT_WAIT_MS = 15000;
+
+export type ChatStyleEditMode = 'create' | 'edit';
+
+export interface ChatStyleEditArgs {
+  mode: ChatStyleEditMode;
+  initialItem?: ChatStyleItem;
+  attachmentLimit?: number;
+}
+
+/** The picture a host picker answers with; only its address is read. */
+export interface PickedImage {
+  image_uri?: unknown;
+}
+
+/** The file handed to the uploader for the icon. */
+export interface StyleIconFile {
+  contentType: number;
+  uri: string;
+  path: string;
+  name: string;
+  key: string;
+  mimeType: string;
+}
+
+/** The older settings view model's album and upload, which the editor borrows for the icon. */
+export interface StyleIconHelper {
+  openNativePhotoAlbums(
+    isPhotoTakingSupported?: boolean,
+    maxSelectNumber?: number,
+    MIMEType?: number,
+  ): Promise<PickedImage | null | undefined>;
+  uploadFile(
+    file: StyleIconFile,
+  ): Promise<{state?: string; parsed?: {downloadUrl?: string} | null}>;
+  dispose(): void;
+}
+
+/** The reference-file picker and upload, with its own busy flag. */
+export interface StyleAttachmentPicker {
+  readonly isUploadingFile: boolean;
+  pickAndUploadReferenceFile(
+    current: ReferenceFile[],
+  ): Promise<ReferenceFile | null | undefined>;
+  dispose?(): void;
+}
+
+export interface ChatStyleEditServices {
+  useCase: Pick<
+    ChatStyleUseCase,
+    'createChatStyle' | 'updateChatStyle' | 'deleteChatStyle'
+  >;
+  fileHelper: StyleIconHelper;
+  promptViewModel: StyleAttachmentPicker;
+  now: () => number;
+  waitMs: number;
+}
+
+/** The uploader's image kind. */
+const FILE_TYPE_IMAGE = 1;
+const PICKER_CANCELLED = -3;
+
+const log = () => SharedLogger.getInstance();
+const strings = () => SharedChatSettingsLanguageStrings();
+
+class WaitExpired extends Error {}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function isCancelled(error: unknown): boolean {
+  const code = (error as {code?: unknown} | null)?.code;
+  return code === PICKER_CANCELLED || code === String(PICKER_CANCELLED);
+}
+
+/**
+ * The work's result, or a `WaitExpired` failure after `ms`. Work that has not sent its request by then
+ * sends none (`expired` tells it); a result that lands later still goes to `late`, so a save the server
+ * did make is not lost from the list.
+ */
+function bounded<T>(
+  work: (expired: () => boolean) => Promise<T>,
+  ms: number,
+  late: (value: T) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      reject(new WaitExpired());
+    }, ms);
+    work(() => expired).then(
+      value => {
+        clearTimeout(timer);
+        if (expired) late(value);
+        else resolve(value);
+      },
+      error => {
+        clearTimeout(timer);
+        if (!expired) reject(error);
+      },
+    );
+  });
+}
+
+/** The answer-style editor's form: create, edit or delete one of the user's styles. */
+export class ChatStyleEditViewModel extends BaseViewModel {
+  mode: ChatStyleEditMode;
+  styleId: string;
+  styleName = '';
+  avatarUrl = '';
+  systemPrompt = '';
+  attachments: ReferenceFile[] = [];
+  creativity = 0.5;
+  conversationLength = 2;
+  attachmentLimit: number;
+  isSubmitting = false;
+  isDeleting = false;
+  isUploadingIcon = false;
+  auditFailure: {label: string; message: string} | null = null;
+
+  readonly useCase: ChatStyleEditServices['useCase'];
+  readonly fileHelper: StyleIconHelper;
+  readonly promptViewModel: StyleAttachmentPicker;
+  readonly #now: () => number;
+  readonly #waitMs: number;
+
+  constructor(
+    args: ChatStyleEditArgs,
+    services: Partial<ChatStyleEditServices> & {
+      fileHelper: StyleIconHelper;
+      promptViewModel: StyleAttachmentPicker;
+    },
+  ) {
+    super(SharedChatSettingsChannelManager.getInstance().getChannel());
+    this.mode = args.mode;
+    this.styleId = args.initialItem?.styleId ?? '';
+    this.attachmentLimit = numberOr(args.attachmentLimit, 1);
+    this.useCase = services.useCase ?? new ChatStyleUseCase();
+    this.fileHelper = services.fileHelper;
+    this.promptViewModel = services.promptViewModel;
+    this.#now = services.now ?? Date.now;
+    this.#waitMs = services.waitMs ?? CHAT_STYLE_EDIT_WAIT_MS;
+    makeViewModelObservable(this, {
+      useCase: false,
+      fileHelper: false,
+      promptViewModel: false,
+    });
+    if (args.initialItem) this.hydrateFromItem(args.initialItem);
+  }
+
+  get canSave(): boolean {
+    const name = this.styleName.trim().length;
+    const prompt = this.systemPrompt.trim().length;
+    return (
+      !this.isBusy &&
+      name >= 1 &&
+      name <= CHAT_STYLE_NAME_MAX &&
+      prompt >= 1 &&
+      prompt <= CHAT_STYLE_PROMPT_MAX &&
+      this.attachments.length <= this.attachmentLimit
+    );
+  }
+
+  get canDelete(): boolean {
+    return this.mode === 'edit' && this.styleId !== '' && !this.isBusy;
+  }
+
+  get isBusy(): boolean {
+    return (
+      this.isSubmitting ||
+      this.isDeleting ||
+      this.isUploadingIcon ||
+      this.promptViewModel.isUploadingFile === true
+    );
+  }
+
+  hydrateFromItem(item: ChatStyleItem): void {
+    this.styleId = item.styleId;
+    this.styleName = item.styleName ?? '';
+    this.avatarUrl = item.avatarUrl ?? '';
+    this.systemPrompt = item.systemPrompt ?? '';
+    this.attachments = [...(item.attachments ?? [])];
+    this.creativity = numberOr(item.creativity, 0.5);
+    this.conversationLength = numberOr(item.conversationLength, 2);
+  }
+
+  async pickIcon(): Promise<void> {
+    if (this.isBusy) return;
+    this.setUploadingIcon(true);
+    try {
+      const picked = await this.fileHelper.openNativePhotoAlbums(true, 1, 1);
+      const uri = typeof picked?.image_uri === 'string' ? picked.image_uri : '';
+      this.getNativeShowLoadingToast();
+      const now = this.#now();
+      const result = await this.fileHelper.uploadFile({
+        contentType: FILE_TYPE_IMAGE,
+        uri,
+        path: uri,
+        name: `chat_style_icon_${now}.jpg`,
+        key: `chat_style_icon_${now}`,
+        mimeType: 'image/jpeg',
+      });
+      const url = result?.parsed?.downloadUrl;
+      if (result?.state === 'SUCCESS' && typeof url === 'string' && url !== '')
+        runInAction(() => this.setAvatarUrl(url));
+    } catch (error) {
+      if (!isCancelled(error)) {
+        log().warn('chat style icon failed:', error);
+        this.getNativeShowToast(strings().setting_toast_choose_avatar_failed);
+      }
+    } finally {
+      this.getNativeHideLoadingToast();
+      runInAction(() => this.setUploadingIcon(false));
+    }
+  }
+
+  async pickAndUploadAttachment(): Promise<void> {
+    if (this.isBusy) return;
+    const file = await this.promptViewModel.pickAndUploadReferenceFile(
+      this.attachments,
+    );
+    if (file && file.fileId) runInAction(() => this.setAttachments([file]));
+  }
+
+  async submit(): Promise<string | undefined> {
+    if (!this.canSave) return undefined;
+    const mode = this.mode;
+    const styleId = this.styleId;
+    const icon = this.avatarUrl.trim();
+    const attachments = [...this.attachments];
+    const base = {
+      styleName: this.styleName.trim(),
+      ...(icon !== '' ? {avatarUrl: icon} : {}),
+      systemPrompt: this.systemPrompt.trim(),
+      attachments,
+      creativity: this.creativity,
+      conversationLength: this.conversationLength,
+    };
+    this.setSubmitting(true);
+    let input: ChatStyleUpsertInput | null = null;
+    try {
+      const result = await bounded(
+        async expired => {
+          await this.afterBootstrap();
+          if (expired()) throw new WaitExpired();
+          // Read once the host has answered, so a review build is known as one.
+          const isReview = Number(this.getAppInfoValue('isReview') ?? 0);
+          input = {...base, isReview: Number.isFinite(isReview) ? isReview : 0};
+          return mode === 'create'
+            ? this.useCase.createChatStyle(input)
+            : this.useCase.updateChatStyle(styleId, input);
+        },
+        this.#waitMs,
+        late => {
+          // The page already said the save failed; the list still shows what the server made.
+          if (late.styleId && input)
+            this.announceSaved(mode, late.styleId, input);
+        },
+      );
+      if (!result.styleId) {
+        runInAction(() => this.refuseOrFail(result));
+        return undefined;
+      }
+      this.announceSaved(mode, result.styleId, input!);
+      this.getNativeShowToast(strings().v2_style_save_success);
+      return result.styleId;
+    } catch (error) {
+      this.getNativeShowToast(
+        error instanceof WaitExpired
+          ? strings().network_error
+          : extractErrorMessage(error),
+      );
+      return undefined;
+    } finally {
+      runInAction(() => this.setSubmitting(false));
+    }
+  }
+
+  async remove(): Promise<boolean> {
+    if (!this.canDelete) return false;
+    const styleId = this.styleId;
+    this.setDeleting(true);
+    try {
+      await bounded(
+        async expired => {
+          await this.afterBootstrap();
+          if (expired()) throw new WaitExpired();
+          await this.useCase.deleteChatStyle(styleId);
+        },
+        this.#waitMs,
+        () => emitChatStyleDeleted({styleId}),
+      );
+      emitChatStyleDeleted({styleId});
+      this.getNativeShowToast(strings().v2_style_delete_success);
+      return true;
+    } catch (error) {
+      this.getNativeShowToast(
+        error instanceof WaitExpired
+          ? strings().network_error
+          : extractErrorMessage(error),
+      );
+      return false;
+    } finally {
+      runInAction(() => this.setDeleting(false));
+    }
+  }
+
+  dispose(): void {
+    this.fileHelper.dispose();
+    this.promptViewModel.dispose?.();
+  }
+
+  extractErrorMessage(error: unknown): string {
+    return extractErrorMessage(error);
+  }
+
+  // Actions
+
+  setStyleName(value: string): void {
+    this.styleName = value.slice(0, CHAT_STYLE_NAME_MAX);
+  }
+
+  setAvatarUrl(value: string): void {
+    this.avatarUrl = value;
+  }
+
+  setSystemPrompt(value: string): void {
+    this.systemPrompt = value.slice(0, CHAT_STYLE_PROMPT_MAX);
+  }
+
+  setAttachments(list: readonly ReferenceFile[]): void {
+    this.attachments = list.slice(0, Math.max(0, this.attachmentLimit));
+  }
+
+  removeAttachment(fileId: string): void {
+    this.attachments = this.attachments.filter(file => file.fileId !== fileId);
+  }
+
+  setCreativity(value: number): void {
+    this.creativity = Number.isNaN(value)
+      ? 0.5
+      : Math.min(1, Math.max(0, value));
+  }
+
+  setConversationLength(value: number): void {
+    this.conversationLength = value;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.isSubmitting = value;
+  }
+
+  setDeleting(value: boolean): void {
+    this.isDeleting = value;
+  }
+
+  setUploadingIcon(value: boolean): void {
+    this.isUploadingIcon = value;
+  }
+
+  setAuditFailure(failure: {label: string; message: string}): void {
+    this.auditFailure = failure;
+  }
+
+  clearAuditFailure(): void {
+    this.auditFailure = null;
+  }
+
+  // Internal steps
+
+  private refuseOrFail(result: ChatStyleUpsertResult): void {
+    if (result.result === 1) {
+      const texts = strings();
+      this.setAuditFailure({
+        label: result.label || texts.v2_style_content_review_title,
+        message: result.riskText || texts.v2_style_content_review_message,
+      });
+      return;
+    }
+    this.getNativeShowToast(strings().network_error);
+  }
+
+  private announceSaved(
+    mode: ChatStyleEditMode,
+    styleId: string,
+    input: ChatStyleUpsertInput,
+  ): void {
+    const style: ChatStyleItem = {
+      styleId,
+      configCode: null,
+      source: 'USER_CUSTOM',
+      styleName: input.styleName,
+      subTitle: '',
+      ...(input.avatarUrl ? {avatarUrl: input.avatarUrl} : {}),
+      systemPrompt: input.systemPrompt,
+      attachments: [...input.attachments],
+      creativity: input.creativity,
+      conversationLength: input.conversationLength,
+      updateTime: this.#now(),
+      selected: false,
+      editable: true,
+      deletable: true,
+    };
+    emitChatStyleUpserted({mode, style, selected: false});
+  }
+
+  private afterBootstrap(): Promise<void> {
+    return new Promise(resolve => this.initConfig(resolve));
+  }
+}
