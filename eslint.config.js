@@ -1,6 +1,8 @@
 // @ts-check
-const tseslint = require('typescript-eslint');
+const importX = require('eslint-plugin-import-x');
+const mobx = require('eslint-plugin-mobx');
 const reactHooks = require('eslint-plugin-react-hooks');
+const tseslint = require('typescript-eslint');
 
 const nodeGlobals = {
   module: 'writable',
@@ -11,6 +13,26 @@ const nodeGlobals = {
   URL: 'readonly',
   setTimeout: 'readonly',
   clearTimeout: 'readonly',
+};
+
+const nativeOnly = {
+  group: [
+    'react-native-mmkv',
+    '@react-native-async-storage/*',
+    '@react-native-clipboard/*',
+    'react-native-haptic-feedback',
+    'react-native-permissions',
+    'react-native-vision-camera',
+    'react-native-blob-util',
+    '@react-native-community/*',
+    '@d11/*',
+    'react-native-linear-gradient',
+    'react-native-keychain',
+    'react-native-get-random-values',
+    'react-native-video',
+    '@react-native-masked-view/*',
+  ],
+  message: 'Native libraries are reached through src/platform.',
 };
 
 module.exports = tseslint.config(
@@ -26,6 +48,53 @@ module.exports = tseslint.config(
   },
   ...tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...mobx.flatConfigs.recommended,
+  },
+  {
+    // Screens read view models; the parts below them, kit widgets and platform views take plain values.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/screens/*.tsx'],
+    rules: {'mobx/missing-observer': 'off'},
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {'mobx/missing-observer': 'off'},
+  },
+  {
+    plugins: {'import-x': importX},
+    rules: {
+      'import-x/first': 'error',
+      'import-x/no-duplicates': ['error', {'prefer-inline': true}],
+      // Packages, then parent folders, then siblings; each group by path.
+      'import-x/order': [
+        'error',
+        {
+          groups: [
+            'builtin',
+            'external',
+            'internal',
+            'parent',
+            'sibling',
+            'index',
+          ],
+          'newlines-between': 'never',
+          alphabetize: {order: 'asc', caseInsensitive: true},
+        },
+      ],
+    },
+  },
+  {
+    // The role-play page is being reworked in its own branch; it takes these rules when that lands.
+    files: ['src/roleplay_chat/**'],
+    rules: {
+      'import-x/order': 'off',
+      'import-x/no-duplicates': 'off',
+      'mobx/missing-observer': 'off',
+      'mobx/exhaustive-make-observable': 'off',
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': [
@@ -51,29 +120,47 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     // tests may import the libraries' mocks
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {'no-restricted-imports': ['error', {patterns: [nativeOnly]}]},
+  },
+  {
+    // Features reach the system alert and the safe area through the kit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/ui_kit/**',
+      'src/frame/page/**',
+      // the role-play page moves over when its rework lands
+      'src/roleplay_chat/**',
+      '**/*.test.{ts,tsx}',
+      '**/__tests__/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              group: [
-                'react-native-mmkv',
-                '@react-native-async-storage/*',
-                '@react-native-clipboard/*',
-                'react-native-haptic-feedback',
-                'react-native-permissions',
-                'react-native-vision-camera',
-                'react-native-blob-util',
-                '@react-native-community/*',
-                '@d11/*',
-                'react-native-linear-gradient',
-                'react-native-keychain',
-                'react-native-get-random-values',
-                'react-native-video',
-                '@react-native-masked-view/*',
+              name: 'react-native',
+              importNames: ['Alert'],
+              message:
+                "System alerts are the kit's: showSystemAlert or its dialogs.",
+            },
+            {
+              name: 'react-native-safe-area-context',
+              message: 'The safe area comes from the kit.',
+            },
+          ],
+          patterns: [
+            nativeOnly,
+            {
+              group: ['**/platform', '**/platform/index'],
+              importNames: [
+                'SafeAreaProvider',
+                'SafeAreaView',
+                'useSafeAreaInsets',
+                'showSystemAlert',
               ],
-              message: 'Native libraries are reached through src/platform.',
+              message: 'The safe area and the system alert come from the kit.',
             },
           ],
         },

@@ -1,9 +1,9 @@
 // Cost of drawing one paced release of a growing 50-paragraph answer: our block-split TypingMarkdown against
 // the renderer used plainly (the whole document parsed on every release), in one run. Prints the ratio of the
 // cost of the last releases to the first (flat is the goal) and the parses per release.
-import React from 'react';
-import {render} from '@testing-library/react-native';
 import Markdown, {MarkdownIt} from '@ronradtke/react-native-markdown-display';
+import {render} from '@testing-library/react-native';
+import React from 'react';
 import {TypingMarkdown, markdownParseStats} from '../src/roleplay_chat';
 
 jest.setTimeout(300000);

@@ -11,8 +11,8 @@ import {
   SSEClientFactory,
   type SSEMessage,
 } from '../src/stream_chat';
-import {scriptedTransport} from '../test/stream_chat/scripted';
 import {NodeXMLHttpRequest} from '../test/nodeXhr';
+import {scriptedTransport} from '../test/stream_chat/scripted';
 
 jest.setTimeout(300000);
 

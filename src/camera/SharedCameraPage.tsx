@@ -6,8 +6,7 @@ import {
   useOwnChannel,
   usePageChannel,
 } from '../frame';
-import {SafeAreaProvider} from '../platform';
-import {ChannelProvider} from '../ui_kit';
+import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
 import {CameraAnalytics} from './analytics/CameraAnalytics';
 import {CAMERA_PAGE_NAME} from './constants';
 import {SharedCameraMain} from './screens/SharedCameraMain';

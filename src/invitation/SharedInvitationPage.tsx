@@ -8,8 +8,8 @@ import {
 } from '../frame';
 import {ChannelProvider} from '../ui_kit';
 import {SharedInvitationModuleName} from './domain/constants';
-import {SharedInvitationChannelManager} from './SharedInvitationChannelManager';
 import {SharedInvitationMain} from './screens/SharedInvitationMain';
+import {SharedInvitationChannelManager} from './SharedInvitationChannelManager';
 
 export function SharedInvitationPage(props: Record<string, unknown>) {
   updateAppInfo(props);

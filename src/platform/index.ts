@@ -13,3 +13,4 @@ export {DocumentFiles} from './documentFiles';
 export {Video, type ReactVideoProps} from './video';
 export {MaskedView} from './maskedView';
 export * from './browserHeaders';
+export {showSystemAlert} from './systemAlert';

@@ -1,7 +1,7 @@
 // Per-install secrets kept in the platform keystore (iOS Keychain, Android Keystore).
 import 'react-native-get-random-values';
-import * as Keychain from 'react-native-keychain';
 import {fromUint8Array} from 'js-base64';
+import * as Keychain from 'react-native-keychain';
 
 const KEY_ACCOUNT = 'orvessa';
 const pending = new Map<string, Promise<string>>();

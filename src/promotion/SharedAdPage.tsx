@@ -1,12 +1,11 @@
 import React, {useMemo} from 'react';
 import {updateAppInfo, usePageChannel} from '../frame';
-import {SafeAreaProvider} from '../platform';
-import {ChannelProvider} from '../ui_kit';
+import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
 import type {AdInfo} from './domain/adInfo';
 import {ChatBottomAdModuleName} from './domain/constants';
 import {readAdInfo} from './domain/routeParams';
-import {SharedAdChannelManager} from './SharedAdChannelManager';
 import {SharedAdMain} from './screens/SharedAdMain';
+import {SharedAdChannelManager} from './SharedAdChannelManager';
 
 /** The decoded promotion, once for each launch-properties object. */
 export function useRouteParams(launchProps: unknown): {adInfo: AdInfo} {

@@ -6,8 +6,7 @@ import {
   useOwnChannel,
   usePageChannel,
 } from '../frame';
-import {SafeAreaProvider} from '../platform';
-import {ChannelProvider} from '../ui_kit';
+import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
 import {SEARCH_PAGE_NAME} from './constants';
 import {SharedSearchMain} from './screens/SharedSearchMain';
 

@@ -16,6 +16,11 @@ export {
   type CommonSafeAreaViewProps,
   type SafeAreaEdge,
 } from './theme/CommonSafeAreaView';
+export {
+  SafeAreaProvider,
+  showSystemAlert,
+  useSafeAreaInsets,
+} from './theme/safeArea';
 
 export {
   BottomSheetPage,

@@ -1,8 +1,8 @@
 // Builds the preview, serves it with its fake back end, and runs every *.browser.mjs test against it.
 import {spawn, spawnSync} from 'node:child_process';
 import {mkdtempSync, readdirSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
 import {createServer} from 'node:net';
+import {tmpdir} from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '../..');

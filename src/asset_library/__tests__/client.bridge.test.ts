@@ -3,6 +3,7 @@ import {
   GlobalStore,
   MessageChannelClient,
   nativeChannelHelper,
+  setServerHosts,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
@@ -21,7 +22,6 @@ import {
   resolveLoginToken,
   waitForNativeAuthReady,
 } from '../index';
-import {setServerHosts} from '../../frame';
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -1,3 +1,4 @@
+import {DOC_PATHS} from '../../../dev/backend/docService';
 import {ApiConfig} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
@@ -12,7 +13,6 @@ import {
   resolveVantoApiAuth,
   trackedFetch,
 } from '../index';
-import {DOC_PATHS} from '../../../dev/backend/docService';
 import {resetDocService, setUpDocService, WEB_DEV} from './harness';
 
 const env = setUpDocService();

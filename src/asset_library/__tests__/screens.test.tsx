@@ -1,6 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {AppState, Linking, StyleSheet} from 'react-native';
+import {DOC_PATHS} from '../../../dev/backend/docService';
 import {renderWithProviders} from '../../../test/render';
 import {MessageChannelClient} from '../../frame';
 import {
@@ -15,7 +16,6 @@ import {
   SharedAssetLibraryPage,
   SharedVantoDocDetailPage,
 } from '../index';
-import {DOC_PATHS} from '../../../dev/backend/docService';
 import {resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();

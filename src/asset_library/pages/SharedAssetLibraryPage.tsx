@@ -1,6 +1,5 @@
 import React, {useCallback} from 'react';
-import {SafeAreaProvider} from '../../platform';
-import {ChannelProvider, useChannel} from '../../ui_kit';
+import {ChannelProvider, SafeAreaProvider, useChannel} from '../../ui_kit';
 import {openAssetDetail} from '../domain/router';
 import {AssetLibraryConstants, type AssetItem} from '../domain/types';
 import {AssetLibraryMain} from '../screens/AssetLibraryMain';

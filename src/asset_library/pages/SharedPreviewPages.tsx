@@ -1,7 +1,6 @@
 import React, {useCallback} from 'react';
 import {getLaunchParams} from '../../frame';
-import {SafeAreaProvider} from '../../platform';
-import {ChannelProvider} from '../../ui_kit';
+import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
 import {AssetLibraryConstants} from '../domain/types';
 import {AssetPreview} from '../screens/AssetPreview';
 import {closeAssetPage, useAssetPageChannel} from './usePageChannel';

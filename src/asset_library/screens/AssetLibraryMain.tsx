@@ -1,5 +1,4 @@
 import {observer} from 'mobx-react-lite';
-import {useViewModel} from '../../frame';
 import React, {useCallback, useEffect, useState} from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import {useViewModel} from '../../frame';
 import {CommonSafeAreaView, isLightModeTheme, useChannel} from '../../ui_kit';
 import {LoadType, type AssetItem} from '../domain/types';
 import {
@@ -147,9 +147,9 @@ export const AssetLibraryMain = observer(function AssetLibraryMain({
   );
 });
 
-function Separator() {
+const Separator = observer(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   content: {flex: 1},

@@ -1,5 +1,4 @@
 import {observer} from 'mobx-react-lite';
-import {useViewModel} from '../../frame';
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import {useViewModel} from '../../frame';
 import {CommonSafeAreaView, isLightModeTheme, useChannel} from '../../ui_kit';
 import {articleContentText, normalizeMarkdownImages} from '../domain/markdown';
 import {LoadType} from '../domain/types';
@@ -49,7 +49,7 @@ interface Measurable {
   ): void;
 }
 
-function CircleButton({
+const CircleButton = observer(function CircleButton({
   theme,
   onPress,
   children,
@@ -79,7 +79,7 @@ function CircleButton({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 export const AssetPreview = observer(function AssetPreview({
   docId,

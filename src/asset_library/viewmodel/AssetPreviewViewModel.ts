@@ -1,5 +1,4 @@
 import {observableRef, runInAction} from 'mobx';
-import {Alert} from 'react-native';
 import {
   BaseViewModel,
   currentPlatform,
@@ -7,6 +6,7 @@ import {
   type MessageChannelClient,
 } from '../../frame';
 import {Clipboard, DocumentFiles, SharedLogger} from '../../platform';
+import {showSystemAlert} from '../../ui_kit';
 import {waitForNativeAuthReady} from '../data/vanto/authBridge';
 import {
   ArticleContentEmptyError,
@@ -47,7 +47,7 @@ export const defaultPreviewDevice: PreviewDevice = {
   writeUtf8: (path, content) => DocumentFiles.writeUtf8(path, content),
   scanFile: (path, mime) => DocumentFiles.scanFile(path, mime),
   shareFile: (url, title) => DocumentFiles.shareFile(url, title),
-  alert: (title, message) => Alert.alert(title, message),
+  alert: (title, message) => showSystemAlert(title, message),
   setClipboard: text => Clipboard.setString(text),
 };
 

@@ -2,16 +2,16 @@ import {observer} from 'mobx-react-lite';
 import React, {useEffect, useMemo, useRef} from 'react';
 import {BackHandler, StyleSheet, Text, View} from 'react-native';
 import {languageUtils, useViewModel} from '../../frame';
-import {SharedLogger} from '../../platform';
 import {
+  SharedLogger,
   useCameraAccess,
   useCameraUnit,
   type CameraCaptureHandle,
 } from '../../platform';
 import {CommonSafeAreaView, useChannel} from '../../ui_kit';
 import {CameraAnalytics} from '../analytics/CameraAnalytics';
-import {CameraStore} from '../domain/CameraStore';
 import type {CameraResult} from '../domain/cameraResult';
+import {CameraStore} from '../domain/CameraStore';
 import {
   CAMERA_SOLVE,
   parseCameraKeys,

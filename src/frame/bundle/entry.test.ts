@@ -1,6 +1,6 @@
 import {AppRegistry} from 'react-native';
-import {getSupportInit} from '../../platform';
 import {AppContext} from '..';
+import {getSupportInit} from '../../platform';
 
 const order: string[] = [];
 let supportAtFirstRegistration: unknown = 'not registered';

@@ -1,4 +1,3 @@
-import {HostSimulator} from '../../platform/simulator';
 import {
   ChannelInterceptor,
   MessageChannelClient,
@@ -7,6 +6,7 @@ import {
   NativeStorageService,
   NativeUserService,
 } from '..';
+import {HostSimulator} from '../../platform/simulator';
 
 let sim: HostSimulator;
 const opened: MessageChannelClient[] = [];

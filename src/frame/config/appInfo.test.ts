@@ -1,11 +1,4 @@
 import {autorun} from 'mobx';
-import {SharedLogger, type LogLine} from '../../platform';
-import {
-  HostSimulator,
-  SIMULATOR_USERNAME,
-  simulatorSignature,
-  type SimPlatform,
-} from '../../platform/simulator';
 import {
   ApiConfig,
   ApiEnvironment,
@@ -18,6 +11,13 @@ import {
   setServerHosts,
   updateAppInfo,
 } from '..';
+import {SharedLogger, type LogLine} from '../../platform';
+import {
+  HostSimulator,
+  SIMULATOR_USERNAME,
+  simulatorSignature,
+  type SimPlatform,
+} from '../../platform/simulator';
 
 const DEV = 'https://dev.api.test';
 const PROD = 'https://prod.api.test';

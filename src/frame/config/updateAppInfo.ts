@@ -1,6 +1,6 @@
 import {SharedLogger} from '../../platform';
-import {isRecord} from '../parse/parse';
 import {currentLanguageGetter, initLanguageConfig} from '../i18n/CommonStrings';
+import {isRecord} from '../parse/parse';
 import {AppInfoStore} from '../tools/AppInfoStore';
 import {ApiConfig} from './ApiConfig';
 import {ApiEnvironment} from './ApiEnvironment';

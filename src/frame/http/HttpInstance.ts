@@ -8,10 +8,10 @@ import axios, {
 } from 'axios';
 import {Platform} from 'react-native';
 import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
-import {isRecord} from '../parse/parse';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
 import {originOf} from '../config/ServerHosts';
+import {isRecord} from '../parse/parse';
 import {bodyText} from '../tools/AppTools';
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';

@@ -1,7 +1,3 @@
-import {FakeBackend, type FakeRequest} from '../../../dev/backend';
-import {NodeXMLHttpRequest} from '../../../test/nodeXhr';
-import {SharedLogger, type LogLine} from '../../platform';
-import {HostSimulator, simulatorSignature} from '../../platform/simulator';
 import {
   ApiConfig,
   AppTools,
@@ -18,6 +14,10 @@ import {
   setServerHosts,
   updateAppInfo,
 } from '..';
+import {FakeBackend, type FakeRequest} from '../../../dev/backend';
+import {NodeXMLHttpRequest} from '../../../test/nodeXhr';
+import {SharedLogger, type LogLine} from '../../platform';
+import {HostSimulator, simulatorSignature} from '../../platform/simulator';
 
 const TOKEN = 'user-token-7f3a9c';
 const EMPTY_DIGEST = 'SHA-256=47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';

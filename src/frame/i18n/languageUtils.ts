@@ -1,5 +1,5 @@
-import {AppTools} from '../tools/AppTools';
 import {AppInfoStore} from '../tools/AppInfoStore';
+import {AppTools} from '../tools/AppTools';
 
 export const Language = {
   ZH: 'zh',

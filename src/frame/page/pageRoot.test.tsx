@@ -1,14 +1,14 @@
 import {render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
+import {SharedLogger, type LogLine} from '../../platform';
+import {HostSimulator} from '../../platform/simulator';
 import {
   nativeChannelHelper,
   useOwnChannel,
   usePageChannel,
   type MessageChannelClient,
 } from '../index';
-import {SharedLogger, type LogLine} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
 
 function Shown({channel}: {channel: MessageChannelClient}) {
   usePageChannel(channel, 'open');

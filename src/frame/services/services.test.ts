@@ -1,4 +1,3 @@
-import {BlobUtil} from '../../platform';
 import {
   decodeURL,
   FileUtils,
@@ -7,6 +6,7 @@ import {
   getFileNameWithExtension,
   NavigationService,
 } from '..';
+import {BlobUtil} from '../../platform';
 
 describe('FileUtils', () => {
   it.each([

@@ -1,5 +1,5 @@
-import {operationFailed} from './errors';
 import {AsyncStorageAdapter} from './AsyncStorageAdapter';
+import {operationFailed} from './errors';
 import {MMKVStorage} from './MMKVStorage';
 import {StorageType, type KeyValueStorage, type StorageOptions} from './types';
 

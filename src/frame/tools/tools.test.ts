@@ -1,5 +1,3 @@
-import {Clipboard} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
 import {
   AppContext,
   AppInfoStore,
@@ -13,6 +11,8 @@ import {
   NormalPermission,
   orvessaAnalytics,
 } from '..';
+import {Clipboard} from '../../platform';
+import {HostSimulator} from '../../platform/simulator';
 
 jest.mock('react-native-permissions', () => {
   const actual = jest.requireActual('react-native-permissions/mock');

@@ -1,5 +1,4 @@
 import {autorun} from 'mobx';
-import {HostSimulator} from '../../platform/simulator';
 import {
   ApiConfig,
   BaseViewModel,
@@ -10,6 +9,7 @@ import {
   setServerHosts,
   getServerHosts,
 } from '..';
+import {HostSimulator} from '../../platform/simulator';
 
 const originalHosts = getServerHosts();
 let sim: HostSimulator;

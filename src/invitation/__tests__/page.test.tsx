@@ -1,11 +1,11 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Alert} from 'react-native';
+import {SharedInvitationChannelManager, SharedInvitationPage} from '..';
 import {renderWithProviders} from '../../../test/render';
 import {nativeChannelHelper} from '../../frame';
 import {Clipboard} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
-import {SharedInvitationChannelManager, SharedInvitationPage} from '..';
 import {
   envelope,
   LANDING,

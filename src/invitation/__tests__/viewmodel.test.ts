@@ -1,12 +1,12 @@
-import {Clipboard} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
+import {SharedInvitationMainViewModel, SharedInvitationUseCase} from '..';
 import {
   GlobalStore,
   MessageChannelClient,
   nativeChannelHelper,
 } from '../../frame';
+import {Clipboard} from '../../platform';
+import {HostSimulator} from '../../platform/simulator';
 import {LoadStatusTypes} from '../../ui_kit';
-import {SharedInvitationMainViewModel, SharedInvitationUseCase} from '..';
 import {
   envelope,
   heldRoute,

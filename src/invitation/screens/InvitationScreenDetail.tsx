@@ -1,14 +1,7 @@
 import {observer} from 'mobx-react-lite';
 import React, {useEffect} from 'react';
-import {
-  Alert,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import {PullUpLoad} from '../../ui_kit';
+import {FlatList, RefreshControl, StyleSheet, Text, View} from 'react-native';
+import {PullUpLoad, showSystemAlert} from '../../ui_kit';
 import {RECORDS_PAGE_SIZE} from '../domain/constants';
 import type {ReceiveRecord} from '../domain/entities';
 import {EMPTY_CODE_ALERT, SharedInvitationLanguageStrings} from '../strings';
@@ -30,7 +23,11 @@ export interface InvitationScreenDetailProps extends InvitationFaceProps {
 
 const REWARD_RED = '#FF1021';
 
-function RecordRow({record}: {record: ReceiveRecord}) {
+const RecordRow = observer(function RecordRow({
+  record,
+}: {
+  record: ReceiveRecord;
+}) {
   return (
     <View testID="invitation-record" style={styles.row}>
       <View style={styles.rowLeft}>
@@ -43,7 +40,7 @@ function RecordRow({record}: {record: ReceiveRecord}) {
       <Text style={[styles.reward, styles.rowReward]}>{record.reward}</Text>
     </View>
   );
-}
+});
 
 export const InvitationScreenDetail = observer(function InvitationScreenDetail({
   viewModel,
@@ -68,7 +65,7 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
 
   const confirm = (code: string) => {
     if (code.trim() === '') {
-      Alert.alert(EMPTY_CODE_ALERT.title, EMPTY_CODE_ALERT.message);
+      showSystemAlert(EMPTY_CODE_ALERT.title, EMPTY_CODE_ALERT.message);
       return;
     }
     onInvitationConfirm(code);
@@ -166,9 +163,9 @@ export const InvitationScreenDetail = observer(function InvitationScreenDetail({
   );
 });
 
-function Separator() {
+const Separator = observer(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -1,9 +1,8 @@
 import {observer} from 'mobx-react-lite';
 import React, {useEffect} from 'react';
-import {useViewModel} from '../../frame';
 import {BackHandler, StyleSheet, View} from 'react-native';
-import {useSafeAreaInsets} from '../../platform';
-import {useChannel} from '../../ui_kit';
+import {useViewModel} from '../../frame';
+import {useChannel, useSafeAreaInsets} from '../../ui_kit';
 import type {AdInfo} from '../domain/adInfo';
 import {SharedAdMainViewModel} from '../viewmodel/SharedAdMainViewModel';
 import {SharedAdContent} from './components/SharedAdContent';

@@ -1,5 +1,5 @@
-import {SharedLogger} from '../../platform';
 import type {HttpResponse} from '../../frame';
+import {SharedLogger} from '../../platform';
 
 /** A failed search request; carries only what is safe to log. */
 export class SearchRequestError extends Error {

@@ -1,5 +1,3 @@
-import {getDefaultStorage} from '../../frame/storage';
-import {openFastStore} from '../../platform';
 import {
   type ResumeMiddleware,
   type ResumeRequestBody,
@@ -21,6 +19,8 @@ import {
   settle,
   shown,
 } from '../../../test/stream_chat/scripted';
+import {getDefaultStorage} from '../../frame/storage';
+import {openFastStore} from '../../platform';
 
 const KEY = 'sse_resume_c1';
 

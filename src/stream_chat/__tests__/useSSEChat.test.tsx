@@ -1,6 +1,4 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {getDefaultStorage} from '../../frame/storage';
-import {SharedLogger, type LogLine} from '../../platform';
 import {
   type ResumeRequestBody,
   type RetrySettings,
@@ -19,6 +17,8 @@ import {
   scriptedTransport,
   shown,
 } from '../../../test/stream_chat/scripted';
+import {getDefaultStorage} from '../../frame/storage';
+import {SharedLogger, type LogLine} from '../../platform';
 
 let lines: LogLine[] = [];
 let removeSink: () => void = () => undefined;

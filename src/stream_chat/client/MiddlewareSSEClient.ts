@@ -33,8 +33,8 @@ import {
   type SSEMessage,
   type SSERequest,
 } from '../types';
-import {buildNextMessage} from './parseEvent';
 import {ISSEClient, type SSEConfig, type StreamMiddleware} from './ISSEClient';
+import {buildNextMessage} from './parseEvent';
 
 export interface MiddlewareSSEClientConfig extends SSEConfig {
   /** Absent counts as true. */

@@ -1,5 +1,5 @@
-import {SSEEventType, SSEMiddleware} from '../../platform';
 import {getDefaultStorage} from '../../frame/storage';
+import {SSEEventType, SSEMiddleware} from '../../platform';
 import {
   type ISSEClient,
   type StreamMiddlewareResult,

@@ -1,8 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
-import {renderWithProviders} from '../../../test/render';
-import {HostSimulator} from '../../platform/simulator';
 import {
   BottomSheetPage,
   DialogProvider,
@@ -12,6 +10,8 @@ import {
   type BottomSheetPageProps,
   type DialogOptions,
 } from '..';
+import {renderWithProviders} from '../../../test/render';
+import {HostSimulator} from '../../platform/simulator';
 
 beforeEach(() => {
   HostSimulator.install({platform: 'ios'});

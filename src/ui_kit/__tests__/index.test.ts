@@ -1,5 +1,5 @@
-import * as frame from '../../frame';
 import * as kit from '..';
+import * as frame from '../../frame';
 import {HapticTouchable} from '../HapticTouchable';
 
 const KIT_NAMES = [
@@ -46,11 +46,17 @@ const FRAME_NAMES = [
   'eventBus',
   'eventBusKey',
 ] as const;
+// Features take these from the kit only (lint keeps them off the platform and the library).
+const PLATFORM_NAMES = [
+  'SafeAreaProvider',
+  'useSafeAreaInsets',
+  'showSystemAlert',
+] as const;
 
 describe('kit index', () => {
-  it('offers exactly the kit names and the frame names', () => {
+  it('offers exactly the kit names, the frame names and the platform names', () => {
     expect(Object.keys(kit).sort()).toEqual(
-      [...KIT_NAMES, ...FRAME_NAMES].sort(),
+      [...KIT_NAMES, ...FRAME_NAMES, ...PLATFORM_NAMES].sort(),
     );
   });
 

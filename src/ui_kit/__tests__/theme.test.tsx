@@ -1,12 +1,6 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text, useColorScheme, type ColorSchemeName} from 'react-native';
-
-// What the system may answer: a scheme, or nothing at all.
-type Scheme = ColorSchemeName | null;
-import {MessageChannelClient} from '../../frame';
-import {SafeAreaProvider} from '../../platform';
-import {HostSimulator, type SimPlatform} from '../../platform/simulator';
 import {
   ChannelProvider,
   CommonSafeAreaView,
@@ -16,6 +10,12 @@ import {
   useSDK,
   useTheme,
 } from '..';
+import {MessageChannelClient} from '../../frame';
+import {SafeAreaProvider} from '../../platform';
+import {HostSimulator, type SimPlatform} from '../../platform/simulator';
+
+// What the system may answer: a scheme, or nothing at all.
+type Scheme = ColorSchemeName | null;
 
 const PAGE = 'KitThemePage';
 const systemScheme = jest.mocked(useColorScheme);

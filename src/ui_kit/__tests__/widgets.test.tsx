@@ -1,16 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
-import {renderWithProviders} from '../../../test/render';
-import {
-  MessageChannelClient,
-  MMKVStorageManager,
-  SettingSwitchStore,
-} from '../../frame';
-import {HapticFeedback, SharedLogger} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
-import {HapticTouchable} from '../HapticTouchable';
-import {watchTimers} from '../../../test/watchTimers';
 import {
   CommonChannel,
   CommonNavigationBar,
@@ -25,6 +15,16 @@ import {
   type LoadingSetter,
   type TQLoadingButtonProps,
 } from '..';
+import {renderWithProviders} from '../../../test/render';
+import {watchTimers} from '../../../test/watchTimers';
+import {
+  MessageChannelClient,
+  MMKVStorageManager,
+  SettingSwitchStore,
+} from '../../frame';
+import {HapticFeedback, SharedLogger} from '../../platform';
+import {HostSimulator} from '../../platform/simulator';
+import {HapticTouchable} from '../HapticTouchable';
 
 const trigger = jest.mocked(HapticFeedback.trigger);
 

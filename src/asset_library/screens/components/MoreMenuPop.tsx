@@ -6,8 +6,11 @@ import {
   Text,
   TouchableOpacity,
 } from 'react-native';
-import {useSafeAreaInsets} from '../../../platform';
-import {useBackPress, useGuardedPress} from '../../../ui_kit';
+import {
+  useBackPress,
+  useGuardedPress,
+  useSafeAreaInsets,
+} from '../../../ui_kit';
 import {AssetLibraryFixedTexts} from '../../strings/SharedAssetLibraryLanguageStrings';
 import {MenuIcons} from './AssetLibraryIcons';
 

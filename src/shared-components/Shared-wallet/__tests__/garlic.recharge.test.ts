@@ -8,8 +8,7 @@ import {
   setUpGarlicEnv,
   until,
 } from '../../../../test/garlicHarness';
-import type {SimPlatform} from '../../../platform/simulator';
-import {HostSimulator} from '../../../platform/simulator';
+import {type SimPlatform, HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
 import type {
   GarlicPurchaseRecord,

@@ -44,6 +44,8 @@ export class AssetSummaryService {
       assetSummary: computed,
       setAssetSummary: actionBound,
       clearAssetSummary: actionBound,
+      init: false,
+      fetchAssetSummary: false,
     });
   }
 

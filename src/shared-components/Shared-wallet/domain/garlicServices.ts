@@ -5,10 +5,10 @@ import {
   NavigationService,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {AssetSummaryService} from './AssetSummaryService';
 import {getSuanliObject} from './assetRules';
-import {agreementLink} from './garlicRecharge';
+import {AssetSummaryService} from './AssetSummaryService';
 import type {GarlicRechargeServices, GarlicRestPort} from './garlicPorts';
+import {agreementLink} from './garlicRecharge';
 import {isSafeHostLink} from './links';
 import {SharedWalletUseCase} from './SharedWalletUseCase';
 import {

@@ -8,6 +8,10 @@ import {
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {
+  type GarlicRechargeServices,
+  type StoreProductsPort,
+} from '../domain/garlicPorts';
+import {
   buildRechargeList,
   channelProductIds,
   doBuyV2Answered,
@@ -19,10 +23,6 @@ import {
   type DoBuyV2Result,
   type GarlicRechargeItem,
 } from '../domain/garlicRecharge';
-import {
-  type GarlicRechargeServices,
-  type StoreProductsPort,
-} from '../domain/garlicPorts';
 import {DEFAULT_ERROR_CODE} from '../domain/SharedWalletUseCase';
 import {
   ApiConstants,

@@ -7,8 +7,8 @@ import {
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {type GarlicRestPort} from '../domain/garlicPorts';
-import {ApiConstants} from '../domain/tables';
 import {readRecordPage, type GarlicRecord} from '../domain/garlicRecords';
+import {ApiConstants} from '../domain/tables';
 
 const log = () => SharedLogger.getInstance();
 
