@@ -177,7 +177,11 @@ module.exports = tseslint.config(
       '**/*.cjs',
     ],
     languageOptions: {sourceType: 'commonjs', globals: nodeGlobals},
-    rules: {'@typescript-eslint/no-require-imports': 'off'},
+    // Configuration files require in the order their set-up needs.
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import-x/order': 'off',
+    },
   },
   {
     // A page registration loads the page's root only when the host opens it.

@@ -1,10 +1,10 @@
 import React, {type ReactNode} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import {LinearGradient, useSafeAreaInsets} from '../../platform';
+import {useBackPress, useGuardedPress} from '../input/touch';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
 import {IconClose} from '../widgets/icons';
-import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface BottomSheetPageProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CommonStrings} from '../../frame';
+import {useBackPress, useGuardedPress} from '../input/touch';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
-import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface DoubleButtonDialogProps {
   visible: boolean;

@@ -2,9 +2,9 @@ import React from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import {CommonStrings} from '../../frame';
 import {LinearGradient} from '../../platform';
+import {useBackPress, useGuardedPress} from '../input/touch';
 import {isLightModeTheme} from '../theme/ChannelProvider';
 import {ThemeColors} from '../theme/ThemeColors';
-import {useBackPress, useGuardedPress} from '../input/touch';
 
 export interface GradientBackgroundDalogProps {
   visible: boolean;
