@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import {useSafeAreaInsets} from '../../../../platform';
 import {
   CommonStrings,
   EmptyView,
@@ -15,6 +14,7 @@ import {
   isLightModeTheme,
   LoadStatusTypes,
   PullUpLoad,
+  useSafeAreaInsets,
 } from '../../../../ui_kit';
 import type {GarlicRecord} from '../../domain/garlicRecords';
 import {RecordItem} from './RecordItem';
