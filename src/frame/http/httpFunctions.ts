@@ -7,8 +7,8 @@ import {SharedLogger} from '../../platform';
 import {getHttpInstance} from './HttpInstance';
 import {HttpUtils} from './HttpUtils';
 import {isFormData} from './multipart';
-import {toWellFormedText} from './uriEncoding';
 import {type HttpResponse} from './types';
+import {toWellFormedText} from './uriEncoding';
 
 declare const __DEV__: boolean | undefined;
 

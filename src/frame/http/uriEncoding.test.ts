@@ -1,5 +1,3 @@
-import {FakeBackend} from '../../../dev/backend';
-import {HostSimulator} from '../../platform/simulator';
 import {
   ApiConfig,
   encodeUriComponentSafe,
@@ -10,6 +8,8 @@ import {
   toWellFormedText,
   updateAppInfo,
 } from '..';
+import {FakeBackend} from '../../../dev/backend';
+import {HostSimulator} from '../../platform/simulator';
 
 const HIGH = '\uD83D';
 const LOW = '\uDE00';

@@ -135,9 +135,9 @@ export const SharedWalletDetailScreen = observer(
   },
 );
 
-function RowGap() {
+const RowGap = observer(function RowGap() {
   return <View style={styles.rowGap} />;
-}
+});
 
 const styles = StyleSheet.create({
   list: {flex: 1},
