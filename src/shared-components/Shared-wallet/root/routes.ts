@@ -1,6 +1,6 @@
+import {type RouteTable} from '../../../frame';
 import {SharedWalletMain} from '../screens/SharedWalletMain';
 import {WalletComingSoon} from '../screens/WalletComingSoon';
-import {type RouteTable} from '../../../frame';
 
 /** The container's seven routes, in registration order. */
 export const coinCenterRoutes: RouteTable = {
