@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import {getCommonStrings} from '../../../frame';
-import {useSafeAreaInsets} from '../../../platform';
 import {
   CommonNavigationBar,
   CommonSafeAreaView,
@@ -17,6 +16,7 @@ import {
   ImageName,
   LoadStatusTypes,
   ThemeColors,
+  useSafeAreaInsets,
 } from '../../../ui_kit';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {type SharedWalletMainViewModel} from '../viewmodel/SharedWalletMainViewModel';
