@@ -9,7 +9,6 @@ import {
 import {eventBus, getDefaultStorage, updateAppInfo} from '../../../frame';
 import {type HostSimulator} from '../../../platform/simulator';
 import {HttpError} from '../data/apiRequest';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {
   emitChatStyleDeleted,
   emitChatStyleUpserted,
@@ -19,6 +18,7 @@ import {
   type ChatStyleItem,
 } from '../domain/chatStyle/types';
 import {type ConversationConfig} from '../domain/ConversationConfig';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {
   ChatSettingsMainViewModel,
   type ChatSettingsMainServices,

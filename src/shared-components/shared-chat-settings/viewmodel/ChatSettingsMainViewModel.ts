@@ -7,6 +7,15 @@ import {
   makeViewModelObservable,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
+import {
+  addChatStyleDeletedListener,
+  addChatStyleUpsertedListener,
+} from '../domain/chatStyle/events';
+import {
+  type ChatStyleConfig,
+  type ChatStyleItem,
+} from '../domain/chatStyle/types';
 import {
   appendStyles,
   removeStyle,
@@ -15,15 +24,6 @@ import {
   upsertStyle,
   withSelection,
 } from '../domain/chatStyleList';
-import {
-  addChatStyleDeletedListener,
-  addChatStyleUpsertedListener,
-} from '../domain/chatStyle/events';
-import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
-import {
-  type ChatStyleConfig,
-  type ChatStyleItem,
-} from '../domain/chatStyle/types';
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
