@@ -251,11 +251,28 @@ describe('GraphQL failures', () => {
     await expect(postPelkoProGraphQL(body)).rejects.toThrow(message);
   });
 
-  it('a 2xx answer that does not parse gives empty results', async () => {
-    env.docs.onGraphQL = () => ({status: 200, body: 'not json'});
-    await expect(postPelkoProGraphQL(body)).resolves.toBeNull();
-    expect(await fetchPelkoProWorkspaces()).toEqual([]);
-  });
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['JSON null', null],
+    ['a JSON list', [{id: 'ws'}]],
+    ['a cut body', '{"data":{"workspaces":[{"id":"w'],
+    ['an object without data', {ok: true}],
+  ])(
+    'a 2xx answer with %s fails instead of listing nothing',
+    async (_n, reply) => {
+      env.docs.onGraphQL = () => ({
+        status: 200,
+        body: typeof reply === 'string' ? reply : JSON.stringify(reply),
+      });
+      await expect(postPelkoProGraphQL(body)).rejects.toThrow(
+        'GraphQL answer unreadable: 200',
+      );
+      await expect(fetchPelkoProWorkspaces()).rejects.toThrow(
+        'GraphQL answer unreadable: 200',
+      );
+    },
+  );
 });
 
 describe('snapshot read', () => {

@@ -312,6 +312,31 @@ describe('AssetLibraryMainViewModel over the document service', () => {
     expect(vm.loadResult).toBe(LoadType.LoadError);
   });
 
+  it.each([
+    ['an HTML page', '<html>maintenance</html>'],
+    ['an empty body', ''],
+    ['JSON null', 'null'],
+    ['a JSON list', '[]'],
+    ['a cut body', '{"data":{"works'],
+  ])(
+    'a 200 answer with %s is a load failure, and a refresh with it keeps the shown list',
+    async (_name, reply) => {
+      resetDocService(env, [{id: 'w1', docs: [doc('kept', 1)]}]);
+      const vm = new AssetLibraryMainViewModel(env.channel);
+      await vm.refreshAssets();
+      expect(vm.assets.map(a => a.docId)).toEqual(['kept']);
+
+      env.docs.onGraphQL = () => ({status: 200, body: reply});
+      await vm.refreshAssets();
+      expect(vm.assets.map(a => a.docId)).toEqual(['kept']);
+      expect(vm.loadResult).toBe(LoadType.LoadEnd);
+      expect(vm.refreshing).toBe(false);
+
+      await vm.loadAssets();
+      expect(vm.loadResult).toBe(LoadType.LoadError);
+    },
+  );
+
   it('deletes through the service and keeps the document out of later listings', async () => {
     resetDocService(env, [{id: 'w1', docs: [doc('x', 2), doc('y', 1)]}]);
     const vm = new AssetLibraryMainViewModel(env.channel);

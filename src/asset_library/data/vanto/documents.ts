@@ -158,6 +158,10 @@ export async function postPelkoProGraphQL(
     const message = hasErrors ? trimmed(get(errors[0], 'message')) : '';
     throw new Error(message || `GraphQL request failed: ${response.status}`);
   }
+  // An HTML page, an empty or cut body, null or a list is no answer: treating
+  // it as "nothing listed" would show an empty library and wipe a shown list.
+  if (!isRecord(answer) || !isRecord(answer.data))
+    throw new Error(`GraphQL answer unreadable: ${response.status}`);
   return answer;
 }
 
