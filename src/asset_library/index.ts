@@ -40,6 +40,7 @@ export {
   ASSET_LIST_TIMEOUT_MS,
 } from './viewmodel/AssetLibraryMainViewModel';
 export {
+  ASSET_PREVIEW_TIMEOUT_MS,
   AssetPreviewViewModel,
   defaultPreviewDevice,
   type PreviewDevice,

@@ -1,6 +1,7 @@
 import {MessageChannelClient} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {
+  ASSET_PREVIEW_TIMEOUT_MS,
   ArticleDeletedError,
   AssetLibraryUseCase,
   AssetPreviewViewModel,
@@ -213,6 +214,76 @@ describe('AssetPreviewViewModel loading', () => {
     const vm = new AssetPreviewViewModel(env.channel);
     await vm.loadDetail(id, 'x');
     expect(vm.loadResult).toBe(LoadType.LoadError);
+  });
+
+  it('a document server that never answers ends in the failure after 15 s; retry and a late answer both land', async () => {
+    const answers: Array<ReturnType<typeof deferred<ArticleDetail>>> = [];
+    const repository: AssetLibraryRepository = {
+      getAssets: async () => [],
+      getArticleDetail: () => {
+        const d = deferred<ArticleDetail>();
+        answers.push(d);
+        return d.promise;
+      },
+      deleteAsset: async () => undefined,
+    };
+    HostSimulator.install({user: {uid: 'u', token: 't'}});
+    jest.useFakeTimers();
+    try {
+      const vm = new AssetPreviewViewModel(
+        new MessageChannelClient('Orvessa_AssetDetail'),
+        new AssetLibraryUseCase(repository),
+      );
+      const load = vm.loadDetail('d', 'Doc');
+      await jest.advanceTimersByTimeAsync(ASSET_PREVIEW_TIMEOUT_MS - 1);
+      expect(vm.loadResult).toBe(LoadType.Loading);
+      await jest.advanceTimersByTimeAsync(1);
+      await load;
+      expect(vm.loadResult).toBe(LoadType.LoadError);
+
+      // The answer of the first request still comes and is shown.
+      answers[0]?.resolve({
+        id: 'd',
+        title: 'Doc',
+        markdown: 'late',
+        sections: [],
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect([vm.loadResult, vm.detail?.markdown]).toEqual([
+        LoadType.LoadEnd,
+        'late',
+      ]);
+
+      // A retry that again gets no answer fails again, and then succeeds.
+      const retry = vm.loadDetail('d', 'Doc');
+      await jest.advanceTimersByTimeAsync(ASSET_PREVIEW_TIMEOUT_MS);
+      await retry;
+      expect(vm.loadResult).toBe(LoadType.LoadError);
+      const again = vm.loadDetail('d', 'Doc');
+      await jest.advanceTimersByTimeAsync(0);
+      answers[2]?.resolve({
+        id: 'd',
+        title: 'Doc',
+        markdown: 'now',
+        sections: [],
+      });
+      await again;
+      expect([vm.loadResult, vm.detail?.markdown]).toEqual([
+        LoadType.LoadEnd,
+        'now',
+      ]);
+      // The stalled second request answering last changes nothing.
+      answers[1]?.resolve({
+        id: 'd',
+        title: 'Doc',
+        markdown: 'stale',
+        sections: [],
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(vm.detail?.markdown).toBe('now');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops the answer of an earlier load that ends last', async () => {

@@ -21,6 +21,7 @@ import {
 } from '../domain/fileName';
 import {AssetFileType, LoadType, type ArticleDetail} from '../domain/types';
 import {AssetLibraryFixedTexts} from '../strings/SharedAssetLibraryLanguageStrings';
+import {AssetTimeoutError, withTimeout} from './withTimeout';
 
 /** What the preview needs of the device; tests and the preview hand in their own. */
 export interface PreviewDevice {
@@ -52,6 +53,8 @@ export const defaultPreviewDevice: PreviewDevice = {
 };
 
 const DOWNLOAD_FOLDER = 'pelko';
+/** Longest wait for a document before the preview shows its failure (as long as the list waits). */
+export const ASSET_PREVIEW_TIMEOUT_MS = 15000;
 const log = () => SharedLogger.getInstance();
 
 export class AssetPreviewViewModel extends BaseViewModel {
@@ -92,36 +95,61 @@ export class AssetPreviewViewModel extends BaseViewModel {
     this.isDeleted = value;
   }
 
+  /**
+   * Loads the document, bounded like the list: after 15 s without an answer
+   * (a server that accepts the request and never answers) the page shows the
+   * failure with its retry; an answer that still comes for this load lands.
+   */
   async loadDetail(docId: string, title: string): Promise<void> {
     const ticket = ++this.#latestLoad;
     this.setLoadResult(LoadType.Loading);
     this.setIsDeleted(false);
-    try {
+    const work = (async () => {
       await waitForNativeAuthReady(this.mMessageChannel, callback =>
         this.initConfig(callback),
       );
-      const detail = await this.#useCase.getArticleDetail(docId, title);
-      if (ticket !== this.#latestLoad) return;
-      runInAction(() => {
-        this.setDetail(detail);
-        this.setLoadResult(LoadType.LoadEnd);
-      });
+      return this.#useCase.getArticleDetail(docId, title);
+    })();
+    try {
+      const detail = await withTimeout(
+        work,
+        ASSET_PREVIEW_TIMEOUT_MS,
+        '详情加载',
+      );
+      this.applyDetail(ticket, detail);
     } catch (error) {
-      if (ticket !== this.#latestLoad) return;
-      runInAction(() => {
-        if (error instanceof ArticleDeletedError) {
-          this.setDetail(undefined);
-          this.setIsDeleted(true);
-          this.setLoadResult(LoadType.LoadEmpty);
-        } else if (error instanceof ArticleContentEmptyError) {
-          this.setDetail(undefined);
-          this.setLoadResult(LoadType.LoadEmpty);
-        } else {
-          log().warn('[AssetPreview] loadDetail 失败:', describeError(error));
-          this.setLoadResult(LoadType.LoadError);
-        }
-      });
+      this.applyFailure(ticket, error);
+      if (error instanceof AssetTimeoutError)
+        work.then(
+          detail => this.applyDetail(ticket, detail),
+          late => this.applyFailure(ticket, late),
+        );
     }
+  }
+
+  private applyDetail(ticket: number, detail: ArticleDetail): void {
+    if (ticket !== this.#latestLoad) return;
+    runInAction(() => {
+      this.setDetail(detail);
+      this.setLoadResult(LoadType.LoadEnd);
+    });
+  }
+
+  private applyFailure(ticket: number, error: unknown): void {
+    if (ticket !== this.#latestLoad) return;
+    runInAction(() => {
+      if (error instanceof ArticleDeletedError) {
+        this.setDetail(undefined);
+        this.setIsDeleted(true);
+        this.setLoadResult(LoadType.LoadEmpty);
+      } else if (error instanceof ArticleContentEmptyError) {
+        this.setDetail(undefined);
+        this.setLoadResult(LoadType.LoadEmpty);
+      } else {
+        log().warn('[AssetPreview] loadDetail 失败:', describeError(error));
+        this.setLoadResult(LoadType.LoadError);
+      }
+    });
   }
 
   copyContent(text: string): void {

@@ -1,3 +1,11 @@
+/** The failure of a timer that ran out before its work finished. */
+export class AssetTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AssetTimeoutError';
+  }
+}
+
 /** The result of whichever comes first: the work, or a timer failing with the label. */
 export function withTimeout<T>(
   work: Promise<T>,
@@ -9,7 +17,9 @@ export function withTimeout<T>(
     timer = setTimeout(
       () =>
         reject(
-          new Error(`[AssetLibrary] ${label} 超时（${milliseconds / 1000}s）`),
+          new AssetTimeoutError(
+            `[AssetLibrary] ${label} 超时（${milliseconds / 1000}s）`,
+          ),
         ),
       milliseconds,
     );
