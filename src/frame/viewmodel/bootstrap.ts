@@ -57,7 +57,9 @@ export interface BootstrapSteps {
   onUser(user: Record<string, unknown>): void;
 }
 
-let waiting: Array<() => void> | null = null;
+// Bootstraps in flight, one per page channel. A closed page's channel may
+// never be answered, so a new page never joins it: it asks on its own.
+const waiting = new Map<MessageChannelClient, Array<() => void>>();
 
 function runAll(callbacks: Array<() => void>): void {
   for (const callback of callbacks) {
@@ -76,23 +78,26 @@ function withoutToken(user: unknown): unknown {
 }
 
 /**
- * The host bootstrap of the base view model. Concurrent calls share one pair of host requests, and every
- * waiting callback runs when it ends, whether the host answered, failed or sent nothing.
+ * The host bootstrap of the base view model. Concurrent calls on one page channel share one pair of host
+ * requests, and every waiting callback runs when it ends, whether the host answered, failed or sent nothing.
+ * Calls on another channel, or on a channel set down since, ask the host themselves.
  */
 export function runBootstrap(
   steps: BootstrapSteps,
   callback?: () => void,
 ): void {
-  if (waiting) {
-    if (callback) waiting.push(callback);
+  const channel = steps.channel;
+  const pending = waiting.get(channel);
+  if (pending && !channel.isSetDown) {
+    if (callback) pending.push(callback);
     return;
   }
   const callbacks: Array<() => void> = callback ? [callback] : [];
-  waiting = callbacks;
+  waiting.set(channel, callbacks);
   const logger = SharedLogger.getInstance();
 
   const finish = () => {
-    waiting = null;
+    if (waiting.get(channel) === callbacks) waiting.delete(channel);
     runAll(callbacks);
   };
 

@@ -138,6 +138,46 @@ describe('bootstrap', () => {
     },
   );
 
+  it.each([
+    ['closed', true],
+    ['still open', false],
+  ])(
+    "a page opened while another page's bootstrap waits (that page %s) asks on its own channel",
+    async (_state, closeFirst) => {
+      // The host never answers the first page: it was closed, or is stuck.
+      sim.onRequest('getAppInfo', (_params, page) =>
+        page === 'PageA' ? new Promise(() => undefined) : {...sim.appInfo},
+      );
+      const first = new MessageChannelClient('PageA');
+      const second = new MessageChannelClient('PageB');
+      jest.useFakeTimers();
+      try {
+        const calls: string[] = [];
+        new BaseViewModel(first).initConfig(() => calls.push('A'));
+        await jest.advanceTimersByTimeAsync(0);
+        if (closeFirst) first.channalSetdown();
+        new BaseViewModel(second).initConfig(() => calls.push('B'));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(calls).toEqual(['B']);
+        expect(GlobalStore.mCurrentUser.uid).toBe('u1');
+        expect(sim.requestsOf('getAppInfo').map(r => r.page)).toEqual([
+          'PageA',
+          'PageB',
+        ]);
+        expect(sim.requestsOf('getCurrentUser').map(r => r.page)).toEqual([
+          'PageB',
+        ]);
+        // The first page's own wait still ends, for its own view models.
+        await jest.advanceTimersByTimeAsync(10000);
+        expect(calls).toEqual(['B', 'A']);
+      } finally {
+        jest.useRealTimers();
+        first.channalSetdown();
+        second.channalSetdown();
+      }
+    },
+  );
+
   it('ends the wait when the host never answers', async () => {
     sim.onRequest('getAppInfo', () => new Promise(() => undefined));
     jest.useFakeTimers();
