@@ -6,6 +6,7 @@ import invitation from './invitation.backend';
 import promotion from './promotion.backend';
 import roleplayChat from './roleplay_chat.backend';
 import search from './search.backend';
+import walletGarlic from './wallet_garlic.backend';
 
 /** Every feature's plausible data on the preview's fake back end. */
 export function seedAllBackends(b: FakeBackend): void {
@@ -17,6 +18,7 @@ export function seedAllBackends(b: FakeBackend): void {
     invitation,
     assetLibrary,
     roleplayChat,
+    walletGarlic,
   ])
     seed(b);
 }
