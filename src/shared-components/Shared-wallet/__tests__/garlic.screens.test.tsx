@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import {
@@ -10,7 +10,6 @@ import {
   envelope,
   products,
   setUpGarlicEnv,
-  until,
 } from '../../../../test/garlicHarness';
 import {renderWithProviders} from '../../../../test/render';
 import {
@@ -29,6 +28,12 @@ import {
 } from '../index';
 
 const env = setUpGarlicEnv();
+
+// Polls inside act, so renders caused by socket answers are flushed before the check.
+const until = (check: () => boolean) =>
+  waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  });
 
 function Home() {
   return <Text>home</Text>;

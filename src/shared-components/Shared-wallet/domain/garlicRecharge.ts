@@ -1,11 +1,12 @@
 // Pure rules of the garlic recharge screen: product cards, selection, the automatic purchase switch and
 // what the host's payment answer means.
-
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import {
+  isRecord,
+  readIdText,
+  readJsonRecord,
+  readNumber,
+  type Fields,
+} from '../../../frame';
 
 /** One garlic package as the recharge grid shows it. */
 export interface GarlicRechargeItem {
@@ -41,26 +42,14 @@ function firstPresent(...candidates: unknown[]): unknown {
   );
 }
 
-function asNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
+const asNumber = (value: unknown, fallback: number) =>
+  readNumber(value, fallback);
+const asText = (value: unknown, fallback: string) =>
+  readIdText(value, fallback);
 
-function asText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function productId(dto: AnyRecord): string | null {
-  const id = dto.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
+function productId(dto: Fields): string | null {
+  const id = readIdText(dto.id, '');
+  return id.trim() === '' ? null : id;
 }
 
 /** The store entries by product id, or null when the answer holds none. */
@@ -241,13 +230,13 @@ export function agreementLink(
   onParseError?: (error: unknown) => void,
 ): string {
   if (!configText) return fallback;
-  try {
-    const parsed: unknown = JSON.parse(configText);
-    const uri = isRecord(parsed) ? parsed.suanliAgreementUri : undefined;
-    if (typeof uri === 'string' && uri.trim() !== '' && isAllowed(uri.trim()))
-      return uri.trim();
-  } catch (error) {
-    onParseError?.(error);
+  const parsed = readJsonRecord(configText);
+  if (!parsed) {
+    onParseError?.(new Error('rn_router_uri_config is no JSON record'));
+    return fallback;
   }
+  const uri = parsed.suanliAgreementUri;
+  if (typeof uri === 'string' && uri.trim() !== '' && isAllowed(uri.trim()))
+    return uri.trim();
   return fallback;
 }

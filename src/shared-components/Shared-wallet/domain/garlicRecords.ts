@@ -1,10 +1,5 @@
 // Rules of the garlic records: what a reply page holds and how a row writes its time.
-
-type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import {isRecord, readIdText, readNumber} from '../../../frame';
 
 /** One garlic movement as the server sends it. */
 export interface GarlicRecord {
@@ -26,8 +21,7 @@ export function readRecordPage(data: unknown): GarlicRecordPage | null {
   const records = Array.isArray(data.records)
     ? (data.records.filter(isRecord) as GarlicRecord[])
     : [];
-  const pages = Number(data.totalPages);
-  return {records, totalPages: Number.isFinite(pages) ? pages : 0};
+  return {records, totalPages: readNumber(data.totalPages, 0)};
 }
 
 const SECONDS_LIMIT = 1e10;
@@ -39,12 +33,8 @@ const two = (n: number) => String(n).padStart(2, '0');
  * empty text when there is no usable time.
  */
 export function formatRecordTime(createTime: unknown): string {
-  const value =
-    typeof createTime === 'string' && createTime.trim() !== ''
-      ? Number(createTime)
-      : createTime;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0)
-    return '';
+  const value = readNumber(createTime, 0);
+  if (value === 0) return '';
   const date = new Date(value < SECONDS_LIMIT ? value * 1000 : value);
   if (Number.isNaN(date.getTime())) return '';
   return (
@@ -55,8 +45,5 @@ export function formatRecordTime(createTime: unknown): string {
 
 /** An amount exactly as sent. */
 export function recordAmountText(amount: unknown): string {
-  if (typeof amount === 'string') return amount;
-  if (typeof amount === 'number' && Number.isFinite(amount))
-    return String(amount);
-  return '';
+  return readIdText(amount, '');
 }

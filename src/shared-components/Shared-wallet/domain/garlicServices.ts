@@ -3,6 +3,7 @@ import {
   currentPlatform,
   eventBus,
   NavigationService,
+  readIdText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {getSuanliObject} from './assetRules';
@@ -23,9 +24,8 @@ export function garlicBalanceText(): string {
   const amount: unknown = getSuanliObject(
     AssetSummaryService.getInstance().assetSummary,
   )?.displayAmount;
-  if (typeof amount === 'number' && Number.isFinite(amount))
-    return String(amount);
-  return typeof amount === 'string' && amount !== '' ? amount : '0';
+  const text = readIdText(amount, '');
+  return text === '' ? '0' : text;
 }
 
 /** The recharge agreement: remote configuration may name another one, if it passes the link check. */

@@ -6,6 +6,7 @@ import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
 import type {StoreProductsPort} from '../domain/garlicPorts';
 import {isAutoBuyOn} from '../domain/garlicRecharge';
 import {garlicRechargeServices} from '../domain/garlicServices';
+import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {AssetsType, NavigatorPage} from '../domain/tables';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
@@ -17,9 +18,6 @@ export interface WalletRouteProps {
   route: RouteProp<ParamListBase>;
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
-
-// Until the coin SDK's currency table is wired in, unknown codes show the dollar sign as it does.
-const dollar = () => '$';
 
 function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
@@ -33,7 +31,9 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const vm = useViewModel(() =>
     channel
       ? new SharedWalletDetailViewModel(channel, sdk, {
-          services: garlicRechargeServices(dollar),
+          services: garlicRechargeServices(code =>
+            CurrencySymbol.getSymbol(code),
+          ),
           source,
         })
       : null,

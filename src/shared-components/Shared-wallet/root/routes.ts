@@ -1,4 +1,7 @@
 import {type RouteTable} from '../../../frame';
+import {SharedWalletDetail} from '../pages/SharedWalletDetail';
+import {SharedWalletPaymentResult} from '../pages/SharedWalletPaymentResult';
+import {TransactionRecord} from '../pages/TransactionRecord';
 import {SharedWalletMain} from '../screens/SharedWalletMain';
 import {WalletComingSoon} from '../screens/WalletComingSoon';
 
@@ -8,15 +11,15 @@ export const coinCenterRoutes: RouteTable = {
   CollectCoinsView: WalletComingSoon,
   TransactionRecord: WalletComingSoon,
   Orvessa_WalletMembership: WalletComingSoon,
-  Orvessa_PayResult: WalletComingSoon,
-  Orvessa_WalletDetail: WalletComingSoon,
-  Orvessa_WalletRecord: WalletComingSoon,
+  Orvessa_PayResult: SharedWalletPaymentResult,
+  Orvessa_WalletDetail: SharedWalletDetail,
+  Orvessa_WalletRecord: TransactionRecord,
 };
 
 /** The second wallet root's routes (its page names double as first routes). */
 export const secondRootRoutes: RouteTable = {
   Orvessa_WalletMain: SharedWalletMain,
-  Orvessa_WalletDetail: WalletComingSoon,
+  Orvessa_WalletDetail: SharedWalletDetail,
   Orvessa_WalletRecharge: WalletComingSoon,
   Orvessa_WalletReward: WalletComingSoon,
 };
