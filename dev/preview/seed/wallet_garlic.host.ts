@@ -39,16 +39,14 @@ export default function seedHost(sim: HostSimulator): void {
   sim.onRequest('doBuyV2', () => ({code: 0}));
   sim.onRequest('fetchProductInfos', () => ({
     products: Object.fromEntries(
-      garlicProducts
-        .slice(0, storePrices.length)
-        .map((p, i) => [
-          p.channelProductId,
-          {
-            productId: p.channelProductId,
-            price: storePrices[i],
-            currencyCode: 'USD',
-          },
-        ]),
+      garlicProducts.slice(0, storePrices.length).map((p, i) => [
+        p.channelProductId,
+        {
+          productId: p.channelProductId,
+          price: storePrices[i],
+          currencyCode: 'USD',
+        },
+      ]),
     ),
   }));
   const uid = String(sim.user?.uid ?? '');
