@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import {SharedLogger} from '../src/platform/support';
+import type * as BlobUtilNode from './blobUtilNode';
 import {installNodeXhr} from './nodeXhr';
 
 // Streaming XMLHttpRequest over node:http: the real transport code runs against FakeBackend.
@@ -40,30 +41,34 @@ jest.mock('react-native-haptic-feedback', () => {
     },
   };
 });
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: {
-        DocumentDir: '/tmp/doc',
-        CacheDir: '/tmp/cache',
-        DownloadDir: '/tmp/download',
+jest.mock('react-native-blob-util', () => {
+  const node = require('./blobUtilNode') as typeof BlobUtilNode;
+  return {
+    __esModule: true,
+    default: {
+      fs: {
+        dirs: {
+          DocumentDir: '/tmp/doc',
+          CacheDir: '/tmp/cache',
+          DownloadDir: '/tmp/download',
+        },
+        exists: jest.fn(async () => false),
+        isDir: jest.fn(async () => false),
+        mkdir: jest.fn(async () => undefined),
+        writeFile: jest.fn(async () => undefined),
+        stat: jest.fn(node.nodeStat),
+        readFile: jest.fn(async () => ''),
+        scanFile: jest.fn(async () => undefined),
+        hash: jest.fn(node.nodeHash),
       },
-      exists: jest.fn(async () => false),
-      isDir: jest.fn(async () => false),
-      mkdir: jest.fn(async () => undefined),
-      writeFile: jest.fn(async () => undefined),
-      stat: jest.fn(async (path: string) => ({path, size: 0})),
-      readFile: jest.fn(async () => ''),
-      scanFile: jest.fn(async () => undefined),
-      hash: jest.fn(async () => ''),
+      wrap: (path: string) => `${node.WRAP_PREFIX}${path}`,
+      config: jest.fn(() => ({fetch: jest.fn(node.nodeFetch)})),
+      fetch: jest.fn(node.nodeFetch),
+      ios: {openDocument: jest.fn(), previewDocument: jest.fn()},
+      android: {addCompleteDownload: jest.fn()},
     },
-    config: jest.fn(() => ({fetch: jest.fn()})),
-    fetch: jest.fn(),
-    ios: {openDocument: jest.fn(), previewDocument: jest.fn()},
-    android: {addCompleteDownload: jest.fn()},
-  },
-}));
+  };
+});
 jest.mock('react-native-vision-camera', () => ({
   Camera: () => null,
   useCameraPermission: () => ({

@@ -9,6 +9,8 @@ export interface FakeRequest {
   /** Parsed JSON when the body is JSON, else the raw text ('' when empty). */
   body: unknown;
   rawBody: string;
+  /** The body's bytes as received (uploads of binary files). */
+  bytes: Buffer;
 }
 
 export interface FakeResponse {
@@ -153,7 +155,8 @@ export class FakeBackend {
     }
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const bytes = Buffer.concat(chunks);
+    const rawBody = bytes.toString('utf8');
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let body: unknown = rawBody;
     if (rawBody) {
@@ -170,6 +173,7 @@ export class FakeBackend {
       headers: lowerHeaders(req.headers),
       body,
       rawBody,
+      bytes,
     };
     this.requests.push(fake);
     const route = this.routes.find(

@@ -7,3 +7,10 @@ export {
   type SseSource,
   type Handler,
 } from './FakeBackend';
+export {
+  FakeFileStorage,
+  PRESIGN_PATH,
+  PARSE_PATH,
+  type StoredFile,
+  type ParseScript,
+} from './fileStorage';

@@ -14,3 +14,8 @@ export {Video, type ReactVideoProps} from './video';
 export {MaskedView} from './maskedView';
 export * from './browserHeaders';
 export {showSystemAlert} from './systemAlert';
+export {
+  FileTransfer,
+  type FileUploadRequest,
+  type FileUploadTask,
+} from './fileTransfer';

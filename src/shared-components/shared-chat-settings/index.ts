@@ -87,6 +87,30 @@ export type {
   ChatStyleDeletedEvent,
 } from './domain/chatStyle/types';
 
-// Reference files
+// Uploads and reference files
+export {FileUploader} from './domain/upload/FileUploader';
+export {ShareFileUseCase} from './domain/upload/ShareFileUseCase';
+export {
+  ShareFileRepositoryImpl,
+  PRESIGN_PATH,
+  PARSE_PATH,
+} from './data/ShareFileRepositoryImpl';
+export {
+  FileType,
+  FileState,
+  FileFailedType,
+  InputFileInfo,
+  type FileTypeValue,
+  type FileStateValue,
+  type FileFailedTypeValue,
+  type PresignInfo,
+  type UploadProgress,
+  type ParsedFileInfo,
+  type ProcessedFile,
+  type FileUploadError,
+  type FileUploadProgress,
+  type FileProgressHandler,
+  type ProcessFileOptions,
+} from './domain/upload/fileTypes';
 export * from './domain/upload/referenceFiles';
 export * from './domain/upload/referenceFileTypes';
