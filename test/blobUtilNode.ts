@@ -51,7 +51,9 @@ export function nodeFetch(
         if (path !== null && !isFile(path))
           return reject(new Error(`file not found: ${path}`));
         const bytes =
-          path === null ? Buffer.from(String(body ?? '')) : fs.readFileSync(path);
+          path === null
+            ? Buffer.from(String(body ?? ''))
+            : fs.readFileSync(path);
         request = http.request(url, {
           method,
           headers: {...headers, 'Content-Length': String(bytes.length)},

@@ -1,7 +1,5 @@
 import {getMD5Base64, getStat, isRecord} from '../../../../frame';
 import {FileTransfer, SharedLogger} from '../../../../platform';
-import {stripFileProtocol} from './referenceFiles';
-import {ShareFileUseCase} from './ShareFileUseCase';
 import {
   FileFailedType,
   FileState,
@@ -15,6 +13,8 @@ import {
   type ProcessFileOptions,
   type UploadProgress,
 } from './fileTypes';
+import {stripFileProtocol} from './referenceFiles';
+import {ShareFileUseCase} from './ShareFileUseCase';
 
 const DEFAULT_PARSE_ATTEMPTS = 120;
 const DEFAULT_PARSE_INTERVAL_MS = 5000;
