@@ -2,12 +2,25 @@ import {makeAutoObservable} from 'mobx';
 
 type AnyRecord = Record<string, unknown>;
 
-function shallowEqual(a: AnyRecord, b: AnyRecord): boolean {
+/**
+ * Whether two app info values hold the same data. Launch properties are parsed
+ * anew on every pass, so nested records (such as `settingSwitch`) are new
+ * objects each time; comparing them by identity would notify every observer
+ * during the root's render.
+ */
+function sameValue(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 16 || typeof a !== 'object' || typeof b !== 'object')
+    return false;
+  if (a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
   const ak = Object.keys(a);
   const bk = Object.keys(b);
   if (ak.length !== bk.length) return false;
   return ak.every(
-    k => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a[k], b[k]),
+    k =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      sameValue((a as AnyRecord)[k], (b as AnyRecord)[k], depth + 1),
   );
 }
 
@@ -21,9 +34,9 @@ export class AppInfoStoreClass {
     makeAutoObservable(this, {}, {autoBind: true});
   }
 
-  /** Stores a shallow copy; an equal record leaves the store untouched so observers do not re-render. */
+  /** Stores a shallow copy; a record with the same data leaves the store untouched so observers do not re-render. */
   setAppInfo(record: AnyRecord): void {
-    if (shallowEqual(this.mAppInfo, record)) return;
+    if (sameValue(this.mAppInfo, record)) return;
     this.mAppInfo = {...record};
   }
 

@@ -310,4 +310,49 @@ describe('referral page', () => {
     expect(second).not.toBe(channel);
     expect(nativeChannelHelper.channel).toBe(second);
   });
+
+  it('re-renders of the root after the bootstrap changed the headers update no other component during render', async () => {
+    const errors: string[] = [];
+    const spy = jest
+      .spyOn(console, 'error')
+      .mockImplementation((message: unknown) => errors.push(String(message)));
+    try {
+      env.backend.ok('GET', LANDING, inviter);
+      env.backend.ok('GET', RECORDS, records(1, 3));
+      // Nested records in the launch app info are parsed anew on every pass.
+      const nested = JSON.stringify({
+        serverType: 1,
+        deviceId: 'dev-inv',
+        currentLanguageCode: 'zh-CN',
+        settingSwitch: {hapticFeedback: 1},
+      });
+      let rerenderRoot = () => undefined as void;
+      function Host() {
+        const [tick, setTick] = React.useState(0);
+        rerenderRoot = () => setTick(n => n + 1);
+        return (
+          <SharedInvitationPage
+            appInfo={nested}
+            activityId="act-1"
+            tick={tick}
+          />
+        );
+      }
+      await renderWithProviders(<Host />, {sim: env.sim});
+      await act(async () => {
+        await until(() => !screen.queryByTestId('invitation-loading'));
+      });
+      await settle();
+      for (let i = 0; i < 3; i += 1) {
+        await act(async () => rerenderRoot());
+        await settle();
+      }
+      expect(screen.getByText('邀请好友赚蒜粒')).toBeOnTheScreen();
+      expect(
+        errors.filter(m => m.includes('Cannot update a component')),
+      ).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
