@@ -95,25 +95,48 @@ describe('AssetLibraryMainViewModel', () => {
     expect(vm.loadResult).toBe(LoadType.LoadEnd);
   });
 
-  it('a listing that started before a delete cannot bring the document back', async () => {
+  it('a listing that started before a delete was confirmed cannot bring the document back', async () => {
     const {vm, listings, deletes} = make();
     const load = vm.loadAssets();
     await until(() => listings.length === 1);
-    listings[0]?.resolve([item('keep'), item('gone-1')]);
+    listings[0]?.resolve([item('keep'), item('gone-1'), item('gone-2')]);
     await load;
     const reload = vm.loadAssets();
     await until(() => listings.length === 2);
     const removal = vm.deleteAsset(item('gone-1'));
     deletes[0]?.resolve();
     await expect(removal).resolves.toBe(true);
-    listings[1]?.resolve([item('keep'), item('gone-1')]);
+    listings[1]?.resolve([item('keep'), item('gone-1'), item('gone-2')]);
     await reload;
-    expect(vm.assets.map(a => a.docId)).toEqual(['keep']);
-    const refresh = vm.refreshAssets();
+    expect(vm.assets.map(a => a.docId)).toEqual(['keep', 'gone-2']);
+    // A listing asked for while the delete is still on its way began before the confirmation too.
+    const second = vm.deleteAsset(item('gone-2'));
+    await until(() => deletes.length === 2);
+    const during = vm.loadAssets();
     await until(() => listings.length === 3);
-    listings[2]?.resolve([item('gone-1'), item('keep')]);
-    await refresh;
+    deletes[1]?.resolve();
+    await second;
+    listings[2]?.resolve([item('keep'), item('gone-2')]);
+    await during;
     expect(vm.assets.map(a => a.docId)).toEqual(['keep']);
+  });
+
+  it('a listing that began after the delete was confirmed shows what the service lists', async () => {
+    const {vm, listings, deletes} = make();
+    const load = vm.loadAssets();
+    await until(() => listings.length === 1);
+    listings[0]?.resolve([item('keep'), item('restored')]);
+    await load;
+    const removal = vm.deleteAsset(item('restored'));
+    deletes[0]?.resolve();
+    await removal;
+    expect(vm.assets.map(a => a.docId)).toEqual(['keep']);
+    // Restored from the recycle bin: the service lists it again.
+    const refresh = vm.refreshAssets();
+    await until(() => listings.length === 2);
+    listings[1]?.resolve([item('restored'), item('keep')]);
+    await refresh;
+    expect(vm.assets.map(a => a.docId)).toEqual(['restored', 'keep']);
   });
 
   it('runs one delete at a time and empties the list after the last item', async () => {
@@ -337,16 +360,17 @@ describe('AssetLibraryMainViewModel over the document service', () => {
     },
   );
 
-  it('deletes through the service and keeps the document out of later listings', async () => {
+  it('deletes through the service; a document restored from the recycle bin lists again', async () => {
     resetDocService(env, [{id: 'w1', docs: [doc('x', 2), doc('y', 1)]}]);
     const vm = new AssetLibraryMainViewModel(env.channel);
     await vm.loadAssets();
     const target = vm.assets.find(a => a.docId === 'x');
     expect(target).toBeDefined();
     await expect(vm.deleteAsset(target as AssetItem)).resolves.toBe(true);
-    // The service still lists it for a while.
+    expect(vm.assets.map(a => a.docId)).toEqual(['y']);
+    expect(env.docs.deleted.size).toBe(1);
     env.docs.deleted.clear();
     await vm.loadAssets();
-    expect(vm.assets.map(a => a.docId)).toEqual(['y']);
+    expect(vm.assets.map(a => a.docId)).toEqual(['x', 'y']);
   });
 });

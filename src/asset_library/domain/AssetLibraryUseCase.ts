@@ -4,9 +4,11 @@ import {
 } from '../data/AssetLibraryRepositoryImpl';
 import {type ArticleDetail, type AssetItem} from './types';
 
-// Documents deleted while the script runs stay out of later listings, even when the service still
-// lists them for a while or a listing that started before the delete finishes after it.
-const deletedInSession = new Set<string>();
+// A listing that began before a delete was confirmed may still carry the document when it lands; such
+// a listing leaves it out. A listing that began later shows what the service lists, so a document
+// restored from the recycle bin comes back. Moments are counted, not timed.
+let moment = 0;
+const deletedAt = new Map<string, number>();
 const deletedKey = (workspaceId: string, docId: string) =>
   `${workspaceId.trim()}:${docId.trim()}`;
 
@@ -15,15 +17,18 @@ export class AssetLibraryUseCase {
     private readonly repository: AssetLibraryRepository = new AssetLibraryRepositoryImpl(),
   ) {}
 
+  /** The service's listing, less the documents whose delete was confirmed while it was on its way. */
   async getAssets(): Promise<AssetItem[]> {
-    return this.withoutDeleted(await this.repository.getAssets());
+    const began = ++moment;
+    return this.withoutDeletedSince(began, await this.repository.getAssets());
   }
 
-  /** The items minus every document deleted while the script runs. */
-  withoutDeleted(items: AssetItem[]): AssetItem[] {
-    return items.filter(
-      item => !deletedInSession.has(deletedKey(item.workspaceId, item.docId)),
-    );
+  /** The items less those whose delete was confirmed after the listing began. */
+  private withoutDeletedSince(began: number, items: AssetItem[]): AssetItem[] {
+    return items.filter(item => {
+      const at = deletedAt.get(deletedKey(item.workspaceId, item.docId));
+      return at === undefined || at < began;
+    });
   }
 
   getArticleDetail(docId: string, title?: string): Promise<ArticleDetail> {
@@ -32,6 +37,6 @@ export class AssetLibraryUseCase {
 
   async deleteAsset(item: AssetItem): Promise<void> {
     await this.repository.deleteAsset(item);
-    deletedInSession.add(deletedKey(item.workspaceId, item.docId));
+    deletedAt.set(deletedKey(item.workspaceId, item.docId), ++moment);
   }
 }

@@ -74,12 +74,11 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
     await waitForNativeAuthReady(this.mMessageChannel, callback =>
       this.initConfig(callback),
     );
-    const fetched = await this.#useCase.getAssets();
+    const list = await this.#useCase.getAssets();
     if (ticket !== this.#latestLoad) {
       log().info(`[AssetLibrary] ${name} 结果已过期, 丢弃`);
       return;
     }
-    const list = this.#useCase.withoutDeleted(fetched);
     log().info(`[AssetLibrary] ${name} 成功, 共 ${list.length} 条`);
     AppTools.Analysis.report('asset_library_load', {
       count: String(list.length),

@@ -35,6 +35,19 @@ export class MMKVStorageManager {
     void this.whenOpen();
   }
 
+  /** Whether the encrypted store is open: before that, `getSync` sees only this session's writes. */
+  get isOpen(): boolean {
+    return this.store !== null;
+  }
+
+  /**
+   * Resolves once the store has opened (at once when it is open), or once this attempt failed. A reader
+   * that used `getSync` before the store opened reads again then, so a stored value is not missed.
+   */
+  ready(): Promise<void> {
+    return this.whenOpen();
+  }
+
   setSync(key: string, value: unknown): void {
     try {
       this.write(key, value);

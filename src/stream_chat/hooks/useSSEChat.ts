@@ -38,7 +38,10 @@ export type SSEMessageListener = (message: SSEMessage) => void;
 export interface UseSSEChatReturn {
   client: MiddlewareSSEClient | null;
   enableRetryMiddleware: (settings: RetrySettings | null | undefined) => void;
-  /** The latest paced release (null before the first one of a stream). */
+  /**
+   * The latest paced release only (null before the first one of a stream): releases that arrive together
+   * leave just the last one here. Consumers that need every release take them through `onMessage`.
+   */
   message: SSEMessage | null;
   startNewChat: (
     url: string,

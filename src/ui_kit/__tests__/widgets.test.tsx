@@ -234,6 +234,42 @@ describe('FontManager', () => {
   });
 });
 
+describe('FontManager after an app start', () => {
+  /** A fresh script context whose encrypted store already holds a chosen size, as on a device's disk. */
+  async function restartWithStored(index: unknown) {
+    let kit!: typeof import('../index');
+    let frame!: typeof import('../../frame');
+    await jest.isolateModulesAsync(async () => {
+      const platform: typeof import('../../platform') = require('../../platform');
+      const disk = await platform.openEncryptedFastStore('orvessa.local-store');
+      disk.set('current_font_size', JSON.stringify(index));
+      frame = require('../../frame');
+      kit = require('../index');
+    });
+    return {kit, frame};
+  }
+
+  it('the first reader sees the stored size once the store has opened', async () => {
+    const {kit, frame} = await restartWithStored(2);
+    // The first reader comes before the store has opened.
+    const manager = kit.FontManager.getInstance(16);
+    const storage = frame.MMKVStorageManager.getInstance();
+    expect(storage.isOpen).toBe(false);
+    await storage.ready();
+    expect(manager.getFontSize()).toBe(19.2);
+  });
+
+  it('a size chosen before the store opened is kept', async () => {
+    const {kit, frame} = await restartWithStored(2);
+    const manager = kit.FontManager.getInstance(16);
+    manager.setFontSizeByIndex(0);
+    const storage = frame.MMKVStorageManager.getInstance();
+    await storage.ready();
+    expect(manager.getFontSize()).toBe(12.8);
+    expect(storage.getSync('current_font_size')).toBe(0);
+  });
+});
+
 describe('PullUpLoad', () => {
   it.each([
     ['zh', '没有更多数据了'],

@@ -41,6 +41,8 @@ export class FontManager {
   fontBaseSize: number;
   fontSize = 16;
   fontIndex = DEFAULT_INDEX;
+  /** A size the user chose since start-up: a late store opening must not replace it. */
+  private chosenThisSession = false;
 
   static getInstance(baseSize: number = DEFAULT_BASE): FontManager {
     if (!FontManager.instance) {
@@ -56,7 +58,16 @@ export class FontManager {
     this.fontBaseSize = baseSize;
     makeAutoObservable(this, {}, {autoBind: true});
     this.loadFontSize();
+    // At an app start the encrypted store opens a moment after the first read: read the stored choice
+    // again once it is there, unless the user chose a size in between.
+    const storage = MMKVStorageManager.getInstance();
+    if (!storage.isOpen) {
+      void storage.ready().then(() => {
+        if (!this.chosenThisSession) this.loadFontSize();
+      });
+    }
   }
+
 
   setBaseSize(baseSize: number): void {
     this.fontBaseSize = baseSize;
@@ -70,6 +81,7 @@ export class FontManager {
   }
 
   setFontSizeByIndex(index: number): void {
+    this.chosenThisSession = true;
     MMKVStorageManager.getInstance().setSync(
       ProfileConstant.CURRENT_FONT_SIZE,
       index,
