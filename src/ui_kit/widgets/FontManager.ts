@@ -68,7 +68,6 @@ export class FontManager {
     }
   }
 
-
   setBaseSize(baseSize: number): void {
     this.fontBaseSize = baseSize;
   }
