@@ -17,14 +17,17 @@ import {
 } from '..';
 import {renderWithProviders} from '../../../test/render';
 import {watchTimers} from '../../../test/watchTimers';
+import type * as FrameModule from '../../frame';
 import {
   MessageChannelClient,
   MMKVStorageManager,
   SettingSwitchStore,
 } from '../../frame';
+import type * as PlatformModule from '../../platform';
 import {HapticFeedback, SharedLogger} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {HapticTouchable} from '../HapticTouchable';
+import type * as KitModule from '../index';
 
 const trigger = jest.mocked(HapticFeedback.trigger);
 
@@ -234,13 +237,15 @@ describe('FontManager', () => {
   });
 });
 
+// A fresh script context loads its own copies of these.
+/* eslint-disable @typescript-eslint/no-require-imports */
 describe('FontManager after an app start', () => {
   /** A fresh script context whose encrypted store already holds a chosen size, as on a device's disk. */
   async function restartWithStored(index: unknown) {
-    let kit!: typeof import('../index');
-    let frame!: typeof import('../../frame');
+    let kit!: typeof KitModule;
+    let frame!: typeof FrameModule;
     await jest.isolateModulesAsync(async () => {
-      const platform: typeof import('../../platform') = require('../../platform');
+      const platform: typeof PlatformModule = require('../../platform');
       const disk = await platform.openEncryptedFastStore('orvessa.local-store');
       disk.set('current_font_size', JSON.stringify(index));
       frame = require('../../frame');
@@ -269,6 +274,8 @@ describe('FontManager after an app start', () => {
     expect(storage.getSync('current_font_size')).toBe(0);
   });
 });
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('PullUpLoad', () => {
   it.each([
