@@ -161,6 +161,9 @@ export class SharedWalletMainViewModel extends BaseViewModel {
       mSelectedTaskItem: false,
       useCase: false,
       mSDK: false,
+      // Read by views: plain methods, so the reads inside them are tracked.
+      noticeTexts: false,
+      bottomLinkText: false,
     });
   }
 

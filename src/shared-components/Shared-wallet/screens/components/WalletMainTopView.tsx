@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {
@@ -43,8 +44,8 @@ function hostText(text: string): string {
   return typeof found === 'string' && found !== '' ? found : text;
 }
 
-/** The member card of the asset-centre home. */
-export function WalletMainTopView({
+/** The member card of the asset-centre home (it reads the app version, so it observes the store). */
+export const WalletMainTopView = observer(function WalletMainTopView({
   isLightMode,
   supportPay,
   assetSummary,
@@ -211,7 +212,7 @@ export function WalletMainTopView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
