@@ -1,7 +1,8 @@
 // Streams answers from FakeBackend through our event source and through react-native-sse (unmodified) over
 // the streaming XMLHttpRequest of the test setup, in one run. Time is what each client spends on the script
-// thread: its readystatechange work plus any timer work it schedules. Also checks correctness beside
-// speed, and the middleware chain's cost per event across a 40,000-event answer.
+// thread: its readystatechange work plus any timer work it schedules. Latency is the time from the arrival
+// of the chunk that completes an event to that event's delivery. Also checks correctness beside speed, and
+// the middleware chain's cost per event across a 40,000-event answer.
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import PeerEventSource from 'react-native-sse';
@@ -18,14 +19,24 @@ jest.setTimeout(300000);
 
 const T0 = 1_767_225_600_000;
 
-// --- time spent by the client on the script thread
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+// --- time spent by the client on the script thread, and when each chunk arrived
 let spentNs = 0n;
+let arrivals: Array<{length: number; at: number}> = [];
+let flatText = false;
 class TimedXhr extends NodeXMLHttpRequest {
   protected emit(
     type: string,
     extra?: {loaded?: number; total?: number},
   ): void {
     if (type !== 'readystatechange') return super.emit(type, extra);
+    if (this.readyState === 3) {
+      // Engines with an appendable string buffer hand out a flat text; V8 builds a rope that the
+      // first reader copies whole. The flat mode copies it here, outside either client's time.
+      if (flatText) this.responseText.charCodeAt(this.responseText.length - 1);
+      arrivals.push({length: this.responseText.length, at: now()});
+    }
     const start = process.hrtime.bigint();
     try {
       super.emit(type, extra);
@@ -62,29 +73,44 @@ function tokenEvent(i: number): SseEvent {
   };
 }
 
-/** Frames the events and cuts the text into chunks of about `chunkSize` characters. */
-function chunked(events: SseEvent[], chunkSize: number): SseEvent[] {
+/**
+ * Frames the events and cuts the text into chunks of about `chunkSize` characters; `ends` holds, in event
+ * order, the text length at which each event's frame is complete.
+ */
+function chunked(
+  events: SseEvent[],
+  chunkSize: number,
+): {pieces: SseEvent[]; ends: number[]} {
+  const ends: number[] = [];
+  let length = 0;
   const text = events
     .map(e => {
-      const data = JSON.stringify(e.data);
-      return `event: ${e.event}\ndata: ${data}\n\n`;
+      const frame = `event: ${e.event}\ndata: ${JSON.stringify(e.data)}\n\n`;
+      length += frame.length;
+      ends.push(length);
+      return frame;
     })
     .join('');
-  const out: SseEvent[] = [];
+  const pieces: SseEvent[] = [];
   for (let i = 0; i < text.length; i += chunkSize)
-    out.push({raw: text.slice(i, i + chunkSize), data: '', delayMs: 1});
-  return out;
+    pieces.push({raw: text.slice(i, i + chunkSize), data: '', delayMs: 1});
+  return {pieces, ends};
 }
 
-function answer(eventCount: number): {events: SseEvent[]; bytes: number} {
+function answer(eventCount: number): {
+  events: SseEvent[];
+  bytes: number;
+  ends: number[];
+} {
   const events = [
     ...Array.from({length: eventCount}, (_, i) => tokenEvent(i)),
     {event: 'END', data: {code: 0}},
   ];
-  const framed = chunked(events, 8192);
+  const {pieces, ends} = chunked(events, 8192);
   return {
-    events: framed,
-    bytes: Buffer.byteLength(framed.map(e => e.raw).join('')),
+    events: pieces,
+    bytes: Buffer.byteLength(pieces.map(e => e.raw).join('')),
+    ends,
   };
 }
 
@@ -103,6 +129,9 @@ interface Run {
   ms: number;
   events: number;
   lastData: string;
+  /** Delivery time of every MESSAGE event, in order (numbers only: kept data would add collector work). */
+  delivered: number[];
+  arrivals: Array<{length: number; at: number}>;
 }
 
 type Client = 'ours' | 'peer';
@@ -111,10 +140,18 @@ function stream(client: Client, url: string): Promise<Run> {
   return new Promise((resolve, reject) => {
     let events = 0;
     let lastData = '';
+    const delivered: Run['delivered'] = [];
     spentNs = 0n;
+    arrivals = [];
     const done = (close: () => void) => {
       close();
-      resolve({ms: Number(spentNs) / 1e6, events, lastData});
+      resolve({
+        ms: Number(spentNs) / 1e6,
+        events,
+        lastData,
+        delivered,
+        arrivals,
+      });
     };
     const headers = {'X-Tavrin-Authorization': 'Bearer bench'};
     const body = JSON.stringify({query: 'bench'});
@@ -133,6 +170,7 @@ function stream(client: Client, url: string): Promise<Run> {
       source.addListener(
         e => {
           if (e.type === 'MESSAGE') {
+            delivered.push(now());
             events += 1;
             lastData = e.data;
           } else if (e.type === 'END') done(() => source.close());
@@ -148,6 +186,7 @@ function stream(client: Client, url: string): Promise<Run> {
         timeoutBeforeConnection: 0,
       });
       source.addEventListener('MESSAGE', e => {
+        delivered.push(now());
         events += 1;
         lastData = e.data ?? '';
       });
@@ -159,20 +198,65 @@ function stream(client: Client, url: string): Promise<Run> {
   });
 }
 
+const ROUNDS = 7;
+const median = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
+/** Per delivered event: time from the arrival of the chunk that completed its frame to its delivery. */
+function latencies(run: Run, ends: number[]): number[] {
+  const out: number[] = [];
+  let a = 0;
+  run.delivered.forEach((at, i) => {
+    const end = ends[i] ?? Infinity;
+    while (a < run.arrivals.length && (run.arrivals[a]?.length ?? 0) < end)
+      a += 1;
+    const arrival = run.arrivals[a];
+    if (arrival) out.push(at - arrival.at);
+  });
+  return out;
+}
+
+interface Measured {
+  run: Run;
+  /** Medians over the rounds of each round's median and maximum latency. */
+  latency: {median: number; max: number};
+}
+
 async function measure(
   backend: FakeBackend,
   path: string,
-  rounds = 3,
-): Promise<{ours: Run; peer: Run}> {
+  ends: number[] = [],
+  rounds = ROUNDS,
+): Promise<{ours: Measured; peer: Measured}> {
   const url = backend.url + path;
   const runs: Record<Client, Run[]> = {ours: [], peer: []};
+  const lat: Record<Client, {median: number[]; max: number[]}> = {
+    ours: {median: [], max: []},
+    peer: {median: [], max: []},
+  };
   for (let i = 0; i < rounds; i++) {
     const order: Client[] = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
-    for (const client of order) runs[client].push(await stream(client, url));
+    for (const client of order) {
+      const run = await stream(client, url);
+      const l = latencies(run, ends);
+      lat[client].median.push(median(l));
+      lat[client].max.push(l.reduce((m, x) => Math.max(m, x), 0));
+      // keep the round's figures, not its samples
+      run.delivered = [];
+      run.arrivals = [];
+      runs[client].push(run);
+    }
   }
-  const median = (list: Run[]) =>
-    [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)] as Run;
-  return {ours: median(runs.ours), peer: median(runs.peer)};
+  const pick = (client: Client): Measured => ({
+    run: [...runs[client]].sort((a, b) => a.ms - b.ms)[
+      Math.floor(rounds / 2)
+    ] as Run,
+    latency: {
+      median: median(lat[client].median),
+      max: median(lat[client].max),
+    },
+  });
+  return {ours: pick('ours'), peer: pick('peer')};
 }
 
 const f = (n: number, digits = 1) => n.toFixed(digits);
@@ -199,36 +283,62 @@ describe('server-sent events', () => {
     backend.sse('POST', '/1mb', small.events);
     backend.sse('POST', '/4mb', large.events);
     backend.sse('POST', '/split', split.events);
-    await measure(backend, '/warm', 2);
+    await measure(backend, '/warm', [], 2);
 
-    const one = await measure(backend, '/1mb');
-    const four = await measure(backend, '/4mb');
-    const big = await measure(backend, '/split');
-    for (const [run, count] of [
-      [one, 10000],
-      [four, 40000],
-      [big, 1],
-    ] as const) {
-      expect(run.ours.events).toBe(count);
-      expect(run.peer.events).toBe(count);
-    }
-    expect(big.ours.lastData.length).toBe(big.peer.lastData.length);
-
-    const line = (name: string, r: {ours: Run; peer: Run}) =>
+    const goals: string[] = [];
+    const line = (name: string, r: {ours: Measured; peer: Measured}) =>
       console.log(
-        `${name}: ours ${f(r.ours.ms)} ms, peer ${f(r.peer.ms)} ms, ratio ${f(r.ours.ms / r.peer.ms, 2)}`,
+        `${name} (CPU, median of ${ROUNDS}): ours ${f(r.ours.run.ms)} ms, peer ${f(r.peer.run.ms)} ms, ratio ${f(r.ours.run.ms / r.peer.run.ms, 2)}`,
       );
-    line(`sse 1 MB answer (10,000 events, ${f(small.bytes / 1e6, 2)} MB)`, one);
-    line(
-      `sse 4 MB answer (40,000 events, ${f(large.bytes / 1e6, 2)} MB)`,
-      four,
-    );
-    const oursGrowth = four.ours.ms / one.ours.ms;
-    const peerGrowth = four.peer.ms / one.peer.ms;
-    console.log(
-      `sse growth 4 MB vs 1 MB: ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
-    );
-    line('sse one 1 MB event in 1,000 chunks', big);
+    for (const mode of ['rope text', 'flat text'] as const) {
+      flatText = mode === 'flat text';
+      const one = await measure(backend, '/1mb', small.ends);
+      const four = await measure(backend, '/4mb', large.ends);
+      for (const [r, count] of [
+        [one, 10000],
+        [four, 40000],
+      ] as const) {
+        expect(r.ours.run.events).toBe(count);
+        expect(r.peer.run.events).toBe(count);
+      }
+      line(
+        `sse [${mode}] 1 MB answer (10,000 events, ${f(small.bytes / 1e6, 2)} MB)`,
+        one,
+      );
+      line(
+        `sse [${mode}] 4 MB answer (40,000 events, ${f(large.bytes / 1e6, 2)} MB)`,
+        four,
+      );
+      const oursGrowth = four.ours.run.ms / one.ours.run.ms;
+      const peerGrowth = four.peer.run.ms / one.peer.run.ms;
+      console.log(
+        `sse [${mode}] CPU growth 4 MB vs 1 MB: ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
+      );
+      for (const [size, r] of [
+        ['1 MB', one],
+        ['4 MB', four],
+      ] as const) {
+        for (const stat of ['median', 'max'] as const) {
+          const ours = r.ours.latency[stat];
+          const peer = r.peer.latency[stat];
+          console.log(
+            `sse [${mode}] ${size} chunk-to-event latency ${stat} (median of ${ROUNDS}): ours ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ratio ${f(ours / peer, 2)}`,
+          );
+          goals.push(
+            `goal sse [${mode}] ${size} latency ${stat} no worse than the peer: ours ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ${ours <= peer ? 'met' : 'NOT met'}`,
+          );
+        }
+      }
+      goals.push(
+        `goal sse [${mode}] CPU growth 4 MB / 1 MB <= 4.5: ours ${f(oursGrowth, 2)}x, ${oursGrowth <= 4.5 ? 'met' : 'NOT met'}`,
+      );
+    }
+    flatText = false;
+    const big = await measure(backend, '/split');
+    expect(big.ours.run.events).toBe(1);
+    expect(big.ours.run.lastData.length).toBe(big.peer.run.lastData.length);
+    line('sse [rope text] one 1 MB event in 1,000 chunks', big);
+    for (const g of goals) console.log(g);
   });
 
   it('correctness beside speed', async () => {

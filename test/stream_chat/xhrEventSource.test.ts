@@ -342,3 +342,83 @@ describe('multi-byte characters', () => {
     }
   });
 });
+
+describe('reading a long answer', () => {
+  /** A transport fed by the test; every read of its text costs `readCost` ms of the injected clock. */
+  class CostlyXhr implements XhrLike {
+    static last: CostlyXhr | null = null;
+    static readCost = 0;
+    static clock = 0;
+    readyState = 0;
+    status = 200;
+    withCredentials = false;
+    onreadystatechange: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private text = '';
+    constructor() {
+      CostlyXhr.last = this;
+    }
+    get responseText(): string {
+      CostlyXhr.clock += CostlyXhr.readCost;
+      return this.text;
+    }
+    open(): void {}
+    setRequestHeader(): void {}
+    getResponseHeader(): string {
+      return 'text/event-stream';
+    }
+    send(): void {}
+    abort(): void {}
+    push(chunk: string): void {
+      this.text += chunk;
+      this.readyState = 3;
+      this.onreadystatechange?.();
+    }
+  }
+
+  const frame = (i: number) => `event: MESSAGE\ndata: ${i}\n\n`;
+  const filler = `: ${'x'.repeat(300 * 1024)}\n\n`; // a comment past the eager size
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function start(readCost: number): {got: string[]; xhr: CostlyXhr} {
+    CostlyXhr.readCost = readCost;
+    CostlyXhr.clock = 0;
+    const got: string[] = [];
+    const source = new XhrEventSource(
+      'https://x/chat',
+      {method: 'POST', headers: {}, withCredentials: false, debug: false},
+      CostlyXhr,
+      () => CostlyXhr.clock,
+    );
+    source.addListener(e => got.push(e.data));
+    const xhr = CostlyXhr.last!;
+    xhr.push(filler);
+    return {got, xhr};
+  }
+
+  it('where reads are cheap, every event is delivered in the step that brought it', () => {
+    const {got, xhr} = start(0);
+    for (let i = 0; i < 50; i++) {
+      xhr.push(frame(i));
+      expect(got).toHaveLength(i + 1);
+    }
+  });
+
+  it.each([1, 5, 40])(
+    'where a read costs %i ms, the next one waits a few times that cost, then delivers everything in order',
+    readCost => {
+      const {got, xhr} = start(readCost);
+      CostlyXhr.clock += 10 * readCost; // the last read was long enough ago
+      xhr.push(frame(0));
+      expect(got).toEqual(['0']);
+      for (let i = 1; i <= 5; i++) xhr.push(frame(i));
+      expect(got).toEqual(['0']);
+      // the script thread's time goes on while the transport waits
+      CostlyXhr.clock += 10 * readCost;
+      jest.advanceTimersByTime(10 * readCost);
+      expect(got).toEqual(['0', '1', '2', '3', '4', '5']);
+    },
+  );
+});

@@ -31,6 +31,8 @@ const DONE = 4;
 const BOM = 0xfeff;
 /** Up to this many characters a read of `responseText` is cheap everywhere: every progress step reads. */
 const EAGER_CHARS = 256 * 1024;
+/** Past EAGER_CHARS, the quiet time after a read of `responseText`, in multiples of what that read cost. */
+const READ_SPACING = 3;
 const CR = 0x0d;
 
 interface Listener {
@@ -39,6 +41,13 @@ interface Listener {
 }
 
 const log = createModuleLogger('SSEEventSource');
+
+/** Milliseconds, as finely as the engine tells them. */
+export type Clock = () => number;
+const defaultClock: Clock = () =>
+  typeof globalThis.performance?.now === 'function'
+    ? globalThis.performance.now()
+    : Date.now();
 
 function defaultXhr(): XhrConstructor {
   const ctor = (globalThis as {XMLHttpRequest?: XhrConstructor}).XMLHttpRequest;
@@ -63,11 +72,15 @@ export class XhrEventSource implements SSEEventSource {
   private checked = false;
   private lastChar = 0;
   private deferred: ReturnType<typeof setTimeout> | null = null;
+  /** What the last read of `responseText` cost (ms) and when it ended. */
+  private readCost = 0;
+  private readEnd = 0;
 
   constructor(
     url: string,
     options: SSEEventSourceOptions,
     Xhr: XhrConstructor = defaultXhr(),
+    private readonly now: Clock = defaultClock,
   ) {
     this.debug = options.debug;
     const xhr = new Xhr();
@@ -154,24 +167,27 @@ export class XhrEventSource implements SSEEventSource {
 
   /**
    * Engines that keep `responseText` as a rope copy all of it on the next read, so reading it on every
-   * small step of a long answer costs time in the square of its size. Past EAGER_CHARS a read happens
-   * once the new part is a quarter of what was read (the copying stays in proportion to the size), or
-   * after a short delay that grows with the size (the copying stays a small share of the time).
+   * small step of a long answer costs time in the square of its size; engines with a flat buffer read
+   * only the new part. Each read is timed: past EAGER_CHARS the next one waits until READ_SPACING
+   * times the last read's cost has passed. Where reads are cheap that is no wait at all; where they
+   * copy, copying takes at most a quarter of the script thread's time, so the cost stays in proportion
+   * to the answer's length while an event waits a few reads' cost at most.
    */
   private onProgress(): void {
     const pending = this.xhr.responseText.length - this.offset;
-    if (pending <= 0) return;
-    if (this.offset < EAGER_CHARS || pending * 4 >= this.offset) {
+    if (pending <= 0 || this.deferred) return;
+    const wait =
+      this.offset < EAGER_CHARS
+        ? 0
+        : this.readEnd + this.readCost * READ_SPACING - this.now();
+    if (wait <= 0) {
       this.feedNew();
       return;
     }
-    this.deferred ??= setTimeout(
-      () => {
-        this.deferred = null;
-        if (!this.closed) this.feedNew();
-      },
-      Math.max(16, Math.round(this.offset / 65536)),
-    );
+    this.deferred = setTimeout(() => {
+      this.deferred = null;
+      if (!this.closed) this.feedNew();
+    }, Math.ceil(wait));
   }
 
   private feedNew(): void {
@@ -179,9 +195,12 @@ export class XhrEventSource implements SSEEventSource {
       clearTimeout(this.deferred);
       this.deferred = null;
     }
+    const start = this.now();
     const text = this.xhr.responseText;
     if (text.length <= this.offset) return;
     let chunk = text.slice(this.offset);
+    this.readEnd = this.now();
+    this.readCost = this.readEnd - start;
     this.offset = text.length;
     this.lastChar = chunk.charCodeAt(chunk.length - 1);
     if (this.first) {
