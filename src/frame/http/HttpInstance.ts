@@ -176,7 +176,8 @@ export function responseInterceptor(response: AxiosResponse): AxiosResponse {
   // Requests carry the bearer and signature headers: an answer from another
   // host after a redirect the platform followed is a failure, never content.
   const answered = answeredOrigin(response);
-  if (answered && answered !== originOf(addressOf(config))) {
+  const requested = originOf(addressOf(config));
+  if (answered && requested && answered !== requested) {
     const message = 'Redirect to another host refused';
     logger().info(message, {path: pathOf(config), status: response.status});
     reportNetworkStatus(
