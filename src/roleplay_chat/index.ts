@@ -67,7 +67,6 @@ export {
   IconDelete,
   IconPopViewArrow,
 } from './screens/icons/MenuIcons';
-export {renderProbe} from './screens/renderProbe';
 
 export {
   RolePlayChatViewModel,

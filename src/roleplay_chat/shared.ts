@@ -19,6 +19,7 @@ export {
   orvessaAnalytics,
   updateAppInfo,
   getLaunchParams,
+  readIdText,
   usePageChannel,
   useOwnChannel,
   type HttpResult,

@@ -1,7 +1,7 @@
 import {check, request} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {MessageChannelClient, nativeChannelHelper} from '../../frame';
-import {InputBarViewModel, SendStatus} from '..';
+import {ChatInoutStatus, InputBarViewModel, SendStatus} from '..';
 
 const PAGE = 'Orvessa_RolePlayChat';
 let sim: HostSimulator;
@@ -171,5 +171,90 @@ describe('microphone permission', () => {
     expect(sim.requestsOf('openSystemSetting').map(r => r.params)).toEqual([
       {uri: 'application_info_entry'},
     ]);
+  });
+});
+
+describe('press and hold', () => {
+  // Lets the permission check answer under fake timers.
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  async function granted() {
+    const {vm, sent} = bar();
+    await vm.checkMicPermission();
+    return {vm, sent};
+  }
+
+  it.each([
+    ['a short press', 150, ChatInoutStatus.NormalSpeech, ['initEngine']],
+    [
+      'a hold past the hold time',
+      250,
+      ChatInoutStatus.NormalKeyboard,
+      ['initEngine', 'startSpeech', 'stopSpeech'],
+    ],
+  ])('the microphone: %s', async (_name, heldMs, mode, events) => {
+    const {vm} = await granted();
+    vm.pressMic();
+    jest.advanceTimersByTime(heldMs);
+    await settle();
+    vm.releaseMic();
+    expect(vm.chatInputStatus).toBe(mode);
+    expect(vm.isRecording).toBe(false);
+    expect(asr()).toEqual(events);
+  });
+
+  it('a drag up arms the cancel, a drag back disarms it, and the release cancels only when armed', async () => {
+    const {vm} = await granted();
+    vm.setChatInoutState(ChatInoutStatus.NormalSpeech);
+    vm.pressVoiceBar();
+    await settle();
+    expect(vm.isRecording).toBe(true);
+    vm.dragTo(-60);
+    expect(vm.isCancelled).toBe(true);
+    expect(asr()).not.toContain('cancelSpeech');
+    vm.dragTo(-5);
+    expect(vm.isCancelled).toBe(false);
+    vm.dragTo(-60);
+    vm.releaseVoiceBar();
+    expect(asr()).toEqual(['initEngine', 'startSpeech', 'cancelSpeech']);
+  });
+
+  it.each([
+    [
+      'the gesture is taken away',
+      (vm: InputBarViewModel) => vm.cancelVoiceBar(),
+    ],
+    [
+      'the app goes to the background',
+      (vm: InputBarViewModel) => vm.onAppStateChange('background'),
+    ],
+  ])('a recording is cancelled when %s', async (_name, end) => {
+    const {vm, sent} = await granted();
+    vm.pressVoiceBar();
+    await settle();
+    end(vm);
+    expect(vm.isRecording).toBe(false);
+    expect(asr()).toEqual(['initEngine', 'startSpeech', 'cancelSpeech']);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a release before the permission answered records nothing', async () => {
+    const {vm} = bar();
+    vm.pressMic();
+    vm.releaseMic();
+    jest.advanceTimersByTime(500);
+    await settle();
+    expect(vm.isRecording).toBe(false);
+    expect(asr()).toEqual(['initEngine']);
+  });
+
+  it('nothing records while an answer is being sent', async () => {
+    const {vm} = await granted();
+    vm.setChatState(SendStatus.Sending);
+    vm.pressMic();
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(vm.isRecording).toBe(false);
   });
 });

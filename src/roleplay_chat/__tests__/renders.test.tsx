@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {renderWithProviders} from '../../../test/render';
-import {RolePlayChatMain, renderProbe} from '..';
+import {RolePlayChatMain} from '..';
 import {
   BOT,
   PAGE,
@@ -17,6 +17,7 @@ import {
 import type {SSEMessage} from '../../stream_chat';
 
 // The screen's streaming client is replaced by a scripted one: each release is handed over by the test.
+// Like the real hook, it also keeps the latest release as state of the component that calls it.
 const mockStream: {
   current: FakeStream | null;
   listeners: Array<(m: SSEMessage) => void>;
@@ -24,6 +25,11 @@ const mockStream: {
 jest.mock('../../stream_chat', () => ({
   ...jest.requireActual('../../stream_chat'),
   useSSEChat: () => {
+    const R = jest.requireActual('react') as typeof React;
+    const [, setLatest] = R.useState<SSEMessage | null>(null);
+    R.useEffect(() => {
+      mockStream.listeners.push(setLatest);
+    }, []);
     if (!mockStream.current) {
       const fake = jest.requireActual('./harness').fakeStream() as FakeStream;
       fake.onMessage = jest.fn((listener: (m: SSEMessage) => void) => {
@@ -36,6 +42,64 @@ jest.mock('../../stream_chat', () => ({
   },
 }));
 
+// Test-only wrappers count renders: a row per message id, the input bar, the title bar, and the chat
+// screen itself (one call of its binding hook per render).
+const mockRenders = new Map<string, number>();
+const mockCount = (name: string) =>
+  mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+jest.mock('../screens/components/ChatMessageItemView', () => {
+  const actual = jest.requireActual(
+    '../screens/components/ChatMessageItemView',
+  );
+  const R = jest.requireActual('react') as typeof React;
+  return {
+    ...actual,
+    ChatMessageItemView: R.memo(function Counted(props: {
+      message: {id: string};
+    }) {
+      mockCount(`row:${props.message.id}`);
+      return R.createElement(actual.ChatMessageItemView, props);
+    }),
+  };
+});
+jest.mock('../screens/components/InputView', () => {
+  const actual = jest.requireActual('../screens/components/InputView');
+  const R = jest.requireActual('react') as typeof React;
+  return {
+    ...actual,
+    InputView: R.memo(function Counted(props: object) {
+      mockCount('InputView');
+      return R.createElement(actual.InputView, props);
+    }),
+  };
+});
+jest.mock('../screens/components/ScreenParts', () => {
+  const actual = jest.requireActual('../screens/components/ScreenParts');
+  const R = jest.requireActual('react') as typeof React;
+  return {
+    ...actual,
+    ChatTitleView: R.memo(function Counted(props: object) {
+      mockCount('ChatTitleView');
+      return R.createElement(actual.ChatTitleView, props);
+    }),
+  };
+});
+jest.mock('../screens/useChatScreen', () => {
+  const actual = jest.requireActual('../screens/useChatScreen');
+  return {
+    ...actual,
+    useChatScreen: (...args: unknown[]) => {
+      mockCount('ChatScreen');
+      return actual.useChatScreen(...args);
+    },
+  };
+});
+const renderProbe = {
+  reset: () => mockRenders.clear(),
+  count: (name: string) => mockRenders.get(name) ?? 0,
+  snapshot: () => Object.fromEntries(mockRenders),
+};
+
 const HISTORY = '/api/v1.0/core/conversations/history/query';
 let h: Harness;
 
@@ -45,7 +109,6 @@ beforeEach(async () => {
   h = await startHarness();
 });
 afterEach(async () => {
-  renderProbe.enable(false);
   await stopHarness(h);
 });
 
@@ -72,7 +135,7 @@ async function openChat(turns: number) {
       })),
     ),
   );
-  renderProbe.enable();
+  renderProbe.reset();
   await renderWithProviders(
     <RolePlayChatMain
       params={{botId: 'b1', conversationId: 'c1', botInfo: JSON.stringify(BOT)}}
@@ -118,6 +181,7 @@ it('a 100-release answer redraws only the streaming bubble', async () => {
   expect(renderProbe.count('row:live')).toBeLessThanOrEqual(100);
   expect(renderProbe.count('InputView')).toBe(0);
   expect(renderProbe.count('ChatTitleView')).toBe(0);
+  expect(renderProbe.count('ChatScreen')).toBe(0);
   await release(
     sseMessage(SSEConnectionState.CLOSED, {
       event: SSEEventType.CLOSE,

@@ -3,6 +3,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ChannelProvider} from '../../ui_kit';
 import {
   getLaunchParams,
+  readIdText,
   updateAppInfo,
   useOwnChannel,
   usePageChannel,
@@ -16,8 +17,7 @@ import {
 
 function pageParams(props: Record<string, unknown>): RolePlayPageParams {
   const source = getLaunchParams(props);
-  const text = (v: unknown): string | undefined =>
-    typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+  const text = (v: unknown): string | undefined => readIdText(v);
   return {
     botId: text(source.botId),
     conversationId: text(source.conversationId),

@@ -5,6 +5,7 @@ import {
   checkAndRequestPermission,
   type MessageChannelClient,
 } from '../shared';
+import {hapticFeedback} from '../../ui_kit';
 import {ChatInoutStatus, SendStatus} from '../domain/enums';
 import {LanguageStrings} from '../strings/LanguageStrings';
 import {chatLog} from '../log';
@@ -13,6 +14,10 @@ import {AudioRecorderModule} from './AudioRecorderModule';
 export const AMPLITUDE_BARS = 23;
 export const RECORD_LIMIT_S = 60;
 export const END_STEP_DELAY_MS = 800;
+/** A press on the microphone held this long records; a shorter one switches to voice mode. */
+export const HOLD_MS = 200;
+/** A drag this far up (negative) arms the cancel. */
+export const CANCEL_OFFSET = -20;
 
 export type PermissionDialogCallback = (
   permission: string,
@@ -45,6 +50,15 @@ export class InputBarViewModel extends BaseViewModel {
   handleSendClick: ((text: string, isVoice: boolean) => void) | undefined =
     undefined;
   handleStopClick: (() => void) | undefined = undefined;
+  /** Shows the permission dialog of the screen (set by the input bar). */
+  permissionDialog: PermissionDialogCallback | undefined = undefined;
+
+  // The press-and-hold gesture: whether the microphone may be used, and the press under way.
+  private micGranted = false;
+  private pressing = false;
+  private pressStart = 0;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  private barWidth = 0;
 
   constructor(channel: MessageChannelClient) {
     super(channel);
@@ -89,6 +103,12 @@ export class InputBarViewModel extends BaseViewModel {
       handleDistryRecord: action,
       handleEndRecording: action,
       sendRecorderContent: action,
+      dragTo: action,
+      releaseMic: action,
+      cancelMic: action,
+      releaseVoiceBar: action,
+      cancelVoiceBar: action,
+      onAppStateChange: action,
     });
   }
 
@@ -103,6 +123,173 @@ export class InputBarViewModel extends BaseViewModel {
   onDestroy(): void {
     this.recorder.unbindVoiceEvents();
     this.clearTimer();
+    this.endPress();
+  }
+
+  // ---- press and hold (driven by the input bar's responders) ----
+
+  /** Asks once whether the microphone is granted, without asking the user. */
+  async checkMicPermission(): Promise<void> {
+    if (this.micGranted) {
+      return;
+    }
+    if (await this.checkPermission(NormalPermission.MICROPHONE)) {
+      this.micGranted = true;
+    }
+  }
+
+  private async ensureMicPermission(): Promise<void> {
+    if (!this.micGranted) {
+      this.micGranted = await this.checkAndRequestPermission(
+        NormalPermission.MICROPHONE,
+        (...args) => this.permissionDialog?.(...args),
+      );
+    }
+  }
+
+  private canVoiceInput(requireRecording = true): boolean {
+    return (
+      this.micGranted &&
+      this.sendState !== SendStatus.Sending &&
+      (!requireRecording || this.isRecording)
+    );
+  }
+
+  private beginRecording(): void {
+    this.setIsPanding(true);
+    this.setIsRecording(true);
+    this.handleStartRecord();
+    hapticFeedback();
+  }
+
+  private endPress(): void {
+    this.pressing = false;
+    if (this.holdTimer !== null) {
+      clearTimeout(this.holdTimer);
+      this.holdTimer = null;
+    }
+  }
+
+  /** The microphone is pressed: held past `HOLD_MS` it records (once the permission is there). */
+  pressMic(): void {
+    this.endPress();
+    this.pressing = true;
+    this.pressStart = Date.now();
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = null;
+      void this.ensureMicPermission().then(() => {
+        if (!this.canVoiceInput(false)) {
+          this.pressing = false;
+          return;
+        }
+        if (this.pressing && !this.isRecording) {
+          this.beginRecording();
+        }
+      });
+    }, HOLD_MS);
+  }
+
+  /** The finger moved `dy` from where the press began: far enough up arms the cancel. */
+  dragTo(dy: number): void {
+    if (!this.canVoiceInput()) {
+      return;
+    }
+    const armed = dy < CANCEL_OFFSET;
+    if (armed !== this.isCancelled) {
+      this.setIsCancelled(armed);
+      hapticFeedback();
+    }
+  }
+
+  /** Release ends a recording: sent, or cancelled when the cancel is armed. */
+  private releaseRecording(): void {
+    if (!this.canVoiceInput()) {
+      return;
+    }
+    this.setIsPanding(false);
+    this.setIsRecording(false);
+    if (this.isCancelled) {
+      this.handleCancelRecord();
+    } else {
+      this.handleStopRecord();
+    }
+    hapticFeedback();
+  }
+
+  /** The gesture was taken away (or the app left): a recording is cancelled. */
+  private abortRecording(): void {
+    if (!this.canVoiceInput()) {
+      return;
+    }
+    this.setIsPanding(false);
+    this.setIsRecording(false);
+    this.handleCancelRecord();
+    hapticFeedback();
+  }
+
+  /** The microphone is released: a short press switches to voice mode, a hold ends its recording. */
+  releaseMic(): void {
+    const short = Date.now() - this.pressStart < HOLD_MS;
+    this.releaseRecording();
+    this.endPress();
+    if (short) {
+      hapticFeedback();
+      this.setChatInoutState(ChatInoutStatus.NormalSpeech);
+    }
+  }
+
+  cancelMic(): void {
+    this.abortRecording();
+    this.endPress();
+  }
+
+  setVoiceBarWidth(width: number): void {
+    this.barWidth = width;
+  }
+
+  /** The voice bar takes a press left of its buttons, and a drag further left still. */
+  voiceBarTakesPress(pageX: number): boolean {
+    return pageX < this.barWidth - 34;
+  }
+
+  voiceBarTakesDrag(pageX: number): boolean {
+    return pageX < this.barWidth - 66;
+  }
+
+  /** "Hold to speak" is pressed: it records at once (once the permission is there). */
+  pressVoiceBar(): void {
+    void this.ensureMicPermission().then(() => {
+      if (!this.canVoiceInput(false)) {
+        return;
+      }
+      this.setIsPanding(true);
+      this.setIsRecording(true);
+      if (this.isPending) {
+        this.handleStartRecord();
+      }
+      hapticFeedback();
+    });
+  }
+
+  releaseVoiceBar(): void {
+    this.releaseRecording();
+  }
+
+  cancelVoiceBar(): void {
+    this.abortRecording();
+  }
+
+  /** Leaving the foreground cancels a recording. */
+  onAppStateChange(state: string): void {
+    if (
+      /inactive|background/.test(state) &&
+      this.isRecording &&
+      this.micGranted
+    ) {
+      this.setIsPanding(false);
+      this.setIsRecording(false);
+      this.handleCancelRecord();
+    }
   }
 
   setMessage(text: string): void {

@@ -1,21 +1,19 @@
 import {
   action,
+  actionBound,
   computed,
+  computedStruct,
   makeObservable,
   observable,
   observableRef,
   runInAction,
 } from 'mobx';
 import {
-  ApiConfig,
-  ApiEnvironment,
-  AppTools,
   BaseViewModel,
   CommonStrings,
   NativeNotifyKey,
   NativeToRNStrings,
   SSEConnectionState,
-  SSEEventType,
   type ChatRequestBody,
   type MessageChannelClient,
   type ResumeRequestBody,
@@ -24,11 +22,35 @@ import {
 } from '../shared';
 import {ChatApiClient} from '../data/ChatApiClient';
 import {
+  chatStreamRequest,
+  readRemoteConfig,
+  resumeStreamRequest,
+} from '../data/chatStream';
+import {
+  canWithdraw,
+  isOpeningLine,
+  openingLines,
+  queryOfTurn,
+  rowKeys,
+  shareSentenceIds,
+  withFeedback,
+  withFirstReplaced,
+  withMessage,
+  withNewerPage,
+  withOlderPage,
+  withRelease,
+  withoutAnswersOfTurn,
+  withoutTurn,
+} from '../domain/conversation';
+import {menuActionsFor} from '../domain/operations';
+import {
   HistoryDirection,
   MessageStatus,
   MessageType,
   SendStatus,
   type Feedback,
+  type MenuAction,
+  type ShareOptionId,
 } from '../domain/enums';
 import {
   buildBotInfo,
@@ -39,7 +61,7 @@ import {
   type RolePlayBotRecord,
   type RolePlayMessage,
 } from '../domain/records';
-import {parseAdInfoConfig, parseSSEConfig} from '../domain/remoteConfig';
+import {parseSSEConfig} from '../domain/remoteConfig';
 import {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
 import type {PerformanceMap} from '../analytics/params';
 import {LanguageStrings} from '../strings/LanguageStrings';
@@ -47,7 +69,8 @@ import {chatLog} from '../log';
 import {InputBarViewModel} from './InputBarViewModel';
 import {MessageOperationsViewModel} from './MessageOperationsViewModel';
 
-export const CHAT_PATH = '/api/v1.0/core/conversation/chat/v3';
+export {CHAT_PATH} from '../data/chatStream';
+export {isOpeningLine} from '../domain/conversation';
 
 export type ScrollHandler = (
   turnId: string,
@@ -55,12 +78,13 @@ export type ScrollHandler = (
   delay: number,
 ) => void;
 
-const OPENING_PREFIX = 'opening_';
-const ROLE_PREFIX = 'role_';
+/** Where the message menu opens, in window coordinates. */
+export interface MenuPosition {
+  x: number;
+  y: number;
+}
 
-export const isOpeningLine = (m: RolePlayMessage): boolean =>
-  m.type === MessageType.System &&
-  (m.id.startsWith(OPENING_PREFIX) || m.id.startsWith(ROLE_PREFIX));
+const MENU_POSITION_LINGER_MS = 300;
 
 export class RolePlayChatViewModel extends BaseViewModel {
   botInfo: RolePlayBotInfo | null = null;
@@ -80,6 +104,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
   inputBarViewModel: InputBarViewModel;
   messageOperationsViewModel: MessageOperationsViewModel;
   scrollHandler: ScrollHandler | undefined = undefined;
+  /** A history page asked for by scrolling is loading. */
+  isPaging = false;
+  /** The bot card could not be had: the page offers a retry and its back button. */
+  botInfoFailed = false;
+  menuPosition: MenuPosition | null = null;
+  private menuPositionTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(channel: MessageChannelClient, sseChat: UseSSEChatReturn) {
     super(channel);
@@ -107,8 +137,19 @@ export class RolePlayChatViewModel extends BaseViewModel {
       hasSessionModified: observable,
       enableRefresh: observable,
       isForeground: observable,
+      isPaging: observable,
+      botInfoFailed: observable,
+      menuPosition: observableRef,
       firstMessage: computed,
       lastMessage: computed,
+      rowKeys: computed,
+      menuActions: computedStruct,
+      setIsPaging: action,
+      setBotInfoFailed: action,
+      openMenu: action,
+      closeMenu: actionBound,
+      onMenuAction: actionBound,
+      shareSelected: actionBound,
       setEnableRefresh: action,
       setBotInfo: action,
       addMessages: action,
@@ -139,6 +180,163 @@ export class RolePlayChatViewModel extends BaseViewModel {
     return this.messages[this.messages.length - 1] ?? null;
   }
 
+  get rowKeys(): string[] {
+    return rowKeys(this.messages);
+  }
+
+  /** The menu rows of the selected message (none while nothing is selected). */
+  get menuActions(): MenuAction[][] {
+    const selected = this.messageOperationsViewModel.selectedMessage;
+    return selected ? menuActionsFor(selected, this.messages) : [];
+  }
+
+  setIsPaging(flag: boolean): void {
+    this.isPaging = flag;
+  }
+
+  setBotInfoFailed(flag: boolean): void {
+    this.botInfoFailed = flag;
+  }
+
+  /** Asks for the card again after it failed. */
+  retryBotInfo(): void {
+    if (!this.botInfoFailed || this.botInfo) {
+      return;
+    }
+    this.setBotInfoFailed(false);
+    void this.requestBotInfo(this.botId ?? '');
+  }
+
+  /** One page of history beside the oldest or the newest message, while no other is loading. */
+  async loadHistoryPage(direction: HistoryDirection): Promise<void> {
+    const edge =
+      direction === HistoryDirection.Newer
+        ? this.firstMessage
+        : this.lastMessage;
+    if (
+      !this.hasMoreMessages ||
+      this.isPaging ||
+      !this.conversationId ||
+      !edge
+    ) {
+      return;
+    }
+    this.setIsPaging(true);
+    try {
+      await this.requestConversation(direction, false, edge.turnId);
+    } catch (e) {
+      chatLog.error('Failed to refresh messages:', e);
+    } finally {
+      this.setIsPaging(false);
+    }
+  }
+
+  readonly loadOlderPage = (): Promise<void> =>
+    this.loadHistoryPage(HistoryDirection.Older);
+
+  readonly loadNewerPage = (): Promise<void> =>
+    this.loadHistoryPage(HistoryDirection.Newer);
+
+  /** Opens the menu of a long-pressed user or answer row at the given place (outside share mode). */
+  openMenu(message: RolePlayMessage, position: MenuPosition): void {
+    const ops = this.messageOperationsViewModel;
+    if (ops.isShareMode || message.type === MessageType.System) {
+      return;
+    }
+    if (this.menuPositionTimer !== null) {
+      clearTimeout(this.menuPositionTimer);
+      this.menuPositionTimer = null;
+    }
+    ops.setSelectedMessage(message);
+    this.menuPosition = position;
+    ops.setIsShowPopView(true);
+  }
+
+  /** Hides the menu; its place is kept a moment longer so it fades out where it was. */
+  closeMenu(): void {
+    this.messageOperationsViewModel.setIsShowPopView(false);
+    if (this.menuPositionTimer !== null) {
+      clearTimeout(this.menuPositionTimer);
+    }
+    this.menuPositionTimer = setTimeout(() => {
+      this.menuPositionTimer = null;
+      runInAction(() => {
+        this.menuPosition = null;
+      });
+    }, MENU_POSITION_LINGER_MS);
+  }
+
+  /** A menu item of the selected message; the menu hides in every case. */
+  onMenuAction(action: MenuAction): void {
+    const ops = this.messageOperationsViewModel;
+    const selected = ops.selectedMessage;
+    switch (action) {
+      case 'like':
+      case 'dislike':
+        void ops.like(
+          action === 'like',
+          (sentenceId, feedback) =>
+            this.updateMessageFeedback(sentenceId, feedback),
+          () => chatLog.warn('like failed: no user'),
+        );
+        break;
+      case 'copy':
+        if (selected) {
+          void ops.copyToClipboard();
+        }
+        break;
+      case 'regenerate':
+        if (selected) {
+          this.retryMessage(selected);
+        }
+        break;
+      case 'share':
+        ops.setShareMode(true);
+        break;
+      case 'report':
+        ops.setIsShowReportView(true);
+        break;
+      case 'delete':
+        if (selected) {
+          if (canWithdraw(this.messages, selected)) {
+            ops.setIsShowWithdrawDialog(true);
+          } else {
+            this.getNativeShowToast(
+              LanguageStrings().ROLEPLAY_CHAT_WITHDRAW_CONVERSATION,
+            );
+          }
+        }
+        break;
+    }
+    ops.setIsShowPopView(false);
+  }
+
+  /** Withdraws the selected turn on the server, then from the list; the dialog hides either way. */
+  async confirmWithdraw(): Promise<void> {
+    const ops = this.messageOperationsViewModel;
+    const turnId = ops.selectedMessage?.turnId ?? '';
+    await ops.deleteMessage(
+      turnId,
+      () => {
+        this.deleteMessage(turnId);
+        ops.setIsShowWithdrawDialog(false);
+      },
+      () => {
+        chatLog.error('Delete message failed');
+        ops.setIsShowWithdrawDialog(false);
+      },
+    );
+  }
+
+  /** Shares the ticked turns through the chosen option. */
+  shareSelected(option: ShareOptionId): void {
+    const ops = this.messageOperationsViewModel;
+    ops.handleShareOption(
+      option,
+      shareSentenceIds(this.messages, ops.selectedMessageTurnIds),
+    );
+  }
+
   setEnableRefresh(flag: boolean): void {
     this.enableRefresh = flag;
   }
@@ -158,13 +356,14 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   /** Puts a page (oldest first) at the oldest end. */
+  /** Puts a page (oldest first) at the oldest end. */
   addMessages(list: RolePlayMessage[]): void {
-    this.messages = [...this.messages, ...[...list].reverse()];
+    this.messages = withOlderPage(this.messages, list);
   }
 
   /** Puts a page (oldest first) at the newest end. */
   insertMessages(list: RolePlayMessage[]): void {
-    this.messages = [...[...list].reverse(), ...this.messages];
+    this.messages = withNewerPage(this.messages, list);
   }
 
   clearMessages(): void {
@@ -181,37 +380,11 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   replaceFirst(message: RolePlayMessage): void {
-    this.messages = [message, ...this.messages.slice(1)];
+    this.messages = withFirstReplaced(this.messages, message);
   }
 
   addMessage(message: RolePlayMessage): void {
-    const first = this.firstMessage;
-    if (
-      first &&
-      first.type === message.type &&
-      first.turnId === message.turnId
-    ) {
-      this._updateFirstMessage(first, message);
-    } else {
-      this.messages = [message, ...this.messages];
-    }
-  }
-
-  _updateFirstMessage(target: RolePlayMessage, source: RolePlayMessage): void {
-    const next: RolePlayMessage = {
-      ...target,
-      status: source.status,
-      sseId: source.sseId,
-      turnId: source.turnId,
-      sentenceId: source.sentenceId,
-      conversationId: source.conversationId,
-    };
-    if (target.type === MessageType.AI) {
-      next.content = source.content;
-      next.timestamp = source.timestamp;
-      next.error = source.error;
-    }
-    this.replaceFirst(next);
+    this.messages = withMessage(this.messages, message);
   }
 
   handleSSEMessage(message: SSEMessage): void {
@@ -219,86 +392,19 @@ export class RolePlayChatViewModel extends BaseViewModel {
     if (!first) {
       return;
     }
-    switch (message.state) {
-      case SSEConnectionState.CONNECTED:
-        if (first.type === MessageType.User) {
-          this._updateUserMessageOnSuccess(first, message);
-          this.setConversationId(message.conversationId ?? '');
-          this.addMessage(this._createAIReplyMessage(message));
-        }
-        return;
-      case SSEConnectionState.TRANSMITTING:
-        if (first.type === MessageType.AI) {
-          this._appendAIMessageContent(first, message);
-        }
-        return;
-      case SSEConnectionState.CLOSED:
-        this._handleTerminalState(first, message);
-        return;
-      default:
-        return;
+    this.messages = withRelease(
+      this.messages,
+      message,
+      Date.now(),
+    ) as RolePlayMessage[];
+    if (
+      message.state === SSEConnectionState.CONNECTED &&
+      first.type === MessageType.User
+    ) {
+      this.setConversationId(message.conversationId ?? '');
+    } else if (message.state === SSEConnectionState.CLOSED) {
+      this.inputBarViewModel.setChatState(SendStatus.SendEnd);
     }
-  }
-
-  _updateUserMessageOnSuccess(
-    query: RolePlayMessage,
-    message: SSEMessage,
-  ): void {
-    this.replaceFirst({
-      ...query,
-      status: MessageStatus.Success,
-      sseId: message.sseId,
-      turnId: message.turnId ?? '',
-      sentenceId: message.querySentenceId,
-      conversationId: message.conversationId,
-    });
-  }
-
-  _createAIReplyMessage(message: SSEMessage): RolePlayMessage {
-    return {
-      id: message.answerSentenceId ?? '',
-      sentenceId: message.answerSentenceId,
-      type: MessageType.AI,
-      status: MessageStatus.Sending,
-      content: message.content ?? '',
-      timestamp: message.timestamp ?? Date.now(),
-      turnId: message.turnId ?? '',
-      sseId: message.sseId,
-      conversationId: message.conversationId,
-    };
-  }
-
-  _appendAIMessageContent(answer: RolePlayMessage, message: SSEMessage): void {
-    this.addMessage({
-      ...answer,
-      content: answer.content + (message.content ?? ''),
-    });
-  }
-
-  _handleTerminalState(first: RolePlayMessage, message: SSEMessage): void {
-    const status = terminalStatus(message);
-    const code = typeof message.errorCode === 'number' ? message.errorCode : 0;
-    const error = code >= 1000 ? (message.error ?? '') : '';
-    if (first.type !== MessageType.AI) {
-      const now = Date.now();
-      this.addMessage({
-        id: String(now),
-        type: MessageType.AI,
-        status,
-        content: message.content ?? '',
-        error,
-        timestamp: now,
-        turnId: '',
-      });
-    } else {
-      this.addMessage({
-        ...first,
-        status,
-        content: first.content + (message.content ?? ''),
-        error,
-      });
-    }
-    this.inputBarViewModel.setChatState(SendStatus.SendEnd);
   }
 
   setConversationId(conversationId: string): void {
@@ -326,7 +432,9 @@ export class RolePlayChatViewModel extends BaseViewModel {
     conversationId: string,
     botRecord?: RolePlayBotRecord,
   ): void {
-    this.sseChat.enableRetryMiddleware(parseSSEConfig(readConfig('sseConfig')));
+    this.sseChat.enableRetryMiddleware(
+      parseSSEConfig(readRemoteConfig('sseConfig')),
+    );
     if (botRecord && botRecord.name) {
       this.setBotInfo(botRecord);
     } else {
@@ -356,22 +464,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
     if (!card || this.messages.some(isOpeningLine)) {
       return;
     }
-    const now = Date.now();
-    const lines: RolePlayMessage[] = [];
-    const line = (id: string, content: string): RolePlayMessage => ({
-      id,
-      type: MessageType.System,
-      status: MessageStatus.Success,
-      content,
-      timestamp: now,
-      turnId: '',
-    });
-    if (card.roleplayDesc) {
-      lines.push(line(`${OPENING_PREFIX}${now}`, card.roleplayDesc));
-    }
-    if (card.openingStory) {
-      lines.push(line(`${ROLE_PREFIX}${now}`, card.openingStory));
-    }
+    const lines = openingLines(card, Date.now());
     if (lines.length > 0) {
       this.addMessages(lines);
     }
@@ -398,10 +491,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
         } else {
           this.getNativeShowToast(CommonStrings.COMMON_NONETWORK);
           chatLog.error('Failed to get bot info:', result.error ?? result.data);
+          this.setBotInfoFailed(true);
         }
       });
     } catch (e) {
       chatLog.error('Error getting bot info:', e);
+      runInAction(() => this.setBotInfoFailed(true));
     }
   }
 
@@ -589,12 +684,8 @@ export class RolePlayChatViewModel extends BaseViewModel {
       chatLog.warn('retryMessage: answer has no turn id');
       return;
     }
-    this.messages = this.messages.filter(
-      m => !(m.type === MessageType.AI && m.turnId === turnId),
-    );
-    const query = this.messages.find(
-      m => m.type === MessageType.User && m.turnId === turnId,
-    );
+    this.messages = withoutAnswersOfTurn(this.messages, turnId);
+    const query = queryOfTurn(this.messages, turnId);
     if (!query) {
       chatLog.error('未找到要重试的User类型消息');
       return;
@@ -607,23 +698,24 @@ export class RolePlayChatViewModel extends BaseViewModel {
 
   _startAIAgent(body: ChatRequestBody): void {
     this._startStream(() => {
-      body.adInfo = parseAdInfoConfig(readConfig('adInfo'));
+      const request = chatStreamRequest(body);
       this.sseChat.startNewChat(
-        streamUrl(),
-        signedHeaders(body),
-        body,
-        signedHeaders,
+        request.url,
+        request.headers,
+        request.body,
+        request.signHeaders,
       );
     });
   }
 
   _startAIResume(body: ResumeRequestBody): void {
     this._startStream(() => {
+      const request = resumeStreamRequest(body);
       this.sseChat.startResumeChat(
-        streamUrl(),
-        signedHeaders(body),
-        body,
-        signedHeaders,
+        request.url,
+        request.headers,
+        request.body,
+        request.signHeaders,
       );
     });
   }
@@ -640,21 +732,17 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   updateMessageFeedback(sentenceId: string, feedback: Feedback): void {
-    const index = this.messages.findIndex(m => m.sentenceId === sentenceId);
-    const target = this.messages[index];
-    if (index < 0 || !target || !sentenceId) {
-      return;
+    const next = withFeedback(this.messages, sentenceId, feedback);
+    if (next !== this.messages) {
+      this.messages = next as RolePlayMessage[];
     }
-    const next = [...this.messages];
-    next[index] = {...target, feedback};
-    this.messages = next;
   }
 
   deleteMessage(turnId: string): void {
     if (!turnId) {
       return;
     }
-    this.messages = this.messages.filter(m => m.turnId !== turnId);
+    this.messages = withoutTurn(this.messages, turnId);
     this.getNativeShowToast(LanguageStrings().DELETE_SUCCESS);
     this.hasSessionModified = true;
   }
@@ -671,6 +759,10 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   onDestroy(): void {
+    if (this.menuPositionTimer !== null) {
+      clearTimeout(this.menuPositionTimer);
+      this.menuPositionTimer = null;
+    }
     this.mMessageChannel.removePushListener(
       NativeToRNStrings.VIEW_WILL_DISAPPEAR,
     );
@@ -711,51 +803,4 @@ export class RolePlayChatViewModel extends BaseViewModel {
     }
     analytics?.onSSEEvent(message);
   }
-}
-
-function terminalStatus(message: SSEMessage): MessageStatus {
-  const event = message.event;
-  if (message.errorCode === -3) {
-    return MessageStatus.Failed;
-  }
-  if (event === SSEEventType.STOPED) {
-    return MessageStatus.Stop;
-  }
-  if (
-    event === SSEEventType.EXCEPTION ||
-    event === SSEEventType.ERROR ||
-    event === SSEEventType.BANNED
-  ) {
-    return MessageStatus.Failed;
-  }
-  return MessageStatus.Success;
-}
-
-function readConfig(key: string): unknown {
-  try {
-    return AppTools.ABTesting.getConfig(key);
-  } catch (e) {
-    chatLog.warn(
-      `getConfig ${key} failed`,
-      e instanceof Error ? e.message : undefined,
-    );
-    return undefined;
-  }
-}
-
-function streamUrl(): string {
-  return ApiEnvironment.getBaseURL() + CHAT_PATH;
-}
-
-/** Common headers with the signature over this body (reconnects sign their own body the same way). */
-function signedHeaders(body: unknown): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const merged = {
-    ...ApiConfig.getApiHeaders(),
-    ...ApiConfig.getApiWithHmacHeaders(body),
-  };
-  for (const [name, value] of Object.entries(merged)) {
-    if (typeof value === 'string') headers[name] = value;
-  }
-  return headers;
 }

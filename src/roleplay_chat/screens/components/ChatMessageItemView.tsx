@@ -14,7 +14,6 @@ import type {BubbleConfig, RolePlayMessage} from '../../domain/records';
 import {StringUtils, type MessageSegment} from '../../domain/stringUtils';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {TypingMarkdown} from '../markdown/TypingMarkdown';
-import {renderProbe} from '../renderProbe';
 
 const present = (c: string | undefined): c is string =>
   typeof c === 'string' && c !== '';
@@ -218,7 +217,6 @@ function ChatMessageItem({
   if (!message) {
     return null;
   }
-  renderProbe.hit(`row:${message.id}`);
   const isUser = message.type === MessageType.User;
   const isSystem = message.type === MessageType.System;
   let background: string | undefined;

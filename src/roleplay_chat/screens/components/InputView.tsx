@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useRef} from 'react';
+import React, {useEffect, useMemo} from 'react';
 import {
   AppState,
   PanResponder,
@@ -20,16 +20,11 @@ import {
   useDialog,
   useGuardedPress,
 } from '../../../ui_kit';
-import {NormalPermission} from '../../shared';
 import {ChatInoutStatus, SendStatus} from '../../domain/enums';
-import type {
-  InputBarViewModel,
-  PermissionDialogCallback,
-} from '../../viewmodel/InputBarViewModel';
+import type {InputBarViewModel} from '../../viewmodel/InputBarViewModel';
 import {absoluteFillStyle, growWithContent, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {ChatIcons} from '../icons/ChatIcons';
-import {renderProbe} from '../renderProbe';
 
 export interface InputViewProps {
   isLightMode?: boolean;
@@ -38,8 +33,6 @@ export interface InputViewProps {
   onStopClick: () => void;
 }
 
-const HOLD_MS = 200;
-const CANCEL_OFFSET = -20;
 const BAND_HEIGHT = 54;
 const PROMPT_GAP = 30;
 
@@ -103,18 +96,7 @@ export const InputView = observer(function InputView({
   onSendClick,
   onStopClick,
 }: InputViewProps) {
-  renderProbe.hit('InputView');
   const {showDialog} = useDialog();
-  const local = useRef({
-    width: 0,
-    height: 0,
-    pressStart: 0,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    pressing: false,
-    mic: false,
-  });
-  const vmRef = useRef(viewModel);
-  vmRef.current = viewModel;
 
   useEffect(() => {
     viewModel.handleSendClick = onSendClick;
@@ -122,39 +104,7 @@ export const InputView = observer(function InputView({
   }, [viewModel, onSendClick, onStopClick]);
 
   useEffect(() => {
-    let alive = true;
-    if (!local.current.mic) {
-      void viewModel
-        .checkPermission(NormalPermission.MICROPHONE)
-        .then(granted => {
-          if (alive && granted) {
-            local.current.mic = true;
-          }
-        });
-    }
-    return () => {
-      alive = false;
-    };
-  }, [viewModel]);
-
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', state => {
-      const vm = vmRef.current;
-      if (
-        /inactive|background/.test(state) &&
-        vm.isRecording &&
-        local.current.mic
-      ) {
-        vm.setIsPanding(false);
-        vm.setIsRecording(false);
-        vm.handleCancelRecord();
-      }
-    });
-    return () => sub?.remove();
-  }, []);
-
-  const responders = useMemo(() => {
-    const dialog: PermissionDialogCallback = (
+    viewModel.permissionDialog = (
       permission,
       title,
       message,
@@ -167,131 +117,45 @@ export const InputView = observer(function InputView({
         message: message || '',
         cancelTitle: cancelText || s.cancel,
         confirmTitle: settingText || s.confirm,
-        onConfirm: () => vmRef.current.openSetting(permission),
+        onConfirm: () => viewModel.openSetting(permission),
       });
     };
-    const canVoiceInput = (requireRecording = true): boolean => {
-      const vm = vmRef.current;
-      return (
-        local.current.mic &&
-        vm.sendState !== SendStatus.Sending &&
-        (!requireRecording || vm.isRecording)
-      );
+    void viewModel.checkMicPermission();
+    const sub = AppState.addEventListener('change', state =>
+      viewModel.onAppStateChange(state),
+    );
+    return () => {
+      sub?.remove();
+      viewModel.permissionDialog = undefined;
     };
-    const ensurePermission = async (): Promise<void> => {
-      if (!local.current.mic) {
-        local.current.mic = await vmRef.current.checkAndRequestPermission(
-          NormalPermission.MICROPHONE,
-          dialog,
-        );
-      }
-    };
-    const move = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-      const vm = vmRef.current;
-      if (!canVoiceInput()) {
-        return;
-      }
-      const armed = g.dy < CANCEL_OFFSET;
-      if (armed !== vm.isCancelled) {
-        vm.setIsCancelled(armed);
-        hapticFeedback();
-      }
-    };
-    const release = () => {
-      const vm = vmRef.current;
-      if (!canVoiceInput()) {
-        return;
-      }
-      vm.setIsPanding(false);
-      vm.setIsRecording(false);
-      if (vm.isCancelled) {
-        vm.handleCancelRecord();
-      } else {
-        vm.handleStopRecord();
-      }
-      hapticFeedback();
-    };
-    const terminate = () => {
-      const vm = vmRef.current;
-      if (!canVoiceInput()) {
-        return;
-      }
-      vm.setIsPanding(false);
-      vm.setIsRecording(false);
-      vm.handleCancelRecord();
-      hapticFeedback();
-    };
-    const endPress = () => {
-      local.current.pressing = false;
-      if (local.current.timer !== null) {
-        clearTimeout(local.current.timer);
-        local.current.timer = null;
-      }
-    };
+  }, [viewModel, showDialog]);
+
+  // RN's own responder: the gesture's steps are the view model's actions.
+  const responders = useMemo(() => {
+    const drag = (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+      viewModel.dragTo(g.dy);
     const mic = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => true,
-      onPanResponderGrant: () => {
-        local.current.pressing = true;
-        local.current.pressStart = Date.now();
-        local.current.timer = setTimeout(() => {
-          local.current.timer = null;
-          void ensurePermission().then(() => {
-            const vm = vmRef.current;
-            if (canVoiceInput(false)) {
-              if (local.current.pressing && !vm.isRecording) {
-                vm.setIsPanding(true);
-                vm.setIsRecording(true);
-                vm.handleStartRecord();
-                hapticFeedback();
-              }
-            } else {
-              local.current.pressing = false;
-            }
-          });
-        }, HOLD_MS);
-      },
-      onPanResponderMove: move,
-      onPanResponderRelease: () => {
-        const short = Date.now() - local.current.pressStart < HOLD_MS;
-        release();
-        endPress();
-        if (short) {
-          hapticFeedback();
-          vmRef.current.setChatInoutState(ChatInoutStatus.NormalSpeech);
-        }
-      },
-      onPanResponderTerminate: () => {
-        terminate();
-        endPress();
-      },
+      onPanResponderGrant: () => viewModel.pressMic(),
+      onPanResponderMove: drag,
+      onPanResponderRelease: () => viewModel.releaseMic(),
+      onPanResponderTerminate: () => viewModel.cancelMic(),
     });
     const bar = PanResponder.create({
       onStartShouldSetPanResponder: e =>
-        e.nativeEvent.pageX < local.current.width - 34,
+        viewModel.voiceBarTakesPress(e.nativeEvent.pageX),
       onMoveShouldSetPanResponder: e =>
-        e.nativeEvent.pageX < local.current.width - 66,
+        viewModel.voiceBarTakesDrag(e.nativeEvent.pageX),
       onPanResponderTerminationRequest: () => true,
-      onPanResponderGrant: () => {
-        void ensurePermission().then(() => {
-          const vm = vmRef.current;
-          if (canVoiceInput(false)) {
-            vm.setIsPanding(true);
-            vm.setIsRecording(true);
-            if (vm.isPending) {
-              vm.handleStartRecord();
-            }
-            hapticFeedback();
-          }
-        });
-      },
-      onPanResponderMove: move,
-      onPanResponderRelease: release,
-      onPanResponderTerminate: terminate,
+      onPanResponderGrant: () => viewModel.pressVoiceBar(),
+      onPanResponderMove: drag,
+      onPanResponderRelease: () => viewModel.releaseVoiceBar(),
+      onPanResponderTerminate: () => viewModel.cancelVoiceBar(),
     });
     return {mic, bar};
-  }, [showDialog]);
+  }, [viewModel]);
 
   // The tap on the microphone that opened voice mode must not land on the keyboard button in its place.
   const keyboardPress = useGuardedPress(() => {
@@ -299,10 +163,8 @@ export const InputView = observer(function InputView({
     viewModel.setChatInoutState(ChatInoutStatus.NormalKeyboard);
   });
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    local.current.width = e.nativeEvent.layout.width;
-    local.current.height = e.nativeEvent.layout.height;
-  };
+  const onLayout = (e: LayoutChangeEvent) =>
+    viewModel.setVoiceBarWidth(e.nativeEvent.layout.width);
   const vm = viewModel;
   const s = LanguageStrings();
   const sending = vm.sendState === SendStatus.Sending;

@@ -20,11 +20,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {LinearGradient, MaskedView, Video} from '../../../platform';
+import {SafeAreaView} from 'react-native-safe-area-context';
 import {OrvessaImage} from '../../../ui_kit';
 import {DEFAULT_THEME_COLOR, safeThemeColor} from '../../domain/colorUtils';
 import {LanguageStrings} from '../../strings/LanguageStrings';
+import {PageStateStrings} from '../../strings/pageStateStrings';
 import {IconBackArrow} from '../icons/ChatIcons';
-import {renderProbe} from '../renderProbe';
 import {svgIcon} from '../icons/svg';
 
 const NEW_CHAT_ICON = svgIcon(
@@ -48,7 +49,6 @@ export const ChatTitleView = React.memo(function ChatTitleView({
   onBackPress,
   onNewChatPress,
 }: ChatTitleViewProps) {
-  renderProbe.hit('ChatTitleView');
   return (
     <View style={styles.title}>
       <TouchableOpacity
@@ -266,6 +266,41 @@ export function BotOfflineView({onClose}: {onClose: () => void}) {
   );
 }
 
+/** The card could not be had: the page says so and offers a retry and its way back. */
+export function BotLoadFailedView({
+  onRetry,
+  onBack,
+}: {
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const s = PageStateStrings();
+  return (
+    <SafeAreaView style={styles.failedPage} testID="chat-load-failed">
+      <View style={styles.failedBar}>
+        <TouchableOpacity
+          testID="chat-load-failed-back"
+          accessibilityRole="button"
+          accessibilityLabel={LanguageStrings().BACK}
+          onPress={onBack}
+          style={styles.failedBack}>
+          <IconBackArrow width={36} height={36} isLightMode={false} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.failedBody}>
+        <Text style={styles.failedText}>{s.BOT_LOAD_FAILED}</Text>
+        <TouchableOpacity
+          testID="chat-load-failed-retry"
+          accessibilityRole="button"
+          style={styles.offlineButton}
+          onPress={onRetry}>
+          <Text style={styles.offlineButtonText}>{s.RETRY}</Text>
+        </TouchableOpacity>
+      </View>
+    </SafeAreaView>
+  );
+}
+
 /** Whether the app is active; calls the handlers on the way to and from the foreground. */
 export function useAppForeground(
   onForeground?: () => void,
@@ -291,6 +326,22 @@ export function useAppForeground(
 }
 
 const styles = StyleSheet.create({
+  failedPage: {flex: 1, backgroundColor: '#171717'},
+  failedBar: {height: 60, paddingHorizontal: 16, justifyContent: 'center'},
+  failedBack: {width: 36, height: 36},
+  failedBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 60,
+  },
+  failedText: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 40,
+  },
   title: {
     height: 60,
     paddingHorizontal: 16,

@@ -1,0 +1,78 @@
+import {
+  ApiConfig,
+  ApiEnvironment,
+  AppTools,
+  type ChatRequestBody,
+  type ResumeRequestBody,
+} from '../shared';
+import {parseAdInfoConfig} from '../domain/remoteConfig';
+import {chatLog} from '../log';
+
+export const CHAT_PATH = '/api/v1.0/core/conversation/chat/v3';
+
+/** What the streaming client needs to open (or reopen) an answer stream. */
+export interface ChatStreamRequest<Body> {
+  url: string;
+  headers: Record<string, string>;
+  body: Body;
+  /** Signs a reconnect's own body the same way. */
+  signHeaders: (body: unknown) => Record<string, string>;
+}
+
+/** A remote configuration value; a host that fails to answer gives none. */
+export function readRemoteConfig(key: string): unknown {
+  try {
+    return AppTools.ABTesting.getConfig(key);
+  } catch (e) {
+    chatLog.warn(
+      `getConfig ${key} failed`,
+      e instanceof Error ? e.message : undefined,
+    );
+    return undefined;
+  }
+}
+
+export function streamUrl(): string {
+  return ApiEnvironment.getBaseURL() + CHAT_PATH;
+}
+
+/** Common headers with the signature over this body, texts only. */
+export function signedHeaders(body: unknown): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const merged = {
+    ...ApiConfig.getApiHeaders(),
+    ...ApiConfig.getApiWithHmacHeaders(body),
+  };
+  for (const [name, value] of Object.entries(merged)) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return headers;
+}
+
+/** A new question's stream: the body gains the current "adInfo" before it is signed. */
+export function chatStreamRequest(
+  body: ChatRequestBody,
+): ChatStreamRequest<ChatRequestBody> {
+  const withAd: ChatRequestBody = {
+    ...body,
+    adInfo: parseAdInfoConfig(readRemoteConfig('adInfo')),
+  };
+  return {
+    url: streamUrl(),
+    headers: signedHeaders(withAd),
+    body: withAd,
+    signHeaders: signedHeaders,
+  };
+}
+
+/** The stream that resumes a cut answer. */
+export function resumeStreamRequest(
+  body: ResumeRequestBody,
+): ChatStreamRequest<ResumeRequestBody> {
+  return {
+    url: streamUrl(),
+    headers: signedHeaders(body),
+    body,
+    signHeaders: signedHeaders,
+  };
+}
