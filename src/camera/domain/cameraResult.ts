@@ -1,3 +1,4 @@
+import {isRecord, readText} from '../../frame';
 import {capabilityOf, type CameraTypeItem} from './cameraTypes';
 
 /** The picture handed back to the host; fields in the order the host reads them. */
@@ -20,14 +21,6 @@ export interface NativeImageResult {
 }
 
 const FILE_SCHEME = 'file://';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** `image_size` as a number or numeric text; 0 otherwise. */
 export function readImageSize(value: unknown): number {
@@ -62,10 +55,10 @@ export function parseNativeImageResult(
     return null;
   }
   const image: NativeImageResult = {
-    image_path: text(record.image_path),
-    image_name: text(record.image_name),
+    image_path: readText(record.image_path, ''),
+    image_name: readText(record.image_name, ''),
     image_size: readImageSize(record.image_size),
-    image_uri: text(record.image_uri),
+    image_uri: readText(record.image_uri, ''),
   };
   return image.image_path === '' && image.image_uri === '' ? null : image;
 }

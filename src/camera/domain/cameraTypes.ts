@@ -1,3 +1,4 @@
+import {isRecord} from '../../frame';
 /** One camera type the host offers, as given in the launch property `cameraKeys`. */
 export interface CameraTypeItem {
   key: string;
@@ -15,10 +16,6 @@ export interface ShownCameraType {
 
 export const CAMERA_SOLVE = 'cameraSolve';
 export const DEFAULT_CAMERA_TYPE = 'photo';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toItem(value: unknown): CameraTypeItem | null {
   // Entries that are not records, or have no text key, name no type the user could pick.

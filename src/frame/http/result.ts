@@ -36,7 +36,7 @@ export function readEnvelope(body: unknown): EnvelopeReading | undefined {
 /** Success is the number 0 exactly. */
 export function isEnvelopeSuccess(
   envelope: EnvelopeReading | undefined,
-): envelope is EnvelopeReading {
+): envelope is EnvelopeReading & {code: 0} {
   return envelope !== undefined && envelope.code === TASK_SUCCESS;
 }
 

@@ -1,3 +1,4 @@
+import {isRecord, readFlag, readNumber, readText} from '../../frame';
 export interface InvitationInfo {
   title?: string;
   inviter?: boolean;
@@ -28,31 +29,6 @@ export interface ReceiveRecord {
 }
 
 export type CardStatus = 'editable' | 'filled';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function str(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function bool(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return value;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 function shown(value: unknown): string {
   if (typeof value === 'string') {
@@ -90,22 +66,22 @@ export function parseInvitationInfo(
   }
   const info: InvitationInfo = {};
   for (const key of TEXT_FIELDS) {
-    const v = str(value[key]);
+    const v = readText(value[key]);
     if (v !== undefined) {
       info[key] = v;
     }
   }
   for (const key of FLAG_FIELDS) {
-    const v = bool(value[key]);
+    const v = readFlag(value[key]);
     if (v !== undefined) {
       info[key] = v;
     }
   }
-  const expire = num(value.newUserExpireTime);
+  const expire = readNumber(value.newUserExpireTime);
   if (expire !== undefined) {
     info.newUserExpireTime = expire;
   }
-  const invitees = num(value.inviteeNum);
+  const invitees = readNumber(value.inviteeNum);
   if (invitees !== undefined) {
     info.inviteeNum = invitees;
   }

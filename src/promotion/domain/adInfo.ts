@@ -1,3 +1,4 @@
+import {isRecord, readIdText, readText} from '../../frame';
 import {decodeBase64, decodeUtf8} from './base64';
 
 export interface AdButton {
@@ -33,23 +34,6 @@ export type AdInfoDecodeResult =
  */
 export const MAX_AD_INFO_LENGTH = 256 * 1024;
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  return text(value);
-}
-
 function assign<T extends object, K extends keyof T>(
   target: T,
   key: K,
@@ -65,8 +49,8 @@ function parseButton(value: unknown): AdButton | undefined {
     return undefined;
   }
   const button: AdButton = {};
-  assign(button, 'text', text(value.text));
-  assign(button, 'schema', text(value.schema));
+  assign(button, 'text', readText(value.text));
+  assign(button, 'schema', readText(value.schema));
   return button;
 }
 
@@ -80,12 +64,12 @@ function parseData(value: unknown): AdData | undefined {
     'active',
     typeof value.active === 'boolean' ? value.active : undefined,
   );
-  assign(data, 'background', text(value.background));
-  assign(data, 'title', text(value.title));
-  assign(data, 'subtitle', text(value.subtitle));
-  assign(data, 'image', text(value.image));
-  assign(data, 'content', text(value.content));
-  assign(data, 'closeButtonSchema', text(value.closeButtonSchema));
+  assign(data, 'background', readText(value.background));
+  assign(data, 'title', readText(value.title));
+  assign(data, 'subtitle', readText(value.subtitle));
+  assign(data, 'image', readText(value.image));
+  assign(data, 'content', readText(value.content));
+  assign(data, 'closeButtonSchema', readText(value.closeButtonSchema));
   if (Array.isArray(value.buttons)) {
     data.buttons = value.buttons
       .map(parseButton)
@@ -100,8 +84,8 @@ export function parseAdInfo(value: unknown): AdInfo | undefined {
     return undefined;
   }
   const info: AdInfo = {};
-  assign(info, 'activityId', idText(value.activityId));
-  assign(info, 'activityType', idText(value.activityType));
+  assign(info, 'activityId', readIdText(value.activityId));
+  assign(info, 'activityType', readIdText(value.activityType));
   assign(info, 'data', parseData(value.data));
   return info;
 }

@@ -1,4 +1,10 @@
-import type {HttpResponse} from '../../frame';
+import {
+  isEnvelopeSuccess,
+  isRecord,
+  readEnvelope,
+  readText,
+  type HttpResponse,
+} from '../../frame';
 import {SharedLogger} from '../../platform';
 
 /** A failed search request; carries only what is safe to log. */
@@ -17,10 +23,6 @@ export class SearchRequestError extends Error {
     this.status = details.status;
     this.path = details.path;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Transport errors carry the request with its credential headers: keep message, code, status and path. */
@@ -55,19 +57,21 @@ export async function apiRequest<T = unknown>(
   try {
     const response = await request();
     const body: unknown = response?.data;
-    if (!isRecord(body)) {
-      throw new SearchRequestError(fallback, {status: response?.status, path});
-    }
-    if (body.code !== 0) {
-      const msg =
-        typeof body.msg === 'string' && body.msg !== '' ? body.msg : fallback;
-      throw new SearchRequestError(msg, {
-        code: body.code,
-        status: response.status,
+    const envelope = readEnvelope(body);
+    if (envelope === undefined) {
+      // No numeric code (the text "0" included): a failure, with the server's words when it sent any.
+      const msg = isRecord(body) ? readText(body.msg) : undefined;
+      throw new SearchRequestError(msg || fallback, {
+        status: response?.status,
         path,
       });
     }
-    return body.data as T;
+    if (isEnvelopeSuccess(envelope)) return envelope.data as T;
+    throw new SearchRequestError(envelope.msg || fallback, {
+      code: envelope.code,
+      status: response.status,
+      path,
+    });
   } catch (error) {
     const failure = toRequestError(error);
     SharedLogger.getInstance().info(

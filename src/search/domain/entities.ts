@@ -1,3 +1,4 @@
+import {isRecord, readIdText} from '../../frame';
 /** Footer state of the result list. */
 export enum LoadType {
   LoadEnd = 0,
@@ -29,19 +30,6 @@ export interface SharedSearchEntity {
   step?: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
-}
-
 function texts(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((v): v is string => typeof v === 'string')
@@ -65,8 +53,8 @@ function optionalNumber(value: unknown): number | undefined {
 function parseTurn(value: unknown): SearchShownTurn {
   const turn = isRecord(value) ? value : {};
   return {
-    turnId: text(turn.turnId),
-    content: text(turn.content),
+    turnId: readIdText(turn.turnId, ''),
+    content: readIdText(turn.content, ''),
     highlight: texts(turn.highlight),
   };
 }
@@ -76,11 +64,11 @@ function parseItem(value: unknown): SearchConversationItem | null {
     return null;
   }
   return {
-    conversationId: text(value.conversationId),
-    title: text(value.title),
+    conversationId: readIdText(value.conversationId, ''),
+    title: readIdText(value.title, ''),
     highlight: texts(value.highlight),
-    botId: text(value.botId),
-    botType: text(value.botType),
+    botId: readIdText(value.botId, ''),
+    botType: readIdText(value.botType, ''),
     shownTurn: parseTurn(value.shownTurn),
   };
 }

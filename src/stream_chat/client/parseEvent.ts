@@ -1,3 +1,4 @@
+import {readIdText} from '../../frame';
 import {SSEEventType} from '../../platform';
 import {
   type SSEBackgroundImage,
@@ -18,12 +19,6 @@ export function parseEventData(text: string | undefined): Data {
   } catch {
     return {};
   }
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 export function numberOf(value: unknown): number | undefined {
@@ -61,9 +56,9 @@ function parseImages(value: unknown): SSEBackgroundImage[] | undefined {
     if (typeof item !== 'object' || item === null) continue;
     const entry = item as Data;
     images.push({
-      imageID: text(entry.imageID) ?? '',
-      imageURL: text(entry.imageURL) ?? '',
-      themeColor: text(entry.themeColor) ?? '',
+      imageID: readIdText(entry.imageID) ?? '',
+      imageURL: readIdText(entry.imageURL) ?? '',
+      themeColor: readIdText(entry.themeColor) ?? '',
     });
   }
   return images;
@@ -93,11 +88,12 @@ export function buildNextMessage(
         state: SSEConnectionState.CONNECTED,
         event: SSEEventType.OPENED,
         // a new conversation gets its id here; an event without one keeps the request's
-        conversationId: text(data.conversationId) || current.conversationId,
-        sseId: text(data.sseId) ?? '',
-        turnId: text(data.turnId) ?? '',
-        querySentenceId: text(data.querySentenceId) ?? '',
-        answerSentenceId: text(data.answerSentenceId) ?? '',
+        conversationId:
+          readIdText(data.conversationId) || current.conversationId,
+        sseId: readIdText(data.sseId) ?? '',
+        turnId: readIdText(data.turnId) ?? '',
+        querySentenceId: readIdText(data.querySentenceId) ?? '',
+        answerSentenceId: readIdText(data.answerSentenceId) ?? '',
       };
     case SSEEventType.MESSAGE:
       return {
@@ -116,7 +112,7 @@ export function buildNextMessage(
         state: SSEConnectionState.CLOSED,
         event: kind,
         errorCode: numberOf(data.code),
-        error: text(data.message),
+        error: readIdText(data.message),
       };
     case SSEEventType.BANNED:
       return {
@@ -124,7 +120,7 @@ export function buildNextMessage(
         state: SSEConnectionState.CLOSED,
         event: SSEEventType.BANNED,
         errorCode: numberOf(data.code),
-        error: text(data.content),
+        error: readIdText(data.content),
       };
     case SSEEventType.BACKGROUD_IMAGE:
       return {

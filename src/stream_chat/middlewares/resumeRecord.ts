@@ -1,3 +1,4 @@
+import {readText} from '../../frame';
 import {SSEEventType} from '../../platform';
 import {numberOf} from '../client/parseEvent';
 import {
@@ -39,10 +40,6 @@ export function toStoredRecord(message: SSEMessage): SSEResumeRecord {
   return record;
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A stored value as a record, or null when it is not one (stored data is unknown input). */
 export function parseStoredRecord(value: unknown): SSEResumeRecord | null {
   let raw = value;
@@ -66,12 +63,12 @@ export function parseStoredRecord(value: unknown): SSEResumeRecord | null {
     event: (typeof v.event === 'string' && EVENTS.has(v.event)
       ? v.event
       : SSEEventType.MESSAGE) as SSEResumeRecord['event'],
-    conversationId: str(v.conversationId),
-    sseId: str(v.sseId),
-    turnId: str(v.turnId),
-    querySentenceId: str(v.querySentenceId),
-    answerSentenceId: str(v.answerSentenceId),
-    content: str(v.content),
+    conversationId: readText(v.conversationId, ''),
+    sseId: readText(v.sseId, ''),
+    turnId: readText(v.turnId, ''),
+    querySentenceId: readText(v.querySentenceId, ''),
+    answerSentenceId: readText(v.answerSentenceId, ''),
+    content: readText(v.content, ''),
     timestamp,
   };
   const eventIndex = numberOf(v.eventIndex);
@@ -86,9 +83,9 @@ export function parseStoredRecord(value: unknown): SSEResumeRecord | null {
           typeof i === 'object' && i !== null,
       )
       .map((i): SSEBackgroundImage => ({
-        imageID: str(i.imageID),
-        imageURL: str(i.imageURL),
-        themeColor: str(i.themeColor),
+        imageID: readText(i.imageID, ''),
+        imageURL: readText(i.imageURL, ''),
+        themeColor: readText(i.themeColor, ''),
       }));
   if (v.coinsInfo !== undefined) record.coinsInfo = v.coinsInfo;
   if (typeof v.coinErrTextConfig === 'string')
