@@ -7,6 +7,7 @@ import promotion from './promotion.backend';
 import roleplayChat from './roleplay_chat.backend';
 import search from './search.backend';
 import walletGarlic from './wallet_garlic.backend';
+import walletHome from './wallet_home.backend';
 
 /** Every feature's plausible data on the preview's fake back end. */
 export function seedAllBackends(b: FakeBackend): void {
@@ -19,6 +20,7 @@ export function seedAllBackends(b: FakeBackend): void {
     assetLibrary,
     roleplayChat,
     walletGarlic,
+    walletHome,
   ])
     seed(b);
 }
