@@ -35,6 +35,7 @@ function make(
     rest?: GarlicRestPort;
     sdk?: ConstructorParameters<typeof SharedWalletDetailViewModel>[1];
     defaultChannelProductId?: string;
+    now?: () => number;
   } = {},
 ): Made {
   const made = {
@@ -60,6 +61,7 @@ function make(
   made.vm = new SharedWalletDetailViewModel(env.channel, options.sdk, {
     services,
     source: 'home',
+    now: options.now,
   });
   made.vm.setDefaultChannelProductId(options.defaultChannelProductId);
   made.vm.attachScreen({
@@ -402,6 +404,42 @@ describe('a purchase', () => {
       expect(pushes('hideLoadingToast')).toHaveLength(1);
     },
   );
+});
+
+describe('the buy button', () => {
+  it.each`
+    after   | orders
+    ${0}    | ${1}
+    ${999}  | ${1}
+    ${1000} | ${2}
+  `(
+    'a press $after ms after a quick failure makes $orders order(s) in all',
+    async ({after, orders}) => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      env.backend.route('POST', CREATE_ORDER, () =>
+        envelope(null, 4001, '库存不足'),
+      );
+      let clock = 5000;
+      const made = await loaded(make({now: () => clock}));
+      await made.vm.pressBuy();
+      clock += after;
+      await made.vm.pressBuy();
+      expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(orders);
+    },
+  );
+
+  it('the pay-again confirm is not held by the button lock', async () => {
+    env.backend.ok('GET', PRODUCT_LIST, products());
+    env.backend.route('POST', CREATE_ORDER, () => envelope('o-1'));
+    sim().onRequest('doBuyV2', () => {
+      throw HostSimulator.failure(7001, 'declined');
+    });
+    const made = await loaded(make({now: () => 0}));
+    await made.vm.pressBuy();
+    expect(made.payAgain).toBe(1);
+    await made.vm.buy();
+    expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(2);
+  });
 });
 
 describe('the automatic purchase', () => {

@@ -121,7 +121,7 @@ export const SharedWalletDetailScreen = observer(
                   assetsType={AssetsType.Garlic}
                   isAgree={vm.mIsAgreeProtocol}
                   enablePay
-                  onRecharge={() => void vm.buy()}
+                  onRecharge={() => void vm.pressBuy()}
                   onArgee={() => vm.toggleAgreement()}
                   onOpenUrl={() => vm.openAgreement()}
                 />

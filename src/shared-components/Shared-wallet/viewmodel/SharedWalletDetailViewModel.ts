@@ -57,7 +57,12 @@ export interface SharedWalletDetailOptions {
   services: GarlicRechargeServices;
   /** Analytics source of the route. */
   source?: string;
+  /** The clock of the buy button's press lock. */
+  now?: () => number;
 }
+
+/** The buy button ignores presses until this long after its purchase ended. */
+export const BUY_PRESS_LOCK_MS = 1000;
 
 function isEmptyOrder(data: unknown): boolean {
   return (
@@ -87,6 +92,9 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   #presenter: GarlicRechargePresenter | null = null;
   #screenGone = false;
   #autoBuyPending = false;
+  readonly #now: () => number;
+  // The buy button's own lock: from its press until a while after the purchase it started ended.
+  #buttonLockedUntil = 0;
 
   constructor(
     channel: MessageChannelClient,
@@ -97,6 +105,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     this.mSDK = sdk ?? null;
     this.#services = options.services;
     this.#source = options.source ?? '';
+    this.#now = options.now ?? Date.now;
     makeViewModelObservable(this, {rechargeList: observableRef});
   }
 
@@ -223,6 +232,20 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       () => this.#presenter?.showPayAgain(),
       (result, card, error) => this.report(result, card, error),
     );
+  }
+
+  /**
+   * The footer's buy button. A second tap of a double tap that comes just after a quick failure would
+   * otherwise start a second order, so the button stays locked a while after its purchase ended.
+   */
+  async pressBuy(): Promise<void> {
+    if (this.#now() < this.#buttonLockedUntil) return;
+    this.#buttonLockedUntil = Number.POSITIVE_INFINITY;
+    try {
+      await this.buy();
+    } finally {
+      this.#buttonLockedUntil = this.#now() + BUY_PRESS_LOCK_MS;
+    }
   }
 
   openAgreement(): void {

@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   },
   tagText: {color: '#FFFFFF', fontSize: 10},
   total: {fontSize: 22, fontWeight: 'bold', lineHeight: 28},
-  line: {fontSize: 11, lineHeight: 15, marginTop: 2},
+  // Fixed line height: an empty gift line keeps its place, so every card lines up.
+  line: {fontSize: 11, lineHeight: 15, minHeight: 15, marginTop: 2},
   divider: {
     height: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',

@@ -67,6 +67,13 @@ export function RecordTabs({
     if (next >= 0 && next < tabs.length && next !== index) show(next);
   };
 
+  const settleAtRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const at = Math.round(x / width);
+    if (Math.abs(x - at * width) < 1) settle(event);
+  };
+
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
   const positions = tabs.map((_, i) => i);
   const translateX =
@@ -131,7 +138,8 @@ export function RecordTabs({
         contentOffset={{x: initialIndex * width, y: 0}}
         onScroll={Animated.event(
           [{nativeEvent: {contentOffset: {x: scrollX}}}],
-          {useNativeDriver: false},
+          // A pager resting on a page settles there even where no end-of-drag events come (the web).
+          {useNativeDriver: false, listener: settleAtRest},
         )}
         onMomentumScrollEnd={settle}
         onScrollEndDrag={settle}

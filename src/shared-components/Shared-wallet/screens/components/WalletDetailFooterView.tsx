@@ -1,5 +1,6 @@
 import React from 'react';
-import {Platform, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {currentPlatform} from '../../../../frame';
 import {HapticTouchable} from '../../../../ui_kit/HapticTouchable';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../theme/WalletThemeColors';
@@ -28,7 +29,7 @@ export function WalletDetailFooterView({
   return (
     <View style={styles.column}>
       <Text style={styles.notice}>{strings.garlicNoticeText}</Text>
-      {Platform.OS === 'android' ? (
+      {currentPlatform() === 'android' ? (
         <View
           pointerEvents="none"
           testID="garlic-pay-method"
