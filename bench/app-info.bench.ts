@@ -42,7 +42,7 @@ it('updateAppInfo on re-render against a full apply', () => {
   const steady = (now() - start) / rounds;
 
   console.log(
-    `updateAppInfo unchanged vs changed launch properties: ours ${steady.toFixed(4)} ms, peer ${full.toFixed(4)} ms, ratio ${(steady / full).toFixed(3)}`,
+    `updateAppInfo unchanged vs changed launch properties (our code against itself): unchanged ${steady.toFixed(4)} ms, changed ${full.toFixed(4)} ms, ratio ${(steady / full).toFixed(3)}`,
   );
   HostSimulator.uninstall();
 });

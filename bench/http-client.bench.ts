@@ -122,9 +122,7 @@ it('http client against bare axios', async () => {
   const digest1m = timeSync(() => bareDigest(large), 15);
   line('sign 10 KB body vs bare SHA-256', sign10k, digest10k);
   line('sign 1 MB body vs bare SHA-256', sign1m, digest1m);
-  line(
-    'sign 1 MB vs 100 x 10 KB (linear is 1.00, below is better)',
-    sign1m,
-    sign10k * 100,
+  console.log(
+    `sign 1 MB vs 100 x 10 KB (our code against itself; linear is 1.00, below is better): 1 MB ${sign1m.toFixed(3)} ms, 100 x 10 KB ${(sign10k * 100).toFixed(3)} ms, ratio ${(sign1m / (sign10k * 100)).toFixed(2)}`,
   );
 }, 120000);

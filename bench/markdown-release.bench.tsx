@@ -1,10 +1,18 @@
 // Cost of drawing one paced release of a growing 50-paragraph answer: our block-split TypingMarkdown against
-// the renderer used plainly (the whole document parsed on every release), in one run. Prints the ratio of the
-// cost of the last releases to the first (flat is the goal) and the parses per release.
+// the renderer used plainly with the same parser set-up, render rules and styles (the whole document parsed
+// on every release), in one run, after each side has drawn a whole answer once. Prints the ratio of the cost
+// of the last releases to the first (flat is the goal; that line compares our code with itself) and the
+// parses per release.
 import Markdown, {MarkdownIt} from '@ronradtke/react-native-markdown-display';
 import {render} from '@testing-library/react-native';
 import React from 'react';
-import {TypingMarkdown, markdownParseStats} from '../src/roleplay_chat';
+import {
+  TypingMarkdown,
+  configurePlugins,
+  markdownParseStats,
+  mergeStyles,
+} from '../src/roleplay_chat';
+import {createChatRules} from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
 
 jest.setTimeout(300000);
 
@@ -36,12 +44,14 @@ function releases(): string[] {
 
 let peerParses = 0;
 const peerParser = (() => {
-  const md = new MarkdownIt('commonmark', {
-    html: false,
-    linkify: false,
-    typographer: false,
-    breaks: true,
-  });
+  const md = configurePlugins(
+    new MarkdownIt('commonmark', {
+      html: false,
+      linkify: false,
+      typographer: false,
+      breaks: true,
+    }).enable(['table', 'strikethrough']),
+  );
   return {
     parse(src: string, env: Record<string, never>) {
       peerParses += 1;
@@ -50,9 +60,12 @@ const peerParser = (() => {
   };
 })();
 
+const peerRules = createChatRules('dark');
+const peerStyle = mergeStyles('dark', style);
+
 function Peer({content}: {content: string}) {
   return (
-    <Markdown markdownit={peerParser} style={style}>
+    <Markdown markdownit={peerParser} rules={peerRules} style={peerStyle}>
       {content}
     </Markdown>
   );
@@ -92,9 +105,10 @@ const median = (xs: number[]) => {
 
 it('markdown release cost', async () => {
   const texts = releases();
-  // Warm-up so the first measured releases do not pay for module initialisation.
-  await measure('ours', texts.slice(0, 20));
-  await measure('peer', texts.slice(0, 20));
+  // Warm-up: each side draws a whole answer first, so no measured release pays for module set-up or
+  // for the first compilation of the code it runs.
+  await measure('ours', texts);
+  await measure('peer', texts);
   const ours = await measure('ours', texts);
   const peer = await measure('peer', texts);
   const window = 20;
@@ -104,7 +118,7 @@ it('markdown release cost', async () => {
     const maxParses = Math.max(...r.parses);
     const meanParses = r.parses.reduce((a, b) => a + b, 0) / r.parses.length;
     console.log(
-      `markdown-release ${name}: first ${first.toFixed(3)} ms, last ${last.toFixed(3)} ms, ` +
+      `markdown-release ${name} last vs first releases (this line compares the code with itself): first ${first.toFixed(3)} ms, last ${last.toFixed(3)} ms, ` +
         `ratio last/first ${(last / first).toFixed(2)}x, parses per release mean ${meanParses.toFixed(2)} max ${maxParses}, ` +
         `parses when the finished answer is drawn again ${r.settledParses}`,
     );
@@ -114,6 +128,10 @@ it('markdown release cost', async () => {
   const p = report('peer (whole document)', peer);
   console.log(
     `markdown-release: ours ${o.last.toFixed(3)} ms, peer ${p.last.toFixed(3)} ms, ratio ${(o.last / p.last).toFixed(2)} (last release of ${texts.length})`,
+  );
+  const growth = o.last / o.first;
+  console.log(
+    `goal markdown last release / first release <= 1.5 after a full warm-up: ours ${growth.toFixed(2)}x, ${growth <= 1.5 ? 'met' : 'NOT met'}`,
   );
   expect(ours.parses.every(n => n === 1)).toBe(true);
   expect(ours.settledParses).toBe(0);

@@ -1,4 +1,5 @@
-// Runs every bench/*.bench.{mjs,ts} file; each prints "name: ours …, peer …, ratio …" lines.
+// Runs every bench/*.bench.{mjs,ts,tsx} file (one file per benchmark); each prints "name: ours …, peer …,
+// ratio …" lines, and "goal …" lines that are gathered again at the end.
 import {spawnSync} from 'node:child_process';
 import {readdirSync} from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ const files = readdirSync(path.join(root, 'bench'))
   .filter(f => only.length === 0 || only.some(o => f.includes(o)))
   .sort();
 let failed = 0;
+const goals = [];
 for (const file of files) {
   console.log(`\n# ${file}`);
   const args = file.endsWith('.mjs')
@@ -33,9 +35,15 @@ for (const file of files) {
       ];
   const r = spawnSync(args[0], args[1], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {...process.env, BENCH: '1'},
   });
+  process.stdout.write(r.stdout ?? '');
+  for (const line of (r.stdout ?? '').split('\n'))
+    if (line.startsWith('goal ')) goals.push(`${file}: ${line.slice(5)}`);
   if (r.status !== 0) failed += 1;
 }
+if (goals.length > 0) console.log(`\n# Goals\n${goals.join('\n')}`);
 process.exit(failed ? 1 : 0);

@@ -508,7 +508,7 @@ describe('middleware chain', () => {
     const first = perTenth[0] ?? 0;
     const last = perTenth[perTenth.length - 1] ?? 0;
     console.log(
-      `middleware chain per event at 40,000 events (ours = last tenth, peer = first tenth): ours ${f(last, 2)} µs, peer ${f(first, 2)} µs, ratio ${f(last / first, 2)}`,
+      `middleware chain per event at 40,000 events, last tenth vs first tenth (our code against itself): last ${f(last, 2)} µs, first ${f(first, 2)} µs, ratio ${f(last / first, 2)}`,
     );
   });
 });

@@ -98,4 +98,7 @@ it('start-up and opening a page', async () => {
   console.log(
     `startup open "Orvessa_Search" (load its root, draw once) vs the bare empty page (median of ${ROUNDS}): ours ${f(median(open.ours))} ms, peer ${f(median(open.bare))} ms, ratio ${f(median(open.ours) / median(open.bare))}`,
   );
+  console.log(
+    `goal import index.js <= 5x a bare registration: ours ${f(ours / bare)}x, ${ours / bare <= 5 ? 'met' : 'NOT met'}`,
+  );
 });
