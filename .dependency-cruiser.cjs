@@ -27,9 +27,16 @@ module.exports = {
     {
       name: 'features-apart',
       severity: 'error',
-      comment: 'A feature never imports another feature.',
+      comment:
+        "A feature never imports another feature; the wallet's index is public (its garlic balance and version compare).",
       from: {path: `^src/(${features.join('|')})/`},
-      to: {path: `^src/(${features.join('|')})/`, pathNot: '^src/$1/'},
+      to: {
+        path: `^src/(${features.join('|')})/`,
+        pathNot: [
+          '^src/$1/',
+          '^src/shared-components/Shared-wallet/index\\.ts$',
+        ],
+      },
     },
     {
       name: 'through-the-index',

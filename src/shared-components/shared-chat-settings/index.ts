@@ -57,6 +57,37 @@ export {
   ChatSettingsEventKeys,
 } from './domain/keys';
 
+// Older settings view model and its rows
+export {
+  SharedChatSettingsMainViewModel,
+  BOOTSTRAP_WAIT_MS,
+  type NativeImageResult,
+  type BackgroundActionPayload,
+  type SharedChatSettingsMainViewModelOptions,
+} from './viewmodel/SharedChatSettingsMainViewModel';
+export {
+  ChatSettingItemId,
+  DEFAULT_SETTING_GROUPS,
+  buildSettingRows,
+  groupSettingItemsById,
+  parseSettingGroups,
+  type ChatSettingItem,
+  type ChatSettingItemIdValue,
+  type VersionInfo,
+} from './domain/settingRows';
+
+// Page root
+export {
+  ModuleName,
+  parseChatSettingsLaunch,
+  type ChatSettingsLaunch,
+  type ChatParams,
+  type PromptParams,
+  type VoiceParams,
+  type AgentParams,
+} from './root/launchProps';
+export {ChatSettingsRoutes, type ChatSettingsRouteName} from './root/routes';
+
 // Answer styles
 export {ChatStyleUseCase} from './domain/chatStyle/ChatStyleUseCase';
 export {ChatStyleRepositoryImpl} from './data/ChatStyleRepositoryImpl';

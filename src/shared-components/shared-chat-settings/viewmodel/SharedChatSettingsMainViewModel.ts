@@ -1,0 +1,783 @@
+import {runInAction} from 'mobx';
+import {
+  AppTools,
+  BaseViewModel,
+  eventBus,
+  getDefaultStorage,
+  getStat,
+  GlobalStore,
+  isRecord,
+  makeViewModelObservable,
+  NavigationService,
+  type HostError,
+  type MessageChannelClient,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {compareVersion} from '../bridges/wallet';
+import {HttpError} from '../data/apiRequest';
+import {useCacheRequest} from '../data/useCacheRequest';
+import {
+  type ConversationConfig,
+  type RolplayModeConfig,
+} from '../domain/ConversationConfig';
+import {
+  ChatSettingsAbKeys,
+  ChatSettingsCacheKey,
+  ChatSettingsEventKeys,
+  generateCurrentBackgroundIdKey,
+  SharedChatSettingsNativeKey,
+} from '../domain/keys';
+import {
+  ALL_VERSIONS,
+  buildSettingRows,
+  DEFAULT_SETTING_GROUPS,
+  groupSettingItemsById,
+  parseSettingGroups,
+  type ChatSettingItem,
+  type ChatSettingItemIdValue,
+  type VersionInfo,
+} from '../domain/settingRows';
+import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {
+  FileState,
+  FileType,
+  InputFileInfo,
+  type ParsedFileInfo,
+} from '../domain/upload/fileTypes';
+import {FileUploader} from '../domain/upload/FileUploader';
+import {stripFileProtocol} from '../domain/upload/referenceFiles';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings';
+
+const EMPTY_ID = '会话ID不能为空';
+const VERSION_RETRY_MS = 400;
+/** Beyond the frame's own bound on the two bootstrap requests (10 s each). */
+export const BOOTSTRAP_WAIT_MS = 21000;
+
+/** The host's image answer of the album picker. */
+export interface NativeImageResult {
+  image_path?: string;
+  image_name?: string;
+  image_size?: string | number;
+  image_uri?: string;
+  [key: string]: unknown;
+}
+
+export interface BackgroundActionPayload {
+  conversationId: string;
+  imageId: string;
+  imageUrl: string;
+  themeColor: string;
+  isRoleplayMode: boolean;
+  roleplayModeCapbility: string;
+}
+
+export interface SharedChatSettingsMainViewModelOptions {
+  channel?: MessageChannelClient;
+  useCase?: SharedChatSettingsUseCase;
+}
+
+interface FetchTicket {
+  cancelled: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function logger() {
+  return SharedLogger.getInstance();
+}
+
+/**
+ * One conversation's configuration and the host calls of its setting rows: the main settings view model's
+ * bridge, the style editor's picker and uploader, the system-prompt editor's loader and saver.
+ */
+export class SharedChatSettingsMainViewModel extends BaseViewModel {
+  isRefreshing = false;
+  isLoading = false;
+  error: string | null = null;
+  chatSettingPageKeys: unknown[] = [];
+  conversationConfig: ConversationConfig | null = null;
+  settingItem: ChatSettingItem[] = [];
+  versionInfo: VersionInfo = {...ALL_VERSIONS};
+
+  conversationId: string;
+  voiceEnable: boolean;
+  readonly MAX_FILE_SIZE_MB = 10;
+  readonly useCase: SharedChatSettingsUseCase;
+  private pendingFetch: FetchTicket | null = null;
+  private subscriptions: Array<() => void> = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private uploadKey: string | null = null;
+  private disposed = false;
+
+  constructor(
+    conversationId = '',
+    voiceEnable = false,
+    options: SharedChatSettingsMainViewModelOptions = {},
+  ) {
+    super(
+      options.channel ??
+        SharedChatSettingsChannelManager.getInstance().getChannel(),
+    );
+    this.conversationId = conversationId;
+    this.voiceEnable = voiceEnable;
+    this.useCase = options.useCase ?? new SharedChatSettingsUseCase();
+    makeViewModelObservable(this, {
+      conversationId: false,
+      voiceEnable: false,
+      MAX_FILE_SIZE_MB: false,
+      useCase: false,
+      pendingFetch: false,
+      subscriptions: false,
+      timers: false,
+      uploadKey: false,
+      disposed: false,
+    } as never);
+    this.registerEventListeners();
+    this.initializeVersionCheck();
+  }
+
+  // --- derived
+
+  get hasSettings(): boolean {
+    return this.settingItem.length > 0;
+  }
+
+  // --- actions
+
+  setRefreshing(value: boolean): void {
+    this.isRefreshing = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setError(value: string | null): void {
+    this.error = value;
+  }
+
+  clearError(): void {
+    this.error = null;
+  }
+
+  setConversationConfig(config: ConversationConfig | null): void {
+    this.conversationConfig = config;
+  }
+
+  setSettingItem(items: ChatSettingItem[]): void {
+    this.settingItem = items;
+  }
+
+  setVersionInfo(info: VersionInfo): void {
+    this.versionInfo = info;
+  }
+
+  // --- version gates
+
+  initializeVersionCheck(): void {
+    try {
+      const version = this.appVersion();
+      if (version) {
+        this.setVersionInfo(this.checkVersionInfo(version));
+        return;
+      }
+      logger().info('首次获取appInfo为null，延迟重试...');
+      this.later(VERSION_RETRY_MS, () => {
+        try {
+          const retried = this.appVersion();
+          const gates = retried
+            ? this.checkVersionInfo(retried)
+            : {...ALL_VERSIONS};
+          runInAction(() => {
+            this.setVersionInfo(gates);
+            if (this.conversationConfig)
+              this.initConversationConfig(this.conversationConfig);
+          });
+        } catch (error) {
+          logger().warn('延迟重试版本检查失败:', {message: messageOf(error)});
+          this.setVersionInfo({...ALL_VERSIONS});
+        }
+      });
+    } catch (error) {
+      logger().warn('初始化版本检查失败:', {message: messageOf(error)});
+      this.setVersionInfo({...ALL_VERSIONS});
+    }
+  }
+
+  checkVersionInfo(version: string): VersionInfo {
+    try {
+      return {
+        isVersion4_0_0OrAbove: compareVersion(version, '4.0.0') >= 0,
+        isVersion4_1_0OrAbove: compareVersion(version, '4.1.0') >= 0,
+        isVersion4_2_0OrAbove: compareVersion(version, '4.2.0') >= 0,
+      };
+    } catch (error) {
+      logger().warn('版本判断失败:', {message: messageOf(error)});
+      return {...ALL_VERSIONS};
+    }
+  }
+
+  private appVersion(): string {
+    const info = this.getAppInfo();
+    return text(info.appVersion) || text(info.appVersionName);
+  }
+
+  // --- configuration
+
+  initConversationConfig(config: ConversationConfig): void {
+    this.conversationConfig = config;
+    const id = this.conversationId;
+    if (id.trim()) {
+      getDefaultStorage()
+        .set(
+          generateCurrentBackgroundIdKey(id),
+          text(config.backGroundPictureConfig?.imageId),
+        )
+        .catch(error =>
+          logger().warn('background id not stored', {
+            message: messageOf(error),
+          }),
+        );
+    }
+    const rows = buildSettingRows(config, this.versionInfo);
+    const groups = parseSettingGroups(
+      AppTools.ABTesting.getConfig(
+        ChatSettingsAbKeys.CHAT_SETTING_GROUP_BY_IDS,
+      ),
+    );
+    if (groups === 'absent') return;
+    if (groups === 'invalid')
+      logger().warn('Chat settings group by ids config is invalid.');
+    this.settingItem = this.groupSettingItemsById(
+      rows,
+      groups === 'invalid' ? DEFAULT_SETTING_GROUPS : groups,
+    );
+  }
+
+  groupSettingItemsById(
+    rows: ChatSettingItem[],
+    groups: ReadonlyArray<ReadonlyArray<string>>,
+  ): ChatSettingItem[] {
+    return groupSettingItemsById(rows, groups);
+  }
+
+  async fetchConversationConfig(
+    conversationId: string,
+    useCache = false,
+  ): Promise<void> {
+    if (!conversationId || !conversationId.trim()) {
+      this.setError(EMPTY_ID);
+      return;
+    }
+    this.cancelPendingRequests();
+    const ticket: FetchTicket = {cancelled: false};
+    this.pendingFetch = ticket;
+    this.conversationId = conversationId;
+    // Only the newest fetch applies what it gets.
+    const current = () => !ticket.cancelled && !this.disposed;
+    try {
+      const ready = await this.whenBootstrapped();
+      if (!current()) return;
+      if (!ready) throw new Error('bootstrap did not finish');
+      this.setRefreshing(true);
+      this.clearError();
+      if (useCache) {
+        // A plain cache reader despite its name, not a React hook.
+        // eslint-disable-next-line react-hooks/rules-of-hooks
+        await useCacheRequest<ConversationConfig>({
+          key: ChatSettingsCacheKey.conversationConfig(conversationId),
+          request: () => this.useCase.fetchConversationConfig(conversationId),
+          onUpdate: value => {
+            if (!current()) return;
+            runInAction(() => {
+              this.setRefreshing(false);
+              this.initConversationConfig(value);
+            });
+          },
+        });
+      } else {
+        const config =
+          await this.useCase.fetchConversationConfig(conversationId);
+        if (current()) this.initConversationConfig(config);
+      }
+    } catch (error) {
+      if (!current()) return;
+      const message = this.getErrorMessage(error);
+      this.setError(message);
+      this.getNativeShowToast(message);
+    } finally {
+      if (this.pendingFetch === ticket) {
+        this.pendingFetch = null;
+        this.setRefreshing(false);
+      }
+    }
+  }
+
+  async updateConversationConfig(
+    conversationId: string,
+    partial: Partial<ConversationConfig>,
+    callback?: (ok: boolean, message?: string) => void,
+  ): Promise<void> {
+    if (!conversationId || !conversationId.trim()) {
+      callback?.(false, EMPTY_ID);
+      return;
+    }
+    const strings = SharedChatSettingsLanguageStrings;
+    const ready = await this.whenBootstrapped();
+    if (!ready) {
+      const message = strings().network_error;
+      this.getNativeShowToast(message);
+      callback?.(false, message);
+      return;
+    }
+    this.setLoading(true);
+    this.clearError();
+    try {
+      await this.useCase.updateConversationConfig(conversationId, partial);
+      runInAction(() => {
+        if (this.conversationConfig)
+          this.conversationConfig = mergeConfig(
+            this.conversationConfig,
+            partial,
+          );
+        else this.conversationConfig = {...partial};
+      });
+      callback?.(true);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        const code = String(error.code);
+        logger().info(`错误 code=${code} is6002=${code === '6002'}`);
+        if (code === '6003') {
+          this.getNativeShowToast(strings().chooseBackgroundTip);
+          this.updateRoleplayUIState(false);
+          this.nativeToBackgroundList(
+            partial.rolplayModeConfig?.enable ?? false,
+            true,
+          );
+          return;
+        }
+        const message = error.message || strings().network_error;
+        this.getNativeShowToast(message);
+        callback?.(false, message);
+        return;
+      }
+      const message = strings().network_error;
+      this.getNativeShowToast(message);
+      callback?.(false, message);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  nativeToBackgroundList(
+    isRoleplayMode: boolean,
+    sourceFromImmersive = false,
+  ): void {
+    const config = this.conversationConfig;
+    NavigationService.navigate('BackgroundListScreen', {
+      conversationId: this.conversationId,
+      selectId: text(config?.backGroundPictureConfig?.imageId),
+      sourceFromImmersive,
+      isRoleplayMode,
+      roleplayModeCapbility: config?.rolplayModeConfig?.roleplayModeCapbility,
+      isChatSetting: true,
+    });
+  }
+
+  // --- speech, role-play, basic info
+
+  async updateVoicePlayState(enable: boolean): Promise<void> {
+    this.voiceEnable = enable;
+    const held = this.conversationConfig?.ttsConfig;
+    await this.updateConversationConfig(
+      this.conversationId,
+      {ttsConfig: {name: text(held?.name), icon: text(held?.icon), enable}},
+      ok => {
+        if (ok) {
+          this.notifyNativeVoicePlay(enable);
+          this.updateVoicePlayUIState(enable);
+        } else {
+          this.updateVoicePlayUIState(!enable);
+        }
+      },
+    );
+  }
+
+  async updateImmersiveState(enable: boolean): Promise<void> {
+    this.updateRoleplayUIState(enable);
+    const held = this.conversationConfig?.rolplayModeConfig;
+    await this.updateConversationConfig(
+      this.conversationId,
+      {
+        rolplayModeConfig: {
+          name: text(held?.name),
+          icon: text(held?.icon),
+          enable,
+        },
+      },
+      ok => {
+        if (!ok) {
+          this.updateRoleplayUIState(!enable);
+          return;
+        }
+        const config = this.conversationConfig;
+        this.notifyNativeBackgroundChanged({
+          conversationId: this.conversationId,
+          imageId: text(config?.backGroundPictureConfig?.imageId),
+          imageUrl: text(config?.backGroundPictureConfig?.imageUrl),
+          themeColor: text(config?.backGroundPictureConfig?.themeColor),
+          isRoleplayMode: enable,
+          roleplayModeCapbility: text(
+            config?.rolplayModeConfig?.roleplayModeCapbility,
+          ),
+        });
+      },
+    );
+  }
+
+  updateBasicInfo(name?: string, avatarUrl?: string): void {
+    const config = this.conversationConfig;
+    if (config) {
+      const next = {...config};
+      if (name && config.conversationNameConfig)
+        next.conversationNameConfig = {
+          ...config.conversationNameConfig,
+          conversationName: name,
+        };
+      if (avatarUrl && config.conversationAvatarConfig)
+        next.conversationAvatarConfig = {
+          ...config.conversationAvatarConfig,
+          conversationAvatarUrl: avatarUrl,
+        };
+      this.conversationConfig = next;
+    }
+    this.settingItem = this.settingItem.map(item => {
+      if (name && item.id === 'conversationNameConfig')
+        return {...item, description: name};
+      if (avatarUrl && item.id === 'conversationAvatarConfig')
+        return {...item, imageUrl: avatarUrl};
+      return item;
+    });
+  }
+
+  updateRoleplayUIState(enable: boolean): void {
+    this.setRowEnabled('rolplayModeConfig', enable);
+  }
+
+  updateVoicePlayUIState(enable: boolean): void {
+    this.setRowEnabled('ttsConfig', enable);
+  }
+
+  private setRowEnabled(id: ChatSettingItemIdValue, enable: boolean): void {
+    this.settingItem = this.settingItem.map(item =>
+      item.id === id ? {...item, isEnabled: enable} : item,
+    );
+  }
+
+  // --- album, upload, avatar
+
+  openNativePhotoAlbums(
+    isPhotoTakingSupported = true,
+    maxSelectNumber = 1,
+    MIMEType = 1,
+  ): Promise<NativeImageResult> {
+    logger().info('openNativePhotoAlbum request');
+    return new Promise((resolve, reject) => {
+      this.mMessageChannel.communicateRequest(
+        'openAlbum',
+        {isPhotoTakingSupported, maxSelectNumber, MIMEType},
+        answer => {
+          const record =
+            isRecord(answer) && isRecord(answer.result)
+              ? answer.result
+              : answer;
+          if (!isRecord(record) || Object.keys(record).length === 0) {
+            logger().error('openNativePhotoAlbum: 数据为空');
+            reject(new Error('openNativePhotoAlbum: 数据为空'));
+            return;
+          }
+          if (!text(record.image_uri)) {
+            logger().error('openNativePhotoAlbum: 图片URI为空');
+            reject(new Error('openNativePhotoAlbum: 图片URI为空'));
+            return;
+          }
+          logger().info('openNativePhotoAlbum success');
+          resolve(record as NativeImageResult);
+        },
+        (error: HostError) => {
+          logger().error('openNativePhotoAlbum failed', {code: error.code});
+          reject(error);
+        },
+      );
+    });
+  }
+
+  async uploadFile(
+    file: InputFileInfo,
+  ): Promise<{state: typeof FileState.SUCCESS; parsed: ParsedFileInfo}> {
+    this.uploadKey = file.key;
+    try {
+      const parsed = await FileUploader.processFile(
+        file,
+        'avatar_upload',
+        'conversationAvatar',
+      );
+      return {state: FileState.SUCCESS, parsed};
+    } catch (error) {
+      logger().error('头像处理异常:', {
+        message: isRecord(error) ? text(error.message) : '',
+      });
+      throw error;
+    } finally {
+      if (this.uploadKey === file.key) this.uploadKey = null;
+    }
+  }
+
+  async setAvatar(): Promise<void> {
+    this.clearError();
+    this.setLoading(true);
+    let loadingShown = false;
+    try {
+      const image = await this.openNativePhotoAlbums();
+      this.getNativeShowLoadingToast();
+      loadingShown = true;
+      const address = text(image.image_uri);
+      const path = stripFileProtocol(address);
+      // Refused before any byte is read or sent.
+      const {size} = await getStat(path);
+      if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
+        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        return;
+      }
+      const file = new InputFileInfo(FileType.Image);
+      file.uri = address;
+      file.path = address;
+      file.name = `avatar_${Date.now()}.jpg`;
+      file.key = `avatar_${Date.now()}`;
+      file.mimeType = 'image/jpeg';
+      const uploaded = await this.uploadFile(file);
+      const url = uploaded.parsed.downloadUrl;
+      const held = this.conversationConfig?.conversationAvatarConfig;
+      await this.updateConversationAvatar({
+        name: text(held?.name),
+        icon: text(held?.icon),
+        conversationAvatarUrl: url,
+      });
+      this.updateBasicInfo(undefined, url);
+      this.notifyNativeBasicChanged(
+        url,
+        text(this.conversationConfig?.conversationNameConfig?.conversationName),
+      );
+    } catch (error) {
+      if (isRecord(error) && String(error.code) === '-3') return;
+      logger().error('头像选择回调异常:', {
+        message: isRecord(error) ? text(error.message) : '',
+      });
+      this.getNativeShowToast(
+        SharedChatSettingsLanguageStrings().setting_toast_choose_avatar_failed,
+      );
+    } finally {
+      this.setLoading(false);
+      if (loadingShown) this.getNativeHideLoadingToast();
+    }
+  }
+
+  private updateConversationAvatar(block: {
+    name: string;
+    icon: string;
+    conversationAvatarUrl: string;
+  }): Promise<void> {
+    return new Promise(resolve => {
+      void this.updateConversationConfig(
+        this.conversationId,
+        {conversationAvatarConfig: block},
+        (ok, message) => {
+          if (ok) logger().info('Avatar updated successfully: ');
+          else logger().warn('Failed to update avatar: ', {message});
+          this.setLoading(false);
+          resolve();
+        },
+      );
+    });
+  }
+
+  // --- host notices
+
+  notifyNativeVoicePlay(enable: boolean): void {
+    try {
+      this.mMessageChannel.communicatePush(
+        SharedChatSettingsNativeKey.NATIVE_VOICE_PLAY,
+        {
+          voiceEnable: enable,
+          conversationId: this.conversationId,
+        },
+      );
+    } catch (error) {
+      logger().warn('Failed to notify native voice play:', {
+        message: messageOf(error),
+      });
+    }
+  }
+
+  notifyNativeBasicChanged(avatarUrl: string, name: string): void {
+    this.mMessageChannel.communicatePush(
+      SharedChatSettingsNativeKey.NATIVE_BASIC_CHAT_SETTING,
+      {
+        avatarUrl,
+        name,
+        conversationId: this.conversationId,
+      },
+    );
+  }
+
+  notifyNativeBackgroundChanged(payload: BackgroundActionPayload): void {
+    try {
+      this.mMessageChannel.communicateRequest(
+        SharedChatSettingsNativeKey.NATIVE_BACKGROUND_ACTION,
+        {...payload},
+        () => undefined,
+        () => undefined,
+      );
+    } catch (error) {
+      logger().warn('Failed to notify native background change:', {
+        message: messageOf(error),
+      });
+    }
+  }
+
+  // --- in-page events
+
+  registerEventListeners(): void {
+    const onBasic = (event: unknown) => {
+      try {
+        if (!isRecord(event) || Object.keys(event).length === 0) return;
+        const id = event.conversationId;
+        if (id !== undefined && id !== null && id !== this.conversationId)
+          return;
+        const name = text(event.name);
+        const avatarUrl = text(event.avatarUrl);
+        this.updateBasicInfo(name, avatarUrl);
+        const config = this.conversationConfig;
+        this.notifyNativeBasicChanged(
+          avatarUrl ||
+            text(config?.conversationAvatarConfig?.conversationAvatarUrl),
+          name || text(config?.conversationNameConfig?.conversationName),
+        );
+      } catch (error) {
+        logger().warn('Handle NATIVE_BASIC_CHAT_SETTING event failed:', {
+          message: messageOf(error),
+        });
+      }
+    };
+    const onVoice = (event: unknown) => {
+      try {
+        if (!isRecord(event) || event.conversationId !== this.conversationId)
+          return;
+        const config = this.conversationConfig;
+        if (!config || !isRecord(event.config)) return;
+        const sound = isRecord(event.config.soundInfoConfig)
+          ? event.config.soundInfoConfig
+          : {};
+        const held = config.soundInfoConfig;
+        this.setConversationConfig({
+          ...config,
+          soundInfoConfig: {
+            name: text(held?.name),
+            icon: text(held?.icon),
+            selectedId: text(sound.selectedId),
+            supplier: held?.supplier,
+          },
+        });
+      } catch (error) {
+        logger().warn('Handle voiceConfigUpdated event failed:', {
+          message: messageOf(error),
+        });
+      }
+    };
+    eventBus.on(ChatSettingsEventKeys.BASIC_CHAT_SETTING, onBasic);
+    eventBus.on(ChatSettingsEventKeys.VOICE_CONFIG_UPDATED, onVoice);
+    this.subscriptions.push(
+      () => eventBus.off(ChatSettingsEventKeys.BASIC_CHAT_SETTING, onBasic),
+      () => eventBus.off(ChatSettingsEventKeys.VOICE_CONFIG_UPDATED, onVoice),
+    );
+  }
+
+  // --- helpers
+
+  cancelPendingRequests(): void {
+    if (this.pendingFetch) this.pendingFetch.cancelled = true;
+    this.pendingFetch = null;
+  }
+
+  getErrorMessage(error: unknown): string {
+    if (error instanceof HttpError && error.message) return error.message;
+    return SharedChatSettingsLanguageStrings().network_error;
+  }
+
+  /** Resolves true once the bootstrap is done with a user, false when it gave none or took too long. */
+  private whenBootstrapped(): Promise<boolean> {
+    return new Promise(resolve => {
+      let settled = false;
+      const timer = this.later(BOOTSTRAP_WAIT_MS, () => {
+        settled = true;
+        logger().warn('chat settings: the host bootstrap did not finish');
+        resolve(false);
+      });
+      this.initConfig(() => {
+        if (settled) return;
+        settled = true;
+        this.cancelTimer(timer);
+        const uid = GlobalStore.mCurrentUser.uid;
+        resolve(uid !== undefined && uid !== null && uid !== '');
+      });
+    });
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancelTimer(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelPendingRequests();
+    for (const remove of this.subscriptions) remove();
+    this.subscriptions = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    // A screen that leaves mid-upload takes its upload with it.
+    if (this.uploadKey) FileUploader.abortAll(this.uploadKey);
+    this.uploadKey = null;
+  }
+}
+
+/** Given blocks replace the held ones whole; the role-play block is merged field by field. */
+function mergeConfig(
+  held: ConversationConfig,
+  partial: Partial<ConversationConfig>,
+): ConversationConfig {
+  const merged: ConversationConfig = {...held, ...partial};
+  if (held.rolplayModeConfig && partial.rolplayModeConfig) {
+    merged.rolplayModeConfig = {
+      ...held.rolplayModeConfig,
+      ...partial.rolplayModeConfig,
+    } as RolplayModeConfig;
+  }
+  return merged;
+}
