@@ -1,10 +1,10 @@
+import {deferred, signIn, signOut, waitFor} from '../../../../test/harness';
 import {
   eventBus,
   getDefaultStorage,
   GlobalStore,
   NavigationService,
 } from '../../../frame';
-import {deferred, signIn, signOut, waitFor} from '../../../../test/harness';
 import {HostSimulator} from '../../../platform/simulator';
 import {
   BOOTSTRAP_WAIT_MS,
