@@ -19,11 +19,11 @@ init({isProduction: false});
 AppContext.initializeModule(BundleInfo.bundleName);
 registerLazyPage(
   'Orvessa_Camera',
-  () => require('./src/camera/SharedCameraPage').SharedCameraPage,
+  () => require('./src/camera/root/SharedCameraPage').SharedCameraPage,
 );
 registerLazyPage(
   'Orvessa_Search',
-  () => require('./src/search/SharedSearchPage').SharedSearchPage,
+  () => require('./src/search/root/SharedSearchPage').SharedSearchPage,
 );
 registerSharedVipPage();
 registerSharedChatSettingsPage();

@@ -73,8 +73,8 @@ it('loading the entry registers all ten pages and loads no feature module', () =
 });
 
 it.each([
-  ['Orvessa_Camera', 'camera', 'camera/SharedCameraPage.tsx'],
-  ['Orvessa_Search', 'search', 'search/SharedSearchPage.tsx'],
+  ['Orvessa_Camera', 'camera', 'camera/root/SharedCameraPage.tsx'],
+  ['Orvessa_Search', 'search', 'search/root/SharedSearchPage.tsx'],
   [
     'Orvessa_CoinCenter',
     'shared-components/Shared-wallet',
@@ -90,22 +90,26 @@ it.each([
     'roleplay_chat',
     'roleplay_chat/screens/SharedChatRoleplayPage.tsx',
   ],
-  ['ChatBottomAd', 'promotion', 'promotion/SharedAdPage.tsx'],
-  ['SharedInvitation', 'invitation', 'invitation/SharedInvitationPage.tsx'],
+  ['ChatBottomAd', 'promotion', 'promotion/root/SharedAdPage.tsx'],
+  [
+    'SharedInvitation',
+    'invitation',
+    'invitation/root/SharedInvitationPage.tsx',
+  ],
   [
     'Orvessa_AssetLibrary',
     'asset_library',
-    'asset_library/pages/SharedAssetLibraryPage.tsx',
+    'asset_library/root/SharedAssetLibraryPage.tsx',
   ],
   [
     'Orvessa_VantoDocDetail',
     'asset_library',
-    'asset_library/pages/SharedPreviewPages.tsx',
+    'asset_library/root/SharedPreviewPages.tsx',
   ],
   [
     'Orvessa_AssetDetail',
     'asset_library',
-    'asset_library/pages/SharedPreviewPages.tsx',
+    'asset_library/root/SharedPreviewPages.tsx',
   ],
 ])(
   'opening %s loads its root and no other feature',

@@ -7,11 +7,11 @@ export {
 export {
   AssetLibraryContainer,
   SharedAssetLibraryPage,
-} from './pages/SharedAssetLibraryPage';
+} from './root/SharedAssetLibraryPage';
 export {
   SharedAssetDetailPage,
   SharedVantoDocDetailPage,
-} from './pages/SharedPreviewPages';
+} from './root/SharedPreviewPages';
 
 // Screens, widgets and view models
 export {

@@ -1,12 +1,12 @@
 import {registerLazyPage} from '../frame/page/lazyPage';
-import type * as ListRoot from './pages/SharedAssetLibraryPage';
-import type * as PreviewRoots from './pages/SharedPreviewPages';
+import type * as ListRoot from './root/SharedAssetLibraryPage';
+import type * as PreviewRoots from './root/SharedPreviewPages';
 
 export function registerSharedAssetLibraryPage(): void {
   registerLazyPage(
     'Orvessa_AssetLibrary',
     () =>
-      (require('./pages/SharedAssetLibraryPage') as typeof ListRoot)
+      (require('./root/SharedAssetLibraryPage') as typeof ListRoot)
         .SharedAssetLibraryPage,
   );
 }
@@ -15,7 +15,7 @@ export function registerSharedVantoDocDetailPage(): void {
   registerLazyPage(
     'Orvessa_VantoDocDetail',
     () =>
-      (require('./pages/SharedPreviewPages') as typeof PreviewRoots)
+      (require('./root/SharedPreviewPages') as typeof PreviewRoots)
         .SharedVantoDocDetailPage,
   );
 }
@@ -24,7 +24,7 @@ export function registerSharedAssetDetailPage(): void {
   registerLazyPage(
     'Orvessa_AssetDetail',
     () =>
-      (require('./pages/SharedPreviewPages') as typeof PreviewRoots)
+      (require('./root/SharedPreviewPages') as typeof PreviewRoots)
         .SharedAssetDetailPage,
   );
 }

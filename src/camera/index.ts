@@ -1,4 +1,4 @@
-export {SharedCameraPage} from './SharedCameraPage';
+export {SharedCameraPage} from './root/SharedCameraPage';
 export {
   SharedCameraMain,
   type SharedCameraMainProps,

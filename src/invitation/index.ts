@@ -1,5 +1,5 @@
 export {registerSharedInvitationPage} from './register';
-export {SharedInvitationPage} from './SharedInvitationPage';
+export {SharedInvitationPage} from './root/SharedInvitationPage';
 export {SharedInvitationChannelManager} from './SharedInvitationChannelManager';
 export {
   SharedInvitationMain,
@@ -41,7 +41,7 @@ export {
 export {
   SharedInvitationUseCase,
   type UseCaseResult,
-} from './data/SharedInvitationUseCase';
+} from './domain/SharedInvitationUseCase';
 export {ApiConstants} from './data/ApiConstants';
 export {
   CommonRouterUrl,

@@ -1,5 +1,5 @@
 import {registerLazyPage} from '../frame/page/lazyPage';
-import type * as Root from './SharedInvitationPage';
+import type * as Root from './root/SharedInvitationPage';
 
 /** Registers the referral page, under "SharedInvitation" unless another name is given. */
 export function registerSharedInvitationPage(
@@ -8,6 +8,7 @@ export function registerSharedInvitationPage(
   registerLazyPage(
     pageName,
     () =>
-      (require('./SharedInvitationPage') as typeof Root).SharedInvitationPage,
+      (require('./root/SharedInvitationPage') as typeof Root)
+        .SharedInvitationPage,
   );
 }

@@ -1,5 +1,5 @@
 export {registerSharedAdPage} from './register';
-export {SharedAdPage, useRouteParams} from './SharedAdPage';
+export {SharedAdPage, useRouteParams} from './root/SharedAdPage';
 export {SharedAdChannelManager} from './SharedAdChannelManager';
 export {SharedAdMain, type SharedAdMainProps} from './screens/SharedAdMain';
 export {

@@ -1,4 +1,4 @@
-export {SharedSearchPage} from './SharedSearchPage';
+export {SharedSearchPage} from './root/SharedSearchPage';
 export {
   SharedSearchMain,
   type SharedSearchMainProps,

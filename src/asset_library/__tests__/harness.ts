@@ -85,12 +85,4 @@ export const doc = (
   ...extra,
 });
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
-}
+export {deferred} from '../../../test/harness';

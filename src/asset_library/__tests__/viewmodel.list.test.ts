@@ -1,3 +1,4 @@
+import {waitFor} from '../../../test/harness';
 import {MessageChannelClient, nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {
@@ -61,15 +62,11 @@ describe('AssetLibraryMainViewModel', () => {
     return {vm, ...control};
   }
 
-  async function until(predicate: () => boolean) {
-    for (let i = 0; i < 50 && !predicate(); i += 1) await flush();
-  }
-
   it('an older load that finishes last does not overwrite the newer one', async () => {
     const {vm, listings} = make();
     const first = vm.loadAssets();
     const second = vm.loadAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     listings[1]?.resolve([item('new')]);
     await second;
     listings[0]?.resolve([item('old-1'), item('old-2')]);
@@ -87,7 +84,7 @@ describe('AssetLibraryMainViewModel', () => {
     const {vm, listings} = make();
     const first = vm.loadAssets();
     const second = vm.loadAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     listings[1]?.resolve([item('a')]);
     await second;
     listings[0]?.reject(new Error('late failure'));
@@ -98,11 +95,11 @@ describe('AssetLibraryMainViewModel', () => {
   it('a listing that started before a delete was confirmed cannot bring the document back', async () => {
     const {vm, listings, deletes} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('keep'), item('gone-1'), item('gone-2')]);
     await load;
     const reload = vm.loadAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     const removal = vm.deleteAsset(item('gone-1'));
     deletes[0]?.resolve();
     await expect(removal).resolves.toBe(true);
@@ -111,9 +108,9 @@ describe('AssetLibraryMainViewModel', () => {
     expect(vm.assets.map(a => a.docId)).toEqual(['keep', 'gone-2']);
     // A listing asked for while the delete is still on its way began before the confirmation too.
     const second = vm.deleteAsset(item('gone-2'));
-    await until(() => deletes.length === 2);
+    await waitFor(() => deletes.length === 2);
     const during = vm.loadAssets();
-    await until(() => listings.length === 3);
+    await waitFor(() => listings.length === 3);
     deletes[1]?.resolve();
     await second;
     listings[2]?.resolve([item('keep'), item('gone-2')]);
@@ -124,7 +121,7 @@ describe('AssetLibraryMainViewModel', () => {
   it('a listing that began after the delete was confirmed shows what the service lists', async () => {
     const {vm, listings, deletes} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('keep'), item('restored')]);
     await load;
     const removal = vm.deleteAsset(item('restored'));
@@ -133,7 +130,7 @@ describe('AssetLibraryMainViewModel', () => {
     expect(vm.assets.map(a => a.docId)).toEqual(['keep']);
     // Restored from the recycle bin: the service lists it again.
     const refresh = vm.refreshAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     listings[1]?.resolve([item('restored'), item('keep')]);
     await refresh;
     expect(vm.assets.map(a => a.docId)).toEqual(['restored', 'keep']);
@@ -142,7 +139,7 @@ describe('AssetLibraryMainViewModel', () => {
   it('runs one delete at a time and empties the list after the last item', async () => {
     const {vm, listings, deletes} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('only')]);
     await load;
     const first = vm.deleteAsset(item('only'));
@@ -158,7 +155,7 @@ describe('AssetLibraryMainViewModel', () => {
   it('a failed delete keeps the item and frees the next delete', async () => {
     const {vm, listings, deletes} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('x1'), item('x2')]);
     await load;
     const failing = vm.deleteAsset(item('x1'));
@@ -171,12 +168,12 @@ describe('AssetLibraryMainViewModel', () => {
   it('a refresh does not start twice and a failed one keeps the list', async () => {
     const {vm, listings} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('r1')]);
     await load;
     const refresh = vm.refreshAssets();
     void vm.refreshAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     await flush();
     expect(listings).toHaveLength(2);
     expect(vm.refreshing).toBe(true);
@@ -190,11 +187,11 @@ describe('AssetLibraryMainViewModel', () => {
   it('a refresh keeps the list on screen, then replaces it and reports its source', async () => {
     const {vm, listings} = make();
     const load = vm.loadAssets();
-    await until(() => listings.length === 1);
+    await waitFor(() => listings.length === 1);
     listings[0]?.resolve([item('old')]);
     await load;
     const refresh = vm.refreshAssets();
-    await until(() => listings.length === 2);
+    await waitFor(() => listings.length === 2);
     expect([vm.loadResult, vm.refreshing]).toEqual([LoadType.LoadEnd, true]);
     listings[1]?.resolve([item('new'), item('old')]);
     await refresh;

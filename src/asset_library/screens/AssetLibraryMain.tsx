@@ -17,7 +17,7 @@ import {LoadType, type AssetItem} from '../domain/types';
 import {
   AssetLibraryFixedTexts,
   SharedAssetLibraryLanguageStrings,
-} from '../strings/SharedAssetLibraryLanguageStrings';
+} from '../strings';
 import {AssetLibraryTheme} from '../theme/AssetLibraryTheme';
 import {AssetLibraryMainViewModel} from '../viewmodel/AssetLibraryMainViewModel';
 import {AssetCard} from './components/AssetCard';

@@ -17,7 +17,7 @@ import {LoadType} from '../domain/types';
 import {
   AssetLibraryFixedTexts,
   SharedAssetLibraryLanguageStrings,
-} from '../strings/SharedAssetLibraryLanguageStrings';
+} from '../strings';
 import {
   AssetLibraryTheme,
   type AssetLibraryThemeColors,

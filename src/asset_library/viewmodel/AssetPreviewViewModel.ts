@@ -20,7 +20,7 @@ import {
   markdownFileName,
 } from '../domain/fileName';
 import {AssetFileType, LoadType, type ArticleDetail} from '../domain/types';
-import {AssetLibraryFixedTexts} from '../strings/SharedAssetLibraryLanguageStrings';
+import {AssetLibraryFixedTexts} from '../strings';
 import {AssetTimeoutError, withTimeout} from './withTimeout';
 
 /** What the preview needs of the device; tests and the preview hand in their own. */

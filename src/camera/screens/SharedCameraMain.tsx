@@ -18,7 +18,7 @@ import {
   shownCameraTypes,
 } from '../domain/cameraTypes';
 import {buildZoomPills, selectedZoomPill} from '../domain/zoomPills';
-import {NO_DEVICES_TEXT} from '../strings/tables';
+import {NO_DEVICES_TEXT} from '../strings';
 import {SharedCameraMainViewModel} from '../viewmodel/SharedCameraMainViewModel';
 import {CameraFocusSelector} from './components/CameraFocusSelector';
 import {CameraFooter} from './components/CameraFooter';

@@ -75,20 +75,6 @@ export function setUpInvitationEnv(
   return env;
 }
 
-/** Polls until the check passes (real sockets answer on their own time). */
-export async function until(
-  check: () => boolean,
-  timeoutMs = 3000,
-): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-}
-
 /** A route whose answers wait until the test releases them, in arrival order. */
 export function heldRoute(
   backend: FakeBackend,

@@ -2,6 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Alert} from 'react-native';
 import {SharedInvitationChannelManager, SharedInvitationPage} from '..';
+import {waitFor} from '../../../test/harness';
 import {renderWithProviders} from '../../../test/render';
 import {nativeChannelHelper} from '../../frame';
 import {Clipboard} from '../../platform';
@@ -12,7 +13,6 @@ import {
   RECORDS,
   records,
   setUpInvitationEnv,
-  until,
   USE,
 } from './harness';
 
@@ -65,7 +65,7 @@ async function openPage(
     sim: env.sim,
   });
   await act(async () => {
-    await until(() => !screen.queryByTestId('invitation-loading'));
+    await waitFor(() => !screen.queryByTestId('invitation-loading'));
   });
   await settle();
   return view;
@@ -144,7 +144,7 @@ describe('referral page', () => {
     );
     await fireEvent.press(screen.getByRole('button', {name: '确认'}));
     await act(async () => {
-      await until(() => env.backend.requestsTo(LANDING).length === 2);
+      await waitFor(() => env.backend.requestsTo(LANDING).length === 2);
     });
     await settle();
     expect(env.backend.requestsTo(USE)[0]?.body).toEqual({
@@ -231,7 +231,7 @@ describe('referral page', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     await fireEvent(screen.getByTestId('invitation-records'), 'onEndReached');
     await act(async () => {
-      await until(() => env.backend.requestsTo(RECORDS).length === 2);
+      await waitFor(() => env.backend.requestsTo(RECORDS).length === 2);
     });
     await settle();
     expect(env.backend.requestsTo(RECORDS)[1]?.query.currentPage).toBe('2');
@@ -262,7 +262,7 @@ describe('referral page', () => {
     env.backend.ok('GET', LANDING, newcomer);
     await fireEvent.press(screen.getByRole('button', {name: '刷新'}));
     await act(async () => {
-      await until(() => !!screen.queryByTestId('invitation-new-user'));
+      await waitFor(() => !!screen.queryByTestId('invitation-new-user'));
     });
     expect(env.backend.requestsTo(LANDING)).toHaveLength(2);
   });
@@ -340,7 +340,7 @@ describe('referral page', () => {
       }
       await renderWithProviders(<Host />, {sim: env.sim});
       await act(async () => {
-        await until(() => !screen.queryByTestId('invitation-loading'));
+        await waitFor(() => !screen.queryByTestId('invitation-loading'));
       });
       await settle();
       for (let i = 0; i < 3; i += 1) {

@@ -1,4 +1,5 @@
 import {SharedInvitationMainViewModel, SharedInvitationUseCase} from '..';
+import {waitFor} from '../../../test/harness';
 import {
   GlobalStore,
   MessageChannelClient,
@@ -13,7 +14,6 @@ import {
   LANDING,
   RECORDS,
   records,
-  until,
   USE,
   setUpInvitationEnv,
 } from './harness';
@@ -40,13 +40,13 @@ async function readyViewModel(
   activityId: string | number | undefined = 'act-1',
 ) {
   const vm = new SharedInvitationMainViewModel(channel, activityId);
-  await until(() => GlobalStore.mUserId === 'u-7');
+  await waitFor(() => GlobalStore.mUserId === 'u-7');
   return vm;
 }
 
 async function landed(vm: SharedInvitationMainViewModel) {
   vm.withCacheData();
-  await until(() => vm.loadStatus !== LoadStatusTypes.Loading);
+  await waitFor(() => vm.loadStatus !== LoadStatusTypes.Loading);
 }
 
 describe('landing load', () => {
@@ -123,7 +123,7 @@ describe('landing load', () => {
     const vm = new SharedInvitationMainViewModel(channel, undefined);
     await landed(vm);
     await vm.referralUse('AB12');
-    await until(
+    await waitFor(
       () =>
         env.backend.requestsTo(LANDING).length === 2 &&
         env.backend.requestsTo(RECORDS).length === 1,
@@ -141,20 +141,20 @@ describe('landing load', () => {
     );
     const vm = await readyViewModel();
     vm.withCacheData();
-    await until(() => landing.pending === 1);
+    await waitFor(() => landing.pending === 1);
     landing.releaseNext();
-    await until(() => vm.loadStatus === LoadStatusTypes.LoadEnd);
+    await waitFor(() => vm.loadStatus === LoadStatusTypes.LoadEnd);
 
     void vm.fetchInvitationInfo(); // older: still says not used
-    await until(() => landing.pending === 1);
+    await waitFor(() => landing.pending === 1);
     hasUsed = true;
     void vm.fetchInvitationInfo(); // newer: used
-    await until(() => landing.pending === 2);
+    await waitFor(() => landing.pending === 2);
     expect(vm.loadStatus).toBe(LoadStatusTypes.LoadEnd);
 
     landing.releaseNext();
     landing.releaseNext();
-    await until(() => vm.invitationInfo?.hasUsed === true);
+    await waitFor(() => vm.invitationInfo?.hasUsed === true);
     await new Promise(resolve => setTimeout(resolve, 30));
     expect(vm.invitationInfo).toEqual({hasUsed: true});
   });
@@ -186,13 +186,13 @@ describe('when the host bootstrap does not complete', () => {
     env.backend.ok('GET', LANDING, {title: 'T'});
     const vm = new SharedInvitationMainViewModel(channel, 'act-1');
     vm.withCacheData();
-    await until(() => vm.loadStatus === LoadStatusTypes.LoadError);
+    await waitFor(() => vm.loadStatus === LoadStatusTypes.LoadError);
     expect(env.backend.requestsTo(LANDING)).toHaveLength(0);
 
     failing = false;
     vm.retry();
     expect(vm.loadStatus).toBe(LoadStatusTypes.Loading);
-    await until(() => vm.loadStatus === LoadStatusTypes.LoadEnd);
+    await waitFor(() => vm.loadStatus === LoadStatusTypes.LoadEnd);
     expect(vm.invitationInfo).toEqual({title: 'T'});
   });
 });
@@ -233,7 +233,7 @@ describe('records paging', () => {
     );
     const first = vm.fetchReceiveRecords(false);
     const second = vm.fetchReceiveRecords(false);
-    await until(() => more.pending === 1);
+    await waitFor(() => more.pending === 1);
     more.releaseNext();
     await Promise.all([first, second]);
     expect(env.backend.requestsTo(RECORDS)).toHaveLength(2);
@@ -252,9 +252,9 @@ describe('records paging', () => {
       ),
     );
     const loadMore = vm.fetchReceiveRecords(false);
-    await until(() => held.pending === 1);
+    await waitFor(() => held.pending === 1);
     const refresh = vm.fetchReceiveRecords(true);
-    await until(() => held.pending === 2);
+    await waitFor(() => held.pending === 2);
     expect(vm.fetchReceiveRecords(false)).resolves.toBeUndefined();
     held.releaseNext();
     held.releaseNext();
@@ -312,20 +312,20 @@ describe('code redemption', () => {
     await landed(vm);
     const redeem = heldRoute(env.backend, 'POST', USE, () => envelope(null));
     const done = vm.referralUse('ab12CD');
-    await until(() => redeem.pending === 1);
+    await waitFor(() => redeem.pending === 1);
     env.backend.ok('GET', LANDING, {
       inviter: true,
       hasUsed: true,
       referralCode: 'MY1',
     });
     redeem.releaseNext();
-    await until(() => vm.invitationInfo?.hasUsed === true);
+    await waitFor(() => vm.invitationInfo?.hasUsed === true);
     await done;
     expect(env.backend.requestsTo(USE)[0]?.body).toEqual({
       activityId: 'act-1',
       referralCode: 'ab12CD',
     });
-    await until(
+    await waitFor(
       () =>
         env.backend.requestsTo(LANDING).length === 2 &&
         vm.detailData.length === 2,
@@ -365,7 +365,7 @@ describe('code redemption', () => {
     );
     const vm = await readyViewModel();
     const first = vm.referralUse('AB12');
-    await until(() => redeem.pending === 1);
+    await waitFor(() => redeem.pending === 1);
     await vm.referralUse('AB12');
     redeem.releaseNext();
     await first;
@@ -416,7 +416,7 @@ describe('share and copy', () => {
     });
     const vm = await readyViewModel();
     vm.shareInvitation('MY1');
-    await until(() =>
+    await waitFor(() =>
       env.logs.some(l => l.text.includes('universalShare Error')),
     );
     expect(toasts()).toEqual([]);

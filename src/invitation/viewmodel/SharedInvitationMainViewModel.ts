@@ -11,7 +11,7 @@ import {SharedLogger} from '../../platform';
 import {LoadStatusTypes} from '../../ui_kit';
 import {ApiConstants} from '../data/ApiConstants';
 import {CommonRouterUrl} from '../data/CommonRouterUrl';
-import {SharedInvitationUseCase} from '../data/SharedInvitationUseCase';
+import {SharedInvitationUseCase} from '../domain/SharedInvitationUseCase';
 import {
   RECORDS_PAGE_SIZE,
   SharedInvitationNativeKey,

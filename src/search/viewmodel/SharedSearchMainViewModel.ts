@@ -17,7 +17,7 @@ import {
   type SearchDataSource,
 } from '../domain/SharedSearchUseCase';
 import {UrlBuilder} from '../domain/UrlBuilder';
-import {SharedSearchLanguageStrings} from '../strings/SharedSearchLanguageStrings';
+import {SharedSearchLanguageStrings} from '../strings';
 
 export type SearchPushListener = (method: string, params: unknown) => void;
 

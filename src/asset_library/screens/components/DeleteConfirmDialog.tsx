@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import {useBackPress, useGuardedPress} from '../../../ui_kit';
-import {AssetLibraryFixedTexts} from '../../strings/SharedAssetLibraryLanguageStrings';
+import {AssetLibraryFixedTexts} from '../../strings';
 import {type AssetLibraryThemeColors} from '../../theme/AssetLibraryTheme';
 
 export interface DeleteConfirmDialogProps {

@@ -11,7 +11,7 @@ import {
   useGuardedPress,
   useSafeAreaInsets,
 } from '../../../ui_kit';
-import {AssetLibraryFixedTexts} from '../../strings/SharedAssetLibraryLanguageStrings';
+import {AssetLibraryFixedTexts} from '../../strings';
 import {MenuIcons} from './AssetLibraryIcons';
 
 export interface MenuAnchor {

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Dimensions, StyleSheet, Text, View} from 'react-native';
-import {CameraLanguageStrings} from '../../strings/CameraLanguageStrings';
+import {CameraLanguageStrings} from '../../strings';
 import {CommonBizIconsBySvg} from './CameraIcons';
 
 const SIDE_MARGIN = 36;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import {capturedPhotoSource} from '../../../platform';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
-import {CameraLanguageStrings} from '../../strings/CameraLanguageStrings';
+import {CameraLanguageStrings} from '../../strings';
 import {CommonBizIconsBySvg} from './CameraIcons';
 
 export interface PhotoPreviewProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import {ThemeColors} from '../../../ui_kit';
-import {SharedSearchLanguageStrings} from '../../strings/SharedSearchLanguageStrings';
+import {SharedSearchLanguageStrings} from '../../strings';
 import {SharedSearchIconsBySvg} from './SharedSearchIconsBySvg';
 
 export interface SearchFooterProps {

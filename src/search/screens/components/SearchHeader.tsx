@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import {ThemeColors} from '../../../ui_kit';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
-import {SharedSearchLanguageStrings} from '../../strings/SharedSearchLanguageStrings';
+import {SharedSearchLanguageStrings} from '../../strings';
 import {SharedSearchIconsBySvg} from './SharedSearchIconsBySvg';
 
 export interface SearchHeaderProps {

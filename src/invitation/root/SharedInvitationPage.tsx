@@ -5,11 +5,11 @@ import {
   PageStack,
   updateAppInfo,
   usePageChannel,
-} from '../frame';
-import {ChannelProvider} from '../ui_kit';
-import {SharedInvitationModuleName} from './domain/constants';
-import {SharedInvitationMain} from './screens/SharedInvitationMain';
-import {SharedInvitationChannelManager} from './SharedInvitationChannelManager';
+} from '../../frame';
+import {ChannelProvider} from '../../ui_kit';
+import {SharedInvitationModuleName} from '../domain/constants';
+import {SharedInvitationMain} from '../screens/SharedInvitationMain';
+import {SharedInvitationChannelManager} from '../SharedInvitationChannelManager';
 
 export function SharedInvitationPage(props: Record<string, unknown>) {
   updateAppInfo(props);

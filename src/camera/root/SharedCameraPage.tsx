@@ -5,11 +5,11 @@ import {
   updateAppInfo,
   useOwnChannel,
   usePageChannel,
-} from '../frame';
-import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
-import {CameraAnalytics} from './analytics/CameraAnalytics';
-import {CAMERA_PAGE_NAME} from './constants';
-import {SharedCameraMain} from './screens/SharedCameraMain';
+} from '../../frame';
+import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
+import {CameraAnalytics} from '../analytics/CameraAnalytics';
+import {CAMERA_PAGE_NAME} from '../constants';
+import {SharedCameraMain} from '../screens/SharedCameraMain';
 
 function CameraRoot({
   channel,

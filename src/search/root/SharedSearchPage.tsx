@@ -5,10 +5,10 @@ import {
   updateAppInfo,
   useOwnChannel,
   usePageChannel,
-} from '../frame';
-import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
-import {SEARCH_PAGE_NAME} from './constants';
-import {SharedSearchMain} from './screens/SharedSearchMain';
+} from '../../frame';
+import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
+import {SEARCH_PAGE_NAME} from '../constants';
+import {SharedSearchMain} from '../screens/SharedSearchMain';
 
 function SearchRoot({
   channel,

@@ -1,11 +1,11 @@
 import React, {useMemo} from 'react';
-import {updateAppInfo, usePageChannel} from '../frame';
-import {ChannelProvider, SafeAreaProvider} from '../ui_kit';
-import type {AdInfo} from './domain/adInfo';
-import {ChatBottomAdModuleName} from './domain/constants';
-import {readAdInfo} from './domain/routeParams';
-import {SharedAdMain} from './screens/SharedAdMain';
-import {SharedAdChannelManager} from './SharedAdChannelManager';
+import {updateAppInfo, usePageChannel} from '../../frame';
+import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
+import type {AdInfo} from '../domain/adInfo';
+import {ChatBottomAdModuleName} from '../domain/constants';
+import {readAdInfo} from '../domain/routeParams';
+import {SharedAdMain} from '../screens/SharedAdMain';
+import {SharedAdChannelManager} from '../SharedAdChannelManager';
 
 /** The decoded promotion, once for each launch-properties object. */
 export function useRouteParams(launchProps: unknown): {adInfo: AdInfo} {

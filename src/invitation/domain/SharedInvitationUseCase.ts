@@ -6,7 +6,7 @@ import {
   type UseCaseResult,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
-import {DEFAULT_ERROR_CODE} from '../domain/constants';
+import {DEFAULT_ERROR_CODE} from './constants';
 
 export type {UseCaseResult};
 

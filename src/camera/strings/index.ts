@@ -1,0 +1,2 @@
+export * from './CameraLanguageStrings';
+export * from './tables';

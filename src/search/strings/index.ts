@@ -1,0 +1,2 @@
+export * from './SharedSearchLanguageStrings';
+export * from './tables';
