@@ -11,7 +11,6 @@ import {SharedLogger} from '../../platform';
 import {LoadStatusTypes} from '../../ui_kit';
 import {ApiConstants} from '../data/ApiConstants';
 import {CommonRouterUrl} from '../data/CommonRouterUrl';
-import {SharedInvitationUseCase} from '../domain/SharedInvitationUseCase';
 import {
   RECORDS_PAGE_SIZE,
   SharedInvitationNativeKey,
@@ -23,6 +22,7 @@ import {
   type ReceiveRecord,
 } from '../domain/entities';
 import {buildInvitationSharePayload} from '../domain/share';
+import {SharedInvitationUseCase} from '../domain/SharedInvitationUseCase';
 import {SharedInvitationLanguageStrings} from '../strings';
 
 function logger() {
