@@ -86,16 +86,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The role-play page is being reworked in its own branch; it takes these rules when that lands.
-    files: ['src/roleplay_chat/**'],
-    rules: {
-      'import-x/order': 'off',
-      'import-x/no-duplicates': 'off',
-      'mobx/missing-observer': 'off',
-      'mobx/exhaustive-make-observable': 'off',
-    },
-  },
-  {
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -129,8 +119,6 @@ module.exports = tseslint.config(
       'src/platform/**',
       'src/ui_kit/**',
       'src/frame/page/**',
-      // the role-play page moves over when its rework lands
-      'src/roleplay_chat/**',
       '**/*.test.{ts,tsx}',
       '**/__tests__/**',
     ],

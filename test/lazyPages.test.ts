@@ -88,7 +88,7 @@ it.each([
   [
     'Orvessa_RolePlayChat',
     'roleplay_chat',
-    'roleplay_chat/screens/SharedChatRoleplayPage.tsx',
+    'roleplay_chat/root/SharedChatRoleplayPage.tsx',
   ],
   ['ChatBottomAd', 'promotion', 'promotion/root/SharedAdPage.tsx'],
   [

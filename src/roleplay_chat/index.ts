@@ -1,6 +1,6 @@
 // The role-play chat page "Orvessa_RolePlayChat" and the pieces other features reuse.
 export {registerSharedChatRoleplayPage} from './register';
-export {SharedChatRoleplayPage} from './screens/SharedChatRoleplayPage';
+export {SharedChatRoleplayPage} from './root/SharedChatRoleplayPage';
 export {
   RolePlayChatMain,
   overlayGradientConfig,

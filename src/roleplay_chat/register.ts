@@ -1,5 +1,5 @@
 import {registerLazyPage} from '../frame/page/lazyPage';
-import type * as Root from './screens/SharedChatRoleplayPage';
+import type * as Root from './root/SharedChatRoleplayPage';
 
 /** Registers the role-play chat, under "Orvessa_RolePlayChat" unless another name is given. */
 export function registerSharedChatRoleplayPage(
@@ -8,7 +8,7 @@ export function registerSharedChatRoleplayPage(
   registerLazyPage(
     pageName,
     () =>
-      (require('./screens/SharedChatRoleplayPage') as typeof Root)
+      (require('./root/SharedChatRoleplayPage') as typeof Root)
         .SharedChatRoleplayPage,
   );
 }

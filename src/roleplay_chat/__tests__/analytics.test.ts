@@ -1,12 +1,12 @@
-import {SharedLogger} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
-import {AppInfoStore, GlobalStore} from '../../frame';
 import {
   LanguageStrings,
   RolePlayAnalytics,
   buildBotInfo,
   type PerformanceMap,
 } from '..';
+import {AppInfoStore, GlobalStore} from '../../frame';
+import {SharedLogger} from '../../platform';
+import {HostSimulator} from '../../platform/simulator';
 import {SSEConnectionState, SSEEventType, sseMessage} from './harness';
 
 let sim: HostSimulator;

@@ -1,4 +1,3 @@
-import {ApiConfig} from '../../frame';
 import {
   Feedback,
   MessageStatus,
@@ -7,6 +6,7 @@ import {
   SendStatus,
   type RolePlayMessage,
 } from '..';
+import {ApiConfig} from '../../frame';
 import {
   BOT,
   PAGE,

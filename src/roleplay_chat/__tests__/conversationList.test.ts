@@ -1,4 +1,3 @@
-import {SSEConnectionState, SSEEventType, type SSEMessage} from '../shared';
 import {
   canWithdraw,
   rowKeys,
@@ -7,6 +6,7 @@ import {
 } from '../domain/conversation';
 import {MessageStatus, MessageType} from '../domain/enums';
 import type {RolePlayMessage} from '../domain/records';
+import {SSEConnectionState, SSEEventType, type SSEMessage} from '../shared';
 
 const msg = (
   id: string,

@@ -1,15 +1,15 @@
 import {FakeBackend} from '../../../dev/backend';
 import {
-  HostSimulator,
-  type HostSimulatorOptions,
-} from '../../platform/simulator';
-import {
   ApiConfig,
   GlobalStore,
   MessageChannelClient,
   nativeChannelHelper,
   setServerHosts,
 } from '../../frame';
+import {
+  HostSimulator,
+  type HostSimulatorOptions,
+} from '../../platform/simulator';
 import {
   SSEConnectionState,
   SSEEventType,
@@ -65,19 +65,8 @@ export async function stopHarness(h: Harness | undefined): Promise<void> {
   HostSimulator.uninstall();
 }
 
-/** Polls until the check passes (HTTP answers arrive over a real socket). */
-export async function until(
-  check: () => boolean,
-  timeoutMs = 3000,
-): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise(r => setTimeout(r, 5));
-  }
-}
+/** Polls until the check passes (HTTP answers arrive over a real socket): the shared test wait. */
+export {waitFor as until} from '../../../test/harness';
 
 export const flush = () => new Promise(r => setTimeout(r, 0));
 

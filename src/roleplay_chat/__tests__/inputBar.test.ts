@@ -1,7 +1,7 @@
+import {ChatInoutStatus, InputBarViewModel, SendStatus} from '..';
+import {MessageChannelClient, nativeChannelHelper} from '../../frame';
 import {check, request} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
-import {MessageChannelClient, nativeChannelHelper} from '../../frame';
-import {ChatInoutStatus, InputBarViewModel, SendStatus} from '..';
 
 const PAGE = 'Orvessa_RolePlayChat';
 let sim: HostSimulator;

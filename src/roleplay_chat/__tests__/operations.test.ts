@@ -1,5 +1,3 @@
-import {Clipboard} from '../../platform';
-import {GlobalStore} from '../../frame';
 import {
   Feedback,
   MessageOperationsViewModel,
@@ -7,6 +5,8 @@ import {
   MessageType,
   type RolePlayMessage,
 } from '..';
+import {GlobalStore} from '../../frame';
+import {Clipboard} from '../../platform';
 import {startHarness, stopHarness, until, type Harness} from './harness';
 
 let h: Harness;

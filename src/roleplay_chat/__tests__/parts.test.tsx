@@ -1,5 +1,3 @@
-import React from 'react';
-import {AppState, Linking, StyleSheet, processColor} from 'react-native';
 import {
   act,
   fireEvent,
@@ -7,6 +5,8 @@ import {
   renderHook,
   screen,
 } from '@testing-library/react-native';
+import React from 'react';
+import {AppState, Linking, StyleSheet, processColor} from 'react-native';
 import {
   BotOfflineView,
   FeedbackReportView,

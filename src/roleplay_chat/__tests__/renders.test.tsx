@@ -1,7 +1,8 @@
-import React from 'react';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {renderWithProviders} from '../../../test/render';
+import React from 'react';
 import {RolePlayChatMain} from '..';
+import {renderWithProviders} from '../../../test/render';
+import type {SSEMessage} from '../../stream_chat';
 import {
   BOT,
   PAGE,
@@ -14,7 +15,6 @@ import {
   type FakeStream,
   type Harness,
 } from './harness';
-import type {SSEMessage} from '../../stream_chat';
 
 // The screen's streaming client is replaced by a scripted one: each release is handed over by the test.
 // Like the real hook, it also keeps the latest release as state of the component that calls it.

@@ -1,10 +1,3 @@
-import React from 'react';
-import {
-  AppRegistry,
-  DeviceEventEmitter,
-  Dimensions,
-  StyleSheet,
-} from 'react-native';
 import {
   act,
   fireEvent,
@@ -13,7 +6,16 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import React from 'react';
+import {
+  AppRegistry,
+  DeviceEventEmitter,
+  Dimensions,
+  StyleSheet,
+} from 'react-native';
 import {SharedChatRoleplayPage, registerSharedChatRoleplayPage} from '..';
+import type {SseEvent} from '../../../dev/backend';
+import {SharedLogger} from '../../platform';
 import {
   BOT,
   historyPage,
@@ -22,8 +24,6 @@ import {
   until,
   type Harness,
 } from './harness';
-import type {SseEvent} from '../../../dev/backend';
-import {SharedLogger} from '../../platform';
 
 const HISTORY = '/api/v1.0/core/conversations/history/query';
 const CHAT = '/api/v1.0/core/conversation/chat/v3';

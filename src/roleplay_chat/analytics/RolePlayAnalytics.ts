@@ -1,6 +1,6 @@
-import {SSEConnectionState, SSEEventType, orvessaAnalytics} from '../shared';
 import type {RolePlayBotInfo} from '../domain/records';
 import {chatLog} from '../log';
+import {SSEConnectionState, SSEEventType, orvessaAnalytics} from '../shared';
 import {
   botProperties,
   codeText,

@@ -1,4 +1,5 @@
-import {isObject, type RolePlayBotInfo} from '../domain/records';
+import type {RolePlayBotInfo} from '../domain/records';
+import {isRecord} from '../shared';
 
 /** The fields of a stream message the analytics read. */
 export interface AnalyticsMessage {
@@ -25,7 +26,7 @@ export const str = (v: unknown): string =>
 
 function body(message: AnalyticsMessage): Record<string, unknown> {
   const b = message.request?.body;
-  return isObject(b) ? b : {};
+  return isRecord(b) ? b : {};
 }
 
 export function commonProperties(

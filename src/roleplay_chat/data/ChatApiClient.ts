@@ -1,7 +1,7 @@
 import {encodeUriComponentSafe} from '../../frame';
-import {HttpClient, type HttpResult} from '../shared';
 import {SharedLogger} from '../../platform';
 import type {HistoryDirection} from '../domain/enums';
+import {HttpClient, type HttpResult} from '../shared';
 
 export interface ChatApiLogger {
   info(message: string, data?: unknown): void;

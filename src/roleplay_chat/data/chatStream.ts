@@ -1,3 +1,5 @@
+import {parseAdInfoConfig} from '../domain/remoteConfig';
+import {chatLog} from '../log';
 import {
   ApiConfig,
   ApiEnvironment,
@@ -5,8 +7,6 @@ import {
   type ChatRequestBody,
   type ResumeRequestBody,
 } from '../shared';
-import {parseAdInfoConfig} from '../domain/remoteConfig';
-import {chatLog} from '../log';
 
 export const CHAT_PATH = '/api/v1.0/core/conversation/chat/v3';
 

@@ -1,5 +1,6 @@
-import {Feedback, MessageStatus, MessageType} from './enums';
+import {isRecord, readIdText, readJsonRecord} from '../shared';
 import {DEFAULT_THEME_COLOR, safeThemeColor} from './colorUtils';
+import {Feedback, MessageStatus, MessageType} from './enums';
 
 export interface RolePlayMessage {
   id: string;
@@ -98,22 +99,8 @@ export interface ChatShareData {
   answer: string;
 }
 
-type Obj = Record<string, unknown>;
-
-export function isObject(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A text field: numbers become text, anything else is absent. */
-function text(v: unknown): string | undefined {
-  if (typeof v === 'string') {
-    return v;
-  }
-  if (typeof v === 'number' && Number.isFinite(v)) {
-    return String(v);
-  }
-  return undefined;
-}
+const text = (v: unknown): string | undefined => readIdText(v);
 
 function toFeedback(v: unknown): Feedback | undefined {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
@@ -124,7 +111,7 @@ function toFeedback(v: unknown): Feedback | undefined {
 
 /** Reads a bot record from an untrusted value; null when it is not an object. */
 export function parseBotRecord(raw: unknown): RolePlayBotRecord | null {
-  if (!isObject(raw)) {
+  if (!isRecord(raw)) {
     return null;
   }
   const record: RolePlayBotRecord = {
@@ -140,8 +127,8 @@ export function parseBotRecord(raw: unknown): RolePlayBotRecord | null {
     openingRemarks: text(raw.openingRemarks),
   };
   const extra = raw.operateExtra;
-  if (isObject(extra)) {
-    const placeholder = isObject(extra.placeholder)
+  if (isRecord(extra)) {
+    const placeholder = isRecord(extra.placeholder)
       ? {text: text(extra.placeholder.text)}
       : undefined;
     record.operateExtra = {
@@ -164,14 +151,8 @@ export function parseBotRecord(raw: unknown): RolePlayBotRecord | null {
 
 /** The `botInfo` launch property: JSON text of a bot record; anything else counts as absent. */
 export function parseBotInfoParam(raw: unknown): RolePlayBotRecord | undefined {
-  if (typeof raw !== 'string' || raw === '') {
-    return isObject(raw) ? (parseBotRecord(raw) ?? undefined) : undefined;
-  }
-  try {
-    return parseBotRecord(JSON.parse(raw)) ?? undefined;
-  } catch {
-    return undefined;
-  }
+  const record = readJsonRecord(raw);
+  return record ? (parseBotRecord(record) ?? undefined) : undefined;
 }
 
 /** Builds the card the page uses; absent fields take their defaults, empty texts stay. */
@@ -206,7 +187,7 @@ export function buildBotInfo(record: RolePlayBotRecord): RolePlayBotInfo {
 }
 
 function parseSentence(raw: unknown): HistorySentence | null {
-  if (!isObject(raw)) {
+  if (!isRecord(raw)) {
     return null;
   }
   const direction = Number(raw.direction);
@@ -228,12 +209,12 @@ function parseSentence(raw: unknown): HistorySentence | null {
 
 /** Reads one history page; null when the answer is malformed (no turn list). */
 export function parseHistoryPage(raw: unknown): ConversationHistoryPage | null {
-  if (!isObject(raw) || !Array.isArray(raw.turnList)) {
+  if (!isRecord(raw) || !Array.isArray(raw.turnList)) {
     return null;
   }
   const turnList: HistoryTurn[] = [];
   for (const t of raw.turnList) {
-    if (!isObject(t)) {
+    if (!isRecord(t)) {
       continue;
     }
     const sentences = Array.isArray(t.sentenceList) ? t.sentenceList : [];
@@ -293,7 +274,7 @@ export function historyPageToMessages(
 }
 
 export function parseShareData(raw: unknown): ChatShareData | null {
-  if (!isObject(raw)) {
+  if (!isRecord(raw)) {
     return null;
   }
   return {

@@ -1,4 +1,4 @@
-import {isObject} from './records';
+import {isRecord, readJson} from '../shared';
 
 export interface RetrySettings {
   retryEnableOnRN?: boolean;
@@ -8,16 +8,8 @@ export interface RetrySettings {
 
 /** Remote "sseConfig": JSON of the retry settings; anything unreadable counts as none (null). */
 export function parseSSEConfig(value: unknown): RetrySettings | null {
-  if (typeof value !== 'string' || value.trim() === '') {
-    return null;
-  }
-  let raw: unknown;
-  try {
-    raw = JSON.parse(value);
-  } catch {
-    return null;
-  }
-  if (!isObject(raw)) {
+  const raw = readJson(value);
+  if (!isRecord(raw)) {
     return null;
   }
   const settings: RetrySettings = {};

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useState} from 'react';
 import {
   ActivityIndicator,
@@ -8,13 +9,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import {observer} from 'mobx-react-lite';
-import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
-import {DialogProvider, useChannel} from '../../ui_kit';
 import {LinearGradient, getHostPlatform} from '../../platform';
-import {readIdText, useSSEChat, type MessageChannelClient} from '../shared';
+import {DialogProvider, useChannel, useSafeAreaInsets} from '../../ui_kit';
 import {parseBotInfoParam} from '../domain/records';
 import {chatLog} from '../log';
+import {readIdText, useSSEChat, type MessageChannelClient} from '../shared';
 import type {RolePlayChatViewModel} from '../viewmodel/RolePlayChatViewModel';
 import {ChatMessageList} from './components/ChatMessageList';
 import {ChatOverlays} from './components/ChatOverlays';
@@ -78,11 +77,11 @@ interface ScreenProps {
  * Holds the screen's streaming client. The hook's latest-release state re-renders this holder on
  * every paced release; the screen below gets the same props each time and so does not redraw.
  */
-function ChatStream(props: ScreenProps) {
+const ChatStream = observer(function ChatStream(props: ScreenProps) {
   const sse = useSSEChat();
   const [stream] = useState(() => sse);
   return <ChatScreen {...props} sse={stream} />;
-}
+});
 
 const ChatScreen = observer(function ChatScreen({
   channel,
@@ -131,7 +130,7 @@ const ChatScreen = observer(function ChatScreen({
           background={card.operateExtra.background}
           video={card.operateExtra.video}
         />
-        <SafeAreaView edges={['top']} style={styles.titleLayer}>
+        <View style={[styles.titleLayer, {paddingTop: insets.top}]}>
           <ChatTitleView
             isLightMode={false}
             icon={card.avatar}
@@ -139,7 +138,7 @@ const ChatScreen = observer(function ChatScreen({
             onBackPress={screen.close}
             onNewChatPress={screen.newChat}
           />
-        </SafeAreaView>
+        </View>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

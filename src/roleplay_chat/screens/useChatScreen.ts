@@ -1,10 +1,10 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Dimensions, Keyboard, Platform, type FlatList} from 'react-native';
 import {useViewModel} from '../../frame';
-import type {MessageChannelClient, UseSSEChatReturn} from '../shared';
 import type {RolePlayBotRecord, RolePlayMessage} from '../domain/records';
-import {LanguageStrings} from '../strings/LanguageStrings';
 import {chatLog} from '../log';
+import type {MessageChannelClient, UseSSEChatReturn} from '../shared';
+import {LanguageStrings} from '../strings/LanguageStrings';
 import {RolePlayChatViewModel} from '../viewmodel/RolePlayChatViewModel';
 import {useAppForeground} from './components/ScreenParts';
 

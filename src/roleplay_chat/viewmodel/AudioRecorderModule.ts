@@ -1,7 +1,10 @@
 import {PermissionsAndroid, Platform} from 'react-native';
-import {NativeMessageStrings, type MessageChannelClient} from '../shared';
-import {isObject} from '../domain/records';
 import {chatLog, errorText} from '../log';
+import {
+  isRecord,
+  NativeMessageStrings,
+  type MessageChannelClient,
+} from '../shared';
 
 export const AsrEventName = {
   initEngine: 'initEngine',
@@ -57,7 +60,7 @@ export class AudioRecorderModule {
           return;
         }
         const message =
-          isObject(data) && data.message !== undefined
+          isRecord(data) && data.message !== undefined
             ? String(data.message)
             : safeJson(data);
         this.callbacks.onError?.(message);
@@ -69,7 +72,7 @@ export class AudioRecorderModule {
         if (method !== AsrPushName.onSpeechResults || this.isInvalidState()) {
           return;
         }
-        const value = isObject(data) ? data.value : undefined;
+        const value = isRecord(data) ? data.value : undefined;
         this.callbacks.onResults?.(
           value === undefined || value === null ? '' : String(value),
         );
@@ -81,7 +84,7 @@ export class AudioRecorderModule {
         if (method !== AsrPushName.onSpeechVolumeChanged) {
           return;
         }
-        const value = isObject(data) ? Number(data.value) : 0;
+        const value = isRecord(data) ? Number(data.value) : 0;
         this.callbacks.onVolumeChanged?.(Number.isFinite(value) ? value : 0);
       },
     );

@@ -1,14 +1,14 @@
 import {action, makeObservable, observable, observableRef} from 'mobx';
+import {hapticFeedback} from '../../ui_kit';
+import {ChatInoutStatus, SendStatus} from '../domain/enums';
+import {chatLog} from '../log';
 import {
   BaseViewModel,
   NormalPermission,
   checkAndRequestPermission,
   type MessageChannelClient,
 } from '../shared';
-import {hapticFeedback} from '../../ui_kit';
-import {ChatInoutStatus, SendStatus} from '../domain/enums';
 import {LanguageStrings} from '../strings/LanguageStrings';
-import {chatLog} from '../log';
 import {AudioRecorderModule} from './AudioRecorderModule';
 
 export const AMPLITUDE_BARS = 23;
@@ -76,7 +76,59 @@ export class InputBarViewModel extends BaseViewModel {
       },
       channel,
     );
-    makeObservable(this, {
+    makeObservable<
+      InputBarViewModel,
+      | 'micGranted'
+      | 'pressing'
+      | 'pressStart'
+      | 'holdTimer'
+      | 'barWidth'
+      | 'ensureMicPermission'
+      | 'canVoiceInput'
+      | 'beginRecording'
+      | 'endPress'
+      | 'releaseRecording'
+      | 'abortRecording'
+      | 'finishRecording'
+    >(this, {
+      recorderContent: false,
+      recorder: false,
+      timer: false,
+      lastAmplitudeUpdate: false,
+      AMPLITUDE_UPDATE_INTERVAL: false,
+      handleSendClick: false,
+      handleStopClick: false,
+      permissionDialog: false,
+      micGranted: false,
+      pressing: false,
+      pressStart: false,
+      holdTimer: false,
+      barWidth: false,
+      getNativeShowToast: false,
+      appendContent: false,
+      onDestroy: false,
+      checkMicPermission: false,
+      ensureMicPermission: false,
+      canVoiceInput: false,
+      beginRecording: false,
+      endPress: false,
+      pressMic: false,
+      releaseRecording: false,
+      abortRecording: false,
+      setVoiceBarWidth: false,
+      voiceBarTakesPress: false,
+      voiceBarTakesDrag: false,
+      pressVoiceBar: false,
+      checkPermission: false,
+      checkAndRequestPermission: false,
+      showPermissAlert: false,
+      openSetting: false,
+      clearTimer: false,
+      startTimer: false,
+      handleStopRecord: false,
+      handleCancelRecord: false,
+      handleVolumeChanged: false,
+      finishRecording: false,
       message: observable,
       sendState: observable,
       inputbarPlaceholder: observable,

@@ -5,22 +5,22 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
+import {ChatApiClient} from '../data/ChatApiClient';
+import {type Feedback, type ShareOptionId} from '../domain/enums';
+import {reactionFor, retryFlagText} from '../domain/operations';
+import {
+  parseShareData,
+  type ChatShareData,
+  type RolePlayMessage,
+} from '../domain/records';
+import {chatLog} from '../log';
 import {
   BaseViewModel,
   ClipboardUtils,
   NativeMessageStrings,
   type MessageChannelClient,
 } from '../shared';
-import {ChatApiClient} from '../data/ChatApiClient';
-import {type Feedback, type ShareOptionId} from '../domain/enums';
-import {
-  parseShareData,
-  type ChatShareData,
-  type RolePlayMessage,
-} from '../domain/records';
-import {reactionFor, retryFlagText} from '../domain/operations';
 import {LanguageStrings} from '../strings/LanguageStrings';
-import {chatLog} from '../log';
 
 const SHARE_ACTIONS: Record<'wechat' | 'timeline' | 'systemShare', string> = {
   wechat: 'shareToWechat',
@@ -46,26 +46,40 @@ export class MessageOperationsViewModel extends BaseViewModel {
   constructor(channel: MessageChannelClient) {
     super(channel);
     this.chatApiClient = new ChatApiClient();
-    makeObservable(this, {
-      mIsShowPopView: observable,
-      mIsShowReportView: observable,
-      mIsShowWithdrawDialog: observable,
-      mIsShowSharePopupView: observable,
-      selectedMessage: observableRef,
-      selectedMessageTurnIds: observableRef,
-      isShareMode: observable,
-      isDeleting: observable,
-      isSharing: observable,
-      setIsShowPopView: action,
-      setIsShowReportView: action,
-      setIsShowWithdrawDialog: action,
-      setIsShowSharePopupView: action,
-      setSelectedMessage: action,
-      setSelectedMessageTurnIds: action,
-      setShareMode: action,
-      toggleMessageSelection: action,
-      clearSelectedMessages: action,
-    });
+    makeObservable<MessageOperationsViewModel, 'copyText' | 'finishShare'>(
+      this,
+      {
+        botId: false,
+        conversationId: false,
+        chatApiClient: false,
+        like: false,
+        copyToClipboard: false,
+        copyText: false,
+        deleteMessage: false,
+        reportMessage: false,
+        handleShareOption: false,
+        finishShare: false,
+        getConversationShareData: false,
+        mIsShowPopView: observable,
+        mIsShowReportView: observable,
+        mIsShowWithdrawDialog: observable,
+        mIsShowSharePopupView: observable,
+        selectedMessage: observableRef,
+        selectedMessageTurnIds: observableRef,
+        isShareMode: observable,
+        isDeleting: observable,
+        isSharing: observable,
+        setIsShowPopView: action,
+        setIsShowReportView: action,
+        setIsShowWithdrawDialog: action,
+        setIsShowSharePopupView: action,
+        setSelectedMessage: action,
+        setSelectedMessageTurnIds: action,
+        setShareMode: action,
+        toggleMessageSelection: action,
+        clearSelectedMessages: action,
+      },
+    );
   }
 
   setIsShowPopView(flag: boolean): void {

@@ -8,18 +8,8 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import {
-  BaseViewModel,
-  CommonStrings,
-  NativeNotifyKey,
-  NativeToRNStrings,
-  SSEConnectionState,
-  type ChatRequestBody,
-  type MessageChannelClient,
-  type ResumeRequestBody,
-  type SSEMessage,
-  type UseSSEChatReturn,
-} from '../shared';
+import type {PerformanceMap} from '../analytics/params';
+import {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
 import {ChatApiClient} from '../data/ChatApiClient';
 import {
   chatStreamRequest,
@@ -42,7 +32,6 @@ import {
   withoutAnswersOfTurn,
   withoutTurn,
 } from '../domain/conversation';
-import {menuActionsFor} from '../domain/operations';
 import {
   HistoryDirection,
   MessageStatus,
@@ -52,6 +41,7 @@ import {
   type MenuAction,
   type ShareOptionId,
 } from '../domain/enums';
+import {menuActionsFor} from '../domain/operations';
 import {
   buildBotInfo,
   historyPageToMessages,
@@ -62,10 +52,20 @@ import {
   type RolePlayMessage,
 } from '../domain/records';
 import {parseSSEConfig} from '../domain/remoteConfig';
-import {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
-import type {PerformanceMap} from '../analytics/params';
-import {LanguageStrings} from '../strings/LanguageStrings';
 import {chatLog} from '../log';
+import {
+  BaseViewModel,
+  CommonStrings,
+  NativeNotifyKey,
+  NativeToRNStrings,
+  SSEConnectionState,
+  type ChatRequestBody,
+  type MessageChannelClient,
+  type ResumeRequestBody,
+  type SSEMessage,
+  type UseSSEChatReturn,
+} from '../shared';
+import {LanguageStrings} from '../strings/LanguageStrings';
 import {InputBarViewModel} from './InputBarViewModel';
 import {MessageOperationsViewModel} from './MessageOperationsViewModel';
 
@@ -129,7 +129,39 @@ export class RolePlayChatViewModel extends BaseViewModel {
         this.onDestroy();
       },
     );
-    makeObservable(this, {
+    makeObservable<
+      RolePlayChatViewModel,
+      'menuPositionTimer' | 'startChat' | 'chatBody' | '_startStream'
+    >(this, {
+      botId: false,
+      isRefreshing: false,
+      turnId: false,
+      rolePlayAnalytics: false,
+      ssePerformanceMap: false,
+      chatApiClient: false,
+      sseChat: false,
+      inputBarViewModel: false,
+      messageOperationsViewModel: false,
+      scrollHandler: false,
+      menuPositionTimer: false,
+      retryBotInfo: false,
+      loadHistoryPage: false,
+      loadOlderPage: false,
+      loadNewerPage: false,
+      confirmWithdraw: false,
+      reloadData: false,
+      startChat: false,
+      setScrollHandler: false,
+      requestBotInfo: false,
+      requestConversation: false,
+      checkResumeData: false,
+      chatBody: false,
+      _startAIAgent: false,
+      _startAIResume: false,
+      _startStream: false,
+      tryNotifyHasSessionModified: false,
+      onDestroy: false,
+      handlePrint: false,
       botInfo: observableRef,
       messages: observableRef,
       conversationId: observable,

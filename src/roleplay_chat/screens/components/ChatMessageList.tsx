@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useCallback, useMemo, useRef} from 'react';
 import {
   ActivityIndicator,
@@ -11,11 +12,10 @@ import {
   type FlatList,
   type ListRenderItemInfo,
 } from 'react-native';
-import {observer} from 'mobx-react-lite';
-import {languageUtils} from '../../shared';
 import {MessageType} from '../../domain/enums';
 import {menuPosition} from '../../domain/operations';
 import type {BubbleConfig, RolePlayMessage} from '../../domain/records';
+import {languageUtils} from '../../shared';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import type {RolePlayChatViewModel} from '../../viewmodel/RolePlayChatViewModel';
 import {measureRow} from '../measureRow';

@@ -1,5 +1,5 @@
-import React from 'react';
 import {observer} from 'mobx-react-lite';
+import React from 'react';
 import {Feedback, type MenuAction} from '../../domain/enums';
 import type {RolePlayMessage} from '../../domain/records';
 import {LanguageStrings} from '../../strings/LanguageStrings';

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useEffect, useMemo} from 'react';
 import {
   AppState,
@@ -11,7 +12,6 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import {observer} from 'mobx-react-lite';
 import {LinearGradient} from '../../../platform';
 import {
   ThemeColors,
@@ -21,10 +21,10 @@ import {
   useGuardedPress,
 } from '../../../ui_kit';
 import {ChatInoutStatus, SendStatus} from '../../domain/enums';
-import type {InputBarViewModel} from '../../viewmodel/InputBarViewModel';
-import {absoluteFillStyle, growWithContent, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
+import type {InputBarViewModel} from '../../viewmodel/InputBarViewModel';
 import {ChatIcons} from '../icons/ChatIcons';
+import {absoluteFillStyle, growWithContent, noFocusRing} from './layout';
 
 export interface InputViewProps {
   isLightMode?: boolean;

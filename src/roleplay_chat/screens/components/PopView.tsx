@@ -6,15 +6,18 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {
+  useBackPress,
+  useGuardedPress,
+  useSafeAreaInsets,
+} from '../../../ui_kit';
 import {MessageType, type MenuAction} from '../../domain/enums';
 import {MENU_ARROW_HEIGHT, MENU_WIDTH} from '../../domain/operations';
 import type {RolePlayMessage} from '../../domain/records';
-import type {IconProps} from '../icons/svg';
-import {IconPopViewArrow} from '../icons/MenuIcons';
-import {absoluteFillStyle} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
-import {useBackPress, useGuardedPress} from '../../../ui_kit';
+import {IconPopViewArrow} from '../icons/MenuIcons';
+import type {IconProps} from '../icons/svg';
+import {absoluteFillStyle} from './layout';
 
 export interface MenuItem {
   Icon: React.ComponentType<IconProps>;

@@ -20,8 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {LinearGradient, MaskedView, Video} from '../../../platform';
-import {SafeAreaView} from 'react-native-safe-area-context';
-import {OrvessaImage} from '../../../ui_kit';
+import {CommonSafeAreaView, OrvessaImage} from '../../../ui_kit';
 import {DEFAULT_THEME_COLOR, safeThemeColor} from '../../domain/colorUtils';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {PageStateStrings} from '../../strings/pageStateStrings';
@@ -276,28 +275,30 @@ export function BotLoadFailedView({
 }) {
   const s = PageStateStrings();
   return (
-    <SafeAreaView style={styles.failedPage} testID="chat-load-failed">
-      <View style={styles.failedBar}>
-        <TouchableOpacity
-          testID="chat-load-failed-back"
-          accessibilityRole="button"
-          accessibilityLabel={LanguageStrings().BACK}
-          onPress={onBack}
-          style={styles.failedBack}>
-          <IconBackArrow width={36} height={36} isLightMode={false} />
-        </TouchableOpacity>
+    <CommonSafeAreaView edges={['top', 'bottom']} backgroundColor="#171717">
+      <View style={styles.failedPage} testID="chat-load-failed">
+        <View style={styles.failedBar}>
+          <TouchableOpacity
+            testID="chat-load-failed-back"
+            accessibilityRole="button"
+            accessibilityLabel={LanguageStrings().BACK}
+            onPress={onBack}
+            style={styles.failedBack}>
+            <IconBackArrow width={36} height={36} isLightMode={false} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.failedBody}>
+          <Text style={styles.failedText}>{s.BOT_LOAD_FAILED}</Text>
+          <TouchableOpacity
+            testID="chat-load-failed-retry"
+            accessibilityRole="button"
+            style={styles.offlineButton}
+            onPress={onRetry}>
+            <Text style={styles.offlineButtonText}>{s.RETRY}</Text>
+          </TouchableOpacity>
+        </View>
       </View>
-      <View style={styles.failedBody}>
-        <Text style={styles.failedText}>{s.BOT_LOAD_FAILED}</Text>
-        <TouchableOpacity
-          testID="chat-load-failed-retry"
-          accessibilityRole="button"
-          style={styles.offlineButton}
-          onPress={onRetry}>
-          <Text style={styles.offlineButtonText}>{s.RETRY}</Text>
-        </TouchableOpacity>
-      </View>
-    </SafeAreaView>
+    </CommonSafeAreaView>
   );
 }
 
@@ -326,7 +327,7 @@ export function useAppForeground(
 }
 
 const styles = StyleSheet.create({
-  failedPage: {flex: 1, backgroundColor: '#171717'},
+  failedPage: {flex: 1},
   failedBar: {height: 60, paddingHorizontal: 16, justifyContent: 'center'},
   failedBack: {width: 36, height: 36},
   failedBody: {

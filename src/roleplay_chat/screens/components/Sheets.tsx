@@ -18,7 +18,6 @@ import {SvgXml} from 'react-native-svg';
 import {getHostPlatform} from '../../../platform';
 import {useBackPress, useGuardedPress} from '../../../ui_kit';
 import type {ShareOptionId} from '../../domain/enums';
-import {absoluteFillStyle, noFocusRing} from './layout';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {
   CLOSE_CROSS,
@@ -27,6 +26,7 @@ import {
   SYSTEM_SHARE_ICON,
   WECHAT_ICON,
 } from '../icons/ShareIcons';
+import {absoluteFillStyle, noFocusRing} from './layout';
 
 export interface FeedbackReason {
   type: number;

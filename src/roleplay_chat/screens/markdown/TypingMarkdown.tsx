@@ -1,9 +1,9 @@
-import React, {useMemo, useState} from 'react';
-import {Linking, View, type ViewStyle} from 'react-native';
 import Markdown, {
   type MarkdownParser,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
+import React, {useMemo, useState} from 'react';
+import {Linking, View, type ViewStyle} from 'react-native';
 import {isOpenableAnswerLink} from '../../domain/linkSafety';
 import {splitMarkdownBlocks} from '../../domain/markdownBlocks';
 import {chatLog} from '../../log';

@@ -1,5 +1,3 @@
-import React from 'react';
-import {StyleSheet, Text, View, type TextStyle} from 'react-native';
 import {
   MarkdownIt,
   darkStyles,
@@ -8,6 +6,8 @@ import {
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
 import {Highlight, themes, type PrismTheme} from 'prism-react-renderer';
+import React from 'react';
+import {StyleSheet, Text, View, type TextStyle} from 'react-native';
 
 export type MarkdownTheme = 'dark' | 'light';
 export type MarkdownStyleOverrides = Record<

@@ -1,6 +1,10 @@
 import React from 'react';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {ChannelProvider} from '../../ui_kit';
+import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
+import {
+  PAGE_NAME,
+  RolePlayChatMain,
+  type RolePlayPageParams,
+} from '../screens/RolePlayChatMain';
 import {
   getLaunchParams,
   readIdText,
@@ -9,11 +13,6 @@ import {
   usePageChannel,
   type MessageChannelClient,
 } from '../shared';
-import {
-  PAGE_NAME,
-  RolePlayChatMain,
-  type RolePlayPageParams,
-} from './RolePlayChatMain';
 
 function pageParams(props: Record<string, unknown>): RolePlayPageParams {
   const source = getLaunchParams(props);
