@@ -1,3 +1,4 @@
+import {isRecord} from '../parse/parse';
 import {StorageError, StorageErrorCode} from './errors';
 import type {Serializer} from './types';
 
@@ -35,10 +36,6 @@ export class JSONSerializer implements Serializer {
 }
 
 type Tagged = {__type__: string; __value__: unknown};
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** JSON that keeps dates, regular expressions, sets and maps through type tags. */
 export class CustomSerializer implements Serializer {
@@ -101,7 +98,7 @@ export class CustomSerializer implements Serializer {
   restoreSpecialTypes(value: unknown): unknown {
     if (Array.isArray(value))
       return value.map(v => this.restoreSpecialTypes(v));
-    if (!isPlainRecord(value)) return value;
+    if (!isRecord(value)) return value;
     if (
       CustomSerializer.TYPE_KEY in value &&
       CustomSerializer.VALUE_KEY in value

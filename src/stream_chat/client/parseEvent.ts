@@ -1,4 +1,4 @@
-import {readIdText} from '../../frame';
+import {readIdText, readJsonRecord} from '../../frame';
 import {SSEEventType} from '../../platform';
 import {
   type SSEBackgroundImage,
@@ -10,15 +10,8 @@ type Data = Record<string, unknown>;
 
 /** Event data as an object; missing or non-JSON data counts as an empty one. */
 export function parseEventData(text: string | undefined): Data {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Data)
-      : {};
-  } catch {
-    return {};
-  }
+  // An event is bounded by the stream's own limits, not by the launch-value limit.
+  return readJsonRecord(text, {maxLength: Infinity}) ?? {};
 }
 
 export function numberOf(value: unknown): number | undefined {
