@@ -58,6 +58,14 @@ export function sampleProps(
           },
         }),
       };
+    case 'SharedChatSettings':
+      return {
+        conversationId: 'conv-preview-1',
+        botId: 'bot-preview-1',
+        turnId: 'turn-preview-1',
+        moduleName: 'SharedChatSettings',
+        voiceEnable: 'true',
+      };
     case 'Orvessa_VantoDocDetail':
     case 'Orvessa_AssetDetail':
       return {

@@ -1,6 +1,7 @@
 import type {FakeBackend} from '../../backend';
 import assetLibrary from './asset_library.backend';
 import camera from './camera.backend';
+import chatSettings from './chat_settings.backend';
 import common from './common.backend';
 import invitation from './invitation.backend';
 import promotion from './promotion.backend';
@@ -21,6 +22,7 @@ export function seedAllBackends(b: FakeBackend): void {
     roleplayChat,
     walletGarlic,
     walletHome,
+    chatSettings,
   ])
     seed(b);
 }

@@ -48,12 +48,13 @@ describe('chat settings page root', () => {
     expect(getSupportInit()).toEqual({isProduction: true});
     expect(screen.getByText('Chat Settings')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('nav-back'));
+    // The main screen closes the container under the page name the host launched it with.
+    await fireEvent.press(screen.getByTestId('title-view-back'));
     expect(sim.pushesOf('closeRNContainer')).toEqual([
       {
         page: 'SharedChatSettings',
         method: 'closeRNContainer',
-        params: {moduleName: 'SharedChatSettings', closeType: 'pop'},
+        params: {moduleName: 'Custom', closeType: 'pop'},
       },
     ]);
 

@@ -12,6 +12,56 @@ export {
   type ChatSettingsBotInfo,
 } from './analytics/ChatSettingsAnalytics';
 
+// Main settings screen and answer-style editor
+export {
+  SharedChatSettingsMain,
+  type SharedChatSettingsMainProps,
+} from './screens/SharedChatSettingsMain';
+export {
+  ChatSettingsMainViewModel,
+  type ChatSettingsMainServices,
+  type MainSettingsBridge,
+} from './viewmodel/ChatSettingsMainViewModel';
+export {
+  ChatStyleEditViewModel,
+  CHAT_STYLE_NAME_MAX,
+  CHAT_STYLE_PROMPT_MAX,
+  CHAT_STYLE_EDIT_WAIT_MS,
+  type ChatStyleEditArgs,
+  type ChatStyleEditMode,
+} from './viewmodel/ChatStyleEditViewModel';
+export {
+  ChatSettingsIcons,
+  type ChatSettingsIconName,
+  type ChatSettingsIconProps,
+} from './screens/components/ChatSettingsIcons';
+export {TitleView, type TitleViewProps} from './screens/components/TitleView';
+export {StateView, type StateViewProps} from './screens/components/StateView';
+export {
+  SystemPromptAttachmentSection,
+  type SystemPromptAttachmentSectionProps,
+} from './screens/components/SystemPromptAttachmentSection';
+export {
+  PrimaryConfirmButton,
+  type PrimaryConfirmButtonProps,
+} from './screens/components/PrimaryConfirmButton';
+export {
+  StyleEditMoreMenu,
+  type StyleEditMoreMenuProps,
+} from './screens/components/StyleEditMoreMenu';
+export {
+  BackgroundRow,
+  SectionHeader,
+  SettingCardGroup,
+  SettingRow,
+  type BackgroundRowProps,
+  type SettingRowProps,
+} from './screens/components/SettingWidgets';
+export {
+  CustomSwitch,
+  type CustomSwitchProps,
+} from './screens/components/CustomSwitch';
+
 // Requests
 export {
   apiRequest,

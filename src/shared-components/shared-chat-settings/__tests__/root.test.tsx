@@ -116,7 +116,8 @@ describe.each(platforms)('chat settings root on %s', platform => {
     );
     const sim = HostSimulator.installed!;
     expect(sim.pushesOf('closeRNContainer')).toEqual([]);
-    await fireEvent.press(screen.getByTestId('nav-back'));
+    // The first route is the main settings screen, whose back closes the page.
+    await fireEvent.press(screen.getByTestId('title-view-back'));
     expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
       {moduleName: 'SharedChatSettings', closeType: 'pop'},
     ]);

@@ -1,5 +1,6 @@
 import {type PageRoute} from '../../../frame';
 import {ComingScreen} from '../screens/ComingScreen';
+import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
 import {type ChatSettingsLaunch} from './launchProps';
 
 /** The twelve routes of the settings page, in registration order. */
@@ -33,7 +34,7 @@ export function chatSettingsRouteTable(
 ): Record<ChatSettingsRouteName, PageRoute> {
   return {
     Chat: {
-      screen: ComingScreen,
+      screen: SharedChatSettingsMain,
       initialParams: {
         ...launch.chatParams,
         chatSettingPageKeys: launch.chatSettingPageKeys,
