@@ -314,3 +314,33 @@ test('the history fades out at the top edge in the browser too', async () => {
   assert.match(mask, /linear-gradient/);
   await p.close();
 });
+
+test('a bot the service cannot give shows the failure state with retry and back', async () => {
+  const p = await openPreview(
+    PAGE,
+    {botId: 'rp-bot-missing', conversationId: ''},
+    {touch: true, allowConsoleErrors: /bot info/i},
+  );
+  await p.page.getByTestId('chat-load-failed').waitFor({timeout: 10000});
+  await p.page.getByText('角色加载失败，请检查网络后重试').waitFor();
+  await p.screenshot('roleplay-card-failed');
+  const finger = await fingerOn(p.page);
+  const retry = await centreOf(p.page.getByTestId('chat-load-failed-retry'));
+  await finger.tap(retry.x, retry.y);
+  await p.page.getByTestId('chat-load-failed').waitFor({timeout: 5000});
+  const back = await centreOf(p.page.getByTestId('chat-load-failed-back'));
+  await finger.tap(back.x, back.y);
+  await p.page.waitForFunction(
+    () => window.__host.pushes.some(x => x.method === 'closeRNContainer'),
+    null,
+    {timeout: 3000},
+  );
+  const close = (await p.host.pushes()).find(
+    x => x.method === 'closeRNContainer',
+  );
+  assert.deepEqual(close?.params, {
+    moduleName: 'Orvessa_RolePlayChat',
+    closeType: 'pop',
+  });
+  await p.close();
+});

@@ -2,6 +2,7 @@ import type {FakeBackend, FakeRequest, SseEvent} from '../../backend';
 
 // One seeded bot with a long conversation, so the chat pages in both directions and streams answers.
 export const RP_BOT_ID = 'rp-bot-ava';
+export const RP_MISSING_BOT_ID = 'rp-bot-missing';
 export const RP_CONVERSATION = 'rp-conv-1';
 const TURNS = 36;
 const PAGE = 10;
@@ -151,35 +152,40 @@ export default function seedBackend(b: FakeBackend): void {
   });
   b.route('GET', '/preview/roleplay/background.svg', image(BACKGROUND));
   b.route('GET', '/preview/roleplay/avatar.svg', image(AVATAR));
-  b.route('GET', '/api/v1.0/core/bot/query', req => ({
-    body: {
-      code: 0,
-      msg: '',
-      data: {
-        id: req.query.botId ?? RP_BOT_ID,
-        name: 'Ava · Harbour Detective',
-        avatar: `${b.url}/preview/roleplay/avatar.svg`,
-        status: 0,
-        alias: 'ava',
-        botType: 'roleplay',
-        openingRemarks:
-          'Rain on the window. *Ava* looks up from the case file. "You are late (again)."',
-        operateExtra: {
-          roleplayDesc:
-            "A retired detective who still solves the harbour town's quiet mysteries.",
-          bgImage: `${b.url}/preview/roleplay/background.svg`,
-          themeColor: '#1B2233',
-          questionBgColor: '#FFFFFF',
-          questionTextColor: '#111111',
-          questionDesTextColor: '#555555',
-          answerBgColor: '#000000',
-          answerTextColor: '#FFFFFF',
-          answerDesTextColor: '#C8D2FF',
-          placeholder: {text: 'Ask Ava about the case…'},
+  b.route('GET', '/api/v1.0/core/bot/query', req =>
+    // A bot the service no longer knows: the page's failure state.
+    req.query.botId === RP_MISSING_BOT_ID
+      ? {body: {code: 40401, msg: 'bot not found', data: null}}
+      : {
+          body: {
+            code: 0,
+            msg: '',
+            data: {
+              id: req.query.botId ?? RP_BOT_ID,
+              name: 'Ava · Harbour Detective',
+              avatar: `${b.url}/preview/roleplay/avatar.svg`,
+              status: 0,
+              alias: 'ava',
+              botType: 'roleplay',
+              openingRemarks:
+                'Rain on the window. *Ava* looks up from the case file. "You are late (again)."',
+              operateExtra: {
+                roleplayDesc:
+                  "A retired detective who still solves the harbour town's quiet mysteries.",
+                bgImage: `${b.url}/preview/roleplay/background.svg`,
+                themeColor: '#1B2233',
+                questionBgColor: '#FFFFFF',
+                questionTextColor: '#111111',
+                questionDesTextColor: '#555555',
+                answerBgColor: '#000000',
+                answerTextColor: '#FFFFFF',
+                answerDesTextColor: '#C8D2FF',
+                placeholder: {text: 'Ask Ava about the case…'},
+              },
+            },
+          },
         },
-      },
-    },
-  }));
+  );
   b.route('GET', '/api/v1.0/core/conversations/history/query', historyPage);
   b.sse('POST', '/api/v1.0/core/conversation/chat/v3', req => answer(b, req));
   for (const t of allTurns) {
