@@ -151,3 +151,20 @@ test('the back button closes the container', async () => {
   );
   await p.close();
 });
+
+test('the home in English on a phone, light and dark', async () => {
+  for (const theme of ['light', 'dark']) {
+    const p = await openPreview(
+      'Orvessa_CoinCenter',
+      {},
+      {lang: 'en', touch: true, theme},
+    );
+    await p.page.getByText('Preview', {exact: true}).waitFor({timeout: 10000});
+    await p.page.getByText('Coins are now Garlic').waitFor({timeout: 5000});
+    await p.page.getByText('Got it').tap();
+    await p.page.getByText('Asset Center').waitFor();
+    await p.page.getByText('Daily check-in').waitFor();
+    await p.screenshot(`wallet-home-en-${theme}`);
+    await p.close();
+  }
+});

@@ -85,6 +85,32 @@ export {
 export {containerCloseType, leaveWalletScreen} from './root/leaveWalletScreen';
 export {WalletComingSoon} from './screens/WalletComingSoon';
 
+// Asset-centre home, its member card and task views, and the reward, check-in and notice dialogs
+export {SharedWalletMain} from './pages/SharedWalletMain';
+export {SharedWalletMainView} from './screens/SharedWalletMainView';
+export {
+  SharedWalletMainViewModel,
+  type HomeCoinSDK,
+  type WalletNavigator,
+} from './viewmodel/SharedWalletMainViewModel';
+export {WalletMainTopView} from './screens/components/WalletMainTopView';
+export {WalletMainTaskView} from './screens/components/WalletMainTaskView';
+export {GetCoinsDialog} from './screens/components/GetCoinsDialog';
+export {SignDetailView} from './screens/components/SignDetailView';
+export {CoinsToGarlicDialog} from './screens/components/CoinsToGarlicDialog';
+export {isGarlicEntryEnabled, memberCardTexts} from './domain/memberCard';
+export {SharedWalletIconsBySvg} from './screens/components/icons/SharedWalletIconsBySvg';
+export {
+  IconBackArrow,
+  IconInstructions,
+  IconClose,
+  IconClose_blackBg,
+  IconFinish,
+  IconTaskCompleted,
+  IconRechargeDetail,
+  InvitationPelko,
+} from './screens/components/icons/CoinCenterIcons';
+
 // Texts and colours
 export {
   SharedWalletLanguageStrings,

@@ -172,19 +172,13 @@ describe('GetCoinsDialog', () => {
         onAdReward={onAdReward}
       />,
     );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('reward-dialog-ok'));
-      fireEvent.press(screen.getByTestId('reward-dialog-ok'));
-    });
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('reward-dialog-ad')),
-    );
+    await fireEvent.press(screen.getByTestId('reward-dialog-ok'));
+    await fireEvent.press(screen.getByTestId('reward-dialog-ok'));
+    await fireEvent.press(screen.getByTestId('reward-dialog-ad'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onAdReward).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1000));
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('reward-dialog-ad')),
-    );
+    await fireEvent.press(screen.getByTestId('reward-dialog-ad'));
     expect(onAdReward).toHaveBeenCalledTimes(1);
   });
 });
@@ -232,9 +226,7 @@ describe('SignDetailView', () => {
   ])('%s', async (_, cell, outcome) => {
     const {handlers, view} = show(week);
     await view;
-    await act(async () =>
-      fireEvent.press(screen.getByTestId(`sign-day-${cell}`)),
-    );
+    await fireEvent.press(screen.getByTestId(`sign-day-${cell}`));
     expect(handlers.submitTask.mock.calls).toEqual(
       outcome === 'submit' ? [[1, week[1]]] : [],
     );
@@ -254,9 +246,7 @@ describe('SignDetailView', () => {
     expect(screen.getByText('Sign In Now')).toBeOnTheScreen();
     expect(screen.getByText('Day 2')).toBeOnTheScreen();
     expect(screen.getByText('+8')).toBeOnTheScreen();
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('sign-sheet-button')),
-    );
+    await fireEvent.press(screen.getByTestId('sign-sheet-button'));
     expect(handlers.submitTask).toHaveBeenCalledWith(1, week[1]);
   });
 
@@ -268,9 +258,7 @@ describe('SignDetailView', () => {
     const {handlers, view} = show(days);
     await view;
     if (label) expect(screen.getByText(label)).toBeOnTheScreen();
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('sign-sheet-button')),
-    );
+    await fireEvent.press(screen.getByTestId('sign-sheet-button'));
     expect(handlers.submitTask).not.toHaveBeenCalled();
     expect(handlers.onClose).toHaveBeenCalledTimes(1);
   });
@@ -280,8 +268,8 @@ describe('SignDetailView', () => {
     const {handlers, view} = show(days);
     await view;
     expect(screen.getByText('+3')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('sign-day-0')));
-    await act(async () => fireEvent.press(screen.getByTestId('sign-day-1')));
+    await fireEvent.press(screen.getByTestId('sign-day-0'));
+    await fireEvent.press(screen.getByTestId('sign-day-1'));
     expect(handlers.submitTask).toHaveBeenCalledWith(0, days[0]);
     expect(handlers.onClickFuture).toHaveBeenCalledTimes(1);
   });
@@ -326,11 +314,9 @@ describe('CoinsToGarlicDialog', () => {
     );
     expect(screen.getByText('Confirm')).toBeOnTheScreen();
     expect(screen.queryByText('Not shown')).toBeNull();
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('notice-dialog-backdrop')),
-    );
+    await fireEvent.press(screen.getByTestId('notice-dialog-backdrop'));
     expect(onCancel).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    await fireEvent.press(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
@@ -373,9 +359,7 @@ describe('WalletMainTaskView', () => {
     expect(screen.getByTestId('task-button-4')).toHaveTextContent('Browse');
     expect(screen.getByTestId('task-footer')).toHaveTextContent('Footer');
     for (const id of [0, 2, 3, 4])
-      await act(async () =>
-        fireEvent.press(screen.getByTestId(`task-button-${id}`)),
-      );
+      await fireEvent.press(screen.getByTestId(`task-button-${id}`));
     expect(handle).toHaveBeenCalledTimes(1);
     expect(handle.mock.calls[0]?.[0]).toEqual({taskType: 7});
     expect(handle.mock.calls[0]?.[2]).toBe(false);
@@ -393,8 +377,8 @@ describe('WalletMainTaskView', () => {
         isClickEnabled
       />,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('task-button-0')));
-    await act(async () => fireEvent.press(screen.getByTestId('task-button-1')));
+    await fireEvent.press(screen.getByTestId('task-button-0'));
+    await fireEvent.press(screen.getByTestId('task-button-1'));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('task-button-1')).toHaveTextContent('Go invite');
     expect(screen.queryAllByTestId('loading-button-spinner')).toHaveLength(1);

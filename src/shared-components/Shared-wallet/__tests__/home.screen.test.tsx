@@ -145,7 +145,7 @@ describe('the asset-centre home', () => {
   it('reloads when the user comes back to it, and stops listening when it closes', async () => {
     const view = await open();
     await new Promise(resolve => setTimeout(resolve, 600));
-    await act(async () => fireEvent.press(screen.getByText('资产明细')));
+    await fireEvent.press(screen.getByText('资产明细'));
     expect(NavigationService.navigationRef.getCurrentRoute()?.name).toBe(
       'Orvessa_WalletRecord',
     );
@@ -161,7 +161,7 @@ describe('the asset-centre home', () => {
 
   it('closes the container with "pop" from its back button', async () => {
     const view = await open({navigationStyle: 'present'});
-    await act(async () => fireEvent.press(screen.getByTestId('nav-back')));
+    await fireEvent.press(screen.getByTestId('nav-back'));
     expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
       {moduleName: 'Orvessa_CoinCenter', closeType: 'pop'},
     ]);
@@ -175,9 +175,7 @@ describe('the asset-centre home', () => {
       env.backend.ok('POST', EXECUTE, {done: 1});
       const view = await open();
       const button = screen.getByTestId('task-button-0');
-      await act(async () => {
-        for (let i = 0; i < taps; i += 1) fireEvent.press(button);
-      });
+      for (let i = 0; i < taps; i += 1) await fireEvent.press(button);
       await screen.findByTestId('reward-dialog-amount');
       expect(screen.getByTestId('reward-dialog-amount')).toHaveTextContent(
         '20 蒜粒',
@@ -208,7 +206,7 @@ describe('the asset-centre home', () => {
             (r.params as {key: string}).key === 'rn.wallet.coins_to_garlicn7',
         ),
     ).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByText('好的')));
+    await fireEvent.press(screen.getByText('好的'));
     expect(screen.queryByText('蒜粒来了')).toBeNull();
     await act(async () => view.unmount());
     const again = await open();
@@ -241,9 +239,7 @@ describe('the asset-centre home', () => {
       );
       await screen.findByText('Ann');
       expect(screen.queryByTestId('garlic-arrow') !== null).toBe(opens);
-      await act(async () =>
-        fireEvent.press(screen.getByTestId('garlic-entry')),
-      );
+      await fireEvent.press(screen.getByTestId('garlic-entry'));
       expect(NavigationService.navigationRef.getCurrentRoute()?.name).toBe(
         opens ? 'Orvessa_WalletDetail' : 'Orvessa_WalletMain',
       );
@@ -260,7 +256,7 @@ describe('the asset-centre home', () => {
     const retry = await screen.findByText('刷新');
     env.backend.clearRoutes();
     env.backend.ok('GET', SUMMARY, summary).ok('GET', TASKS, []);
-    await act(async () => fireEvent.press(retry));
+    await fireEvent.press(retry);
     expect(await screen.findByText('Ann')).toBeOnTheScreen();
     await act(async () => view.unmount());
   });

@@ -1,8 +1,8 @@
 import {type RouteTable} from '../../../frame';
 import {SharedWalletDetail} from '../pages/SharedWalletDetail';
+import {SharedWalletMain} from '../pages/SharedWalletMain';
 import {SharedWalletPaymentResult} from '../pages/SharedWalletPaymentResult';
 import {TransactionRecord} from '../pages/TransactionRecord';
-import {SharedWalletMain} from '../screens/SharedWalletMain';
 import {WalletComingSoon} from '../screens/WalletComingSoon';
 
 /** The container's seven routes, in registration order. */

@@ -1,5 +1,5 @@
 import React, {useRef} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
 import {
@@ -7,8 +7,8 @@ import {
   TQLoadingButton,
   type LoadingSetter,
 } from '../../../../ui_kit';
+import {Image_Garlic_PopUp} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
-import {Image_Garlic_PopUp} from './CoinCenterImages';
 
 /** How long the dialog's buttons stay locked after a press. */
 export const REWARD_DIALOG_LOCK_MS = 1000;
@@ -91,7 +91,7 @@ export function GetCoinsDialog({
           ) : null}
         </LinearGradient>
         <View style={styles.art} pointerEvents="none">
-          <Image_Garlic_PopUp width={140} height={105} />
+          <Image source={Image_Garlic_PopUp} style={styles.artImage} />
         </View>
       </Pressable>
       <Pressable
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
   },
-  art: {position: 'absolute', top: 0, left: 70},
+  art: {position: 'absolute', top: 0, left: 65},
+  artImage: {width: 150, height: 120},
   title: {fontSize: 18, fontWeight: '600', color: '#000000'},
   amount: {
     marginTop: 8,

@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
 import {
   ActivityIndicator,
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -16,8 +17,8 @@ import {
 } from '../../../../ui_kit';
 import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type SignDay} from '../../domain/types';
+import {Image_Coin_Pelko, Image_Garlic} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
-import {Image_Coin_Pelko, Image_Garlic} from './CoinCenterImages';
 
 export interface SignDetailViewProps {
   visible?: boolean;
@@ -111,7 +112,7 @@ export function SignDetailView({
             {signed ? (
               <IconFinish width={20} height={20} />
             ) : (
-              <Image_Garlic width={22} height={20} />
+              <Image source={Image_Garlic} style={styles.garlic} />
             )}
             <Text
               style={[
@@ -153,7 +154,7 @@ export function SignDetailView({
           </TQLoadingButton>
         </LinearGradient>
         <View style={styles.art} pointerEvents="none">
-          <Image_Coin_Pelko width={150} height={100} />
+          <Image source={Image_Coin_Pelko} style={styles.artImage} />
         </View>
       </Pressable>
       <Pressable
@@ -195,7 +196,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
   },
-  art: {position: 'absolute', top: 0, left: 90},
+  art: {position: 'absolute', top: 0, left: 115},
+  artImage: {width: 100, height: 100},
+  garlic: {width: 22, height: 22},
   title: {fontSize: 20, fontWeight: '700', color: '#FFFFFF'},
   subtitle: {marginTop: 4, fontSize: 13, color: '#FFFFFF'},
   row: {

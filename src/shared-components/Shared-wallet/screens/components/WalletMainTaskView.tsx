@@ -143,7 +143,12 @@ export function WalletMainTaskView({
                 onPress={setLoading =>
                   handleButtonClick(task, setLoading, false)
                 }>
-                <Text style={styles.buttonText}>{action.label}</Text>
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={styles.buttonText}>
+                  {action.label}
+                </Text>
               </TQLoadingButton>
             )}
           </View>
@@ -175,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOff: {opacity: 0.5},
-  buttonText: {fontSize: 13, fontWeight: '600', color: '#FFFFFF'},
+  buttonText: {fontSize: 12, fontWeight: '600', color: '#FFFFFF'},
   badge: {
     width: 60,
     height: 36,

@@ -93,7 +93,7 @@ export const WalletMainTopView = observer(function WalletMainTopView({
               numberOfLines={1}
               style={[
                 styles.nickname,
-                {color: WalletThemeColors.color303133_292929(isLightMode)},
+                {color: WalletThemeColors.color000000_FFFFFF(isLightMode)},
               ]}>
               {typeof user?.nickname === 'string' ? user.nickname : ''}
             </Text>

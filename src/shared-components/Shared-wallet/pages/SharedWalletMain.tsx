@@ -19,11 +19,11 @@ import {
   SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
 } from '../domain/tables';
 import {walletAnalytics} from '../domain/walletAnalytics';
+import {SharedWalletMainView} from '../screens/SharedWalletMainView';
 import {
   SharedWalletMainViewModel,
   type HomeCoinSDK,
 } from '../viewmodel/SharedWalletMainViewModel';
-import {SharedWalletMainView} from './SharedWalletMainView';
 
 export interface SharedWalletMainProps {
   route: RouteProp<ParamListBase>;

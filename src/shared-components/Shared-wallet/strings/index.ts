@@ -1,0 +1,5 @@
+export {
+  SharedWalletLanguageStrings,
+  SharedWalletStringTables,
+  type SharedWalletStringTable,
+} from './SharedWalletLanguageStrings';
