@@ -57,7 +57,7 @@ export interface BackendEnv {
  * One FakeBackend for the test file, serving both API hosts; its routes and recorded requests are cleared
  * before each test and the hosts restored after the file.
  */
-export function useFakeBackend(): BackendEnv {
+export function setUpFakeBackend(): BackendEnv {
   const env = {} as BackendEnv;
   const original = getServerHosts();
   beforeAll(async () => {
@@ -73,6 +73,9 @@ export function useFakeBackend(): BackendEnv {
   });
   return env;
 }
+
+/** The same as `setUpFakeBackend` (its first name; jest set-up, not a React hook). */
+export const useFakeBackend = setUpFakeBackend;
 
 // Taken before any test installs fake timers: polling must wait in real time for sockets to answer.
 const realSetTimeout = globalThis.setTimeout;

@@ -1,14 +1,14 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {BackHandler, Platform} from 'react-native';
-import {FakeBackend} from '../../../dev/backend';
-import {getServerHosts, nativeChannelHelper, setServerHosts} from '../../frame';
+import {type FakeBackend} from '../../../dev/backend';
+import {setUpFakeBackend} from '../../../test/harness';
+import {nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {SharedSearchPage} from '../index';
 
 const PATH = '/api/v1.0/core/conversations/search';
 const appInfo = JSON.stringify({serverType: 1, currentLanguageCode: 'zh-CN'});
-const originalHosts = getServerHosts();
 
 let backend: FakeBackend;
 let sim: HostSimulator;
@@ -28,22 +28,13 @@ const conversation = (
   shownTurn: {turnId: `turn-${id}`, content, highlight: [keyword]},
 });
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-
-afterAll(async () => {
-  setServerHosts({api: originalHosts.api});
-  await backend.close();
-});
+const env = setUpFakeBackend();
 
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  backend.clearRoutes();
-  backend.requests.length = 0;
-  setServerHosts({api: {development: backend.url, production: backend.url}});
+  backend = env.backend;
   backListeners = [];
   jest
     .spyOn(BackHandler, 'addEventListener')

@@ -1,11 +1,6 @@
-import {FakeBackend} from '../../../dev/backend';
-import {
-  ApiConfig,
-  getServerHosts,
-  MessageChannelClient,
-  setServerHosts,
-  updateAppInfo,
-} from '../../frame';
+import {type FakeBackend} from '../../../dev/backend';
+import {setUpFakeBackend} from '../../../test/harness';
+import {ApiConfig, MessageChannelClient, updateAppInfo} from '../../frame';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {
@@ -16,26 +11,16 @@ import {
 
 const PATH = '/api/v1.0/core/conversations/search';
 const TOKEN = 'search-user-token-41';
-const originalHosts = getServerHosts();
 
 let backend: FakeBackend;
 let lines: LogLine[];
 let removeSink: () => void;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-
-afterAll(async () => {
-  setServerHosts({api: originalHosts.api});
-  await backend.close();
-});
+const env = setUpFakeBackend();
 
 beforeEach(() => {
-  backend.clearRoutes();
-  backend.requests.length = 0;
+  backend = env.backend;
   HostSimulator.install({platform: 'android'});
-  setServerHosts({api: {development: backend.url, production: backend.url}});
   updateAppInfo({
     appInfo: JSON.stringify({
       serverType: 2,
