@@ -35,6 +35,7 @@ export {
   type ChatSettingsIconName,
   type ChatSettingsIconProps,
 } from './screens/components/ChatSettingsIcons';
+export {ChatSettingsImages} from './images/ChatSettingsImages';
 export {TitleView, type TitleViewProps} from './screens/components/TitleView';
 export {StateView, type StateViewProps} from './screens/components/StateView';
 export {

@@ -8,30 +8,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {SvgXml} from '../../../../platform';
 import {isLightModeTheme} from '../../../../ui_kit';
 import {type ChatStyleItem} from '../../domain/chatStyle/types';
+import {ChatSettingsImages} from '../../images/ChatSettingsImages';
 import {SharedChatSettingsLanguageStrings} from '../../strings/SharedChatSettingsLanguageStrings';
 import {getTheme, type ChatSettingsTheme} from '../../theme/getTheme';
 import {ChatSettingsIcons} from './ChatSettingsIcons';
-
-// The default face of a style without its own picture.
-const PLACEHOLDER_AVATAR =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none">' +
-  '<circle cx="14" cy="10.5" r="5" fill="#9E9E9E" fill-opacity="0.55"/>' +
-  '<path d="M4.5 24C5.6 19.2 9.4 16.5 14 16.5S22.4 19.2 23.5 24Z" fill="#9E9E9E" fill-opacity="0.55"/>' +
-  '</svg>';
-
-export function Icon_ChatStyle_Placeholder() {
-  return (
-    <SvgXml
-      testID="chat-style-placeholder"
-      xml={PLACEHOLDER_AVATAR}
-      width={28}
-      height={28}
-    />
-  );
-}
 
 const EDIT_HIT = {top: 4, bottom: 4, left: 8, right: 8};
 
@@ -162,7 +144,12 @@ export const ChatStyleTile = React.memo(function ChatStyleTile({
               style={styles.avatar}
             />
           ) : (
-            <Icon_ChatStyle_Placeholder />
+            <Image
+              testID="chat-style-placeholder"
+              source={ChatSettingsImages.Icon_ChatStyle_Placeholder}
+              resizeMode="contain"
+              style={styles.placeholder}
+            />
           )}
         </View>
         <Text
@@ -230,6 +217,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   avatar: {width: 48, height: 48},
+  placeholder: {width: 28, height: 28},
   name: {fontSize: 14, fontWeight: '500', textAlign: 'center'},
   subtitle: {fontSize: 11, marginTop: 2, textAlign: 'center'},
   editLink: {flexDirection: 'row', alignItems: 'center', marginTop: 2},
