@@ -11,6 +11,9 @@ import {
 } from '../src/frame';
 import {HostSimulator, type SimPlatform} from '../src/platform/simulator';
 import {SharedWalletUseCase} from '../src/shared-components/Shared-wallet';
+import {deferred, waitFor} from './harness';
+
+export {deferred};
 
 export const PRODUCT_LIST = '/api/trade/product/list';
 export const CREATE_ORDER = '/api/trade/order/create-order';
@@ -69,16 +72,8 @@ export function setUpGarlicEnv(
 }
 
 /** Polls until the check passes (real sockets answer on their own time). */
-export async function until(
-  check: () => boolean,
-  timeoutMs = 3000,
-): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs)
-      throw new Error('condition not met in time');
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
+export function until(check: () => boolean, timeout = 3000): Promise<void> {
+  return waitFor(check, {timeout});
 }
 
 /** A route whose answers wait until the test releases them, in arrival order. */
@@ -102,16 +97,6 @@ export function heldRoute(
       waiting.shift()?.();
     },
   };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
 }
 
 export const envelope = (data: unknown, code = 0, msg = '') => ({

@@ -36,6 +36,8 @@ function make(
     sdk?: ConstructorParameters<typeof SharedWalletDetailViewModel>[1];
     defaultChannelProductId?: string;
     now?: () => number;
+    /** A step of the paid path that throws: the other screens' event listeners or the report sink. */
+    failing?: 'event' | 'report';
   } = {},
 ): Made {
   const made = {
@@ -50,9 +52,13 @@ function make(
       replace: (route, params) => made.replaces.push({route, params}),
     },
     balance: () => '0',
-    reportPurchase: record => made.reports.push(record),
+    reportPurchase: record => {
+      if (options.failing === 'report') throw new Error('report sink down');
+      made.reports.push(record);
+    },
     emitAssetsChanged: () => {
       made.events += 1;
+      if (options.failing === 'event') throw new Error('listener failed');
     },
     symbolFor: code => ({USD: '$', JPY: '¥'})[code] ?? '$',
     isIos: () => platform === 'ios',
@@ -320,6 +326,28 @@ describe('a purchase', () => {
     ]);
     expect(made.vm.isPaymentProcessing).toBe(false);
   });
+
+  it.each(['event', 'report'])(
+    'a paid order still shows the result and no failure when its %s throws',
+    async step => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      orderRoute();
+      sim().onRequest('doBuyV2', () => ({}));
+      const made = await loaded(
+        make({
+          failing: step as 'event' | 'report',
+        }),
+      );
+      await made.vm.buy();
+      expect(made.replaces).toEqual([
+        {route: 'Orvessa_PayResult', params: {assetsType: 'Garlic'}},
+      ]);
+      expect(toasts()).toEqual([]);
+      expect(made.reports.map(r => r.result)).toEqual(
+        step === 'report' ? [] : ['success'],
+      );
+    },
+  );
 
   it('an unticked agreement toasts and sends nothing', async () => {
     env.backend.ok('GET', PRODUCT_LIST, products());

@@ -76,6 +76,14 @@ function errorMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+function safely(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    log().warn(`${step} Error:`, errorMessage(error, 'unknown'));
+  }
+}
+
 /** The garlic recharge: product grid, selection, agreement tick and one purchase at a time. */
 export class SharedWalletDetailViewModel extends BaseViewModel {
   loadStatus: LoadStatusTypes = LoadStatusTypes.Loading;
@@ -312,13 +320,17 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
         );
         const outcome = paymentOutcome(result);
         if (outcome.kind === 'paid') {
+          // Paid: every step below runs even when another one fails.
           settled = true;
-          this.#services.emitAssetsChanged();
-          onResult('success', card);
+          safely('assets event', () => this.#services.emitAssetsChanged());
+          safely('purchase report', () => onResult('success', card));
           if (!this.#screenGone)
-            this.#services.navigator.replace(NavigatorPage.Orvessa_PayResult, {
-              assetsType: walletType,
-            });
+            safely('result route', () =>
+              this.#services.navigator.replace(
+                NavigatorPage.Orvessa_PayResult,
+                {assetsType: walletType},
+              ),
+            );
         } else if (outcome.kind === 'declined') {
           const text = toastText(outcome.toastMsg, noNetwork);
           this.toast(text);
