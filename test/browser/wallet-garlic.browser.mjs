@@ -214,3 +214,28 @@ test('the records: a tap on a label or a swipe switches tabs; each tab loads onc
   ]);
   await p.close();
 });
+
+test('from the home: garlic card, buy, and back to home on the result reloads the home', async () => {
+  const p = await openPreview('Orvessa_CoinCenter', {source: 'preview'});
+  const summaries = [];
+  p.page.on('request', r => {
+    if (r.url().includes('/rest/api/asset/summary')) summaries.push(r.url());
+  });
+  await p.page.getByText('金币已升级为蒜粒').waitFor({timeout: 10000});
+  await p.page.getByText('我知道了').click();
+  await p.page.getByTestId('garlic-entry').click();
+  await cards(p.page).first().waitFor({timeout: 8000});
+  const before = summaries.length;
+  await p.page.getByTestId('garlic-buy').click();
+  await p.page.getByText('支付成功').waitFor({timeout: 8000});
+  await p.page.getByText('返回首页').click();
+  await p.page.getByTestId('garlic-amount').waitFor({timeout: 8000});
+  // The purchase event made the home below reload the summary.
+  assert.ok(summaries.length > before);
+  assert.equal(await p.page.getByText('支付成功').count(), 0);
+  assert.equal(
+    (await p.host.pushes()).filter(x => x.method === 'closeRNContainer').length,
+    0,
+  );
+  await p.close();
+});
