@@ -25,6 +25,20 @@ async function openRecharge(options = {}, props = {}) {
   return {...p, orders};
 }
 
+const pagerAt = (page, index) =>
+  page.waitForFunction(
+    i =>
+      [...document.querySelectorAll('div')].some(
+        d =>
+          getComputedStyle(d).overflowX !== 'visible' &&
+          d.scrollWidth > d.clientWidth &&
+          d.clientWidth > 0 &&
+          Math.abs(d.scrollLeft - i * d.clientWidth) < 2,
+      ),
+    index,
+    {timeout: 5000},
+  );
+
 const cards = page => page.getByTestId('garlic-recharge-item');
 const buyV2 = async p =>
   (await p.host.requests()).filter(r => r.method === 'doBuyV2');
@@ -83,6 +97,8 @@ for (const platform of ['android', 'ios']) {
 
     await p.page.getByText('查看订单').click();
     await p.page.getByTestId('garlic-record').first().waitFor({timeout: 8000});
+    // The acquisition tab is the one on screen, not only the one selected.
+    await pagerAt(p.page, 1);
     assert.equal(
       await p.page
         .getByTestId('record-tab-rechargeTab')
@@ -154,20 +170,6 @@ test('an unticked agreement sends nothing; the agreement link opens the agreemen
   await p.screenshot('wallet-garlic-recharge-en');
   await p.close();
 });
-
-const pagerAt = (page, index) =>
-  page.waitForFunction(
-    i =>
-      [...document.querySelectorAll('div')].some(
-        d =>
-          getComputedStyle(d).overflowX !== 'visible' &&
-          d.scrollWidth > d.clientWidth &&
-          d.clientWidth > 0 &&
-          Math.abs(d.scrollLeft - i * d.clientWidth) < 2,
-      ),
-    index,
-    {timeout: 5000},
-  );
 
 test('the records: a tap on a label or a swipe switches tabs; each tab loads once and pages on', async () => {
   const p = await openPreview(

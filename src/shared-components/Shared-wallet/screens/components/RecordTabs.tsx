@@ -50,11 +50,17 @@ export function RecordTabs({
     setShown(prev => (prev.has(next) ? prev : new Set([...prev, next])));
   }, []);
 
+  // The first layout puts the pager on the first tab shown (not every platform honours contentOffset).
+  const placed = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
-    if (w > 0 && w !== width) {
+    if (w <= 0) return;
+    if (w !== width) {
       setWidth(w);
       scrollX.setValue(index * w);
+    }
+    if (!placed.current || w !== width) {
+      placed.current = true;
       requestAnimationFrame(() =>
         pager.current?.scrollTo({x: index * w, animated: false}),
       );
