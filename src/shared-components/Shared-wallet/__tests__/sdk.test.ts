@@ -401,6 +401,22 @@ describe('the facade', () => {
     expect(text).not.toContain('sim-user-token');
   });
 
+  it('hands every host push on and logs it without the token it carries', async () => {
+    const seen: Array<[string, unknown]> = [];
+    sdk.native.getNativePushListener((key, data) => seen.push([key, data]));
+    sim.pushToPage('Orvessa_CoinCenter', 'userChanged', {
+      uid: '7',
+      token: 'pushed-user-token',
+    });
+    await new Promise(resolve => setImmediate(resolve));
+    expect(seen).toEqual([
+      ['userChanged', {uid: '7', token: 'pushed-user-token'}],
+    ]);
+    const text = JSON.stringify(lines);
+    expect(text).toContain('userChanged');
+    expect(text).not.toContain('pushed-user-token');
+  });
+
   it('answers null for the user when the host fails', async () => {
     sim.onRequest('getCurrentUser', () => {
       throw HostSimulator.failure(1, 'x');
