@@ -4,7 +4,7 @@ import {AppRegistry} from 'react-native';
 import {
   installHost,
   signIn,
-  useFakeBackend,
+  setUpFakeBackend,
   waitFor,
 } from '../../../../test/harness';
 import {eventBus, GlobalStore, NavigationService} from '../../../frame';
@@ -26,8 +26,7 @@ const SUMMARY = '/rest/api/asset/summary';
 const TASKS = '/rest/api/task/list2';
 const EXECUTE = '/rest/api/task/execute';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-const env = useFakeBackend();
+const env = setUpFakeBackend();
 let sim: HostSimulator;
 
 const summary = {

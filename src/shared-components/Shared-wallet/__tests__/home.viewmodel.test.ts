@@ -3,7 +3,7 @@ import {
   installHost,
   signIn,
   signOut,
-  useFakeBackend,
+  setUpFakeBackend,
   waitFor,
 } from '../../../../test/harness';
 import {MessageChannelClient, updateAppInfo} from '../../../frame';
@@ -20,8 +20,7 @@ const TASKS = '/rest/api/task/list2';
 const EXECUTE = '/rest/api/task/execute';
 const SIGN = '/rest/api/task/sign/detail';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-const env = useFakeBackend();
+const env = setUpFakeBackend();
 let sim: HostSimulator;
 let channel: MessageChannelClient;
 let navigated: Array<[string, unknown]>;
