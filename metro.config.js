@@ -10,6 +10,7 @@ const devOnly = [
 
 // Library modules no page uses, resolved to small stand-ins (the preview's vite config does the same).
 const standIns = require('./src/platform/stand-ins/standIns.json');
+const {writePrismSubset} = require('./src/platform/stand-ins/prismSubset.cjs');
 const standInFor = new Map(
   Object.entries(standIns.modules).map(([file, standIn]) => [
     path.join(__dirname, 'node_modules', file),
@@ -17,7 +18,12 @@ const standInFor = new Map(
   ]),
 );
 
+// The code highlighter with only the languages and themes the chat draws with.
+const prismSubset = writePrismSubset(__dirname);
+
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === 'prism-react-renderer')
+    return {type: 'sourceFile', filePath: prismSubset};
   const name = standIns.packages[moduleName] ?? moduleName;
   const resolution = context.resolveRequest(context, name, platform);
   const standIn =

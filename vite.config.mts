@@ -1,3 +1,4 @@
+import {createRequire} from 'node:module';
 import {
   defineConfig,
   transformWithOxc,
@@ -58,10 +59,17 @@ const standInFor = new Map(
   ]),
 );
 const packageFor: Record<string, string> = standIns.packages;
+// Loaded at run time: the config bundler would inline the module and lose its own requires.
+const loadCjs = createRequire(import.meta.url);
+const {writePrismSubset} = loadCjs(
+  './src/platform/stand-ins/prismSubset.cjs',
+) as {writePrismSubset: (root: string) => string};
+const prismSubset = writePrismSubset(here);
 const libraryStandIns: Plugin = {
   name: 'orvessa-stand-ins',
   enforce: 'pre',
   async resolveId(source, importer, options) {
+    if (source === 'prism-react-renderer') return prismSubset;
     const resolved = await this.resolve(
       packageFor[source] ?? source,
       importer,

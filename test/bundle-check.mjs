@@ -15,12 +15,15 @@ const forbidden = [
 ];
 
 // Library parts no page uses: the Markdown editor and default fence block (with their icon glyph map and
-// font) and the entities encoder; each word below appears only in that part.
+// font), the entities encoder, and the highlighter's other themes and languages; each word below appears
+// only in that part.
 const deadWeight = [
   ['the Markdown editor', 'MarkdownComposer'],
   ['the icon glyph map', '"ab-testing"'],
   ['the icon set', 'MaterialDesignIcons'],
   ['the entities encoder', 'encodeNonAsciiHTML'],
+  ['code-highlighting themes the chat does not use', 'gruvboxMaterialDark'],
+  ['code-highlighting languages the chat does not use', 'kotlin'],
 ];
 
 function filesUnder(dir) {

@@ -1,5 +1,6 @@
 // Attributes every byte of a minified bundle to the source file its source map names, then sums by package.
 import {readFileSync} from 'node:fs';
+import path from 'node:path';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Int8Array(128).fill(-1);
@@ -69,6 +70,8 @@ export function ownerOf(file, root) {
   const nm = rel.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const parts = rel.slice(nm + 'node_modules/'.length).split('/');
+    // a library copy that the bundler config builds (the code highlighter's subset)
+    if (parts[0] === '.cache') return `${path.basename(rel, '.js')} (subset)`;
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const ours = /^src\/(shared-components\/[^/]+|[^/]+)/.exec(rel);
