@@ -127,6 +127,8 @@ export {
   type VersionInfo,
 } from './domain/settingRows';
 
+export {SharedPromptSettingsViewModel} from './viewmodel/SharedPromptSettingsViewModel';
+
 // Page root
 export {
   ModuleName,

@@ -1,0 +1,217 @@
+import {runInAction} from 'mobx';
+import {
+  BaseViewModel,
+  getStat,
+  isRecord,
+  makeViewModelObservable,
+  type HostError,
+  type MessageChannelClient,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {
+  FileState,
+  FileType,
+  InputFileInfo,
+  type ParsedFileInfo,
+} from '../domain/upload/fileTypes';
+import {FileUploader} from '../domain/upload/FileUploader';
+import {
+  getBaseNameFromPath,
+  getFileTypeLabel,
+  guessMimeType,
+  resolveAttachmentLimit,
+  resolveLocalFileUploadPath,
+  resolveUploadFileName,
+  stripFileProtocol,
+} from '../domain/upload/referenceFiles';
+import {
+  MAX_PROMPT_FILE_SIZE_MB,
+  SYSTEM_PROMPT_FILE_SUFFIX_FILTERS,
+  type PickedDocumentFile,
+  type ReferenceFile,
+} from '../domain/upload/referenceFileTypes';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+
+// Fixed texts, the same in every app language.
+const ADD_FAILED = '资料添加失败，请重试';
+const UPLOAD_FAILED = '资料上传失败，请重试';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function textOrNumber(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return text(value);
+}
+
+function log(message: string, data?: unknown) {
+  SharedLogger.getInstance().info(`[SystemPrompt] ${message}`, data);
+}
+
+/** Picks one reference document from the host, checks it and uploads it. */
+export class SharedPromptSettingsViewModel extends BaseViewModel {
+  isUploadingFile = false;
+  private uploadKey: string | null = null;
+
+  constructor(channel?: MessageChannelClient) {
+    super(
+      channel ?? SharedChatSettingsChannelManager.getInstance().getChannel(),
+    );
+    makeViewModelObservable(this, {uploadKey: false} as never);
+  }
+
+  setUploadingFile(flag: boolean): void {
+    this.isUploadingFile = flag;
+  }
+
+  async uploadReferenceFile(
+    file: InputFileInfo,
+  ): Promise<{state: typeof FileState.SUCCESS; parsed: ParsedFileInfo}> {
+    this.uploadKey = file.key;
+    try {
+      const parsed = await FileUploader.processFile(
+        file,
+        'file_upload',
+        'systemPrompt',
+      );
+      return {state: FileState.SUCCESS, parsed};
+    } finally {
+      if (this.uploadKey === file.key) this.uploadKey = null;
+    }
+  }
+
+  openNativeDocumentFile(maxSelectNumber = 1): Promise<PickedDocumentFile> {
+    const params = {
+      maxSelectNumber,
+      fileSuffixFilters: SYSTEM_PROMPT_FILE_SUFFIX_FILTERS,
+    };
+    log('openFile request', params);
+    return new Promise((resolve, reject) => {
+      this.mMessageChannel.communicateRequest(
+        'openFile',
+        params,
+        answer => {
+          const record =
+            isRecord(answer) && isRecord(answer.result)
+              ? answer.result
+              : answer;
+          // Paths and names are the user's: only which fields came is logged.
+          log('openFile answer', {
+            fields: isRecord(record) ? Object.keys(record) : [],
+          });
+          if (!isRecord(record) || Object.keys(record).length === 0) {
+            reject(new Error('openNativeFile: 数据为空'));
+            return;
+          }
+          const uri = text(record.file_uri) || text(record.image_uri);
+          if (!uri) {
+            reject(new Error('openNativeFile: 文件URI为空'));
+            return;
+          }
+          const path = text(record.file_path) || text(record.image_path) || uri;
+          const picked: PickedDocumentFile = {
+            file_uri: uri,
+            file_path: path,
+            file_name:
+              text(record.file_name) ||
+              text(record.image_name) ||
+              getBaseNameFromPath(path) ||
+              getBaseNameFromPath(uri) ||
+              '',
+            file_size:
+              textOrNumber(record.file_size) ||
+              textOrNumber(record.image_size) ||
+              '0',
+            mime_type: text(record.mime_type) || text(record.mimeType) || '',
+          };
+          log('openFile picked', {
+            fileSize: picked.file_size,
+            mimeType: picked.mime_type,
+          });
+          resolve(picked);
+        },
+        (error: HostError) => reject(error),
+      );
+    });
+  }
+
+  async pickAndUploadReferenceFile(
+    currentFiles: ReadonlyArray<ReferenceFile> = [],
+  ): Promise<ReferenceFile | null> {
+    const limit = resolveAttachmentLimit();
+    if (currentFiles.length >= limit) {
+      this.getNativeShowToast(`最多添加 ${limit} 个资料`);
+      return null;
+    }
+    try {
+      const picked = await this.openNativeDocumentFile(1);
+      const uploadPath = resolveLocalFileUploadPath(
+        picked.file_path,
+        picked.file_uri,
+      );
+      const mime = picked.mime_type || guessMimeType(picked.file_name);
+      const name = resolveUploadFileName(
+        picked.file_name,
+        mime,
+        picked.file_uri,
+        picked.file_path,
+      );
+      let size = Number(picked.file_size);
+      if (!Number.isFinite(size)) size = 0;
+      if (size === 0 && uploadPath) {
+        try {
+          size = (await getStat(stripFileProtocol(uploadPath))).size;
+        } catch {
+          size = Number.NaN;
+        }
+      }
+      if (!uploadPath || !Number.isFinite(size)) {
+        this.getNativeShowToast(ADD_FAILED);
+        return null;
+      }
+      // Refused before any byte is read or sent.
+      if (size > MAX_PROMPT_FILE_SIZE_MB * 1024 * 1024) {
+        this.getNativeShowToast(`文件不能超过 ${MAX_PROMPT_FILE_SIZE_MB}M`);
+        return null;
+      }
+      this.setUploadingFile(true);
+      this.getNativeShowLoadingToast();
+      const file = new InputFileInfo(FileType.File);
+      file.uri = uploadPath;
+      file.path = uploadPath;
+      file.name = name;
+      file.key = `prompt_file_${Date.now()}`;
+      file.mimeType = mime;
+      file.size = size;
+      const {parsed} = await this.uploadReferenceFile(file);
+      if (!parsed.fileId || !parsed.fileMd5) {
+        this.getNativeShowToast(UPLOAD_FAILED);
+        return null;
+      }
+      return {
+        fileId: parsed.fileId,
+        fileMd5: parsed.fileMd5,
+        fileName: name,
+        fileSize: size,
+        fileType: getFileTypeLabel(name, mime),
+        downloadUrl: parsed.downloadUrl,
+      };
+    } catch (error) {
+      // A host cancel (-3) and an upload the leaving screen cancelled (1004) stay silent.
+      if (isRecord(error) && ['-3', '1004'].includes(String(error.code)))
+        return null;
+      this.getNativeShowToast(ADD_FAILED);
+      return null;
+    } finally {
+      runInAction(() => this.setUploadingFile(false));
+      this.getNativeHideLoadingToast();
+    }
+  }
+
+  /** A screen that leaves mid-upload takes its upload with it. */
+  dispose(): void {
+    if (this.uploadKey) FileUploader.abortAll(this.uploadKey);
+    this.uploadKey = null;
+  }
+}
