@@ -1,5 +1,6 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import React from 'react';
+import {BackHandler} from 'react-native';
 import {renderWithProviders} from '../../../../test/render';
 import {SettingSwitchStore, updateAppInfo} from '../../../frame';
 import {HapticFeedback} from '../../../platform';
@@ -249,6 +250,36 @@ describe('edit menu', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onDelete).not.toHaveBeenCalled();
   });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'the back key while shown %s closes it %d times',
+    async (visible, closes) => {
+      const handlers: Array<() => boolean | null | undefined> = [];
+      const spy = jest
+        .spyOn(BackHandler, 'addEventListener')
+        .mockImplementation((_name, given) => {
+          const handler = given as () => boolean;
+          handlers.push(handler);
+          return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
+        });
+      const onClose = jest.fn();
+      await renderWithProviders(
+        <StyleEditMoreMenu
+          visible={visible}
+          onClose={onClose}
+          onDelete={jest.fn()}
+          deleteTitle="Delete"
+          cancelTitle="Cancel"
+        />,
+      );
+      const handled = [...handlers].reverse().some(h => h() === true);
+      expect(handled).toBe(visible);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+      spy.mockRestore();
+    },
+  );
 });
 
 describe('state view', () => {

@@ -1,6 +1,10 @@
 import React from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
-import {isLightModeTheme} from '../../../../ui_kit';
+import {
+  isLightModeTheme,
+  useBackPress,
+  useGuardedPress,
+} from '../../../../ui_kit';
 import {getTheme} from '../../theme/getTheme';
 
 export interface StyleEditMoreMenuProps {
@@ -20,6 +24,9 @@ export function StyleEditMoreMenu({
   cancelTitle,
 }: StyleEditMoreMenuProps) {
   const theme = getTheme(isLightModeTheme());
+  // The back key closes the menu first; the tap that opened it must not reach the layer and close it.
+  useBackPress(visible, onClose);
+  const layerPress = useGuardedPress(onClose);
   return (
     <Modal
       visible={visible}
@@ -30,7 +37,8 @@ export function StyleEditMoreMenu({
         testID="style-edit-menu-layer"
         accessibilityRole="none"
         style={styles.layer}
-        onPress={onClose}>
+        onPressIn={layerPress.onPressIn}
+        onPress={layerPress.onPress}>
         {/* The card answers taps itself so they never reach the layer. */}
         <Pressable
           testID="style-edit-menu-card"
