@@ -128,6 +128,28 @@ describe('wallet page roots', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'Orvessa_WalletDetail',
+      {moduleName: 'Orvessa_WalletDetail'},
+      'Orvessa_WalletDetail',
+    ],
+    ['Orvessa_WalletMain', {}, 'Orvessa_WalletMain'],
+  ])(
+    'the second wallet root registered as %s starts at its module name %j',
+    async (pageName, own, first) => {
+      sim = HostSimulator.install({platform: 'android'});
+      const Root = roots.get(pageName)!;
+      const view = await render(<Root {...own} />);
+      const state = NavigationService.navigationRef.getRootState()!;
+      expect(state.routes.map(r => r.name)).toEqual([first]);
+      expect(nativeChannelHelper.getChannel().moduleName).toBe(
+        own.moduleName ?? 'Orvessa_CoinCenter',
+      );
+      await act(async () => view.unmount());
+    },
+  );
+
   it('on iOS does not see keys outside params', async () => {
     sim = HostSimulator.install({platform: 'ios'});
     const Root = roots.get('Orvessa_CoinCenter')!;
