@@ -241,3 +241,19 @@ test('from the home: garlic card, buy, and back to home on the result reloads th
   );
   await p.close();
 });
+
+test('the records page on to the end of a tab', async () => {
+  const p = await openPreview('Orvessa_CoinCenter', {
+    initialRouteName: 'Orvessa_WalletRecord',
+    walletType: 'Garlic',
+  });
+  const rows = p.page.getByTestId('garlic-record');
+  await rows.first().waitFor({timeout: 8000});
+  assert.equal(await rows.count(), 20);
+  await rows.last().scrollIntoViewIfNeeded();
+  await p.page.mouse.move(195, 600);
+  await p.page.mouse.wheel(0, 4000);
+  await p.page.getByText('没有更多数据了').waitFor({timeout: 5000});
+  assert.equal(await rows.count(), 26);
+  await p.close();
+});

@@ -21,7 +21,9 @@ import {
 } from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
 import {
+  AssetSummaryService,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
+  RECHARGE_AGREEMENT_URI,
   SharedWalletDetail,
   SharedWalletPaymentResult,
   TransactionRecord,
@@ -242,6 +244,58 @@ describe('the garlic purchase road', () => {
     expect(closes()).toEqual([
       {moduleName: 'Orvessa_WalletDetail', closeType: 'pop'},
     ]);
+  });
+});
+
+describe('the recharge screen', () => {
+  afterEach(() => AssetSummaryService.reset());
+
+  it.each`
+    config                                                                            | url
+    ${undefined}                                                                      | ${RECHARGE_AGREEMENT_URI}
+    ${'{"suanliAgreementUri":"orvs://router/webview?url=https://www.orvessa.com/b"}'} | ${'orvs://router/webview?url=https://www.orvessa.com/b'}
+    ${'{"suanliAgreementUri":"javascript:alert(1)"}'}                                 | ${RECHARGE_AGREEMENT_URI}
+    ${'{broken'}                                                                      | ${RECHARGE_AGREEMENT_URI}
+  `('the agreement link opens $url', async ({config, url}) => {
+    serveShop();
+    if (config) env.sim.setConfig('rn_router_uri_config', config);
+    await open({initialRouteName: 'Orvessa_WalletDetail'});
+    await cards();
+    await fireEvent.press(screen.getByTestId('garlic-agreement-link'));
+    expect(env.sim.requestsOf('openPage').map(r => r.params)).toEqual([{url}]);
+    expect(env.sim.pushesOf('showToast')).toEqual([]);
+  });
+
+  it.each`
+    summary                                                | text      | color
+    ${null}                                                | ${'0'}    | ${'#000000'}
+    ${{assets: [{type: 'coin', displayAmount: '9'}]}}      | ${'0'}    | ${'#000000'}
+    ${{assets: [{type: 'suanli', displayAmount: '-5'}]}}   | ${'-5'}   | ${'#FF3B88'}
+    ${{assets: [{type: 'suanli', displayAmount: '12.5'}]}} | ${'12.5'} | ${'#000000'}
+  `(
+    'the balance of $summary shows $text in $color',
+    async ({summary, text, color}) => {
+      serveShop();
+      AssetSummaryService.getInstance().setAssetSummary(summary, 'u-9');
+      await open({initialRouteName: 'Orvessa_WalletDetail'});
+      await cards();
+      const balance = screen.getByTestId('garlic-balance');
+      expect(balance).toHaveTextContent(text);
+      expect(balance).toHaveStyle({color});
+    },
+  );
+
+  it('unticking the agreement by its row stops the purchase with a toast', async () => {
+    serveShop();
+    await open({initialRouteName: 'Orvessa_WalletDetail'});
+    await cards();
+    await fireEvent.press(screen.getByTestId('garlic-agreement'));
+    expect(screen.getByTestId('agreement-mark-off')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('garlic-buy'));
+    expect(env.sim.pushesOf('showToast').map(p => p.params)).toEqual([
+      {content: '请勾选同意协议'},
+    ]);
+    expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(0);
   });
 });
 

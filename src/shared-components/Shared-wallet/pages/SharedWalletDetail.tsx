@@ -38,7 +38,6 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
         })
       : null,
   );
-  vm?.setDefaultChannelProductId(params.defaultChannelProductId);
 
   useEffect(() => {
     if (!vm) return undefined;
@@ -55,6 +54,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
         });
       },
     });
+    vm.setDefaultChannelProductId(params.defaultChannelProductId);
     if (autoBuy) vm.armAutoBuy();
     vm.fetchData();
     walletAnalytics.onWalletDetailShow(route.params);
