@@ -2,6 +2,7 @@ import type {FakeBackend} from '../../backend';
 import assetLibrary from './asset_library.backend';
 import camera from './camera.backend';
 import chatSettings from './chat_settings.backend';
+import chatSettingsFiles from './chat_settings_files.backend';
 import common from './common.backend';
 import invitation from './invitation.backend';
 import promotion from './promotion.backend';
@@ -23,6 +24,7 @@ export function seedAllBackends(b: FakeBackend): void {
     walletGarlic,
     walletHome,
     chatSettings,
+    chatSettingsFiles,
   ])
     seed(b);
 }

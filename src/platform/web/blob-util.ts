@@ -23,7 +23,11 @@ const fs = {
     files.set(path, data);
   },
   readFile: async (path: string) => files.get(path) ?? fail(),
-  stat: async (path: string) => ({path, size: files.get(path)?.length ?? 0}),
+  // Bytes as sent: the UTF-8 length of the stored text.
+  stat: async (path: string) => ({
+    path,
+    size: utf8ToBytes(files.get(path) ?? '').length,
+  }),
   scanFile: async () => undefined,
   hash: async (path: string) => {
     const text = files.get(path);

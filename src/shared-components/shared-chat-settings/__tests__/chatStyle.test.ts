@@ -142,6 +142,14 @@ describe('style requests', () => {
     expect(page.name).toBeUndefined();
   });
 
+  it('a conversation id cut inside an emoji is sent, not thrown', async () => {
+    env.backend.ok('GET', `${BASE}/list`, {styleList: []});
+    await new ChatStyleUseCase().listChatStyles('c\uD83D', 0);
+    expect(env.backend.requestsTo(`${BASE}/list`)[0]?.query).toEqual({
+      conversationId: 'c\uFFFD',
+    });
+  });
+
   it('select posts the pair', async () => {
     env.backend.ok('POST', `${BASE}/select`, null);
     await expect(

@@ -1,5 +1,10 @@
-import {httpDelete, httpGet, httpPost, httpPut} from '../../../frame';
-import {encodeUriComponentSafe} from '../bridges/ground';
+import {
+  encodeUriComponentSafe,
+  httpDelete,
+  httpGet,
+  httpPost,
+  httpPut,
+} from '../../../frame';
 import {
   type ChatStyleConfigDto,
   type ChatStyleUpsertPayload,
