@@ -23,6 +23,10 @@ export {
   type MainSettingsBridge,
 } from './viewmodel/ChatSettingsMainViewModel';
 export {
+  ChatStyleEditScreen,
+  type ChatStyleEditScreenProps,
+} from './screens/ChatStyleEditScreen';
+export {
   ChatStyleEditViewModel,
   CHAT_STYLE_NAME_MAX,
   CHAT_STYLE_PROMPT_MAX,

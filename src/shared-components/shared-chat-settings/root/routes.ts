@@ -1,4 +1,5 @@
 import {type PageRoute} from '../../../frame';
+import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
 import {ComingScreen} from '../screens/ComingScreen';
 import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
 import {type ChatSettingsLaunch} from './launchProps';
@@ -57,6 +58,6 @@ export function chatSettingsRouteTable(
     CommonTextInputScreen: {screen: ComingScreen, initialParams: NONE},
     AffinityPointsScreen: {screen: ComingScreen, initialParams: NONE},
     CommunityScreen: {screen: ComingScreen, initialParams: NONE},
-    ChatStyleEdit: {screen: ComingScreen, initialParams: NONE},
+    ChatStyleEdit: {screen: ChatStyleEditScreen, initialParams: NONE},
   };
 }
