@@ -13,6 +13,7 @@ import {
   useViewModel,
 } from '../../../frame';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
+import {supportPayOf} from '../domain/supportPay';
 import {
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   SharedWalletNativeKey,
@@ -30,12 +31,6 @@ export interface SharedWalletMainProps {
   navigation?: NavigationProp<ParamListBase>;
   /** A view model handed in by a test instead of the screen's own. */
   viewModel?: SharedWalletMainViewModel;
-}
-
-// Absent or null counts as allowed to sell.
-function supportPayOf(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  return value !== false && value !== 0 && value !== '0' && value !== 'false';
 }
 
 /** The route "Orvessa_WalletMain": wires the home's view model to the page, its events and its stack. */

@@ -1,4 +1,6 @@
 import {type RouteTable} from '../../../frame';
+import {CoinTransactionRecord} from '../pages/CoinTransactionRecord';
+import {CollectCoinsView} from '../pages/CollectCoinsView';
 import {SharedWalletDetail} from '../pages/SharedWalletDetail';
 import {SharedWalletMain} from '../pages/SharedWalletMain';
 import {SharedWalletPaymentResult} from '../pages/SharedWalletPaymentResult';
@@ -8,8 +10,8 @@ import {WalletComingSoon} from '../screens/WalletComingSoon';
 /** The container's seven routes, in registration order. */
 export const coinCenterRoutes: RouteTable = {
   Orvessa_WalletMain: SharedWalletMain,
-  CollectCoinsView: WalletComingSoon,
-  TransactionRecord: WalletComingSoon,
+  CollectCoinsView: CollectCoinsView,
+  TransactionRecord: CoinTransactionRecord,
   Orvessa_WalletMembership: WalletComingSoon,
   Orvessa_PayResult: SharedWalletPaymentResult,
   Orvessa_WalletDetail: SharedWalletDetail,

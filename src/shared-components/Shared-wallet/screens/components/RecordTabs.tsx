@@ -135,6 +135,7 @@ export function RecordTabs({
       </View>
       <Animated.ScrollView
         ref={pager as never}
+        testID="record-tabs-pager"
         horizontal
         pagingEnabled
         bounces={false}

@@ -1,0 +1,50 @@
+import {observer} from 'mobx-react-lite';
+import React, {useEffect} from 'react';
+import {AppInfoStore, GlobalStore, useViewModel} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
+import {coinAnalytics} from '../domain/coinAnalytics';
+import {supportPayOf} from '../domain/supportPay';
+import {CollectCoinsPage} from '../screens/CollectCoinsPage';
+import {
+  CollectCoinsViewModel,
+  type CollectCoinsSDK,
+} from '../viewmodel/CollectCoinsViewModel';
+
+export interface CollectCoinsViewProps {
+  /** A view model handed in by a test instead of the screen's own. */
+  viewModel?: CollectCoinsViewModel;
+}
+
+/** Route "CollectCoinsView": wires the coin centre's view model to the page and loads it once. */
+export const CollectCoinsView = observer(function CollectCoinsView({
+  viewModel,
+}: CollectCoinsViewProps) {
+  const channel = useChannel();
+  const sdk = useSDK() as CollectCoinsSDK | undefined;
+  const vm = useViewModel(() => {
+    if (channel && sdk)
+      return new CollectCoinsViewModel(channel, sdk, 'CollectCoinsView');
+    SharedLogger.getInstance().warn('CollectCoinsView channel null');
+    return null;
+  }, viewModel);
+
+  useEffect(() => {
+    if (!vm) return;
+    vm.withCacheData();
+    coinAnalytics.onCoinTaskListShow();
+    vm.loadInvitationConfig();
+  }, [vm]);
+
+  if (!vm) return null;
+  return (
+    <CollectCoinsPage
+      viewModel={vm}
+      isLightMode={isLightModeTheme()}
+      supportPay={supportPayOf(
+        GlobalStore.getAppInfoValue('supportPay') ??
+          AppInfoStore.getAppInfoValue('supportPay'),
+      )}
+    />
+  );
+});

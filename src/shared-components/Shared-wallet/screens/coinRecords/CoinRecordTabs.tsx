@@ -1,0 +1,87 @@
+import {observer} from 'mobx-react-lite';
+import React, {useEffect} from 'react';
+import {useViewModel} from '../../../../frame';
+import {SharedLogger} from '../../../../platform';
+import {isLightModeTheme, useChannel, useSDK} from '../../../../ui_kit';
+import {
+  CoinRecordViewModel,
+  type CoinRecordSDK,
+} from '../../viewmodel/CoinRecordViewModel';
+import {
+  ConsumeDetailItem,
+  RechargeDetailItem,
+} from '../components/CoinRecordRows';
+import {CoinRecordList} from './CoinRecordList';
+
+interface TabProps {
+  /** A view model handed in by a test instead of the tab's own. */
+  viewModel?: CoinRecordViewModel;
+}
+
+/** A tab's own records model, built when the page channel and the coin SDK exist. */
+function useTabViewModel(
+  label: string,
+  injected?: CoinRecordViewModel,
+): CoinRecordViewModel | null {
+  const channel = useChannel();
+  const sdk = useSDK() as CoinRecordSDK | undefined;
+  return useViewModel(() => {
+    if (channel && sdk) return new CoinRecordViewModel(channel, sdk, label);
+    SharedLogger.getInstance().warn(`${label} channel null`);
+    return null;
+  }, injected);
+}
+
+/** The coin consumption tab: loads its first page once, when first shown. */
+export const ConsumeDetailView = observer(function ConsumeDetailView({
+  viewModel,
+}: TabProps) {
+  const vm = useTabViewModel('ConsumeDetailView', viewModel);
+  useEffect(() => {
+    void vm?.refreshConsumeDetailData(false);
+  }, [vm]);
+  return (
+    <CoinRecordList
+      testID="coin-consume-list"
+      isLightMode={isLightModeTheme()}
+      renderRow={ConsumeDetailItem}
+      tab={
+        vm && {
+          rows: vm.mConsumeDetailData,
+          loadResult: vm.consumeLoadResult,
+          refreshing: vm.mConsumeRefreshing,
+          hasMore: vm.mConsumeHasMore,
+          refresh: pull => void vm.refreshConsumeDetailData(pull),
+          loadMore: () => void vm.loadMoreConsumeDetailData(),
+        }
+      }
+    />
+  );
+});
+
+/** The coin recharge tab: loads its first page once, when first shown. */
+export const RechargeDetailView = observer(function RechargeDetailView({
+  viewModel,
+}: TabProps) {
+  const vm = useTabViewModel('RechargeDetailView', viewModel);
+  useEffect(() => {
+    void vm?.refreshRechargeDetailData(false);
+  }, [vm]);
+  return (
+    <CoinRecordList
+      testID="coin-recharge-list"
+      isLightMode={isLightModeTheme()}
+      renderRow={RechargeDetailItem}
+      tab={
+        vm && {
+          rows: vm.mRechargeDetailData,
+          loadResult: vm.rechargeLoadResult,
+          refreshing: vm.mRechargeRefreshing,
+          hasMore: vm.mRechargeHasMore,
+          refresh: pull => void vm.refreshRechargeDetailData(pull),
+          loadMore: () => void vm.loadMoreRechargeDetailData(),
+        }
+      }
+    />
+  );
+});

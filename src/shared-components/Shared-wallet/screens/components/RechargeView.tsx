@@ -1,0 +1,221 @@
+import React, {useEffect} from 'react';
+import {
+  Image,
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {LinearGradient} from '../../../../platform';
+import {
+  BottomSheetPage,
+  CommonStrings,
+  EmptyView,
+  ImageName,
+  isLightModeTheme,
+  LoadStatusTypes,
+  NumberFont,
+  ThemeColors,
+  useSafeAreaInsets,
+} from '../../../../ui_kit';
+import {coinAnalytics} from '../../domain/coinAnalytics';
+import {type CoinRechargeItem} from '../../domain/coinCentre';
+import {WalletImages} from '../../images/WalletImages';
+import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+
+export interface RechargeViewProps {
+  visible: boolean;
+  coinCount: number;
+  rechageStatus: LoadStatusTypes;
+  chargeList: readonly CoinRechargeItem[];
+  onRefresh: () => void;
+  onCloseClick: () => void;
+  onSelectCharge: (productId: string) => void;
+  onGetCharge: () => void;
+}
+
+const SHEET_HEIGHT = 460;
+
+function PackageCell({
+  item,
+  isLightMode,
+  onPress,
+}: {
+  item: CoinRechargeItem;
+  isLightMode: boolean;
+  onPress: () => void;
+}) {
+  const ink = ThemeColors.color000000_FFFFFF(isLightMode);
+  const frame = item.isSelect
+    ? [
+        ThemeColors.color79E0FF_46D4FF(isLightMode),
+        ThemeColors.color009CFF_009CFF(isLightMode),
+      ]
+    : [
+        ThemeColors.colorF6F6F6_2F2F2F(isLightMode),
+        ThemeColors.colorF6F6F6_2F2F2F(isLightMode),
+      ];
+  return (
+    <Pressable
+      testID={`coin-package-${item.productId}`}
+      accessibilityRole="button"
+      accessibilityState={{selected: item.isSelect}}
+      style={styles.cellSlot}
+      onPress={onPress}>
+      <LinearGradient colors={frame} style={styles.cellFrame}>
+        <View
+          style={[
+            styles.cell,
+            {
+              backgroundColor: item.isSelect
+                ? ThemeColors.color00B7FF0D_00B7FF0D(isLightMode)
+                : ThemeColors.colorFFFFFF_3F3F3F(isLightMode),
+            },
+          ]}>
+          {item.discount !== 0 ? (
+            <View style={styles.discount}>
+              <Text style={styles.discountText}>{`${item.discount}折`}</Text>
+            </View>
+          ) : null}
+          <Image
+            source={WalletImages.Image_Coin}
+            style={{width: 42, height: 42}}
+          />
+          <Text style={[styles.amount, {color: ink}]}>{item.amount}</Text>
+          <Text
+            testID={`coin-package-price-${item.productId}`}
+            style={[styles.price, {color: ink}]}>
+            {`${item.symbol} ${item.price}`}
+          </Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The coin recharge sheet: balance, the package grid by load state, and the buy button. */
+export function RechargeView({
+  visible,
+  coinCount,
+  rechageStatus,
+  chargeList,
+  onRefresh,
+  onCloseClick,
+  onSelectCharge,
+  onGetCharge,
+}: RechargeViewProps) {
+  const isLightMode = isLightModeTheme();
+  const insets = useSafeAreaInsets();
+  const strings = SharedWalletLanguageStrings();
+  useEffect(() => {
+    if (visible) coinAnalytics.onCoinChargeWindowShow();
+  }, [visible]);
+
+  let body: React.ReactNode;
+  if (rechageStatus === LoadStatusTypes.LoadEnd) {
+    body = (
+      <FlatList
+        testID="coin-package-grid"
+        data={chargeList as CoinRechargeItem[]}
+        numColumns={3}
+        keyExtractor={item => item.productId}
+        bounces={false}
+        overScrollMode="never"
+        columnWrapperStyle={styles.gridRow}
+        renderItem={({item}) => (
+          <PackageCell
+            item={item}
+            isLightMode={isLightMode}
+            onPress={() => onSelectCharge(item.productId)}
+          />
+        )}
+      />
+    );
+  } else if (rechageStatus === LoadStatusTypes.LoadError) {
+    body = (
+      <EmptyView.EIDM
+        image={ImageName.noImage}
+        title={CommonStrings.NO_INTERNET}
+        buttonConfig={{
+          showMainButton: true,
+          mainButtonText: CommonStrings.COMMON_RETRY,
+          onMainButtonClick: onRefresh,
+        }}
+      />
+    );
+  } else {
+    body = <ActivityIndicator testID="coin-package-loading" size="large" />;
+  }
+
+  return (
+    <BottomSheetPage
+      visible={visible}
+      isShowDefaultHeader
+      titleText={strings.COIN_RECHAEGE}
+      onCloseClick={onCloseClick}
+      isShowDefaultBottomBar={rechageStatus === LoadStatusTypes.LoadEnd}
+      isBottomButtonEnable={chargeList.some(item => item.isSelect)}
+      buttonButtonText={strings.RECHARGE}
+      onBottomButtonClick={onGetCharge}
+      overlayColor="rgba(0, 0, 0, 0.6)"
+      topRadius={24}
+      height={SHEET_HEIGHT + (insets.bottom > 0 ? insets.bottom : 30)}
+      contentView={
+        <View style={styles.content}>
+          <View style={styles.balance}>
+            <Image
+              source={WalletImages.Image_Coin}
+              style={{width: 24, height: 24}}
+            />
+            <Text
+              testID="coin-sheet-balance"
+              style={[
+                styles.balanceText,
+                {color: ThemeColors.color000000_FFFFFF(isLightMode)},
+              ]}>
+              {coinCount}
+            </Text>
+          </View>
+          <View style={styles.body}>{body}</View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {flex: 1, paddingHorizontal: 12},
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 10,
+  },
+  balanceText: {fontSize: 20, fontWeight: '700', fontFamily: NumberFont},
+  body: {flex: 1, justifyContent: 'center'},
+  gridRow: {marginBottom: 8},
+  cellSlot: {width: '33.333%', paddingHorizontal: 4},
+  cellFrame: {borderRadius: 14, padding: 2},
+  cell: {
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: 12,
+    gap: 4,
+  },
+  discount: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#FF00041A',
+    borderTopLeftRadius: 12,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  discountText: {color: '#FF0004', fontSize: 11, fontWeight: '600'},
+  amount: {fontSize: 20, fontWeight: '700', fontFamily: NumberFont},
+  price: {fontSize: 13},
+});

@@ -1,0 +1,291 @@
+import {observableRef, runInAction} from 'mobx';
+import {
+  BaseViewModel,
+  makeViewModelObservable,
+  type HttpResult,
+  type MessageChannelClient,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {LoadStatusTypes} from '../../../ui_kit';
+import {
+  readConsumePage,
+  readRechargePage,
+  type CoinConsumeRecord,
+  type CoinRechargeRecord,
+} from '../domain/coinRecords';
+
+const log = () => SharedLogger.getInstance();
+
+export const COIN_RECORD_PAGE_SIZE = 20;
+
+/** What the coin records need of the coin SDK. */
+export interface CoinRecordSDK {
+  getConsumeDetailsList(
+    offset: number,
+    pageSize: number,
+  ): Promise<HttpResult | null | undefined>;
+  getRechargeDetailsList(
+    cursor: string,
+    pageSize: number,
+  ): Promise<HttpResult | null | undefined>;
+}
+
+type Tab = 'consume' | 'recharge';
+
+interface TabRequest {
+  ticket: number;
+  kind: 'refresh' | 'more';
+  done: Promise<void>;
+}
+
+/**
+ * The coin records of one tab (the screen and each tab build their own instance): consumption paged by
+ * offset, recharge by cursor. One page request per tab at a time: a load-more while another request of
+ * its tab runs is dropped, and a refresh drops the answer of a load-more it overtook.
+ */
+export class CoinRecordViewModel extends BaseViewModel {
+  offset = 0;
+  mPageSize = COIN_RECORD_PAGE_SIZE;
+  mConsumeDetailData: CoinConsumeRecord[] = [];
+  mRechargeDetailData: CoinRechargeRecord[] = [];
+  mNextCursor = '';
+  mConsumeHasMore = false;
+  mRechargeHasMore = false;
+  consumeLoadResult: LoadStatusTypes = LoadStatusTypes.Loading;
+  rechargeLoadResult: LoadStatusTypes = LoadStatusTypes.Loading;
+  mConsumeRefreshing = false;
+  mRechargeRefreshing = false;
+
+  readonly mSDK: CoinRecordSDK;
+  readonly mLabel: string;
+  #ticket = 0;
+  readonly #inFlight: Record<Tab, TabRequest | null> = {
+    consume: null,
+    recharge: null,
+  };
+
+  constructor(channel: MessageChannelClient, sdk: CoinRecordSDK, label = '') {
+    super(channel);
+    this.mSDK = sdk;
+    this.mLabel = label;
+    makeViewModelObservable(this, {
+      mConsumeDetailData: observableRef,
+      mRechargeDetailData: observableRef,
+      offset: false,
+      mPageSize: false,
+      mSDK: false,
+      mLabel: false,
+    });
+  }
+
+  // ---- actions of the state table
+
+  setNextCursor(cursor: string): void {
+    this.mNextCursor = cursor;
+  }
+
+  setRechargeHasMore(flag: boolean): void {
+    this.mRechargeHasMore = flag;
+  }
+
+  setConsumeHasMore(flag: boolean): void {
+    this.mConsumeHasMore = flag;
+  }
+
+  setConsumeDetailData(rows: CoinConsumeRecord[]): void {
+    this.mConsumeDetailData = rows;
+  }
+
+  setRechargeDetailData(rows: CoinRechargeRecord[]): void {
+    this.mRechargeDetailData = rows;
+  }
+
+  setConsumeLoadResult(result: LoadStatusTypes): void {
+    this.consumeLoadResult = result;
+  }
+
+  setRechargeLoadResult(result: LoadStatusTypes): void {
+    this.rechargeLoadResult = result;
+  }
+
+  appendCunsumeDetailData(rows: CoinConsumeRecord[]): void {
+    this.mConsumeDetailData = [...this.mConsumeDetailData, ...rows];
+  }
+
+  appendRechargeDetailData(rows: CoinRechargeRecord[]): void {
+    this.mRechargeDetailData = [...this.mRechargeDetailData, ...rows];
+  }
+
+  setConsumeRefreshing(flag: boolean): void {
+    this.mConsumeRefreshing = flag;
+  }
+
+  setRechargeRefreshing(flag: boolean): void {
+    this.mRechargeRefreshing = flag;
+  }
+
+  // ---- loads
+
+  refreshConsumeDetailData(pull = false): Promise<void> {
+    return this.refresh('consume', pull, async ticket => {
+      const reply = await this.mSDK.getConsumeDetailsList(0, this.mPageSize);
+      if (!this.isCurrent('consume', ticket)) return;
+      runInAction(() => {
+        if (!reply?.success) {
+          log().info(`[${this.mLabel}] consume refresh failed`);
+          this.setConsumeLoadResult(LoadStatusTypes.LoadError);
+          return;
+        }
+        const page = readConsumePage(reply.data);
+        if (!page || page.records.length === 0) {
+          this.offset = 0;
+          this.setConsumeHasMore(false);
+          this.setConsumeLoadResult(LoadStatusTypes.LoadEmpty);
+          return;
+        }
+        this.offset = page.records.length;
+        this.setConsumeHasMore(page.total > this.offset);
+        this.setConsumeDetailData(page.records);
+        this.setConsumeLoadResult(LoadStatusTypes.LoadEnd);
+      });
+    });
+  }
+
+  loadMoreConsumeDetailData(): Promise<void> {
+    if (!this.mConsumeHasMore) return Promise.resolve();
+    return this.loadMore('consume', async ticket => {
+      const offset = this.offset;
+      const reply = await this.mSDK.getConsumeDetailsList(
+        offset,
+        this.mPageSize,
+      );
+      // A failed page changes nothing: the next end of the list asks for it again.
+      if (!this.isCurrent('consume', ticket) || !reply?.success) return;
+      const page = readConsumePage(reply.data);
+      runInAction(() => {
+        if (!page || page.records.length === 0) {
+          this.setConsumeHasMore(false);
+          return;
+        }
+        this.offset = offset + page.records.length;
+        this.setConsumeHasMore(page.total > this.offset);
+        this.appendCunsumeDetailData(page.records);
+      });
+    });
+  }
+
+  refreshRechargeDetailData(pull = false): Promise<void> {
+    return this.refresh('recharge', pull, async ticket => {
+      // No cursor: always the first page.
+      const reply = await this.mSDK.getRechargeDetailsList('', this.mPageSize);
+      if (!this.isCurrent('recharge', ticket)) return;
+      runInAction(() => {
+        if (!reply?.success) {
+          log().info(`[${this.mLabel}] recharge refresh failed`);
+          this.setRechargeLoadResult(LoadStatusTypes.LoadError);
+          return;
+        }
+        const page = readRechargePage(reply.data);
+        if (!page) {
+          this.setRechargeLoadResult(LoadStatusTypes.LoadEmpty);
+          return;
+        }
+        this.setNextCursor(page.nextCursor);
+        this.setRechargeHasMore(page.hasMore);
+        if (page.recordList.length === 0) {
+          this.setRechargeLoadResult(LoadStatusTypes.LoadEmpty);
+          return;
+        }
+        this.setRechargeDetailData(page.recordList);
+        this.setRechargeLoadResult(LoadStatusTypes.LoadEnd);
+      });
+    });
+  }
+
+  loadMoreRechargeDetailData(): Promise<void> {
+    if (!this.mRechargeHasMore) return Promise.resolve();
+    return this.loadMore('recharge', async ticket => {
+      const reply = await this.mSDK.getRechargeDetailsList(
+        this.mNextCursor,
+        this.mPageSize,
+      );
+      if (!this.isCurrent('recharge', ticket) || !reply?.success) return;
+      const page = readRechargePage(reply.data);
+      if (!page) return;
+      runInAction(() => {
+        this.setNextCursor(page.nextCursor);
+        this.setRechargeHasMore(page.hasMore);
+        if (page.recordList.length > 0)
+          this.appendRechargeDetailData(page.recordList);
+      });
+    });
+  }
+
+  // ---- one request per tab
+
+  private isCurrent(tab: Tab, ticket: number): boolean {
+    return this.#inFlight[tab]?.ticket === ticket;
+  }
+
+  private setRefreshing(tab: Tab, flag: boolean): void {
+    if (tab === 'consume') this.setConsumeRefreshing(flag);
+    else this.setRechargeRefreshing(flag);
+  }
+
+  private setLoadResult(tab: Tab, result: LoadStatusTypes): void {
+    if (tab === 'consume') this.setConsumeLoadResult(result);
+    else this.setRechargeLoadResult(result);
+  }
+
+  private refresh(
+    tab: Tab,
+    pull: boolean,
+    run: (ticket: number) => Promise<void>,
+  ): Promise<void> {
+    const running = this.#inFlight[tab];
+    // A refresh while the first page is on its way joins that request.
+    if (running?.kind === 'refresh') {
+      if (pull) this.setRefreshing(tab, true);
+      return running.done;
+    }
+    const ticket = ++this.#ticket;
+    this.setRefreshing(tab, pull);
+    const done = (async () => {
+      try {
+        await run(ticket);
+      } catch (error) {
+        log().warn(`[${this.mLabel}] ${tab} refresh Error:`, String(error));
+        if (this.isCurrent(tab, ticket))
+          runInAction(() => this.setLoadResult(tab, LoadStatusTypes.LoadError));
+      } finally {
+        if (this.isCurrent(tab, ticket)) {
+          this.#inFlight[tab] = null;
+          runInAction(() => this.setRefreshing(tab, false));
+        }
+      }
+    })();
+    // Set before the request can answer: `run` reads it only after its first await.
+    this.#inFlight[tab] = {ticket, kind: 'refresh', done};
+    return done;
+  }
+
+  private loadMore(
+    tab: Tab,
+    run: (ticket: number) => Promise<void>,
+  ): Promise<void> {
+    const running = this.#inFlight[tab];
+    if (running) return running.done;
+    const ticket = ++this.#ticket;
+    const done = (async () => {
+      try {
+        await run(ticket);
+      } catch (error) {
+        log().warn(`[${this.mLabel}] ${tab} loadMore Error:`, String(error));
+      } finally {
+        if (this.isCurrent(tab, ticket)) this.#inFlight[tab] = null;
+      }
+    })();
+    this.#inFlight[tab] = {ticket, kind: 'more', done};
+    return done;
+  }
+}
