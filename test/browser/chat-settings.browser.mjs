@@ -141,3 +141,30 @@ test('a user style is deleted through the editor menu, by touch', async () => {
   assert.deepEqual(toasts.slice(-2), ['Saved', 'Deleted']);
   await p.close();
 });
+
+test('the editor uploads an icon and a reference file through the uploader', async () => {
+  const p = await openPreview('SharedChatSettings', PROPS, {
+    lang: 'en',
+    platform: 'ios',
+  });
+  const {page} = p;
+  await page.getByText('Create Style').click();
+  await page.getByPlaceholder('Style name').fill('Guide with notes');
+  await page
+    .getByPlaceholder('Please enter the system prompt')
+    .fill('Use the attached notes.');
+  await page.getByTestId('style-icon-row').click();
+  await page.getByTestId('style-icon-picture').waitFor();
+  await page.getByText('Add Materials').click();
+  await page.getByText('travel-notes.txt').waitFor();
+  await p.screenshot('chat-settings-editor-uploaded');
+  const requests = (await p.host.requests()).map(r => r.method);
+  assert.ok(requests.includes('openAlbum') && requests.includes('openFile'));
+  await page.getByText('Save', {exact: true}).click();
+  const created = page
+    .locator('[data-testid^="chat-style-tile-"]')
+    .filter({hasText: 'Guide with notes'});
+  await created.waitFor();
+  assert.equal(await created.getByTestId('chat-style-avatar').count(), 1);
+  await p.close();
+});
