@@ -95,6 +95,13 @@ describe('landing load', () => {
       '',
       undefined,
     ],
+    [
+      'the code as the text "0"',
+      {body: {code: '0', msg: '', data: {title: '邀请有礼', inviter: true}}},
+      LoadStatusTypes.LoadError,
+      '',
+      undefined,
+    ],
   ])('%s', async (_name, answer, status, errorText, info) => {
     env.backend.route('GET', LANDING, () => answer);
     const vm = await readyViewModel();
