@@ -71,6 +71,7 @@ export {
   useBackPress,
   useGuardedPress,
   holdSurfaceStyle,
+  unselectableStyle,
   type GuardedPress,
 } from './input/touch';
 export {FontManager} from './widgets/FontManager';

@@ -29,6 +29,7 @@ const KIT_NAMES = [
   'useBackPress',
   'useGuardedPress',
   'holdSurfaceStyle',
+  'unselectableStyle',
   'FontManager',
   'LoadStatusTypes',
   'NumberFont',

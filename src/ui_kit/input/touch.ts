@@ -62,6 +62,10 @@ export function useGuardedPress(
   return {onPressIn, onPress: press};
 }
 
+// Rows that take a long press but still scroll with the list: the browser selects none of their text.
+export const unselectableStyle: ViewStyle | null =
+  Platform.OS === 'web' ? ({userSelect: 'none'} as unknown as ViewStyle) : null;
+
 // Controls that take a hold or a drag: the browser neither selects their text nor scrolls the page
 // under the finger (either would end the gesture before the release).
 export const holdSurfaceStyle: ViewStyle | null =

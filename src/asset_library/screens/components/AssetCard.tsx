@@ -1,5 +1,6 @@
 import React, {memo} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {unselectableStyle} from '../../../ui_kit';
 import {type AssetItem} from '../../domain/types';
 import {type AssetLibraryThemeColors} from '../../theme/AssetLibraryTheme';
 import {AssetLibraryIcons} from './AssetLibraryIcons';
@@ -22,6 +23,7 @@ function AssetCardView({item, theme, onPress, onLongPress}: AssetCardProps) {
       onLongPress={onLongPress ? () => onLongPress(item) : undefined}
       style={[
         styles.card,
+        unselectableStyle,
         {backgroundColor: theme.cardBackground, borderColor: theme.cardBorder},
       ]}>
       <View style={styles.texts}>

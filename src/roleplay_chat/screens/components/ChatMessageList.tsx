@@ -12,6 +12,7 @@ import {
   type FlatList,
   type ListRenderItemInfo,
 } from 'react-native';
+import {unselectableStyle} from '../../../ui_kit';
 import {MessageType} from '../../domain/enums';
 import {menuPosition} from '../../domain/operations';
 import type {BubbleConfig, RolePlayMessage} from '../../domain/records';
@@ -52,6 +53,7 @@ const MessageRow = React.memo(function MessageRow({
     <TouchableOpacity
       ref={view => register(message.id, view as unknown as View | null)}
       activeOpacity={0.8}
+      style={unselectableStyle}
       testID={`row-${message.id}`}
       onLongPress={isShareMode ? undefined : () => onLongPress(message)}
       onPress={isShareMode ? onSelect : undefined}>
