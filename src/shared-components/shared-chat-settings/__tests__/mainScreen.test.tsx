@@ -1,8 +1,13 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {installHost, signIn, signOut} from '../../../../test/harness';
+import {
+  installHost,
+  setUpFakeBackend,
+  signIn,
+  signOut,
+} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
-import {NavigationService, updateAppInfo} from '../../../frame';
+import {GlobalStore, NavigationService, updateAppInfo} from '../../../frame';
 import {type HostSimulator} from '../../../platform/simulator';
 import {HttpError} from '../data/apiRequest';
 import {
@@ -399,4 +404,61 @@ describe('main settings screen controls', () => {
       expect(list).toHaveBeenCalledTimes(1 + retries);
     },
   );
+});
+
+describe('main settings screen over the back end', () => {
+  const env = setUpFakeBackend();
+
+  it.each<[string, string | undefined, Record<string, string>]>([
+    ['an old app without row groups', '3.9.9', {}],
+    [
+      'a new app grouping only the voice row',
+      '4.6.0',
+      {chat_setting_group_by_ids: '[["soundInfoConfig"]]'},
+    ],
+    [
+      'no version and groups that do not parse',
+      undefined,
+      {chat_setting_group_by_ids: 'not json'},
+    ],
+  ])('shows the same sections for %s', async (_label, version, abConfig) => {
+    sim = installHost({platform: 'android', config: abConfig});
+    signIn();
+    GlobalStore.setAppInfo(
+      version ? {appVersionName: version, appVersion: version} : {},
+    );
+    updateAppInfo({appInfo: {serverType: 2, currentLanguageCode: 'en'}});
+    env.backend.ok('GET', '/api/v1.0/core/conversation/config', {
+      soundInfoConfig: {name: '', selectedId: 'v1'},
+      backGroundPictureConfig: {imageId: '', imageUrl: ''},
+      conversationNameConfig: {name: 'Name', conversationName: 'Trip'},
+      chatStyleConfig: {
+        styleList: [{styleId: 's1', source: 'BUILT_IN', styleName: 'Plain'}],
+      },
+    });
+    await renderWithProviders(
+      <SharedChatSettingsMain
+        route={{
+          key: 'Chat-1',
+          name: 'Chat',
+          params: {channel: 'SharedChatSettings', conversationId: 'c1'},
+        }}
+      />,
+      {
+        sim,
+        channel: SharedChatSettingsChannelManager.getInstance().getChannel(),
+      },
+    );
+    await screen.findByText('Plain');
+    for (const text of [
+      'Basic',
+      'Voice',
+      'Chat background',
+      'No Background',
+      'Answer Style',
+      'Create Style',
+    ])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Trip')).toBeNull();
+  });
 });
