@@ -9,6 +9,7 @@ import {
 import {eventBus, getDefaultStorage, updateAppInfo} from '../../../frame';
 import {type HostSimulator} from '../../../platform/simulator';
 import {HttpError} from '../data/apiRequest';
+import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 import {
   emitChatStyleDeleted,
   emitChatStyleUpserted,
@@ -61,7 +62,9 @@ function bridge() {
     setConversationConfig: () => calls.push('setConversationConfig'),
     nativeToBackgroundList: (roleplay, immersive) =>
       calls.push(`background ${roleplay} ${immersive}`),
-    updateVoicePlayState: enable => calls.push(`tts ${enable}`),
+    updateVoicePlayState: enable => {
+      calls.push(`tts ${enable}`);
+    },
     dispose: () => calls.push('dispose'),
   };
   return fake;
@@ -545,7 +548,7 @@ describe('main settings view model: editor and voice events', () => {
   it('opens the background picker and hands the speech switch to the bridge', async () => {
     const {vm, fakes} = await loaded({ttsConfig: {name: 'tts', enable: false}});
     vm.navigateToBackgroundList();
-    vm.toggleTts(true);
+    await vm.toggleTts(true);
     expect(fakes.bridge.calls).toEqual([
       'setConversationConfig',
       'background false undefined',
@@ -606,6 +609,26 @@ describe('main settings view model over the back end', () => {
     ).toEqual({conversationId: 'conv-9'});
     expect(vm.styleList.map(item => item.styleId)).toEqual(['b1', 'u1', 'u2']);
     expect(selection(vm)).toEqual({id: 'u1', marked: ['u1']});
+    vm.dispose();
+  });
+  it.each<[string, number, boolean, string[]]>([
+    ['a saved switch stays on and tells the host', 0, true, ['enableVoice']],
+    ['a 6003 answer, which never calls back, takes it back', 6003, false, []],
+  ])('speech switch: %s', async (_label, code, kept, pushes) => {
+    updateAppInfo({appInfo: {serverType: 2, currentLanguageCode: 'zh'}});
+    env.backend.ok('GET', '/api/v1.0/core/conversation/config', {
+      ttsConfig: {name: 'tts', icon: '', enable: false},
+    });
+    env.backend.route('POST', '/api/v1.0/core/conversation/config', () => ({
+      body: {code, msg: '', data: null},
+    }));
+    const vm = createChatSettingsMainViewModel('conv-9', false);
+    await vm.initialize();
+    await vm.toggleTts(true);
+    expect(vm.ttsEnabled).toBe(kept);
+    expect(
+      sim.pushes.map(p => p.method).filter(m => m === 'enableVoice'),
+    ).toEqual(pushes);
     vm.dispose();
   });
 });

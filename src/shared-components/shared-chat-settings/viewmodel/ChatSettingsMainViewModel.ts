@@ -40,7 +40,10 @@ export interface MainSettingsBridge {
     isRoleplayMode: boolean,
     sourceFromImmersive?: boolean,
   ): void;
-  updateVoicePlayState(enable: boolean): unknown;
+  /** Settles once the save has ended, also when it ends without its callback (a 6003 answer). */
+  updateVoicePlayState(enable: boolean): Promise<void> | void;
+  /** The bridge's copy, which only a confirmed save changes. */
+  readonly conversationConfig?: ConversationConfig | null;
   dispose(): void;
 }
 
@@ -194,14 +197,28 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     void this.loadMore();
   }
 
-  toggleTts(enable: boolean): void {
-    void this.legacyBridge.updateVoicePlayState(enable);
+  async toggleTts(enable: boolean): Promise<void> {
     const config = this.conversationConfig;
     if (config?.ttsConfig)
       this.conversationConfig = {
         ...config,
         ttsConfig: {...config.ttsConfig, enable},
       };
+    await this.legacyBridge.updateVoicePlayState(enable);
+    // The bridge's save may end without any callback (a 6003 answer): take back a switch it did not keep.
+    const kept = this.legacyBridge.conversationConfig?.ttsConfig?.enable;
+    const held = this.conversationConfig;
+    if (
+      kept !== undefined &&
+      kept !== enable &&
+      held?.ttsConfig?.enable === enable
+    )
+      runInAction(() => {
+        this.conversationConfig = {
+          ...held,
+          ttsConfig: {...held.ttsConfig, enable: kept},
+        };
+      });
   }
 
   async selectStyle(styleId: string): Promise<void> {
