@@ -2,7 +2,10 @@
 // platform's backtracking RegExp on the same pattern and titles, after a warm-up. A plain pattern is
 // measured on both; on the patterns from the fault report the backtracking engine is measured only at the
 // smallest title, since its time doubles with every added character.
-import {compileAssetFilter, matchesAssetFilter} from '../src/asset_library';
+import {
+  compileAssetFilter,
+  matchesAssetFilter,
+} from '../src/asset_library/domain/assetFilter';
 
 function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;

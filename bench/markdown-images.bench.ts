@@ -1,7 +1,7 @@
 // Setting document images apart (1x, 8x, 64x of a 1 KB text): our one-pass scanner against the plain
 // pattern-replace form of the same rule, on the same texts after a warm-up. Three texts: a document with
 // images, and the two worst cases of the pattern form, many unclosed "![" and many unclosed "<img".
-import {normalizeMarkdownImages} from '../src/asset_library';
+import {normalizeMarkdownImages} from '../src/asset_library/domain/markdown';
 
 function patternForm(text: string): string {
   const pass = (input: string, pattern: RegExp) =>

@@ -11,17 +11,19 @@ import {
   applyNativeAppInfo,
   applyNativeCurrentUser,
   assetAppInfoStore,
+  getSharedAppInfoValue,
+  hasResolvedAuthToken,
+  registerOnAuthChange,
+  requestBridgeWithTimeout,
+  waitForNativeAuthReady,
+} from '../data/vanto/authBridge';
+import {
   getMainUserApiBaseUrl,
   getPelkoProApiBaseUrl,
   getPelkoProRequestOrigin,
-  getSharedAppInfoValue,
-  hasResolvedAuthToken,
   isProductionServer,
-  registerOnAuthChange,
-  requestBridgeWithTimeout,
   resolveLoginToken,
-  waitForNativeAuthReady,
-} from '../index';
+} from '../data/vanto/session';
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -1,7 +1,5 @@
 import {DOC_PATHS} from '../../../dev/backend/docService';
 import {
-  ArticleContentEmptyError,
-  ArticleDeletedError,
   createPelkoProDocsGraphQLBody,
   deleteWorkspaceCanvas,
   fetchPelkoProAllPortfolioDocs,
@@ -12,7 +10,11 @@ import {
   parseDocTime,
   postPelkoProGraphQL,
   PELKO_PRO_DOCS_GRAPHQL_QUERY,
-} from '../index';
+} from '../data/vanto/documents';
+import {
+  ArticleContentEmptyError,
+  ArticleDeletedError,
+} from '../data/vanto/errors';
 import {doc, resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();

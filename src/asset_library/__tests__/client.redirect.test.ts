@@ -4,7 +4,7 @@ import {
   deleteWorkspaceCanvas,
   fetchPelkoProWorkspaces,
   fetchUserDocSnapshots,
-} from '../index';
+} from '../data/vanto/documents';
 import {resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();

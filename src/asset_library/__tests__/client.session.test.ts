@@ -1,18 +1,18 @@
 import {DOC_PATHS} from '../../../dev/backend/docService';
 import {ApiConfig} from '../../frame';
 import {SharedLogger} from '../../platform';
+import {applyNativeCurrentUser} from '../data/vanto/authBridge';
 import {
-  applyNativeCurrentUser,
-  buildPelkoProAuthHeaders,
-  clearCachedGraphQLToken,
-  describeRequestUrl,
-  extractSessionToken,
   fetchPelkoProWorkspaces,
   fetchUserDocSnapshots,
-  normalizeAuthToken,
+} from '../data/vanto/documents';
+import {
+  buildPelkoProAuthHeaders,
+  clearCachedGraphQLToken,
   resolveVantoApiAuth,
-  trackedFetch,
-} from '../index';
+} from '../data/vanto/session';
+import {extractSessionToken, normalizeAuthToken} from '../data/vanto/token';
+import {describeRequestUrl, trackedFetch} from '../data/vanto/transport';
 import {resetDocService, setUpDocService, WEB_DEV} from './harness';
 
 const env = setUpDocService();

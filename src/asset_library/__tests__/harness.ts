@@ -16,8 +16,8 @@ import {
 import {
   applyNativeAppInfo,
   applyNativeCurrentUser,
-  clearCachedGraphQLToken,
-} from '../index';
+} from '../data/vanto/authBridge';
+import {clearCachedGraphQLToken} from '../data/vanto/session';
 
 export const WEB_DEV = 'https://docs-web-dev.example';
 export const WEB_PROD = 'https://docs-web.example';

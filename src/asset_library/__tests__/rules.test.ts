@@ -1,20 +1,22 @@
 import {
-  AssetFileType,
-  assetDetailLink,
   compileAssetFilter,
-  findFreeMarkdownPath,
-  formatDate,
-  isLoadableImage,
-  isOpenableLink,
-  mapFileType,
-  markdownFileName,
   matchesAssetFilter,
   MAX_ASSET_FILTER_PATTERN_LENGTH,
+} from '../domain/assetFilter';
+import {
+  findFreeMarkdownPath,
+  markdownFileName,
   MAX_MARKDOWN_FILE_NAME_LENGTH,
+} from '../domain/fileName';
+import {formatDate, mapFileType} from '../domain/format';
+import {isLoadableImage, isOpenableLink} from '../domain/linkSafety';
+import {
   normalizeMarkdownImages,
   sectionsToMarkdown,
   articleContentText,
-} from '../index';
+} from '../domain/markdown';
+import {assetDetailLink} from '../domain/router';
+import {AssetFileType} from '../domain/types';
 
 describe('sectionsToMarkdown', () => {
   it.each([

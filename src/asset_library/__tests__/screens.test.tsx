@@ -4,18 +4,20 @@ import {AppState, Linking, StyleSheet} from 'react-native';
 import {DOC_PATHS} from '../../../dev/backend/docService';
 import {renderWithProviders} from '../../../test/render';
 import {MessageChannelClient} from '../../frame';
+import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {SharedAssetLibraryPage} from '../root/SharedAssetLibraryPage';
 import {
-  ArticleMarkdown,
-  AssetLibraryTheme,
-  AssetLibraryUseCase,
-  AssetPreview,
+  SharedAssetDetailPage,
+  SharedVantoDocDetailPage,
+} from '../root/SharedPreviewPages';
+import {AssetPreview} from '../screens/AssetPreview';
+import {ArticleMarkdown} from '../screens/components/ArticleMarkdown';
+import {AssetLibraryTheme} from '../theme/AssetLibraryTheme';
+import {
   AssetPreviewViewModel,
   defaultPreviewDevice,
-  type AssetLibraryRepository,
-  SharedAssetDetailPage,
-  SharedAssetLibraryPage,
-  SharedVantoDocDetailPage,
-} from '../index';
+} from '../viewmodel/AssetPreviewViewModel';
 import {resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();

@@ -1,16 +1,14 @@
 import {waitFor} from '../../../test/harness';
 import {MessageChannelClient, nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
+import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {formatDate} from '../domain/format';
+import {AssetFileType, LoadType, type AssetItem} from '../domain/types';
 import {
   ASSET_LIST_TIMEOUT_MS,
-  AssetFileType,
   AssetLibraryMainViewModel,
-  AssetLibraryUseCase,
-  formatDate,
-  LoadType,
-  type AssetItem,
-  type AssetLibraryRepository,
-} from '../index';
+} from '../viewmodel/AssetLibraryMainViewModel';
 import {deferred, doc, resetDocService, setUpDocService} from './harness';
 
 const item = (id: string, title = `T ${id}`): AssetItem => ({

@@ -1,15 +1,14 @@
 import {MessageChannelClient} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
+import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
+import {ArticleDeletedError} from '../data/vanto/errors';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {LoadType, type ArticleDetail} from '../domain/types';
 import {
   ASSET_PREVIEW_TIMEOUT_MS,
-  ArticleDeletedError,
-  AssetLibraryUseCase,
   AssetPreviewViewModel,
-  LoadType,
-  type ArticleDetail,
-  type AssetLibraryRepository,
   type PreviewDevice,
-} from '../index';
+} from '../viewmodel/AssetPreviewViewModel';
 import {deferred, resetDocService, setUpDocService} from './harness';
 
 /** An in-memory device: files by path, a share sheet that closes when the test says so. */

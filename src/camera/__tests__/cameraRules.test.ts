@@ -1,14 +1,15 @@
 import {
-  buildZoomPills,
   exitResult,
-  formatZoomFactor,
-  parseCameraKeys,
   parseNativeImageResult,
   resultFromImage,
   resultFromPhoto,
+} from '../domain/cameraResult';
+import {parseCameraKeys, shownCameraTypes} from '../domain/cameraTypes';
+import {
+  buildZoomPills,
+  formatZoomFactor,
   selectedZoomPill,
-  shownCameraTypes,
-} from '../index';
+} from '../domain/zoomPills';
 
 describe('zoom pills', () => {
   it.each`

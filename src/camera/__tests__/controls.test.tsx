@@ -4,13 +4,11 @@ import {View} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
 import {updateAppInfo} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
-import {
-  CameraFocusSelector,
-  CameraHeader,
-  CameraPreviewView,
-  CameraTypeTab,
-  PhotoPreview,
-} from '../index';
+import {CameraFocusSelector} from '../screens/components/CameraFocusSelector';
+import {CameraHeader} from '../screens/components/CameraHeader';
+import {CameraPreviewView} from '../screens/components/CameraPreviewView';
+import {CameraTypeTab} from '../screens/components/CameraTypeTab';
+import {PhotoPreview} from '../screens/components/PhotoPreview';
 
 // A device with a back camera whose preview view can be looked at.
 jest.mock('react-native-vision-camera', () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import {BackHandler} from 'react-native';
 import {nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
-import {SharedCameraPage} from '../index';
+import {SharedCameraPage} from '../root/SharedCameraPage';
 
 // The device camera as the tests set it up: which units exist, the permission, what a capture gives.
 const mockCamera = {

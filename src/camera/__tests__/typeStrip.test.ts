@@ -1,10 +1,10 @@
 import {
   centringOffset,
-  guideFrameSize,
   labelScaleRange,
   nearestLabel,
   snapTarget,
-} from '../index';
+} from '../domain/typeStrip';
+import {guideFrameSize} from '../screens/components/CameraSolveGuide';
 
 // Window 400 wide: the strip's content starts with 200 points of margin.
 const W = 400;

@@ -5,7 +5,7 @@ import {renderWithProviders} from '../../../test/render';
 import {SettingSwitchStore} from '../../frame';
 import {HapticFeedback} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
-import {CameraTypeTab} from '../index';
+import {CameraTypeTab} from '../screens/components/CameraTypeTab';
 
 // The test renderer's window is 750 wide: the strip's content starts with 375 points of margin.
 const types = [

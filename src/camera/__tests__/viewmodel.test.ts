@@ -1,13 +1,13 @@
 import {MessageChannelClient} from '../../frame';
 import type {CameraCaptureHandle, PhotoFlashMode} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {CameraAnalytics} from '../analytics/CameraAnalytics';
+import {type CameraResult} from '../domain/cameraResult';
+import {parseCameraKeys} from '../domain/cameraTypes';
 import {
-  CameraAnalytics,
-  parseCameraKeys,
   SharedCameraMainViewModel,
-  type CameraResult,
   type CameraScreenContext,
-} from '../index';
+} from '../viewmodel/SharedCameraMainViewModel';
 
 const TYPES = parseCameraKeys([
   {key: 'photo', title: 'cam_photo', capability: 'cap-photo'},

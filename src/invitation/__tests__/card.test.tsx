@@ -1,14 +1,14 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
-import {
-  ExpiryCountdownText,
-  InvitationCodeCard,
-  type InvitationCodeCardProps,
-} from '..';
 import {renderWithProviders} from '../../../test/render';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {ExpiryCountdownText} from '../screens/components/ExpiryCountdownText';
+import {
+  InvitationCodeCard,
+  type InvitationCodeCardProps,
+} from '../screens/components/InvitationCodeCard';
 
 const NOW_MS = Date.UTC(2026, 11, 26, 8, 0, 0, 400);
 const NOW_S = Math.floor(NOW_MS / 1000);

@@ -1,12 +1,13 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Alert} from 'react-native';
-import {SharedInvitationChannelManager, SharedInvitationPage} from '..';
 import {waitFor} from '../../../test/harness';
 import {renderWithProviders} from '../../../test/render';
 import {nativeChannelHelper} from '../../frame';
 import {Clipboard} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {SharedInvitationPage} from '../root/SharedInvitationPage';
+import {SharedInvitationChannelManager} from '../SharedInvitationChannelManager';
 import {
   envelope,
   LANDING,

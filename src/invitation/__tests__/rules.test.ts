@@ -1,13 +1,12 @@
+import {buildActivityRulesUrl} from '../data/CommonRouterUrl';
 import {
-  buildActivityRulesUrl,
-  buildInvitationSharePayload,
-  CommonShareData,
   deadlineToSeconds,
   EXPIRED_COUNTDOWN,
   formatCountdown,
-  sanitizeShareCode,
-  splitStatisticSummary,
-} from '..';
+} from '../domain/countdown';
+import {buildInvitationSharePayload, CommonShareData} from '../domain/share';
+import {sanitizeShareCode} from '../domain/shareCode';
+import {splitStatisticSummary} from '../domain/summary';
 
 const NOW_MS = 1_700_000_000_500; // half a second past a whole second
 const NOW_S = 1_700_000_000;

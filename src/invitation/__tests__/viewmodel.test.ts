@@ -1,4 +1,3 @@
-import {SharedInvitationMainViewModel, SharedInvitationUseCase} from '..';
 import {waitFor} from '../../../test/harness';
 import {
   GlobalStore,
@@ -8,6 +7,8 @@ import {
 import {Clipboard} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {LoadStatusTypes} from '../../ui_kit';
+import {SharedInvitationUseCase} from '../domain/SharedInvitationUseCase';
+import {SharedInvitationMainViewModel} from '../viewmodel/SharedInvitationMainViewModel';
 import {
   envelope,
   heldRoute,

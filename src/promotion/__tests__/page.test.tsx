@@ -1,11 +1,12 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {BackHandler} from 'react-native';
-import {SharedAdChannelManager, SharedAdPage} from '..';
 import {renderWithProviders} from '../../../test/render';
 import {nativeChannelHelper} from '../../frame';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {SharedAdPage} from '../root/SharedAdPage';
+import {SharedAdChannelManager} from '../SharedAdChannelManager';
 
 const b64 = (value: unknown) =>
   Buffer.from(JSON.stringify(value), 'utf8').toString('base64');

@@ -1,10 +1,6 @@
-import {
-  decodeAdInfo,
-  isAllowedAdLink,
-  MAX_AD_INFO_LENGTH,
-  visibleAdButtons,
-  type AdInfo,
-} from '..';
+import {decodeAdInfo, MAX_AD_INFO_LENGTH, type AdInfo} from '../domain/adInfo';
+import {visibleAdButtons} from '../domain/buttons';
+import {isAllowedAdLink} from '../domain/links';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const bytes64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
