@@ -9,7 +9,6 @@ import {
 import {eventBus, getDefaultStorage, updateAppInfo} from '../../../frame';
 import {type HostSimulator} from '../../../platform/simulator';
 import {HttpError} from '../data/apiRequest';
-import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 import {
   emitChatStyleDeleted,
   emitChatStyleUpserted,
@@ -25,6 +24,7 @@ import {
   type ChatSettingsMainServices,
   type MainSettingsBridge,
 } from '../viewmodel/ChatSettingsMainViewModel';
+import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 
 const style = (
   id: string,
