@@ -57,7 +57,7 @@ it('log redaction at 1x, 8x and 64x input', () => {
       const peer = timePerRun(earlier, text);
       if (scale === 1) Object.assign(base, {ours, peer});
       console.log(
-        `redaction, ${name}, ${scale}x (${text.length} chars): ours ${ours.toFixed(4)} ms, peer ${peer.toFixed(4)} ms, ratio ${(ours / peer).toPrecision(3)}; growth from 1x: ours ${(ours / base.ours).toFixed(1)}x, peer ${(peer / base.peer).toFixed(1)}x`,
+        `redaction, ${name}, ${scale}x (${text.length} chars), peer = our earlier rules (our code against itself): ours ${ours.toFixed(4)} ms, peer ${peer.toFixed(4)} ms, ratio ${(ours / peer).toPrecision(3)}; growth from 1x: ours ${(ours / base.ours).toFixed(1)}x, peer ${(peer / base.peer).toFixed(1)}x`,
       );
     }
   }

@@ -62,7 +62,7 @@ it('image normalising at 1x, 8x and 64x of 1 KB', () => {
       const peer = timePerRun(patternForm, text);
       if (scale === 1) Object.assign(base, {ours, peer});
       console.log(
-        `image normalising, ${name}, ${scale}x (${text.length} chars): ours ${ours.toFixed(4)} ms, peer ${peer.toFixed(4)} ms, ratio ${(ours / peer).toPrecision(3)}; growth from 1x: ours ${(ours / base.ours).toFixed(1)}x, peer ${(peer / base.peer).toFixed(1)}x`,
+        `image normalising, ${name}, ${scale}x (${text.length} chars), peer = our pattern form of the rule (our code against itself): ours ${ours.toFixed(4)} ms, peer ${peer.toFixed(4)} ms, ratio ${(ours / peer).toPrecision(3)}; growth from 1x: ours ${(ours / base.ours).toFixed(1)}x, peer ${(peer / base.peer).toFixed(1)}x`,
       );
     }
   }
