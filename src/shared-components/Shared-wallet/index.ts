@@ -140,3 +140,32 @@ export {
 export {WalletImages} from './images/WalletImages';
 export type {GarlicRechargeItem} from './domain/garlicRecharge';
 export type {GarlicRecord} from './domain/garlicRecords';
+
+// Coin centre, coin records and the second wallet root
+export {CollectCoinsView} from './pages/CollectCoinsView';
+export {CoinTransactionRecord} from './pages/CoinTransactionRecord';
+export {CollectCoinsViewModel} from './viewmodel/CollectCoinsViewModel';
+export {CoinRecordViewModel} from './viewmodel/CoinRecordViewModel';
+export {CoinTopView} from './screens/components/CoinTopView';
+export {CoinTaskList} from './screens/components/CoinTaskList';
+export {RechargeView} from './screens/components/RechargeView';
+export {
+  ConsumeDetailItem,
+  RechargeDetailItem,
+} from './screens/components/CoinRecordRows';
+export type {CoinRechargeItem} from './domain/coinCentre';
+export type {CoinConsumeRecord, CoinRechargeRecord} from './domain/coinRecords';
+export {SharedWalletPage} from './root/SharedWalletPage';
+export {
+  SharedWalletReward,
+  SharedWalletRecharge,
+} from './pages/SharedWalletDemoPages';
+export {
+  SharedWalletRewardViewModel,
+  SharedWalletRechargeViewModel,
+} from './viewmodel/SharedWalletDemoViewModels';
+export {GetRewardDialog} from './screens/components/GetRewardDialog';
+export {
+  RechargeGuidanceDialog,
+  type RechargeGuidanceConfig,
+} from './screens/components/RechargeGuidanceDialog';

@@ -23,7 +23,8 @@ export interface SharedWalletRootOptions {
   defaultRoute: string | null;
   /** The registered page name, the first route when `defaultRoute` is null and no `moduleName` came. */
   pageName: string;
-  routes: RouteTable;
+  /** The stack's routes, or a builder that takes them from the first launch properties. */
+  routes: RouteTable | ((launch: Record<string, unknown>) => RouteTable);
 }
 
 /**
@@ -40,6 +41,9 @@ export function createSharedWalletRoot({
     updateAppInfo(props);
     const launch = getLaunchParams(props);
     const channelName = text(launch.moduleName) || defaultChannel;
+    const [table] = useState(() =>
+      typeof routes === 'function' ? routes(launch) : routes,
+    );
     const [manager] = useState(() =>
       SharedWalletChannelManager.getInstance(channelName),
     );
@@ -66,7 +70,7 @@ export function createSharedWalletRoot({
       <PageRootView>
         <ChannelProvider moduleName={channelName} channel={channel} sdk={sdk}>
           <PageStack
-            routes={routes}
+            routes={table}
             launchProps={launch}
             initialRouteKey={
               defaultRoute === null ? 'moduleName' : 'initialRouteName'

@@ -165,3 +165,5 @@ const styles = StyleSheet.create({
   adText: {fontSize: 14, color: '#009CFF'},
   close: {marginTop: 20},
 });
+
+export {styles as rewardDialogStyles};
