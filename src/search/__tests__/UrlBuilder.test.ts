@@ -1,4 +1,4 @@
-import {UrlBuilder} from '../index';
+import {UrlBuilder} from '../domain/UrlBuilder';
 
 describe('UrlBuilder', () => {
   it('gives the base alone without pairs', () => {

@@ -1,4 +1,8 @@
-import {claimsEdgeSwipe, edgeSwipeCloses, edgeSwipeOffset} from '../index';
+import {
+  claimsEdgeSwipe,
+  edgeSwipeCloses,
+  edgeSwipeOffset,
+} from '../domain/edgeSwipe';
 
 const WIDTH = 400;
 

@@ -3,7 +3,7 @@ import React, {createRef} from 'react';
 import {Animated, type TextInput} from 'react-native';
 import {renderWithProviders} from '../../../test/render';
 import {HostSimulator} from '../../platform/simulator';
-import {SearchHeader} from '../index';
+import {SearchHeader} from '../screens/components/SearchHeader';
 
 beforeEach(() => {
   HostSimulator.install({platform: 'android'});

@@ -1,4 +1,7 @@
-import {splitHighlightSegments, type HighlightSegment} from '../index';
+import {
+  splitHighlightSegments,
+  type HighlightSegment,
+} from '../domain/highlight';
 
 const hit = (text: string): HighlightSegment => ({text, highlight: true});
 const plain = (text: string): HighlightSegment => ({text, highlight: false});

@@ -5,7 +5,7 @@ import {type FakeBackend} from '../../../dev/backend';
 import {setUpFakeBackend} from '../../../test/harness';
 import {nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
-import {SharedSearchPage} from '../index';
+import {SharedSearchPage} from '../root/SharedSearchPage';
 
 const PATH = '/api/v1.0/core/conversations/search';
 const appInfo = JSON.stringify({serverType: 1, currentLanguageCode: 'zh-CN'});

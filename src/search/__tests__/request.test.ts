@@ -3,11 +3,9 @@ import {setUpFakeBackend} from '../../../test/harness';
 import {ApiConfig, MessageChannelClient, updateAppInfo} from '../../frame';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
-import {
-  LoadType,
-  SharedSearchMainViewModel,
-  SharedSearchUseCase,
-} from '../index';
+import {LoadType} from '../domain/entities';
+import {SharedSearchUseCase} from '../domain/SharedSearchUseCase';
+import {SharedSearchMainViewModel} from '../viewmodel/SharedSearchMainViewModel';
 
 const PATH = '/api/v1.0/core/conversations/search';
 const TOKEN = 'search-user-token-41';

@@ -3,10 +3,10 @@ import {HostSimulator} from '../../platform/simulator';
 import {
   LoadType,
   SharedSearchEntityImpl,
-  SharedSearchMainViewModel,
-  type SearchDataSource,
   type SharedSearchEntity,
-} from '../index';
+} from '../domain/entities';
+import {type SearchDataSource} from '../domain/SharedSearchUseCase';
+import {SharedSearchMainViewModel} from '../viewmodel/SharedSearchMainViewModel';
 
 interface Call {
   query: string;
