@@ -1,4 +1,4 @@
 export {SharedAdMain} from './screens/SharedAdMain';
 export {SharedAdMainViewModel} from './viewmodel/SharedAdMainViewModel';
-export {SharedAdUseCase} from './data/sampleData';
+export {SharedAdUseCase} from './domain/SharedAdUseCase';
 export {registerSharedAdPage} from './register';

@@ -49,11 +49,3 @@ export class SharedAdRepositoryImpl {
     return this.local.fetch();
   }
 }
-
-export class SharedAdUseCase {
-  constructor(private readonly repository = new SharedAdRepositoryImpl()) {}
-
-  execute(): Promise<SharedAdEntity[]> {
-    return this.repository.getRemote();
-  }
-}

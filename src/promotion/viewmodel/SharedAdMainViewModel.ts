@@ -6,10 +6,10 @@ import {
   type MessageChannelClient,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
-import {SharedAdUseCase} from '../data/sampleData';
 import type {AdButton, AdInfo} from '../domain/adInfo';
 import {ChatBottomAdModuleName} from '../domain/constants';
 import {isAllowedAdLink} from '../domain/links';
+import {SharedAdUseCase} from '../domain/SharedAdUseCase';
 
 function logger() {
   return SharedLogger.getInstance();
