@@ -11,6 +11,7 @@ const pages = [
     zh: '我的钱包',
     en: 'My Wallet',
     close: 'Orvessa_WalletMain',
+    back: 'nav-back',
   },
   {
     page: 'SharedChatSettings',
@@ -18,10 +19,12 @@ const pages = [
     zh: '对话设置',
     en: 'Chat Settings',
     close: 'SharedChatSettings',
+    // The settings page opens on its main screen, whose title bar has its own back button.
+    back: 'title-view-back',
   },
 ];
 
-for (const {page: pageName, channel, zh, en, close} of pages) {
+for (const {page: pageName, channel, zh, en, close, back} of pages) {
   for (const [platform, lang] of [
     ['android', 'zh'],
     ['ios', 'en'],
@@ -37,7 +40,7 @@ for (const {page: pageName, channel, zh, en, close} of pages) {
         asked.includes('getAppInfo'),
         `bootstrap requests: ${asked.join(', ')}`,
       );
-      await page.getByTestId('nav-back').click();
+      await page.getByTestId(back).click();
       await page.waitForFunction(() =>
         window.__host.pushes.some(x => x.method === 'closeRNContainer'),
       );
