@@ -8,10 +8,12 @@ const pages = [
   {
     page: 'Orvessa_CoinCenter',
     channel: 'Orvessa_CoinCenter',
-    zh: '我的钱包',
-    en: 'My Wallet',
-    close: 'Orvessa_WalletMain',
+    zh: '资产中心',
+    en: 'Asset Center',
+    close: 'Orvessa_CoinCenter',
     back: 'nav-back',
+    // The seeded home greets a first visit with its notice; it covers the back button until confirmed.
+    notice: {zh: '我知道了', en: 'Got it'},
   },
   {
     page: 'SharedChatSettings',
@@ -24,7 +26,7 @@ const pages = [
   },
 ];
 
-for (const {page: pageName, channel, zh, en, close, back} of pages) {
+for (const {page: pageName, channel, zh, en, close, back, notice} of pages) {
   for (const [platform, lang] of [
     ['android', 'zh'],
     ['ios', 'en'],
@@ -40,6 +42,13 @@ for (const {page: pageName, channel, zh, en, close, back} of pages) {
         asked.includes('getAppInfo'),
         `bootstrap requests: ${asked.join(', ')}`,
       );
+      if (notice) {
+        const ok = page.getByText(lang === 'zh' ? notice.zh : notice.en, {
+          exact: true,
+        });
+        await ok.click();
+        await ok.waitFor({state: 'detached'});
+      }
       await page.getByTestId(back).click();
       await page.waitForFunction(() =>
         window.__host.pushes.some(x => x.method === 'closeRNContainer'),

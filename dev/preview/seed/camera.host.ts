@@ -13,6 +13,8 @@ const titles: Record<string, Record<string, string>> = {
   },
 };
 
+export const pages = ['Orvessa_Camera'];
+
 /** Camera type titles, the album and crop answers, and the result the host takes. */
 export default function seedHost(sim: HostSimulator): void {
   // The host answers under its own language code, with or without a region.

@@ -11,6 +11,8 @@ const icon =
   '<rect width="96" height="96" rx="20" fill="#7A5CFF"/>' +
   '<circle cx="48" cy="40" r="18" fill="#FFFFFF"/><rect x="22" y="64" width="52" height="12" rx="6" fill="#FFFFFF"/></svg>';
 
+export const pages = ['SharedChatSettings'];
+
 /** The host's pickers in the preview: one document and one picture, kept in the preview's file store. */
 export default function seedHost(sim: HostSimulator): void {
   void BlobUtil.fs.writeFile(DOC, notes, 'utf8');
