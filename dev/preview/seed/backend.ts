@@ -8,6 +8,7 @@ import invitation from './invitation.backend';
 import promotion from './promotion.backend';
 import roleplayChat from './roleplay_chat.backend';
 import search from './search.backend';
+import walletCoins from './wallet_coins.backend';
 import walletGarlic from './wallet_garlic.backend';
 import walletHome from './wallet_home.backend';
 
@@ -23,6 +24,7 @@ export function seedAllBackends(b: FakeBackend): void {
     roleplayChat,
     walletGarlic,
     walletHome,
+    walletCoins,
     chatSettings,
     chatSettingsFiles,
   ])

@@ -1,4 +1,5 @@
 import type {HostSimulator} from '../../../src/platform/simulator';
+import {coinStoreProducts} from './wallet_coins.backend';
 import {garlicProducts} from './wallet_garlic.backend';
 
 const texts: Record<string, Record<string, string>> = {
@@ -38,16 +39,20 @@ export default function seedHost(sim: HostSimulator): void {
     if (!sim.supportMethods.includes(method)) sim.supportMethods.push(method);
   sim.onRequest('doBuyV2', () => ({code: 0}));
   sim.onRequest('fetchProductInfos', () => ({
-    products: Object.fromEntries(
-      garlicProducts.slice(0, storePrices.length).map((p, i) => [
-        p.channelProductId,
-        {
-          productId: p.channelProductId,
-          price: storePrices[i],
-          currencyCode: 'USD',
-        },
-      ]),
-    ),
+    products: {
+      ...Object.fromEntries(
+        garlicProducts.slice(0, storePrices.length).map((p, i) => [
+          p.channelProductId,
+          {
+            productId: p.channelProductId,
+            price: storePrices[i],
+            currencyCode: 'USD',
+          },
+        ]),
+      ),
+      // The same store prices the coin packages.
+      ...coinStoreProducts,
+    },
   }));
   const uid = String(sim.user?.uid ?? '');
   if (uid && !sim.kv.has(`user.${uid}.user_asset_summary`))

@@ -68,12 +68,19 @@ function PackageCell({
         <View
           style={[
             styles.cell,
-            {
-              backgroundColor: item.isSelect
-                ? ThemeColors.color00B7FF0D_00B7FF0D(isLightMode)
-                : ThemeColors.colorFFFFFF_3F3F3F(isLightMode),
-            },
+            {backgroundColor: ThemeColors.colorFFFFFF_3F3F3F(isLightMode)},
           ]}>
+          {item.isSelect ? (
+            <View
+              style={[
+                styles.tint,
+                {
+                  backgroundColor:
+                    ThemeColors.color00B7FF0D_00B7FF0D(isLightMode),
+                },
+              ]}
+            />
+          ) : null}
           {item.discount !== 0 ? (
             <View style={styles.discount}>
               <Text style={styles.discountText}>{`${item.discount}折`}</Text>
@@ -205,6 +212,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 4,
   },
+  tint: {...StyleSheet.absoluteFill, borderRadius: 12},
   discount: {
     position: 'absolute',
     top: 0,
