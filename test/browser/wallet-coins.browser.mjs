@@ -82,7 +82,9 @@ test('an ad task shows the reward dialog, and its extra ad pays again', async ()
     {taskId: 'coin-ad', jumpURL: 'orvs://router/ad/reward?slot=coins'},
     {taskId: 'coin-extra', jumpURL: 'orvs://router/ad/reward?slot=coins-extra'},
   ]);
-  assert.notEqual(await balanceText(p), before);
+  // Both ads paid: 30 and 15 coins on the card.
+  const paid = Number(before.replace(/,/g, '')) + 45;
+  await balanceBecomes(p, paid.toLocaleString('en-US'));
   await p.close();
 });
 
