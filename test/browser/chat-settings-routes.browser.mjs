@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import {after, test} from 'node:test';
+import {closeBrowser, openPreview} from './harness.mjs';
+
+after(closeBrowser);
+
+// Routes the host may open first whose screens come later: a plain notice, and back closes the page.
+for (const [platform, lang, routeName, notice] of [
+  ['android', 'zh', 'Agent', '该页面即将开放'],
+  ['ios', 'en', 'AffinityPointsScreen', 'This page is coming soon'],
+]) {
+  test(`chat settings opened on ${routeName} (${platform}) shows the coming notice and closes the page`, async () => {
+    const p = await openPreview(
+      'SharedChatSettings',
+      {routeName, conversationId: 'conv-preview-1'},
+      {platform, lang, touch: true},
+    );
+    const {page} = p;
+    await page.getByText(notice, {exact: true}).waitFor();
+    await p.screenshot(`chat-settings-${routeName}-${platform}`);
+    await page.getByTestId('nav-back').tap();
+    await page.waitForFunction(() =>
+      window.__host.pushes.some(x => x.method === 'closeRNContainer'),
+    );
+    const closes = (await p.host.pushes()).filter(
+      x => x.method === 'closeRNContainer',
+    );
+    assert.deepEqual(
+      closes.map(x => [x.page, x.params]),
+      [
+        [
+          'SharedChatSettings',
+          {moduleName: 'SharedChatSettings', closeType: 'pop'},
+        ],
+      ],
+    );
+    await p.close();
+  });
+}
