@@ -53,6 +53,8 @@ export default function seedBackend(b: FakeBackend): void {
         taskType: 1,
         status: signed ? 2 : 1,
         taskIdentifier: 'taskGift',
+        // A gift task opens its sheet on a tap only when it carries a link.
+        jumpUrl: 'orvs://router/coins/check-in',
         taskIcon: `${origin(req)}/preview/wallet/gift.svg`,
         taskName: 'wallet.task.gift.name',
         rewardInfo: [{rewardType: 1, rewardCount: 10}],
