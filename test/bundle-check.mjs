@@ -24,6 +24,9 @@ const deadWeight = [
   ['the entities encoder', 'encodeNonAsciiHTML'],
   ['code-highlighting themes the chat does not use', 'gruvboxMaterialDark'],
   ['code-highlighting languages the chat does not use', 'kotlin'],
+  // the page stack is the native one: the JS stack and the gesture library stay out
+  ['the JS stack', 'CardStyleInterpolators'],
+  ['the gesture library', 'GestureHandlerRootView'],
 ];
 
 function filesUnder(dir) {
