@@ -34,6 +34,9 @@ const CASES: Array<[string, (scale: number) => string, number]> = [
   ['(a|a)+$', scale => `${'a'.repeat(20 * scale)}b`, 1],
   ['(\\w|\\d)*x$', scale => `${'1'.repeat(20 * scale)}y`, 1],
   ['.*.*.*.*.*=x', scale => 'a'.repeat(20 * scale), 1],
+  // The same patterns on titles that hold the literal every match needs, so the automaton runs.
+  ['(\\w|\\d)*x$', scale => `${'1'.repeat(20 * scale)}xy`, 1],
+  ['.*.*.*.*.*=x', scale => `${'a'.repeat(20 * scale)}=x`, 1],
 ];
 
 it('asset title filter at 1x, 8x and 64x title length', () => {

@@ -1,4 +1,4 @@
-import {RE2JS} from 're2js';
+import {compileLinearPattern} from './linearPattern';
 
 /** Longest remote filter pattern that is compiled; longer values hide nothing. */
 export const MAX_ASSET_FILTER_PATTERN_LENGTH = 256;
@@ -29,12 +29,9 @@ export function compileAssetFilter(value: unknown): AssetFilterResult {
   if (!pattern) return {filter: null, reason: 'absent'};
   if (pattern.length > MAX_ASSET_FILTER_PATTERN_LENGTH)
     return {filter: null, reason: 'too_long'};
-  try {
-    const compiled = RE2JS.compile(pattern);
-    return {filter: {test: text => compiled.matcher(text).find()}};
-  } catch {
-    return {filter: null, reason: 'invalid', pattern};
-  }
+  const compiled = compileLinearPattern(pattern);
+  if (!compiled) return {filter: null, reason: 'invalid', pattern};
+  return {filter: compiled};
 }
 
 /** True when the filter exists and finds a match anywhere in the trimmed title. */
