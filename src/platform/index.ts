@@ -11,6 +11,7 @@ export {
 export * from './camera';
 export {DocumentFiles} from './documentFiles';
 export {Video, type ReactVideoProps} from './video';
+export {VoiceSamplePlayer, type VoiceSamplePlayerProps} from './voiceSample';
 export {MaskedView} from './maskedView';
 export * from './browserHeaders';
 export {showSystemAlert} from './systemAlert';

@@ -1,7 +1,10 @@
 import {type PageRoute} from '../../../frame';
 import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
 import {ComingScreen} from '../screens/ComingScreen';
+import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
 import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
+import {SharedChatTitleEditScreen} from '../screens/SharedChatTitleEditScreen';
+import {SharedVoiceSettingsMain} from '../screens/SharedVoiceSettingsMain';
 import {type ChatSettingsLaunch} from './launchProps';
 
 /** The twelve routes of the settings page, in registration order. */
@@ -43,7 +46,10 @@ export function chatSettingsRouteTable(
       },
     },
     Prompt: {screen: ComingScreen, initialParams: {...launch.promptParams}},
-    Voice: {screen: ComingScreen, initialParams: {...launch.voiceParams}},
+    Voice: {
+      screen: SharedVoiceSettingsMain,
+      initialParams: {...launch.voiceParams},
+    },
     BackgroundListScreen: {
       screen: ComingScreen,
       initialParams: {
@@ -53,9 +59,19 @@ export function chatSettingsRouteTable(
     },
     BackgroundGenerateScreen: {screen: ComingScreen, initialParams: NONE},
     BackGroundStudioScreen: {screen: ComingScreen, initialParams: NONE},
-    SharedChatTitleEditScreen: {screen: ComingScreen, initialParams: NONE},
+    // Opened only as the first route: the conversation and its launch name come from the launch.
+    SharedChatTitleEditScreen: {
+      screen: SharedChatTitleEditScreen,
+      initialParams: {
+        channel: launch.moduleName,
+        conversationId: launch.conversationId,
+        currentTitle:
+          launch.voiceParams.conversationConfig?.conversationNameConfig
+            ?.conversationName ?? '',
+      },
+    },
     Agent: {screen: ComingScreen, initialParams: {...launch.agentParams}},
-    CommonTextInputScreen: {screen: ComingScreen, initialParams: NONE},
+    CommonTextInputScreen: {screen: CommonTextInputScreen, initialParams: NONE},
     AffinityPointsScreen: {screen: ComingScreen, initialParams: NONE},
     CommunityScreen: {screen: ComingScreen, initialParams: NONE},
     ChatStyleEdit: {screen: ChatStyleEditScreen, initialParams: NONE},
