@@ -202,3 +202,46 @@ export {
 } from './domain/upload/fileTypes';
 export * from './domain/upload/referenceFiles';
 export * from './domain/upload/referenceFileTypes';
+
+// Chat backgrounds
+export {
+  InnerBackgroundType,
+  UIStateType,
+  createDefaultSharedBackgroundListEntity,
+  type SharedBackgroundListEntity,
+  type UIStateTypeValue,
+  type SetBackgroundParams,
+  type BackgroundSetCallbacks,
+  type BackgroundGenConfig,
+  type BackgroundGenStyle,
+  type BackgroundPageSource,
+} from './domain/background/types';
+export {SharedBackgroundRepositoryImpl} from './data/SharedBackgroundRepositoryImpl';
+export {
+  SharedBackgroundUseCase,
+  BACKGROUND_PAGE_SIZE,
+} from './domain/background/SharedBackgroundUseCase';
+export {BackgroundSetUseCase} from './domain/background/BackgroundSetUseCase';
+export {
+  getThumbnailUrl,
+  type ThumbnailOptions,
+} from './domain/background/thumbnail';
+export {
+  emitRefreshBackgroundList,
+  addRefreshBackgroundListListener,
+} from './domain/background/events';
+export {
+  BackgroundListViewModel,
+  type BackgroundCommit,
+  type BackgroundListArgs,
+} from './viewmodel/BackgroundListViewModel';
+export {
+  BackgroundListScreen,
+  type BackgroundListScreenProps,
+} from './screens/BackgroundListScreen';
+export {
+  ConfirmButton,
+  EmptyListUI,
+  type ConfirmButtonProps,
+  type EmptyListUIProps,
+} from './screens/components/BackgroundWidgets';

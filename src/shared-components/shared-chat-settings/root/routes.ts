@@ -1,4 +1,5 @@
 import {type PageRoute} from '../../../frame';
+import {BackgroundListScreen} from '../screens/BackgroundListScreen';
 import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
 import {ComingScreen} from '../screens/ComingScreen';
 import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
@@ -51,7 +52,7 @@ export function chatSettingsRouteTable(
       initialParams: {...launch.voiceParams},
     },
     BackgroundListScreen: {
-      screen: ComingScreen,
+      screen: BackgroundListScreen,
       initialParams: {
         conversationId: launch.conversationId,
         isChatSetting: true,
