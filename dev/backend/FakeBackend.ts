@@ -121,6 +121,14 @@ export class FakeBackend {
     return this;
   }
 
+  /** What a stream route answers (null when there is none), so a later seed can wrap it. */
+  sseSourceOf(method: string, path: string): SseSource | null {
+    const upper = method.toUpperCase();
+    return (
+      this.routes.find(r => r.method === upper && r.path === path)?.sse ?? null
+    );
+  }
+
   requestsTo(path: string, method?: string): FakeRequest[] {
     return this.requests.filter(
       r => r.path === path && (!method || r.method === method.toUpperCase()),
