@@ -11,6 +11,7 @@ import search from './search.backend';
 import walletCoins from './wallet_coins.backend';
 import walletGarlic from './wallet_garlic.backend';
 import walletHome from './wallet_home.backend';
+import walletMember from './wallet_member.backend';
 
 /** Every feature's plausible data on the preview's fake back end. */
 export function seedAllBackends(b: FakeBackend): void {
@@ -25,6 +26,7 @@ export function seedAllBackends(b: FakeBackend): void {
     walletGarlic,
     walletHome,
     walletCoins,
+    walletMember,
     chatSettings,
     chatSettingsFiles,
   ])

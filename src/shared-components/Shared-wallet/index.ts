@@ -169,3 +169,38 @@ export {
   RechargeGuidanceDialog,
   type RechargeGuidanceConfig,
 } from './screens/components/RechargeGuidanceDialog';
+
+// Auto-renewing membership: plans, pay strategies, screen and its parts
+export {WalletMembershipScreen} from './pages/WalletMembershipScreen';
+export {SharedWalletSubscription} from './screens/SharedWalletSubscription';
+export {SharedWalletSubscriptionViewModel} from './viewmodel/SharedWalletSubscriptionViewModel';
+export {
+  SubscriptionFeatureList,
+  SubscriptionPlanCard,
+  SubscriptionPlanList,
+} from './screens/components/subscription/SubscriptionPlanViews';
+export {
+  PaymentMethodBottomSheet,
+  PaymentMethodSelector,
+} from './screens/components/subscription/PaymentMethodBottomSheet';
+export {
+  MembershipStatus,
+  isMembershipActive,
+  isMembershipExpired,
+  type SubscriptionPlan,
+  type SubscriptionChannel,
+  type CurrentMembership,
+  type SubscribeOutcome,
+} from './domain/subscription/types';
+export {
+  SubscriptionColorsFallback,
+  SELECTED_CARD_BG_ALPHA_HEX,
+  resolveSubscriptionColors,
+  resolveHeaderGradientEndColor,
+  withAlpha,
+} from './domain/subscription/colors';
+export {
+  SubscribeStrategyFactory,
+  type SubscribeStrategy,
+} from './domain/subscription/strategies';
+export {DeepLinkLauncher} from './domain/subscription/support';

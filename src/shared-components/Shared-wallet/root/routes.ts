@@ -9,14 +9,14 @@ import {SharedWalletDetail} from '../pages/SharedWalletDetail';
 import {SharedWalletMain} from '../pages/SharedWalletMain';
 import {SharedWalletPaymentResult} from '../pages/SharedWalletPaymentResult';
 import {TransactionRecord} from '../pages/TransactionRecord';
-import {WalletComingSoon} from '../screens/WalletComingSoon';
+import {WalletMembershipScreen} from '../pages/WalletMembershipScreen';
 
 /** The container's seven routes, in registration order. */
 export const coinCenterRoutes: RouteTable = {
   Orvessa_WalletMain: SharedWalletMain,
   CollectCoinsView: CollectCoinsView,
   TransactionRecord: CoinTransactionRecord,
-  Orvessa_WalletMembership: WalletComingSoon,
+  Orvessa_WalletMembership: WalletMembershipScreen,
   Orvessa_PayResult: SharedWalletPaymentResult,
   Orvessa_WalletDetail: SharedWalletDetail,
   Orvessa_WalletRecord: TransactionRecord,
@@ -40,7 +40,10 @@ export function secondRootRoutes(launch: Record<string, unknown>): RouteTable {
     Orvessa_WalletRecord: {screen: TransactionRecord, initialParams: none},
     Orvessa_WalletReward: {screen: SharedWalletReward, initialParams: none},
     Orvessa_WalletRecharge: {screen: SharedWalletRecharge, initialParams: none},
-    Orvessa_WalletMembership: {screen: WalletComingSoon, initialParams: none},
+    Orvessa_WalletMembership: {
+      screen: WalletMembershipScreen,
+      initialParams: none,
+    },
     Orvessa_PayResult: {screen: SharedWalletPaymentResult, initialParams: none},
   };
 }

@@ -1,0 +1,115 @@
+import {
+  encodeUriComponentSafe,
+  failureMessage,
+  httpGet,
+  httpPost,
+  isRecord,
+  type HttpResponse,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {
+  readAlipayOrder,
+  readPlansResponse,
+  type AlipaySubscriptionOrder,
+  type SubscriptionPlansResponse,
+} from '../domain/subscription/types';
+
+export const SubscriptionApiConstants = {
+  SUBSCRIPTION_PLANS: (category = 'VIP') =>
+    `/api/v1.0/user/membership/plans?category=${encodeUriComponentSafe(category)}`,
+  SUBSCRIBE_ALIPAY_CREATE: () => '/api/v1.0/user/alipay/subscription/create',
+  SUBSCRIBE_ALIPAY_UPGRADE: () => '/api/v1.0/user/alipay/subscription/upgrade',
+} as const;
+
+/** A subscription REST answer: the envelope's data, or the failure's text and the server code as text. */
+export type ApiAnswer<T> =
+  {ok: true; data: T} | {ok: false; message: string; code?: string};
+
+const log = () => SharedLogger.getInstance();
+
+/** Runs one call and unwraps its envelope; never rejects. */
+export async function apiRequest<T>(
+  call: () => Promise<HttpResponse<unknown>>,
+  read: (data: unknown) => T,
+  fallback = '请求失败',
+): Promise<ApiAnswer<T>> {
+  try {
+    const response = await call();
+    const body: unknown = response.data;
+    log().info(
+      `[Subscription API] ${response.config?.url ?? ''} ->`,
+      safeJson(body),
+    );
+    const code = isRecord(body) ? body.code : undefined;
+    if (code !== 0) {
+      const msg = isRecord(body) ? body.msg : undefined;
+      const message = typeof msg === 'string' && msg !== '' ? msg : fallback;
+      log().warn(`[Subscription API] ${fallback}:`, message);
+      return {
+        ok: false,
+        message,
+        code:
+          typeof code === 'number' || typeof code === 'string'
+            ? String(code)
+            : undefined,
+      };
+    }
+    return {ok: true, data: read(isRecord(body) ? body.data : undefined)};
+  } catch (error) {
+    const message = failureMessage(error);
+    log().warn(`[Subscription API] ${fallback}:`, message);
+    return {ok: false, message};
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export interface AlipayCreateBody {
+  internalProductId: number;
+  commodityId: unknown;
+  channelCommodityId: unknown;
+  planCode: unknown;
+}
+
+/** The plans and the Alipay orders of the auto-renewing membership. */
+export class SubscriptionRepository {
+  fetchPlans(category = 'VIP'): Promise<ApiAnswer<SubscriptionPlansResponse>> {
+    return apiRequest(
+      () => httpGet(SubscriptionApiConstants.SUBSCRIPTION_PLANS(category)),
+      readPlansResponse,
+      '获取订阅商品列表失败',
+    );
+  }
+
+  createAlipayOrder(
+    body: AlipayCreateBody,
+  ): Promise<ApiAnswer<AlipaySubscriptionOrder>> {
+    return apiRequest(
+      () => httpPost(SubscriptionApiConstants.SUBSCRIBE_ALIPAY_CREATE(), body),
+      readAlipayOrder,
+      '创建支付宝订阅订单失败',
+    );
+  }
+
+  upgradeAlipayOrder(body: {
+    planCode: unknown;
+  }): Promise<ApiAnswer<AlipaySubscriptionOrder>> {
+    return apiRequest(
+      () => httpPost(SubscriptionApiConstants.SUBSCRIBE_ALIPAY_UPGRADE(), body),
+      readAlipayOrder,
+      '创建支付宝订阅升档订单失败',
+    );
+  }
+}
+
+/** What the strategies and the view model need of the repository. */
+export type SubscriptionPlansPort = Pick<
+  SubscriptionRepository,
+  'fetchPlans' | 'createAlipayOrder' | 'upgradeAlipayOrder'
+>;

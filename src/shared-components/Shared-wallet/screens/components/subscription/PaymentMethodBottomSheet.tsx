@@ -1,0 +1,304 @@
+import React, {useEffect, useState} from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  useBackPress,
+  useGuardedPress,
+  useSafeAreaInsets,
+} from '../../../../../ui_kit';
+import {
+  resolveSubscriptionColors,
+  SubscriptionColorsFallback,
+} from '../../../domain/subscription/colors';
+import {priceText} from '../../../domain/subscription/rules';
+import type {SubscriptionChannel} from '../../../domain/subscription/types';
+import {SharedWalletLanguageStrings} from '../../../strings/SharedWalletLanguageStrings';
+import {WalletThemeColors} from '../../../theme/WalletThemeColors';
+import {SharedWalletIconsBySvg} from '../icons/SharedWalletIconsBySvg';
+
+export interface PaymentMethodBottomSheetProps {
+  visible: boolean;
+  price: number;
+  primaryColor?: string;
+  primaryTextColor?: string;
+  channels: SubscriptionChannel[];
+  selectedPlatform?: string | null;
+  onSelectPlatform: (platform: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+const HIDDEN_OFFSET = 400;
+const SLIDE_MS = 220;
+
+/** The rows the sheet lists: WeChat Pay and Alipay only, in the plan's order. */
+export function sheetRows(
+  channels: SubscriptionChannel[],
+): SubscriptionChannel[] {
+  return channels.filter(
+    c => c.payPlatform === 'WECHATPAY' || c.payPlatform === 'ALIPAY',
+  );
+}
+
+/** The Android pay-channel sheet of the subscription screen. */
+export function PaymentMethodBottomSheet({
+  visible,
+  price,
+  primaryColor,
+  primaryTextColor,
+  channels,
+  selectedPlatform,
+  onSelectPlatform,
+  onConfirm,
+  onClose,
+}: PaymentMethodBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [slide] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: visible ? 0 : HIDDEN_OFFSET,
+      duration: SLIDE_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [slide, visible]);
+  useBackPress(visible, onClose);
+  const backdrop = useGuardedPress(onClose);
+  const strings = SharedWalletLanguageStrings();
+  const colors = resolveSubscriptionColors({
+    primaryColor,
+    primaryTextColor,
+  });
+  const rows = sheetRows(channels);
+  const enabled = !!selectedPlatform && rows.length > 0;
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}>
+      <Pressable
+        testID="payment-sheet-backdrop"
+        accessible={false}
+        style={styles.backdrop}
+        onPressIn={backdrop.onPressIn}
+        onPress={backdrop.onPress}>
+        <Animated.View style={{transform: [{translateY: slide}]}}>
+          <Pressable
+            testID="payment-sheet"
+            accessible={false}
+            onPress={() => undefined}
+            style={[
+              styles.sheet,
+              {paddingBottom: Math.max(insets.bottom, 16)},
+            ]}>
+            <View style={styles.dragBar} />
+            <Text style={styles.title}>
+              {strings.subscriptionPaymentMethodTitle}
+            </Text>
+            <Text testID="payment-sheet-price" style={styles.price}>
+              <Text style={styles.priceSymbol}>¥</Text>
+              {priceText(price)}
+            </Text>
+            {rows.map(channel => {
+              const wechat = channel.payPlatform === 'WECHATPAY';
+              const Icon = wechat
+                ? SharedWalletIconsBySvg.IconWechat
+                : SharedWalletIconsBySvg.IconAlipay;
+              const selected = channel.payPlatform === selectedPlatform;
+              return (
+                <Pressable
+                  key={channel.payPlatform}
+                  testID={`payment-row-${channel.payPlatform}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{selected}}
+                  style={styles.row}
+                  onPress={() => onSelectPlatform(channel.payPlatform)}>
+                  <Icon width={28} height={28} />
+                  <Text style={styles.rowLabel}>
+                    {wechat
+                      ? strings.subscriptionWechatPay
+                      : strings.subscriptionAlipayPay}
+                  </Text>
+                  {selected ? (
+                    <SharedWalletIconsBySvg.IconSelected
+                      width={20}
+                      height={20}
+                      color={colors.primaryColor}
+                    />
+                  ) : (
+                    <SharedWalletIconsBySvg.IconCircleNotSelected
+                      width={20}
+                      height={20}
+                      isLightMode
+                    />
+                  )}
+                </Pressable>
+              );
+            })}
+            <Pressable
+              testID="payment-sheet-pay"
+              accessibilityRole="button"
+              accessibilityState={{disabled: !enabled}}
+              disabled={!enabled}
+              onPress={onConfirm}
+              style={[
+                styles.pay,
+                {
+                  backgroundColor:
+                    colors.primaryColor ||
+                    SubscriptionColorsFallback.PrimaryColor,
+                  opacity: enabled ? 1 : 0.5,
+                },
+              ]}>
+              <Text style={[styles.payText, {color: colors.primaryTextColor}]}>
+                {strings.subscriptionPayNow}
+              </Text>
+            </Pressable>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export type PaymentMethodKey = 'wechat' | 'alipay';
+
+export interface PaymentMethodSelectorProps {
+  selectedMethod: PaymentMethodKey;
+  onMethodSelect: (method: PaymentMethodKey) => void;
+  isLightMode: boolean;
+}
+
+/** Two selectable pay-method rows. */
+export function PaymentMethodSelector({
+  selectedMethod,
+  onMethodSelect,
+  isLightMode,
+}: PaymentMethodSelectorProps) {
+  const strings = SharedWalletLanguageStrings();
+  const methods: Array<{key: PaymentMethodKey; text: string}> = [
+    {key: 'wechat', text: strings.wechatPay},
+    {key: 'alipay', text: strings.alipay},
+  ];
+  return (
+    <View style={styles.selector}>
+      {methods.map(({key, text}) => {
+        const selected = key === selectedMethod;
+        const Icon =
+          key === 'wechat'
+            ? SharedWalletIconsBySvg.IconWechat
+            : SharedWalletIconsBySvg.IconAlipay;
+        return (
+          <Pressable
+            key={key}
+            testID={`payment-method-${key}`}
+            accessibilityRole="radio"
+            accessibilityState={{selected}}
+            onPress={() => onMethodSelect(key)}
+            style={[
+              styles.selectorRow,
+              {
+                backgroundColor:
+                  WalletThemeColors.colorFFFFFF_FFFFFF1A(isLightMode),
+                borderWidth: selected ? 2 : 1,
+                borderColor: selected
+                  ? '#009CFF'
+                  : WalletThemeColors.color0000001A_FFFFFF1A(isLightMode),
+              },
+            ]}>
+            <Icon width={28} height={28} />
+            <Text
+              style={[
+                styles.rowLabel,
+                {color: WalletThemeColors.color303133_292929(isLightMode)},
+              ]}>
+              {text}
+            </Text>
+            {selected ? (
+              <SharedWalletIconsBySvg.IconCircleSelected
+                width={20}
+                height={20}
+                isLightMode={isLightMode}
+              />
+            ) : (
+              <SharedWalletIconsBySvg.IconCircleNotSelected
+                width={20}
+                height={20}
+                isLightMode={isLightMode}
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  dragBar: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    marginBottom: 12,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'center',
+  },
+  price: {
+    marginTop: 12,
+    marginBottom: 16,
+    fontSize: 32,
+    fontWeight: '700',
+    color: '#000000',
+    textAlign: 'center',
+  },
+  priceSymbol: {fontSize: 18},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+  },
+  rowLabel: {flex: 1, marginLeft: 12, fontSize: 15, color: '#000000'},
+  pay: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: {fontSize: 16, fontWeight: '600'},
+  selector: {gap: 12},
+  selectorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,589 @@
+import {runInAction} from 'mobx';
+import {
+  AppTools,
+  BaseViewModel,
+  eventBus,
+  makeViewModelObservable,
+  readJsonRecord,
+  readFilledText,
+  type MessageChannelClient,
+} from '../../../frame';
+import {
+  getHostPlatform,
+  SharedLogger,
+  type HostPlatform,
+} from '../../../platform';
+import {
+  SubscriptionRepository,
+  type SubscriptionPlansPort,
+} from '../data/SubscriptionRepository';
+import {hostLinkFor} from '../domain/links';
+import {
+  computeDefaultSelectedId,
+  filterChannelsByPlatform,
+  isMembershipChanged,
+  purchaseView,
+  type PurchaseView,
+} from '../domain/subscription/rules';
+import {
+  SubscribeStrategyFactory,
+  type StrategyDeps,
+  type StrategyEnv,
+  type SubscribeStrategy,
+} from '../domain/subscription/strategies';
+import {
+  DeepLinkLauncher,
+  SubscribeAnalytics,
+  SubscribeLogger,
+  timerSleep,
+  type Sleep,
+} from '../domain/subscription/support';
+import {
+  isMembershipActive,
+  type CurrentMembership,
+  type SubscribeOutcome,
+  type SubscribePayState,
+  type SubscriptionChannel,
+  type SubscriptionPlan,
+} from '../domain/subscription/types';
+import {
+  ConfigKeys,
+  MEMBERSHIP_AGREEMENT_URI,
+  SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE,
+  SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
+} from '../domain/tables';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+
+/** The re-check of a pending payment asks the plans at most this often. */
+export const PENDING_CHECK_DELAYS_MS = [0, 1500, 3000] as const;
+export const APP_ACTIVE_DEBOUNCE_MS = 2000;
+/** The buy and pay buttons ignore presses until this long after a purchase ended. */
+export const PURCHASE_PRESS_LOCK_MS = 1000;
+export const IOS_SUBSCRIPTION_MANAGEMENT_URLS = [
+  'itms-apps://apps.apple.com/account/subscriptions',
+  'https://apps.apple.com/account/subscriptions',
+] as const;
+
+export interface SubscriptionViewModelOptions {
+  repository?: SubscriptionPlansPort;
+  createStrategy?: (
+    payPlatform: string,
+    deps: StrategyDeps,
+  ) => SubscribeStrategy | null;
+  strategyEnv?: StrategyEnv;
+  platform?: () => HostPlatform;
+  sleep?: Sleep;
+  launcher?: DeepLinkLauncher;
+  emit?: (event: string) => void;
+  readConfig?: (key: string) => string | null | undefined;
+  /** The clock of the buy and pay buttons' press lock. */
+  now?: () => number;
+}
+
+const platformName = (p: string) => {
+  const strings = SharedWalletLanguageStrings();
+  if (p === 'WECHATPAY') return strings.subscriptionWechatPay;
+  if (p === 'ALIPAY') return strings.subscriptionAlipayPay;
+  if (p === 'APPLE_IAP') return strings.subscriptionApplePay;
+  return '';
+};
+
+/** The auto-renewing membership: plans, selection, upgrade rules and one purchase at a time. */
+export class SharedWalletSubscriptionViewModel extends BaseViewModel {
+  loading = true;
+  loadError = '';
+  plans: SubscriptionPlan[] = [];
+  currentMembership: CurrentMembership | null = null;
+  serviceAgreementUrl = '';
+  selectedInternalProductId: number | null = null;
+  showPaymentSheet = false;
+  selectedPaymentPlatform: string | null = null;
+  isAgreeProtocol = false;
+  isPaying = false;
+  payState: SubscribePayState | null = null;
+  pendingOrderId: string | null = null;
+  pendingPreviousInternalProductId: number | null = null;
+  isCheckingPending = false;
+
+  source = '';
+
+  readonly #repository: SubscriptionPlansPort;
+  readonly #createStrategy: NonNullable<
+    SubscriptionViewModelOptions['createStrategy']
+  >;
+  readonly #strategyEnv: StrategyEnv | undefined;
+  readonly #platform: () => HostPlatform;
+  readonly #sleep: Sleep;
+  readonly #launcher: DeepLinkLauncher;
+  readonly #emit: (event: string) => void;
+  readonly #readConfig: (key: string) => string | null | undefined;
+  #currentStrategy: SubscribeStrategy | null = null;
+  #loadTicket = 0;
+  // A pending re-check runs while its ticket is the newest; clearing the record moves it on.
+  #checkTicket = 0;
+  #disposed = false;
+  #lastActiveAt = 0;
+  readonly #now: () => number;
+  // From the start of a purchase until a while after it ended: a second tap of a double tap that lands
+  // after a quick outcome (a store success answers at once) must not buy again.
+  #pressLockedUntil = 0;
+
+  constructor(
+    channel: MessageChannelClient,
+    options: SubscriptionViewModelOptions = {},
+  ) {
+    super(channel);
+    this.#repository = options.repository ?? new SubscriptionRepository();
+    this.#createStrategy =
+      options.createStrategy ?? SubscribeStrategyFactory.create;
+    this.#strategyEnv = options.strategyEnv;
+    this.#platform = options.platform ?? getHostPlatform;
+    this.#sleep = options.sleep ?? timerSleep;
+    this.#launcher = options.launcher ?? new DeepLinkLauncher();
+    this.#emit = options.emit ?? (event => void eventBus.emit(event));
+    this.#readConfig =
+      options.readConfig ?? (key => AppTools.ABTesting.getConfig(key));
+    this.#now = options.now ?? Date.now;
+    makeViewModelObservable(this);
+  }
+
+  get view(): PurchaseView {
+    return purchaseView(
+      this.plans,
+      this.currentMembership,
+      this.selectedInternalProductId,
+      this.#platform(),
+      this.isPaying,
+    );
+  }
+  get selectedPlan(): SubscriptionPlan | null {
+    return this.view.selectedPlan;
+  }
+  get isUpgrade(): boolean {
+    return this.view.isUpgrade;
+  }
+  get isBuyButtonEnabled(): boolean {
+    return this.view.isBuyButtonEnabled;
+  }
+  get buttonText(): string {
+    const strings = SharedWalletLanguageStrings();
+    switch (this.view.button) {
+      case 'current':
+        return strings.subscriptionCurrentMember;
+      case 'upgrade':
+        return strings.subscriptionUpgradeTo + (this.selectedPlan?.title ?? '');
+      case 'buy':
+        return strings.subscriptionBuyNow;
+      default:
+        return strings.subscriptionUnavailable;
+    }
+  }
+  get showCancelSubscriptionButton(): boolean {
+    return this.view.showCancelSubscriptionButton;
+  }
+  get hasPending(): boolean {
+    return this.pendingOrderId !== null;
+  }
+  get isIos(): boolean {
+    return this.#platform() === 'ios';
+  }
+  get currentInternalProductId(): number | null {
+    const m = this.currentMembership;
+    return m && isMembershipActive(m.status) ? m.internalProductId : null;
+  }
+
+  setSource(source: string): void {
+    this.source = source;
+  }
+  setSelectedPlan(id: number): void {
+    this.selectedInternalProductId = id;
+  }
+  setIsAgreeProtocol(flag: boolean): void {
+    this.isAgreeProtocol = flag;
+  }
+  toggleAgreeProtocol(): void {
+    this.isAgreeProtocol = !this.isAgreeProtocol;
+  }
+  setSelectedPaymentPlatform(platform: string): void {
+    this.selectedPaymentPlatform = platform;
+  }
+  closePaymentSheet(): void {
+    this.showPaymentSheet = false;
+  }
+  private setPayState(state: SubscribePayState | null): void {
+    this.payState = state;
+    SubscribeLogger.log('VM.payState', String(state));
+  }
+
+  withCacheData(): void {
+    this.initConfig(() => void this.loadPlans());
+  }
+
+  async loadPlans(): Promise<void> {
+    const ticket = ++this.#loadTicket;
+    this.loading = true;
+    this.loadError = '';
+    const answer = await this.#repository.fetchPlans('VIP');
+    if (ticket !== this.#loadTicket || this.#disposed) return;
+    runInAction(() => {
+      if (answer.ok) {
+        this.currentMembership = answer.data.currentMembership;
+        this.plans = answer.data.plans;
+        this.serviceAgreementUrl = answer.data.serviceAgreementUrl;
+        this.selectedInternalProductId = computeDefaultSelectedId(
+          this.plans,
+          this.currentMembership,
+        );
+      } else {
+        this.loadError =
+          answer.message ||
+          SharedWalletLanguageStrings().subscriptionLoadFailed;
+      }
+      this.loading = false;
+    });
+  }
+
+  computeDefaultSelectedId(): number | null {
+    return computeDefaultSelectedId(this.plans, this.currentMembership);
+  }
+
+  filterChannelsByPlatform(
+    channels: SubscriptionChannel[],
+  ): SubscriptionChannel[] {
+    return filterChannelsByPlatform(channels, this.#platform());
+  }
+
+  resolvePayPlatformDisplayName(platform: string): string {
+    return platformName(platform);
+  }
+
+  getUpgradeNotSupportedMessage(): string {
+    return SharedWalletLanguageStrings().subscriptionUpgradeNotSupported.replace(
+      '{platform}',
+      platformName(this.currentMembership?.payPlatform ?? ''),
+    );
+  }
+
+  private toast(text: string): void {
+    if (!this.#disposed) this.getNativeShowToast(text);
+  }
+
+  private isPressLocked(): boolean {
+    return this.#now() < this.#pressLockedUntil;
+  }
+
+  handleBuyClick(): void {
+    const view = this.view;
+    if (!view.isBuyButtonEnabled || this.isPressLocked()) return;
+    const strings = SharedWalletLanguageStrings();
+    if (!this.isAgreeProtocol) {
+      this.toast(strings.subscriptionPleaseAgreeToAgreement);
+      return;
+    }
+    if (
+      view.isUpgrade &&
+      view.availableChannels.length === 0 &&
+      view.displayChannels.length > 0
+    ) {
+      this.toast(strings.subscriptionUpgradeUseOriginalChannel);
+      return;
+    }
+    if (view.isUpgradeBlocked) {
+      this.toast(this.getUpgradeNotSupportedMessage());
+      return;
+    }
+    const os = this.#platform();
+    if (os === 'android') {
+      const own = this.currentMembership?.payPlatform;
+      const first = view.displayChannels[0]?.payPlatform ?? null;
+      const preselect =
+        view.isUpgrade &&
+        own &&
+        view.displayChannels.some(c => c.payPlatform === own)
+          ? own
+          : first;
+      this.selectedPaymentPlatform = preselect;
+      this.showPaymentSheet = true;
+      return;
+    }
+    if (os === 'ios') {
+      const apple = view.availableChannels.find(
+        c => c.payPlatform === 'APPLE_IAP',
+      );
+      if (apple) void this.invokeSubscribe(apple);
+    }
+  }
+
+  handleConfirmPayment(): void {
+    const platform = this.selectedPaymentPlatform;
+    if (!platform || this.isPressLocked()) return;
+    const strings = SharedWalletLanguageStrings();
+    if (!this.isAgreeProtocol) {
+      this.toast(strings.subscriptionPleaseAgreeToAgreement);
+      return;
+    }
+    const own = this.currentMembership?.payPlatform;
+    if (this.isUpgrade && own && own !== platform) {
+      this.toast(strings.subscriptionUpgradeUseOriginalChannel);
+      return;
+    }
+    const channel = this.view.availableChannels.find(
+      c => c.payPlatform === platform,
+    );
+    if (channel) void this.invokeSubscribe(channel);
+  }
+
+  /** One purchase; while it runs every further start is ignored. */
+  async invokeSubscribe(channel: SubscriptionChannel): Promise<void> {
+    const plan = this.selectedPlan;
+    if (!plan || this.isPaying || this.#disposed) return;
+    const strategy = this.#createStrategy(channel.payPlatform, {
+      repository: this.#repository,
+      messageChannel: this.mMessageChannel,
+      env: this.#strategyEnv,
+      platform: this.#platform(),
+    });
+    if (!strategy) {
+      this.toast(SharedWalletLanguageStrings().subscriptionUnsupported);
+      return;
+    }
+    this.#currentStrategy = strategy;
+    this.#pressLockedUntil = Number.POSITIVE_INFINITY;
+    this.isPaying = true;
+    this.clearPending();
+    this.payState = null;
+    this.showPaymentSheet = false;
+    this.getNativeShowLoadingToast();
+    const isUpgrade = this.isUpgrade;
+    const active = this.currentMembership;
+    const hasActiveMembership = !!active && isMembershipActive(active.status);
+    const previous = hasActiveMembership
+      ? (active?.internalProductId ?? null)
+      : null;
+    SubscribeLogger.log('VM.invokeSubscribe', 'start', {
+      planId: plan.internalProductId,
+      payPlatform: channel.payPlatform,
+      previous,
+      isUpgrade,
+    });
+    try {
+      let outcome: SubscribeOutcome;
+      try {
+        outcome = await strategy.subscribe({
+          plan,
+          channel,
+          isUpgrade,
+          previousInternalProductId: previous,
+          hasActiveMembership,
+          notifyStateChange: state => {
+            if (!this.#disposed) runInAction(() => this.setPayState(state));
+          },
+        });
+      } catch (error) {
+        this.handleOutcome(
+          {
+            kind: 'failed',
+            reason:
+              error instanceof Error && error.message
+                ? error.message
+                : SharedWalletLanguageStrings().subscriptionFailed,
+          },
+          previous,
+        );
+        return;
+      }
+      if (!this.#disposed)
+        SubscribeAnalytics.onSubscribeResult({
+          source: this.source,
+          plan,
+          payPlatform: channel.payPlatform,
+          isUpgrade,
+          outcome,
+        });
+      this.handleOutcome(outcome, previous);
+    } finally {
+      this.cleanup();
+    }
+  }
+
+  handleOutcome(outcome: SubscribeOutcome, previous: number | null): void {
+    SubscribeLogger.log('VM.handleOutcome', outcome.kind, {
+      previous,
+      disposed: this.#disposed,
+    });
+    if (this.#disposed) {
+      // The screen is gone: only a confirmed purchase is still told, so the home reloads.
+      if (outcome.kind === 'success')
+        this.#emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
+      return;
+    }
+    const strings = SharedWalletLanguageStrings();
+    switch (outcome.kind) {
+      case 'success':
+        this.clearPending();
+        this.#emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
+        this.toast(strings.subscriptionSuccess);
+        this.#emit(SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE);
+        return;
+      case 'cancelled':
+        this.toast(strings.subscriptionCanceled);
+        return;
+      case 'failed':
+        this.toast(outcome.reason || strings.subscriptionFailed);
+        if (this.hasPending) void this.checkPendingResult();
+        return;
+      case 'pending':
+        this.pendingOrderId = outcome.orderId;
+        this.pendingPreviousInternalProductId = previous;
+        this.toast(outcome.tipMessage || strings.subscriptionPending);
+        return;
+    }
+  }
+
+  /** Asks the plans a few times whether a pending payment has come through. */
+  async checkPendingResult(): Promise<void> {
+    if (!this.hasPending || this.isCheckingPending || this.#disposed) return;
+    const orderId = this.pendingOrderId ?? '';
+    const previous = this.pendingPreviousInternalProductId;
+    this.isCheckingPending = true;
+    const ticket = ++this.#checkTicket;
+    // A record cleared meanwhile (success, new purchase, leaving) stops the check.
+    const stillPending = () =>
+      !this.#disposed && ticket === this.#checkTicket && this.hasPending;
+    try {
+      let attempt = 0;
+      for (const delay of PENDING_CHECK_DELAYS_MS) {
+        attempt += 1;
+        if (!stillPending()) return;
+        if (delay > 0) {
+          await this.#sleep(delay);
+          if (!stillPending()) return;
+        }
+        const answer = await this.#repository.fetchPlans('VIP');
+        if (!stillPending()) return;
+        if (!answer.ok) {
+          SubscribeLogger.log('VM.checkPending', 'query failed', {attempt});
+          continue;
+        }
+        const hit = isMembershipChanged(answer.data, previous);
+        SubscribeLogger.log('VM.checkPending', 'membership', {
+          attempt,
+          orderId,
+          matched: hit,
+          membership: SubscribeLogger.membershipSnapshot(
+            answer.data.currentMembership,
+          ),
+        });
+        if (hit) {
+          runInAction(() => {
+            this.currentMembership = answer.data.currentMembership;
+            this.plans = answer.data.plans;
+            this.selectedInternalProductId = computeDefaultSelectedId(
+              this.plans,
+              this.currentMembership,
+            );
+          });
+          this.handleOutcome({kind: 'success', orderId}, previous);
+          return;
+        }
+      }
+    } finally {
+      if (!this.#disposed && ticket === this.#checkTicket)
+        runInAction(() => (this.isCheckingPending = false));
+    }
+  }
+
+  /**
+   * The app's state from the screen: a return to the foreground re-checks a pending payment; returns
+   * with nothing pending closer together than the debounce only log.
+   */
+  onAppStateChange(state: string, now: number): void {
+    if (state === 'background' || state === 'inactive') {
+      this.#lastActiveAt = 0;
+      return;
+    }
+    if (state !== 'active') return;
+    if (!this.hasPending && now - this.#lastActiveAt < APP_ACTIVE_DEBOUNCE_MS) {
+      SubscribeLogger.log('UI.AppState', 'active again, nothing pending');
+      return;
+    }
+    this.#lastActiveAt = now;
+    void this.checkPendingResult();
+  }
+
+  handleCancelSubscription(): void {
+    if (!this.showCancelSubscriptionButton) return;
+    const platform = this.currentMembership?.payPlatform ?? '';
+    if (this.#platform() === 'ios' && platform === 'APPLE_IAP') {
+      this.openIosSubscriptionManagement();
+      return;
+    }
+    this.toast(
+      SharedWalletLanguageStrings().subscriptionCancelGuide.replace(
+        '{platform}',
+        platformName(platform),
+      ),
+    );
+  }
+
+  openIosSubscriptionManagement(): void {
+    void this.#launcher.openWithFallback(IOS_SUBSCRIPTION_MANAGEMENT_URLS);
+  }
+
+  /** The agreement: the server's address, else the configured one, else the built-in one. */
+  openAgreement(): void {
+    try {
+      const configured = readJsonRecord(
+        this.#readConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
+      );
+      const fromConfig = readFilledText(configured?.membershipAgreementUri);
+      for (const candidate of [
+        this.serviceAgreementUrl,
+        fromConfig,
+        MEMBERSHIP_AGREEMENT_URI,
+      ]) {
+        if (!candidate) continue;
+        const link = hostLinkFor(candidate, true, 'membership agreement');
+        if (link) {
+          this.openNativeWeb(link);
+          return;
+        }
+      }
+    } catch (error) {
+      SharedLogger.getInstance().warn('openAgreement error:', String(error));
+    }
+  }
+
+  clearPending(): void {
+    if (this.pendingOrderId === null && !this.isCheckingPending) return;
+    SubscribeLogger.log('VM.clearPending', 'cleared');
+    this.#checkTicket += 1;
+    this.pendingOrderId = null;
+    this.pendingPreviousInternalProductId = null;
+    this.isCheckingPending = false;
+  }
+
+  cleanup(): void {
+    if (this.#currentStrategy)
+      this.#pressLockedUntil = this.#now() + PURCHASE_PRESS_LOCK_MS;
+    this.#currentStrategy?.dispose();
+    this.#currentStrategy = null;
+    if (this.#disposed) return;
+    this.isPaying = false;
+    this.payState = null;
+    this.showPaymentSheet = false;
+    this.getNativeHideLoadingToast();
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    SubscribeLogger.log('VM.dispose', 'dispose');
+    this.cleanup();
+    this.clearPending();
+    this.#disposed = true;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+}
