@@ -227,6 +227,9 @@ describe('a purchase', () => {
     ${'failure 6201'}                           | ${{fail: 6201}}                                 | ${0}   | ${null}       | ${'fail'}    | ${6201}      | ${undefined}
     ${'failure 6201 as text'}                   | ${{fail: '6201'}}                               | ${0}   | ${null}       | ${'fail'}    | ${'6201'}    | ${undefined}
     ${'failure with another code'}              | ${{fail: 7001}}                                 | ${1}   | ${null}       | ${'fail'}    | ${7001}      | ${undefined}
+    ${'success answer true'}                    | ${{ok: true}}                                   | ${0}   | ${null}       | ${'success'} | ${undefined} | ${undefined}
+    ${'success answer false'}                   | ${{ok: false}}                                  | ${1}   | ${null}       | ${'fail'}    | ${-1}        | ${undefined}
+    ${'success answer with success false'}      | ${{ok: {success: false, code: '6201'}}}         | ${0}   | ${null}       | ${'fail'}    | ${'6201'}    | ${undefined}
   `(
     'doBuyV2 $name',
     async ({host, dialog, toast, result, errorCode, errorMessage}) => {

@@ -171,6 +171,9 @@ export interface DoBuyV2Result {
 
 export function doBuyV2Answered(answer: unknown): DoBuyV2Result {
   const a = isRecord(answer) ? answer : {};
+  // A success callback that itself says no (false, or success false) is no payment.
+  if (answer === false || a.success === false)
+    return {success: false, code: a.code ?? -1};
   return {
     success: true,
     code: a.code ?? 0,
