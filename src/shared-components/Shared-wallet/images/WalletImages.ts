@@ -1,16 +1,16 @@
-import Image_Coin from './orvessa_coin.png';
-import Image_Coin_background from './orvessa_coin_background.png';
-import Image_Coin_Pelko from './orvessa_coin_pelko.png';
-import Image_Coin_PopUp from './orvessa_coin_popup.png';
-import Image_Garlic from './orvessa_garlic.png';
-import Image_Garlic_background from './orvessa_garlic_background.png';
-import Image_Garlic_PopUp from './orvessa_garlic_popup.png';
-import RECHARGE_GUIDANCE_PLACEHOLDER from './recharge_guidance_placeholder.png';
-import Image_SVIP_expired from './wallet_svip_expired.png';
-import Image_SVIP_normal from './wallet_svip_normal.png';
-import Image_VIP_expired from './wallet_vip_expired.png';
-import Image_VIP_normal from './wallet_vip_normal.png';
-import IMAGE_VIP_POP_CLOSE from './wallet_vip_pop_close.png';
+import Image_Coin from '../../../assets/images/orvessa_coin.png';
+import Image_Coin_background from '../../../assets/images/orvessa_coin_background.png';
+import Image_Coin_Pelko from '../../../assets/images/orvessa_coin_pelko.png';
+import Image_Coin_PopUp from '../../../assets/images/orvessa_coin_popup.png';
+import Image_Garlic from '../../../assets/images/orvessa_garlic.png';
+import Image_Garlic_background from '../../../assets/images/orvessa_garlic_background.png';
+import Image_Garlic_PopUp from '../../../assets/images/orvessa_garlic_popup.png';
+import RECHARGE_GUIDANCE_PLACEHOLDER from '../../../assets/images/recharge_guidance_placeholder.png';
+import Image_SVIP_expired from '../../../assets/images/wallet_svip_expired.png';
+import Image_SVIP_normal from '../../../assets/images/wallet_svip_normal.png';
+import Image_VIP_expired from '../../../assets/images/wallet_vip_expired.png';
+import Image_VIP_normal from '../../../assets/images/wallet_vip_normal.png';
+import IMAGE_VIP_POP_CLOSE from '../../../assets/images/wallet_vip_pop_close.png';
 
 export {
   Image_Coin,
