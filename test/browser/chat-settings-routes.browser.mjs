@@ -4,12 +4,12 @@ import {closeBrowser, openPreview} from './harness.mjs';
 
 after(closeBrowser);
 
-// Routes the host may open first whose screens come later: a plain notice, and back closes the page.
-for (const [platform, lang, routeName, notice] of [
-  ['android', 'zh', 'Agent', '该页面即将开放'],
-  ['ios', 'en', 'AffinityPointsScreen', 'This page is coming soon'],
+// Routes the host may open first: their screen (or the coming notice), and back closes the page.
+for (const [platform, lang, routeName, notice, back] of [
+  ['android', 'zh', 'Agent', '该页面即将开放', 'nav-back'],
+  ['ios', 'en', 'AffinityPointsScreen', '亲密度详情', 'title-view-back'],
 ]) {
-  test(`chat settings opened on ${routeName} (${platform}) shows the coming notice and closes the page`, async () => {
+  test(`chat settings opened on ${routeName} (${platform}) shows its first screen and closes the page`, async () => {
     const p = await openPreview(
       'SharedChatSettings',
       {routeName, conversationId: 'conv-preview-1'},
@@ -18,7 +18,7 @@ for (const [platform, lang, routeName, notice] of [
     const {page} = p;
     await page.getByText(notice, {exact: true}).waitFor();
     await p.screenshot(`chat-settings-${routeName}-${platform}`);
-    await page.getByTestId('nav-back').tap();
+    await page.getByTestId(back).tap();
     await page.waitForFunction(() =>
       window.__host.pushes.some(x => x.method === 'closeRNContainer'),
     );

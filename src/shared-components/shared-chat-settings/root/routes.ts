@@ -1,8 +1,10 @@
 import {type PageRoute} from '../../../frame';
+import {AffinityPointsScreen} from '../screens/AffinityPointsScreen';
 import {BackgroundListScreen} from '../screens/BackgroundListScreen';
 import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
 import {ComingScreen} from '../screens/ComingScreen';
 import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
+import {CommunityScreen} from '../screens/CommunityScreen';
 import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
 import {SharedChatTitleEditScreen} from '../screens/SharedChatTitleEditScreen';
 import {SharedVoiceSettingsMain} from '../screens/SharedVoiceSettingsMain';
@@ -73,8 +75,15 @@ export function chatSettingsRouteTable(
     },
     Agent: {screen: ComingScreen, initialParams: {...launch.agentParams}},
     CommonTextInputScreen: {screen: CommonTextInputScreen, initialParams: NONE},
-    AffinityPointsScreen: {screen: ComingScreen, initialParams: NONE},
-    CommunityScreen: {screen: ComingScreen, initialParams: NONE},
+    // Opened only as the first route: the score comes from the conversation's configuration.
+    AffinityPointsScreen: {
+      screen: AffinityPointsScreen,
+      initialParams: {
+        channel: launch.moduleName,
+        conversationId: launch.conversationId,
+      },
+    },
+    CommunityScreen: {screen: CommunityScreen, initialParams: NONE},
     ChatStyleEdit: {screen: ChatStyleEditScreen, initialParams: NONE},
   };
 }

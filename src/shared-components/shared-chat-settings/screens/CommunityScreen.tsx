@@ -1,0 +1,102 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {observer} from 'mobx-react-lite';
+import React, {useCallback} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {ClipboardUtils, languageUtils, routeParams} from '../../../frame';
+import {LanguageStrings} from '../../../roleplay_chat';
+import {
+  CommonSafeAreaView,
+  isLightModeTheme,
+  OrvessaImage,
+  useChannel,
+} from '../../../ui_kit';
+import {backOrClose} from './components/pageBack';
+import {TitleView} from './components/TitleView';
+
+const DEFAULT_TITLE = '投稿社群';
+
+export interface CommunityScreenProps {
+  route: RouteProp<ParamListBase>;
+  navigation?: NavigationProp<ParamListBase>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A community's QR code and its id, which a tap copies. */
+export const CommunityScreen = observer(function CommunityScreen({
+  route,
+  navigation,
+}: CommunityScreenProps) {
+  const params = routeParams(route);
+  const titleKey = 'title' in params ? text(params.title) : DEFAULT_TITLE;
+  const title = languageUtils.getLanguageByCode(titleKey) || titleKey;
+  const qrCodeUrl = text(params.qrCodeUrl);
+  const communityId = text(params.communityId);
+  const onBack =
+    typeof params.onBack === 'function' ? params.onBack : undefined;
+  const channel = useChannel();
+  const isLight = isLightModeTheme();
+
+  const copy = useCallback(async () => {
+    if (communityId === '') return;
+    try {
+      await ClipboardUtils.copy(communityId);
+    } catch {
+      return;
+    }
+    channel?.communicatePush('showToast', {
+      content: LanguageStrings().COPY_SUCCESS,
+    });
+  }, [communityId, channel]);
+
+  return (
+    <CommonSafeAreaView backgroundColor={isLight ? '#F5F5F5' : '#0D0D0D'}>
+      <TitleView
+        title={title}
+        onBackPress={() => {
+          (onBack as (() => void) | undefined)?.();
+          backOrClose(params.channel, navigation);
+        }}
+      />
+      <View style={styles.body}>
+        {qrCodeUrl !== '' ? (
+          <OrvessaImage
+            testID="community-qr"
+            source={{uri: qrCodeUrl}}
+            resizeMode="contain"
+            style={styles.qr}
+          />
+        ) : null}
+        <Pressable
+          testID="community-id"
+          accessibilityRole="button"
+          onPress={() => void copy()}
+          style={[
+            styles.pill,
+            {backgroundColor: isLight ? '#FFFFFF' : '#1C1C1E'},
+          ]}>
+          <Text style={{color: isLight ? '#000000' : '#FFFFFF'}}>
+            {`${communityId} 📋`}
+          </Text>
+        </Pressable>
+      </View>
+    </CommonSafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: {flex: 1, alignItems: 'center', paddingTop: 24},
+  qr: {width: 280, height: 380},
+  pill: {
+    marginTop: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
+});

@@ -1,0 +1,80 @@
+import {
+  BaseViewModel,
+  makeViewModelObservable,
+  type MessageChannelClient,
+} from '../../../frame';
+import {HttpError} from '../data/apiRequest';
+import {readAffinityScore} from '../domain/affinity';
+import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+
+export type AffinityLoadState = 'idle' | 'loading' | 'ready' | 'failed';
+
+export interface AffinityPointsServices {
+  channel?: MessageChannelClient;
+  useCase?: Pick<SharedChatSettingsUseCase, 'fetchConversationConfig'>;
+}
+
+/**
+ * The affinity page's score: the one the route passes, else the conversation configuration's
+ * (the host may open the page on this route with only the conversation id).
+ */
+export class AffinityPointsViewModel extends BaseViewModel {
+  score: number | null = null;
+  loadState: AffinityLoadState = 'idle';
+  error: string | null = null;
+  private readonly useCase: Pick<
+    SharedChatSettingsUseCase,
+    'fetchConversationConfig'
+  >;
+  private ticket = 0;
+
+  constructor(services: AffinityPointsServices = {}) {
+    super(
+      services.channel ??
+        SharedChatSettingsChannelManager.getInstance().getChannel(),
+    );
+    this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
+    makeViewModelObservable(this, {useCase: false, ticket: false} as never);
+  }
+
+  setScore(score: number | null): void {
+    this.score = score;
+    this.loadState = score === null ? 'idle' : 'ready';
+    this.error = null;
+  }
+
+  setLoadState(state: AffinityLoadState, error: string | null = null): void {
+    this.loadState = state;
+    this.error = error;
+  }
+
+  async loadFromConversation(conversationId: string): Promise<void> {
+    if (conversationId.trim() === '') return;
+    const ticket = ++this.ticket;
+    this.setLoadState('loading');
+    await new Promise<void>(resolve => this.initConfig(resolve));
+    try {
+      const config = await this.useCase.fetchConversationConfig(conversationId);
+      if (ticket !== this.ticket) return;
+      const score = readAffinityScore(
+        config?.affinityPointsConfig?.affinityPoints,
+      );
+      if (score === null) this.setLoadState('idle');
+      else this.setScore(score);
+    } catch (error) {
+      if (ticket !== this.ticket) return;
+      this.setLoadState(
+        'failed',
+        error instanceof HttpError && error.message
+          ? error.message
+          : SharedChatSettingsLanguageStrings().network_error,
+      );
+    }
+  }
+
+  dispose(): void {
+    this.ticket += 1;
+  }
+}
