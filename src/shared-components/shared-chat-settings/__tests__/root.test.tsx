@@ -110,7 +110,8 @@ describe.each(platforms)('chat settings root on %s', platform => {
     await act(async () =>
       NavigationService.navigate('CommunityScreen', {title: 't'}),
     );
-    await fireEvent.press(screen.getByTestId('nav-back'));
+    // The community page's own back, above the main screen's.
+    await fireEvent.press(screen.getAllByTestId('title-view-back').at(-1)!);
     expect(NavigationService.navigationRef.getCurrentRoute()?.name).toBe(
       'Chat',
     );
