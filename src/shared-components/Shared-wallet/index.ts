@@ -204,3 +204,19 @@ export {
   type SubscribeStrategy,
 } from './domain/subscription/strategies';
 export {DeepLinkLauncher} from './domain/subscription/support';
+
+// One-time membership purchase (mounted by no route of the bundle)
+export {
+  SharedWalletMembership,
+  SharedWalletMembershipPop,
+} from './screens/SharedWalletMembership';
+export {SharedWalletMembershipViewModel} from './viewmodel/SharedWalletMembershipViewModel';
+export {
+  MembershipList,
+  MembershipItem,
+} from './screens/components/membership/MembershipList';
+export {
+  MembershipType,
+  MembershipPurchaseStatus,
+  type MembershipCommodity,
+} from './domain/membership';

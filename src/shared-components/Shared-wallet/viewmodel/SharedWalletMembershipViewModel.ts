@@ -1,0 +1,366 @@
+import {runInAction} from 'mobx';
+import {
+  AppTools,
+  BaseViewModel,
+  eventBus,
+  getCommonStrings,
+  makeViewModelObservable,
+  readJson,
+  type MessageChannelClient,
+} from '../../../frame';
+import {getHostPlatform, SharedLogger} from '../../../platform';
+import {MembershipRepository} from '../data/MembershipRepository';
+import type {StoreProductsPort} from '../domain/garlicPorts';
+import {
+  MembershipPurchaseStatus,
+  MembershipType,
+  readMembershipBenefits,
+  selectCommodity,
+  type MembershipBenefitTier,
+  type MembershipBenefits,
+  type MembershipCommodity,
+  type MembershipPurchaseStatusValue,
+  type MembershipTypeValue,
+} from '../domain/membership';
+import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
+import {
+  ApiConstants,
+  assetSummaryKey,
+  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
+  PURCHASE_MEMBER_DETAIL_CONFIG,
+} from '../domain/tables';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+
+const log = () => SharedLogger.getInstance();
+
+export interface MembershipViewModelOptions {
+  repository?: Pick<MembershipRepository, 'fetchMembershipItems'>;
+  useCase?: Pick<SharedWalletUseCase, 'get'>;
+  isIos?: () => boolean;
+  readConfig?: (key: string) => string | null | undefined;
+  now?: () => number;
+}
+
+type SummaryCallback = (ok: boolean, data: unknown, error?: unknown) => void;
+
+/** The one-time membership purchase: both tiers' durations, the tier on show and one "doBuy" at a time. */
+export class SharedWalletMembershipViewModel extends BaseViewModel {
+  purchaseStatus: MembershipPurchaseStatusValue = MembershipPurchaseStatus.IDLE;
+  errorMessage = '';
+  selectedPaymentMethod: string | null = 'wechat';
+  firstVipType: string | undefined = undefined;
+  vipMembershipItems: MembershipCommodity[] = [];
+  svipMembershipItems: MembershipCommodity[] = [];
+  loading = true;
+  loadError = '';
+  currentMembershipType: MembershipTypeValue | null = null;
+  scrollY = 0;
+  membershipBenefitsData: MembershipBenefits | null = null;
+  showBenefits = false;
+  /** A purchase is out: from the press until its answer (and the summary refresh after it). */
+  purchaseInFlight = false;
+
+  readonly mSDK: StoreProductsPort | null;
+  readonly #repository: Pick<MembershipRepository, 'fetchMembershipItems'>;
+  readonly #useCase: Pick<SharedWalletUseCase, 'get'>;
+  readonly #isIos: () => boolean;
+  readonly #readConfig: (key: string) => string | null | undefined;
+  readonly #now: () => number;
+  #loadTicket = 0;
+
+  constructor(
+    channel: MessageChannelClient,
+    sdk?: StoreProductsPort | null,
+    options: MembershipViewModelOptions = {},
+  ) {
+    super(channel);
+    this.mSDK = sdk ?? null;
+    this.#repository = options.repository ?? new MembershipRepository();
+    this.#useCase = options.useCase ?? new SharedWalletUseCase();
+    this.#isIos = options.isIos ?? (() => getHostPlatform() === 'ios');
+    this.#readConfig =
+      options.readConfig ?? (key => AppTools.ABTesting.getConfig(key));
+    this.#now = options.now ?? Date.now;
+    makeViewModelObservable(this);
+  }
+
+  get isPurchasing(): boolean {
+    return this.purchaseStatus === MembershipPurchaseStatus.LOADING;
+  }
+  get isSuccess(): boolean {
+    return this.purchaseStatus === MembershipPurchaseStatus.SUCCESS;
+  }
+  get hasError(): boolean {
+    return this.purchaseStatus === MembershipPurchaseStatus.ERROR;
+  }
+  get canSelectPaymentMethod(): boolean {
+    return this.selectedPaymentMethod !== null;
+  }
+
+  get selectedMembershipItem(): MembershipCommodity | undefined {
+    const vip = this.vipMembershipItems.find(c => c.isSelect);
+    const svip = this.svipMembershipItems.find(c => c.isSelect);
+    if (this.currentMembershipType === MembershipType.VIP) return vip;
+    if (this.currentMembershipType === MembershipType.SVIP) return svip;
+    return vip ?? svip;
+  }
+
+  get currentBenefitData(): MembershipBenefitTier | null {
+    const data = this.membershipBenefitsData;
+    if (!data) return null;
+    if (this.currentMembershipType === MembershipType.VIP) return data.vip;
+    if (this.currentMembershipType === MembershipType.SVIP) return data.svip;
+    if (this.vipMembershipItems.length > 0) return data.vip;
+    if (this.svipMembershipItems.length > 0) return data.svip;
+    return null;
+  }
+
+  withCacheData(): void {
+    this.initConfig(() => {
+      void this.loadMembershipItems();
+      this.loadMembershipBenefits();
+    });
+  }
+
+  async loadMembershipItems(): Promise<void> {
+    const ticket = ++this.#loadTicket;
+    this.loading = true;
+    this.loadError = '';
+    let answer: Awaited<
+      ReturnType<MembershipRepository['fetchMembershipItems']>
+    >;
+    try {
+      answer = await this.#repository.fetchMembershipItems(
+        this.mSDK,
+        this.#isIos(),
+      );
+    } catch (error) {
+      answer = {
+        ok: false,
+        message: error instanceof Error ? error.message : '',
+      };
+    }
+    if (ticket !== this.#loadTicket) return;
+    runInAction(() => {
+      if (answer.ok) {
+        this.firstVipType = answer.data.firstVipItem;
+        this.vipMembershipItems = answer.data.vipItems;
+        this.svipMembershipItems = answer.data.svipItems;
+        this.autoSelectAvailableMembershipType(answer.data.firstVipItem);
+      } else {
+        this.loadError = answer.message || '加载会员商品失败';
+        this.autoSelectAvailableMembershipType(undefined);
+      }
+      this.loading = false;
+    });
+  }
+
+  loadMembershipBenefits(): void {
+    const value = this.#readConfig(PURCHASE_MEMBER_DETAIL_CONFIG);
+    if (!value) {
+      this.showBenefits = false;
+      return;
+    }
+    const parsed = readJson(value);
+    const benefits = readMembershipBenefits(parsed);
+    if (!benefits) {
+      if (parsed === undefined) log().warn('membership benefits not JSON');
+      this.showBenefits = false;
+      return;
+    }
+    this.membershipBenefitsData = benefits;
+    this.showBenefits = true;
+  }
+
+  setPaymentMethod(method: string | null): void {
+    this.selectedPaymentMethod = method;
+  }
+  setScrollY(offset: number): void {
+    this.scrollY = offset;
+  }
+  setMembershipType(type: MembershipTypeValue): void {
+    const list =
+      type === MembershipType.VIP
+        ? this.vipMembershipItems
+        : this.svipMembershipItems;
+    if (list.length > 0) this.currentMembershipType = type;
+  }
+
+  autoSelectAvailableMembershipType(name: string | undefined): void {
+    const takeVip = () => {
+      this.currentMembershipType = MembershipType.VIP;
+      if (!this.vipMembershipItems.some(c => c.isSelect))
+        this.selectVipMembershipItem(this.vipMembershipItems[0]!.productId);
+    };
+    const takeSvip = () => {
+      this.currentMembershipType = MembershipType.SVIP;
+      if (!this.svipMembershipItems.some(c => c.isSelect))
+        this.selectSvipMembershipItem(this.svipMembershipItems[0]!.productId);
+    };
+    if (name !== undefined) {
+      if (name === 'VIP' && this.vipMembershipItems.length > 0) takeVip();
+      else if (name === 'SVIP' && this.svipMembershipItems.length > 0)
+        takeSvip();
+      return;
+    }
+    if (this.vipMembershipItems.length > 0) takeVip();
+    else if (this.svipMembershipItems.length > 0) takeSvip();
+  }
+
+  selectVipMembershipItem(productId: string): void {
+    this.vipMembershipItems = selectCommodity(
+      this.vipMembershipItems,
+      productId,
+    );
+  }
+  selectSvipMembershipItem(productId: string): void {
+    this.svipMembershipItems = selectCommodity(
+      this.svipMembershipItems,
+      productId,
+    );
+  }
+
+  handleMembershipItemSelect(productId: string): void {
+    let tier = this.currentMembershipType;
+    if (tier === null) {
+      if (this.vipMembershipItems.length > 0) tier = MembershipType.VIP;
+      else if (this.svipMembershipItems.length > 0) tier = MembershipType.SVIP;
+      else return;
+      this.currentMembershipType = tier;
+    }
+    if (tier === MembershipType.VIP) this.selectVipMembershipItem(productId);
+    else this.selectSvipMembershipItem(productId);
+  }
+
+  /** The purchase button: one "doBuy" at a time; presses while one is out are ignored. */
+  async handleInstantActivation(): Promise<boolean> {
+    if (!this.selectedPaymentMethod) return false;
+    if (this.purchaseInFlight) return false;
+    const item = this.selectedMembershipItem;
+    const strings = SharedWalletLanguageStrings();
+    if (!item) {
+      log().info('membership purchase without a selected commodity');
+      this.getNativeHideLoadingToast();
+      return false;
+    }
+    // Busy before the host request: a second tap cannot start a second charge.
+    this.purchaseInFlight = true;
+    this.purchaseStatus = MembershipPurchaseStatus.LOADING;
+    this.errorMessage = '';
+    let bought = false;
+    try {
+      this.getNativeShowLoadingToast();
+      bought = await this.getNativeDoBuy(item.commodityId, item.commodityType);
+      this.getNativeShowToast(
+        bought ? strings.rechargeSuccess : strings.rechargeFailed,
+      );
+    } catch (error) {
+      log().warn('membership purchase Error:', String(error));
+      this.getNativeShowToast(strings.rechargeFailed);
+      bought = false;
+    } finally {
+      runInAction(() => {
+        this.purchaseInFlight = false;
+        if (this.isPurchasing)
+          this.purchaseStatus = bought
+            ? MembershipPurchaseStatus.SUCCESS
+            : MembershipPurchaseStatus.ERROR;
+      });
+      this.getNativeHideLoadingToast();
+    }
+    return bought;
+  }
+
+  /** One "doBuy"; the first answer counts, whatever the host sends after it. */
+  async getNativeDoBuy(
+    productId: string,
+    productType: string,
+  ): Promise<boolean> {
+    const answer = await new Promise<{ok: boolean; message?: string}>(
+      resolve => {
+        let answered = false;
+        const once = (result: {ok: boolean; message?: string}) => {
+          if (answered) return;
+          answered = true;
+          resolve(result);
+        };
+        try {
+          this.mMessageChannel.communicateRequest(
+            'doBuy',
+            {productId, productType},
+            result => {
+              log().info('doBuy Success:', result);
+              once({ok: true});
+            },
+            error => {
+              log().info('doBuy Error:', String(error?.code));
+              once({
+                ok: false,
+                message:
+                  typeof error?.message === 'string' ? error.message : '',
+              });
+            },
+          );
+        } catch (error) {
+          once({
+            ok: false,
+            message:
+              error instanceof Error && error.message
+                ? error.message
+                : '购买失败',
+          });
+        }
+      },
+    );
+    if (!answer.ok) {
+      runInAction(() => {
+        this.purchaseStatus = MembershipPurchaseStatus.ERROR;
+        this.errorMessage = answer.message ?? '';
+      });
+      return false;
+    }
+    runInAction(() => {
+      this.purchaseStatus = MembershipPurchaseStatus.SUCCESS;
+    });
+    if (eventBus.listenerCount(MEMBERSHIP_BUY_SCU_EVENT_TYPE) > 0) {
+      eventBus.emit(MEMBERSHIP_BUY_SCU_EVENT_TYPE);
+    } else {
+      log().warn('no listener for the membership purchase: refreshing here');
+      await new Promise<void>(resolve => {
+        void this.getAssetSummaryData(() => resolve());
+      });
+    }
+    return true;
+  }
+
+  async getAssetSummaryData(callback?: SummaryCallback): Promise<void> {
+    try {
+      const result = await this.#useCase.get(ApiConstants.ASSET_SUMMARY());
+      if (result.success && result.data && typeof result.data === 'object') {
+        const data = {
+          ...(result.data as Record<string, unknown>),
+          timestamp: this.#now(),
+        };
+        this.setNativeStore(
+          assetSummaryKey(this.getUserId()),
+          JSON.stringify(data),
+          () => callback?.(true, data),
+        );
+        return;
+      }
+      this.getNativeShowToast(getCommonStrings().COMMON_NONETWORK);
+      callback?.(false, null, new Error('Response not successful'));
+    } catch (error) {
+      log().warn('asset summary Error:', String(error));
+      this.getNativeShowToast(getCommonStrings().COMMON_NONETWORK);
+      callback?.(false, null, error);
+    }
+  }
+
+  reset(): void {
+    this.purchaseStatus = MembershipPurchaseStatus.IDLE;
+    this.errorMessage = '';
+    this.selectedPaymentMethod = 'wechat';
+    this.scrollY = 0;
+  }
+}
