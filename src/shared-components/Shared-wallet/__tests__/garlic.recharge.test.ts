@@ -473,6 +473,35 @@ describe('the buy button', () => {
   });
 });
 
+describe('the pay-again confirm', () => {
+  it.each`
+    after   | orders
+    ${0}    | ${2}
+    ${999}  | ${2}
+    ${1000} | ${3}
+  `(
+    'a confirm $after ms after the next quick failure makes $orders order(s) in all',
+    async ({after, orders}) => {
+      env.backend.ok('GET', PRODUCT_LIST, products());
+      let n = 0;
+      env.backend.route('POST', CREATE_ORDER, () => envelope(`o-${++n}`));
+      sim().onRequest('doBuyV2', () => {
+        throw HostSimulator.failure(7001, 'declined');
+      });
+      let clock = 5000;
+      const made = await loaded(make({now: () => clock}));
+      await made.vm.pressBuy();
+      await made.vm.pressPayAgain();
+      expect(made.payAgain).toBe(2);
+      clock += after;
+      // The second tap of a double tap lands on the dialog the quick failure opened.
+      await made.vm.pressPayAgain();
+      expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(orders);
+      expect(sim().requestsOf('doBuyV2')).toHaveLength(orders);
+    },
+  );
+});
+
 describe('the automatic purchase', () => {
   it('buys once after the first successful load, also when that load is a retry', async () => {
     let fail = true;

@@ -50,7 +50,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
           confirmTitle: strings.rePay,
           confirmTextColor: '#007AFF',
           dismissOnBackdropPress: false,
-          onConfirm: () => void vm.buy(),
+          onConfirm: () => void vm.pressPayAgain(),
         });
       },
     });

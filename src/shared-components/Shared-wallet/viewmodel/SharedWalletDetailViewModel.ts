@@ -103,6 +103,9 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   readonly #now: () => number;
   // The buy button's own lock: from its press until a while after the purchase it started ended.
   #buttonLockedUntil = 0;
+  // The pay-again confirm's lock, apart from the button's: a quick failure opens the next dialog
+  // under the finger of a double tap.
+  #payAgainLockedUntil = 0;
 
   constructor(
     channel: MessageChannelClient,
@@ -253,6 +256,17 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       await this.buy();
     } finally {
       this.#buttonLockedUntil = this.#now() + BUY_PRESS_LOCK_MS;
+    }
+  }
+
+  /** The pay-again dialog's confirm button, locked as the buy button is. */
+  async pressPayAgain(): Promise<void> {
+    if (this.#now() < this.#payAgainLockedUntil) return;
+    this.#payAgainLockedUntil = Number.POSITIVE_INFINITY;
+    try {
+      await this.buy();
+    } finally {
+      this.#payAgainLockedUntil = this.#now() + BUY_PRESS_LOCK_MS;
     }
   }
 
