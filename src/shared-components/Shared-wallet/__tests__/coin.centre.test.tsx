@@ -490,6 +490,13 @@ describe('coin packages and their purchase', () => {
 
   it.each<[string, () => unknown, string, boolean]>([
     ['true', () => ({}), '充值成功', true],
+    ['with a success answer of false', () => false, '充值失败，请重试', false],
+    [
+      'with a success answer of success false',
+      () => ({success: false}),
+      '充值失败，请重试',
+      false,
+    ],
     [
       'false',
       () => {

@@ -2,10 +2,11 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {installHost} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
+import {updateAppInfo} from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {type CoinTask} from '../domain/types';
-import {CoinTaskList, RechargeView} from '../index';
+import {CoinTaskList, CoinTopView, RechargeView} from '../index';
 import {
   coinTaskAction,
   coinTaskBadge,
@@ -107,6 +108,44 @@ describe('coin task rows', () => {
       fireEvent.press(button);
     });
     expect(handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('coin centre button texts', () => {
+  afterEach(() =>
+    updateAppInfo({appInfo: JSON.stringify({currentLanguageCode: 'zh-CN'})}),
+  );
+
+  it.each([
+    ['en', 'Go Sign In', 'Go Browse', 'Go Invite'],
+    ['zh-CN', '去签到', '去浏览', '去邀请'],
+  ])('in %s: %s, %s and %s', async (lang, sign, browse, invite) => {
+    updateAppInfo({appInfo: JSON.stringify({currentLanguageCode: lang})});
+    await renderWithProviders(
+      <>
+        <CoinTopView
+          isLightMode
+          supportPay
+          mCoinsNum={0}
+          isClickEnabled
+          invitationEnable
+          handleButtonClickOther={jest.fn()}
+          clickDetail={jest.fn()}
+          clickInvite={jest.fn()}
+        />
+        <CoinTaskList
+          mCoinTaskData={[
+            {taskType: 1, status: 1},
+            {taskType: 2, progress: 0, maxFinishTimes: 2},
+          ]}
+          isClickEnabled
+          handleButtonClick={jest.fn()}
+        />
+      </>,
+    );
+    expect(screen.getByTestId('coin-task-button-0')).toHaveTextContent(sign);
+    expect(screen.getByTestId('coin-task-button-1')).toHaveTextContent(browse);
+    expect(screen.getByText(invite, {exact: true})).toBeOnTheScreen();
   });
 });
 

@@ -190,7 +190,10 @@ export class NativeBridge {
         {productId, productType},
         answer => {
           this.logger.info('getNativeDoBuy Success:', answer);
-          resolve(true);
+          // A success callback that itself says no (false, or success false) bought nothing.
+          const refused =
+            answer === false || (isRecord(answer) && answer.success === false);
+          resolve(!refused);
         },
         error => {
           this.logger.info('getNativeDoBuy Error:', error);
