@@ -9,7 +9,6 @@ import React from 'react';
 import {
   TypingMarkdown,
   configurePlugins,
-  markdownParseStats,
   mergeStyles,
 } from '../src/roleplay_chat';
 import {createChatRules} from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
@@ -41,6 +40,10 @@ function releases(): string[] {
   }
   return out;
 }
+
+// Our side's parses: markdown-it's own parse calls, counted here so the chat parser carries no counter.
+const parseSpy = jest.spyOn(MarkdownIt.prototype, 'parse');
+const ourParses = () => parseSpy.mock.calls.length;
 
 let peerParses = 0;
 const peerParser = (() => {
@@ -82,18 +85,16 @@ async function measure(kind: 'ours' | 'peer', texts: string[]) {
   const costs: number[] = [];
   const parses: number[] = [];
   for (const text of texts.slice(1)) {
-    const before = kind === 'ours' ? markdownParseStats.count : peerParses;
+    const before = kind === 'ours' ? ourParses() : peerParses;
     const start = process.hrtime.bigint();
     await view.rerender(element(text));
     costs.push(Number(process.hrtime.bigint() - start) / 1e6);
-    parses.push(
-      (kind === 'ours' ? markdownParseStats.count : peerParses) - before,
-    );
+    parses.push((kind === 'ours' ? ourParses() : peerParses) - before);
   }
-  const settledBefore = kind === 'ours' ? markdownParseStats.count : peerParses;
+  const settledBefore = kind === 'ours' ? ourParses() : peerParses;
   await view.rerender(element(texts[texts.length - 1] ?? ''));
   const settledParses =
-    (kind === 'ours' ? markdownParseStats.count : peerParses) - settledBefore;
+    (kind === 'ours' ? ourParses() : peerParses) - settledBefore;
   await view.unmount();
   return {costs, parses, settledParses};
 }

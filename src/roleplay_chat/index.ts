@@ -33,7 +33,6 @@ export {
   CursorView,
   codeThemes,
   createChatMarkdownParser,
-  markdownParseStats,
 } from './screens/markdown/chatMarkdownKit';
 export {
   PopView,

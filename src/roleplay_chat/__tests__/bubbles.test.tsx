@@ -1,3 +1,4 @@
+import {MarkdownIt} from '@ronradtke/react-native-markdown-display';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Linking, Platform, StyleSheet, processColor} from 'react-native';
@@ -8,7 +9,6 @@ import {
   MessageType,
   TypingMarkdown,
   buildBotInfo,
-  markdownParseStats,
   type RolePlayMessage,
 } from '..';
 
@@ -203,7 +203,8 @@ describe('markdown', () => {
 
   it('a growing answer parses only its last block; an equal style object parses nothing', async () => {
     const paragraphs = Array.from({length: 5}, (_, i) => `Paragraph ${i}.`);
-    markdownParseStats.reset();
+    // Every chat parser is a markdown-it instance: its parse calls are the parses.
+    const parse = jest.spyOn(MarkdownIt.prototype, 'parse');
     const view = await render(
       <TypingMarkdown
         content={paragraphs.slice(0, 1).join('\n\n')}
@@ -218,14 +219,15 @@ describe('markdown', () => {
         />,
       );
     }
-    expect(markdownParseStats.count).toBe(5);
+    expect(parse).toHaveBeenCalledTimes(5);
     await view.rerender(
       <TypingMarkdown
         content={paragraphs.join('\n\n')}
         markdownStyle={{body: {fontSize: 16}}}
       />,
     );
-    expect(markdownParseStats.count).toBe(5);
+    expect(parse).toHaveBeenCalledTimes(5);
+    parse.mockRestore();
   });
 });
 

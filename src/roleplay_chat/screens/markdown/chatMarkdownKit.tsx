@@ -82,14 +82,6 @@ export function configurePlugins<T>(md: T): T {
   return md;
 }
 
-/** Parse calls made by chat Markdown parsers (a streamed answer should cost one per release). */
-export const markdownParseStats = {
-  count: 0,
-  reset(): void {
-    this.count = 0;
-  },
-};
-
 /** CommonMark with tables and strikethrough, no HTML, no autolinks or typography, single newlines kept. */
 export function createChatMarkdownParser(): MarkdownParser {
   const md = configurePlugins(
@@ -102,7 +94,6 @@ export function createChatMarkdownParser(): MarkdownParser {
   );
   return {
     parse(source: string, env: Record<string, never>) {
-      markdownParseStats.count += 1;
       return md.parse(source, env) as unknown as ReturnType<
         MarkdownParser['parse']
       >;
