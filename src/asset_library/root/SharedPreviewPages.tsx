@@ -1,14 +1,9 @@
 import React, {useCallback} from 'react';
-import {getLaunchParams} from '../../frame';
+import {getLaunchParams, readFlag, readText} from '../../frame';
 import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
 import {AssetLibraryConstants} from '../domain/types';
 import {AssetPreview} from '../screens/AssetPreview';
 import {closeAssetPage, useAssetPageChannel} from './usePageChannel';
-
-const launchText = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-const launchFlag = (value: unknown): boolean =>
-  value === true || value === 'true';
 
 const DOC_DETAIL = AssetLibraryConstants.VANTO_DOC_DETAIL_MODULE_NAME;
 const ASSET_DETAIL = AssetLibraryConstants.ASSET_DETAIL_MODULE_NAME;
@@ -25,9 +20,9 @@ export function SharedVantoDocDetailPage(props: Record<string, unknown>) {
     <ChannelProvider moduleName={DOC_DETAIL} channel={channel}>
       <SafeAreaProvider>
         <AssetPreview
-          docId={launchText(keys.docId)}
-          title={launchText(keys.title)}
-          isPop={launchFlag(keys.isPop)}
+          docId={readText(keys.docId, '')}
+          title={readText(keys.title, '')}
+          isPop={readFlag(keys.isPop, false)}
           onBack={onBack}
         />
       </SafeAreaProvider>
@@ -39,7 +34,7 @@ export function SharedVantoDocDetailPage(props: Record<string, unknown>) {
 export function SharedAssetDetailPage(props: Record<string, unknown>) {
   const channel = useAssetPageChannel(ASSET_DETAIL, props);
   const keys = getLaunchParams(props);
-  const workspaceId = launchText(keys.workspaceId) || undefined;
+  const workspaceId = readText(keys.workspaceId, '') || undefined;
   const onBack = useCallback(
     () => closeAssetPage(channel, ASSET_DETAIL),
     [channel],
@@ -48,8 +43,8 @@ export function SharedAssetDetailPage(props: Record<string, unknown>) {
     <ChannelProvider moduleName={ASSET_DETAIL} channel={channel}>
       <SafeAreaProvider>
         <AssetPreview
-          docId={launchText(keys.docId)}
-          title={launchText(keys.title)}
+          docId={readText(keys.docId, '')}
+          title={readText(keys.title, '')}
           workspaceId={workspaceId}
           onBack={onBack}
           onDeleted={onBack}

@@ -1,4 +1,4 @@
-import {isRecord, readText} from '../../frame';
+import {isRecord, readNumber, readText} from '../../frame';
 import {capabilityOf, type CameraTypeItem} from './cameraTypes';
 
 /** The picture handed back to the host; fields in the order the host reads them. */
@@ -21,18 +21,6 @@ export interface NativeImageResult {
 }
 
 const FILE_SCHEME = 'file://';
-
-/** `image_size` as a number or numeric text; 0 otherwise. */
-export function readImageSize(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : 0;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const size = Number(value);
-    return Number.isFinite(size) ? size : 0;
-  }
-  return 0;
-}
 
 /**
  * Reads an image answer. The album nests it under `result` when that is present and not null.
@@ -57,7 +45,8 @@ export function parseNativeImageResult(
   const image: NativeImageResult = {
     image_path: readText(record.image_path, ''),
     image_name: readText(record.image_name, ''),
-    image_size: readImageSize(record.image_size),
+    // A number or numeric text; 0 otherwise.
+    image_size: readNumber(record.image_size, 0),
     image_uri: readText(record.image_uri, ''),
   };
   return image.image_path === '' && image.image_uri === '' ? null : image;

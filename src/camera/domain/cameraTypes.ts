@@ -1,4 +1,4 @@
-import {isRecord} from '../../frame';
+import {isRecord, readJson} from '../../frame';
 /** One camera type the host offers, as given in the launch property `cameraKeys`. */
 export interface CameraTypeItem {
   key: string;
@@ -34,14 +34,7 @@ function toItem(value: unknown): CameraTypeItem | null {
 
 /** `cameraKeys` as JSON text or as an array; anything else gives no types. */
 export function parseCameraKeys(raw: unknown): CameraTypeItem[] {
-  let list: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      list = JSON.parse(raw);
-    } catch {
-      return [];
-    }
-  }
+  const list = typeof raw === 'string' ? readJson(raw) : raw;
   if (!Array.isArray(list)) {
     return [];
   }

@@ -1,6 +1,6 @@
 import {SharedLogger} from '../../platform';
 import {currentLanguageGetter, initLanguageConfig} from '../i18n/CommonStrings';
-import {isRecord} from '../parse/parse';
+import {isRecord, readFilledText, readJson} from '../parse/parse';
 import {AppInfoStore} from '../tools/AppInfoStore';
 import {ApiConfig} from './ApiConfig';
 import {ApiEnvironment} from './ApiEnvironment';
@@ -32,20 +32,16 @@ function parseQueryText(textValue: string): Record<string, string> {
 }
 
 function parseAppInfo(raw: unknown): unknown {
-  if (typeof raw === 'string') {
-    try {
-      return JSON.parse(raw);
-    } catch {
-      return parseQueryText(raw);
-    }
-  }
+  if (typeof raw === 'string') return readJson(raw) ?? parseQueryText(raw);
   if (typeof raw === 'object') return raw;
   return {};
 }
 
 function languageCode(): string {
-  const code = AppInfoStore.getAppInfoValue('currentLanguageCode');
-  return typeof code === 'string' && code !== '' ? code : 'zh';
+  return readFilledText(
+    AppInfoStore.getAppInfoValue('currentLanguageCode'),
+    'zh',
+  );
 }
 
 /**

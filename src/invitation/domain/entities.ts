@@ -1,4 +1,10 @@
-import {isRecord, readFlag, readNumber, readText} from '../../frame';
+import {
+  isRecord,
+  readFlag,
+  readIdText,
+  readNumber,
+  readText,
+} from '../../frame';
 export interface InvitationInfo {
   title?: string;
   inviter?: boolean;
@@ -29,16 +35,6 @@ export interface ReceiveRecord {
 }
 
 export type CardStatus = 'editable' | 'filled';
-
-function shown(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  return '';
-}
 
 const TEXT_FIELDS = [
   'title',
@@ -107,10 +103,10 @@ export function parseReceiveRecords(value: unknown): ReceiveRecordsPage | null {
     return null;
   }
   const rows = value.filter(isRecord).map(row => ({
-    content: shown(row.content),
-    tag: shown(row.tag),
-    time: shown(row.time),
-    reward: shown(row.reward),
+    content: readIdText(row.content, ''),
+    tag: readIdText(row.tag, ''),
+    time: readIdText(row.time, ''),
+    reward: readIdText(row.reward, ''),
   }));
   return {rows, size: value.length};
 }

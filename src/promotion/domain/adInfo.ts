@@ -1,4 +1,4 @@
-import {isRecord, readIdText, readText} from '../../frame';
+import {isRecord, readIdText, readJson, readText} from '../../frame';
 import {decodeBase64, decodeUtf8} from './base64';
 
 export interface AdButton {
@@ -112,11 +112,10 @@ export function decodeAdInfo(raw: unknown): AdInfoDecodeResult {
   if (json === null) {
     return failure('adInfo is not UTF-8');
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json.charCodeAt(0) === 0xfeff ? json.slice(1) : json);
-  } catch (e) {
-    return failure(e instanceof Error ? e.message : 'adInfo is not JSON');
+  // The length was bounded above; JSON has no undefined, so undefined means it did not parse.
+  const parsed = readJson(json, {maxLength: Number.POSITIVE_INFINITY});
+  if (parsed === undefined) {
+    return failure('adInfo is not JSON');
   }
   const info = parseAdInfo(parsed);
   return info === undefined

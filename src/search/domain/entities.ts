@@ -1,4 +1,4 @@
-import {isRecord, readIdText} from '../../frame';
+import {isRecord, readIdText, readNumber} from '../../frame';
 /** Footer state of the result list. */
 export enum LoadType {
   LoadEnd = 0,
@@ -34,20 +34,6 @@ function texts(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((v): v is string => typeof v === 'string')
     : [];
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return value;
-  }
-  if (
-    typeof value === 'string' &&
-    value.trim() !== '' &&
-    Number.isFinite(Number(value))
-  ) {
-    return Number(value);
-  }
-  return undefined;
 }
 
 function parseTurn(value: unknown): SearchShownTurn {
@@ -93,8 +79,8 @@ export class SharedSearchEntityImpl implements SharedSearchEntity {
       conversations: list
         .map(parseItem)
         .filter((i): i is SearchConversationItem => i !== null),
-      totalCount: optionalNumber(dto.totalCount),
-      step: optionalNumber(dto.step),
+      totalCount: readNumber(dto.totalCount),
+      step: readNumber(dto.step),
     });
   }
 }

@@ -1,4 +1,4 @@
-import {readIdText, readJsonRecord} from '../../frame';
+import {readIdText, readJson, readJsonRecord, readNumber} from '../../frame';
 import {SSEEventType} from '../../platform';
 import {
   type SSEBackgroundImage,
@@ -14,16 +14,6 @@ export function parseEventData(text: string | undefined): Data {
   return readJsonRecord(text, {maxLength: Infinity}) ?? {};
 }
 
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function jsonText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
@@ -35,14 +25,8 @@ function jsonText(value: unknown): string | undefined {
 }
 
 function parseImages(value: unknown): SSEBackgroundImage[] | undefined {
-  let list = value;
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return undefined;
-    }
-  }
+  const list =
+    typeof value === 'string' ? readJson(value, {maxLength: Infinity}) : value;
   if (!Array.isArray(list)) return undefined;
   const images: SSEBackgroundImage[] = [];
   for (const item of list) {
@@ -68,10 +52,10 @@ export function buildNextMessage(
   now: () => number,
 ): SSEMessage | null {
   const data = parseEventData(dataText);
-  const time = numberOf(data.timestamp);
+  const time = readNumber(data.timestamp);
   const base = {
     ...current,
-    eventIndex: numberOf(data.eventIndex),
+    eventIndex: readNumber(data.eventIndex),
     timestamp: time ? time : now(),
   };
   switch (kind) {
@@ -104,7 +88,7 @@ export function buildNextMessage(
         ...base,
         state: SSEConnectionState.CLOSED,
         event: kind,
-        errorCode: numberOf(data.code),
+        errorCode: readNumber(data.code),
         error: readIdText(data.message),
       };
     case SSEEventType.BANNED:
@@ -112,7 +96,7 @@ export function buildNextMessage(
         ...base,
         state: SSEConnectionState.CLOSED,
         event: SSEEventType.BANNED,
-        errorCode: numberOf(data.code),
+        errorCode: readNumber(data.code),
         error: readIdText(data.content),
       };
     case SSEEventType.BACKGROUD_IMAGE:

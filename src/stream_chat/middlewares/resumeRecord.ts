@@ -1,6 +1,5 @@
-import {readText} from '../../frame';
+import {readJsonRecord, readNumber, readText} from '../../frame';
 import {SSEEventType} from '../../platform';
-import {numberOf} from '../client/parseEvent';
 import {
   type SSEBackgroundImage,
   SSEConnectionState,
@@ -42,20 +41,12 @@ export function toStoredRecord(message: SSEMessage): SSEResumeRecord {
 
 /** A stored value as a record, or null when it is not one (stored data is unknown input). */
 export function parseStoredRecord(value: unknown): SSEResumeRecord | null {
-  let raw = value;
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    return null;
-  const v = raw as Record<string, unknown>;
-  const timestamp = numberOf(v.timestamp);
+  // A stored answer is as long as the answer was: no length limit.
+  const v = readJsonRecord(value, {maxLength: Infinity});
+  if (v === undefined) return null;
+  const timestamp = readNumber(v.timestamp);
   if (timestamp === undefined) return null;
-  const state = numberOf(v.state);
+  const state = readNumber(v.state);
   const record: SSEResumeRecord = {
     state: (state !== undefined && STATES.has(state)
       ? state
@@ -71,9 +62,9 @@ export function parseStoredRecord(value: unknown): SSEResumeRecord | null {
     content: readText(v.content, ''),
     timestamp,
   };
-  const eventIndex = numberOf(v.eventIndex);
+  const eventIndex = readNumber(v.eventIndex);
   if (eventIndex !== undefined) record.eventIndex = eventIndex;
-  const errorCode = numberOf(v.errorCode);
+  const errorCode = readNumber(v.errorCode);
   if (errorCode !== undefined) record.errorCode = errorCode;
   if (typeof v.error === 'string') record.error = v.error;
   if (Array.isArray(v.backgroundImages))

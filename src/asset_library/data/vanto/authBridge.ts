@@ -4,6 +4,7 @@ import {
   AppInfoStoreClass,
   GlobalStore,
   NativeMessageStrings,
+  isRecord,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -131,29 +132,20 @@ export function applyNativeCurrentUser(user: AnyRecord): void {
   }
 }
 
-const asRecord = (value: unknown): AnyRecord | null =>
-  value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as AnyRecord)
-    : null;
-
 /** Asks the host for the app info, then the user (never both at once), and applies each answer. */
 export async function fetchAuthFromNativeBridge(
   channel: MessageChannelClient,
 ): Promise<void> {
-  const info = asRecord(
-    await requestBridgeWithTimeout(
-      channel,
-      NativeMessageStrings.NATIVE_GET_APP_INFO,
-    ),
+  const info = await requestBridgeWithTimeout(
+    channel,
+    NativeMessageStrings.NATIVE_GET_APP_INFO,
   );
-  if (info) applyNativeAppInfo(info);
-  const user = asRecord(
-    await requestBridgeWithTimeout(
-      channel,
-      NativeMessageStrings.NATIVE_GET_CONFIG_USER,
-    ),
+  if (isRecord(info)) applyNativeAppInfo(info);
+  const user = await requestBridgeWithTimeout(
+    channel,
+    NativeMessageStrings.NATIVE_GET_CONFIG_USER,
   );
-  if (user) applyNativeCurrentUser(user);
+  if (isRecord(user)) applyNativeCurrentUser(user);
 }
 
 export type InitConfigStep = (callback: () => void) => void;

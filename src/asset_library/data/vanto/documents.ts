@@ -1,4 +1,4 @@
-import {encodeUriComponentSafe} from '../../../frame';
+import {encodeUriComponentSafe, isRecord} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ArticleDeletedError} from './errors';
 import {
@@ -98,8 +98,6 @@ const GET_WORKSPACE_DOC_QUERY = `query getWorkspaceDoc($workspaceId: String!, $d
 }`;
 
 const log = () => SharedLogger.getInstance();
-const isRecord = (value: unknown): value is AnyRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const get = (value: unknown, key: string): unknown =>
   isRecord(value) ? value[key] : undefined;
 const trimmed = (value: unknown): string =>

@@ -1,3 +1,5 @@
+import {isRecord} from '../../../frame';
+
 /** Trims a token and drops one leading "Bearer" (any case) with the blanks after it. */
 export function normalizeAuthToken(value: unknown): string {
   if (typeof value !== 'string') return '';
@@ -19,9 +21,6 @@ const SESSION_TOKEN_FIELDS = [
   'access_token',
   'vantoToken',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The session token of a refresh answer. Field names are tried in order; within one name the field

@@ -1,4 +1,4 @@
-import {AppTools, originOf} from '../../../frame';
+import {AppTools, originOf, readJson as readJsonText} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
 export interface TrackedRequestInit {
@@ -158,12 +158,14 @@ export async function trackedFetch(
   return response;
 }
 
-/** The body as JSON; null when it is empty or does not parse. */
+/** The body as JSON; null when it cannot be read, is empty or does not parse. */
 export async function readJson(response: PlatformResponse): Promise<unknown> {
+  let body: string;
   try {
-    const body = await response.text();
-    return body ? (JSON.parse(body) as unknown) : null;
+    body = await response.text();
   } catch {
     return null;
   }
+  // Documents come whole in one answer: no length limit.
+  return readJsonText(body, {maxLength: Number.POSITIVE_INFINITY}) ?? null;
 }
