@@ -1,6 +1,6 @@
 // Shared set-up of the garlic purchase road's tests: a FakeBackend for the file, a fresh simulated host
 // per test, and the wallet's REST calls over the real HTTP client.
-import {FakeBackend, type FakeRequest, type FakeResponse} from '../dev/backend';
+import {FakeBackend} from '../dev/backend';
 import {
   getServerHosts,
   GlobalStore,
@@ -11,9 +11,9 @@ import {
 } from '../src/frame';
 import {HostSimulator, type SimPlatform} from '../src/platform/simulator';
 import {SharedWalletUseCase} from '../src/shared-components/Shared-wallet';
-import {deferred, waitFor} from './harness';
+import {deferred, envelope, heldRoute, waitFor} from './harness';
 
-export {deferred};
+export {deferred, envelope, heldRoute};
 
 export const PRODUCT_LIST = '/api/trade/product/list';
 export const CREATE_ORDER = '/api/trade/order/create-order';
@@ -75,33 +75,6 @@ export function setUpGarlicEnv(
 export function until(check: () => boolean, timeout = 3000): Promise<void> {
   return waitFor(check, {timeout});
 }
-
-/** A route whose answers wait until the test releases them, in arrival order. */
-export function heldRoute(
-  backend: FakeBackend,
-  method: string,
-  path: string,
-  answer: (req: FakeRequest) => FakeResponse,
-) {
-  const waiting: Array<() => void> = [];
-  backend.route(
-    method,
-    path,
-    req => new Promise(resolve => waiting.push(() => resolve(answer(req)))),
-  );
-  return {
-    get pending() {
-      return waiting.length;
-    },
-    releaseNext() {
-      waiting.shift()?.();
-    },
-  };
-}
-
-export const envelope = (data: unknown, code = 0, msg = '') => ({
-  body: {code, msg, data},
-});
 
 /** Server products of the recharge grid. */
 export const products = () => [

@@ -2,7 +2,7 @@
  * The shared test harness: an installed simulated host, a signed-in user, a FakeBackend serving the API
  * hosts over a real socket, and `waitFor` for answers that arrive on their own time.
  */
-import {FakeBackend} from '../dev/backend';
+import {FakeBackend, type FakeRequest, type FakeResponse} from '../dev/backend';
 import {
   ApiConfig,
   GlobalStore,
@@ -120,3 +120,31 @@ export function deferred<T>() {
   });
   return {promise, resolve, reject};
 }
+
+/** A route whose answers wait until the test releases them, in arrival order. */
+export function heldRoute(
+  backend: FakeBackend,
+  method: string,
+  path: string,
+  answer: (req: FakeRequest) => FakeResponse,
+) {
+  const waiting: Array<() => void> = [];
+  backend.route(
+    method,
+    path,
+    req => new Promise(resolve => waiting.push(() => resolve(answer(req)))),
+  );
+  return {
+    get pending() {
+      return waiting.length;
+    },
+    releaseNext() {
+      waiting.shift()?.();
+    },
+  };
+}
+
+/** An API envelope answer: success unless a code is given. */
+export const envelope = (data: unknown, code = 0, msg = '') => ({
+  body: {code, msg, data},
+});

@@ -7,6 +7,7 @@ import {
   useSSEChat,
   type UseSSEChatReturn,
 } from '../../src/stream_chat';
+import {deferred} from '../harness';
 
 const PATH = '/api/v1.0/core/conversation/chat/v3';
 const T0 = 1_767_225_600_000;
@@ -80,13 +81,12 @@ async function mount(random?: () => number) {
   );
   const api = hook.result.current;
   const released: SSEMessage[] = [];
-  let finish: () => void = () => undefined;
-  const ended = new Promise<void>(resolve => (finish = resolve));
+  const ended = deferred<void>();
   api.onMessage(m => {
     released.push(m);
-    if (m.state === SSEConnectionState.CLOSED) finish();
+    if (m.state === SSEConnectionState.CLOSED) ended.resolve();
   });
-  return {hook, api, released, ended};
+  return {hook, api, released, ended: ended.promise};
 }
 
 async function run(

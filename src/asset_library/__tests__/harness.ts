@@ -84,5 +84,3 @@ export const doc = (
   updatedAt: updatedAt ?? null,
   ...extra,
 });
-
-export {deferred} from '../../../test/harness';

@@ -1,4 +1,4 @@
-import {waitFor} from '../../../test/harness';
+import {deferred, waitFor} from '../../../test/harness';
 import {MessageChannelClient, nativeChannelHelper} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
@@ -9,7 +9,7 @@ import {
   ASSET_LIST_TIMEOUT_MS,
   AssetLibraryMainViewModel,
 } from '../viewmodel/AssetLibraryMainViewModel';
-import {deferred, doc, resetDocService, setUpDocService} from './harness';
+import {doc, resetDocService, setUpDocService} from './harness';
 
 const item = (id: string, title = `T ${id}`): AssetItem => ({
   id: `ws:${id}`,

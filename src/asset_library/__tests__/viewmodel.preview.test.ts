@@ -1,3 +1,4 @@
+import {deferred, waitFor} from '../../../test/harness';
 import {MessageChannelClient} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
@@ -9,7 +10,7 @@ import {
   AssetPreviewViewModel,
   type PreviewDevice,
 } from '../viewmodel/AssetPreviewViewModel';
-import {deferred, resetDocService, setUpDocService} from './harness';
+import {resetDocService, setUpDocService} from './harness';
 
 /** An in-memory device: files by path, a share sheet that closes when the test says so. */
 function fakeDevice(os: 'android' | 'ios', existing: string[] = []) {
@@ -306,8 +307,7 @@ describe('AssetPreviewViewModel loading', () => {
     );
     const first = vm.loadDetail('one', 'One');
     const second = vm.loadDetail('two', 'Two');
-    for (let i = 0; i < 20 && answers.size < 2; i += 1)
-      await new Promise(r => setTimeout(r, 0));
+    await waitFor(() => answers.size === 2);
     answers
       .get('two')
       ?.resolve({id: 'two', title: 'Two', markdown: 'second', sections: []});

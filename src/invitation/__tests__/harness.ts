@@ -1,8 +1,4 @@
-import {
-  FakeBackend,
-  type FakeRequest,
-  type FakeResponse,
-} from '../../../dev/backend';
+import {FakeBackend} from '../../../dev/backend';
 import {GlobalStore, getServerHosts, setServerHosts} from '../../frame';
 import {SharedLogger, type LogLine} from '../../platform';
 import {
@@ -74,33 +70,6 @@ export function setUpInvitationEnv(
   });
   return env;
 }
-
-/** A route whose answers wait until the test releases them, in arrival order. */
-export function heldRoute(
-  backend: FakeBackend,
-  method: string,
-  path: string,
-  answer: (req: FakeRequest) => FakeResponse,
-) {
-  const waiting: Array<() => void> = [];
-  backend.route(
-    method,
-    path,
-    req => new Promise(resolve => waiting.push(() => resolve(answer(req)))),
-  );
-  return {
-    get pending() {
-      return waiting.length;
-    },
-    releaseNext() {
-      waiting.shift()?.();
-    },
-  };
-}
-
-export const envelope = (data: unknown, code = 0, msg = '') => ({
-  body: {code, msg, data},
-});
 
 export const records = (from: number, count: number) =>
   Array.from({length: count}, (_, i) => ({

@@ -1,21 +1,14 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Alert} from 'react-native';
-import {waitFor} from '../../../test/harness';
+import {envelope, waitFor} from '../../../test/harness';
 import {renderWithProviders} from '../../../test/render';
 import {nativeChannelHelper} from '../../frame';
 import {Clipboard} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {SharedInvitationPage} from '../root/SharedInvitationPage';
 import {SharedInvitationChannelManager} from '../SharedInvitationChannelManager';
-import {
-  envelope,
-  LANDING,
-  RECORDS,
-  records,
-  setUpInvitationEnv,
-  USE,
-} from './harness';
+import {LANDING, RECORDS, records, setUpInvitationEnv, USE} from './harness';
 
 const env = setUpInvitationEnv();
 

@@ -1,4 +1,4 @@
-import {waitFor} from '../../../test/harness';
+import {envelope, heldRoute, waitFor} from '../../../test/harness';
 import {
   GlobalStore,
   MessageChannelClient,
@@ -9,15 +9,7 @@ import {HostSimulator} from '../../platform/simulator';
 import {LoadStatusTypes} from '../../ui_kit';
 import {SharedInvitationUseCase} from '../domain/SharedInvitationUseCase';
 import {SharedInvitationMainViewModel} from '../viewmodel/SharedInvitationMainViewModel';
-import {
-  envelope,
-  heldRoute,
-  LANDING,
-  RECORDS,
-  records,
-  USE,
-  setUpInvitationEnv,
-} from './harness';
+import {LANDING, RECORDS, records, USE, setUpInvitationEnv} from './harness';
 
 const env = setUpInvitationEnv();
 let channel: MessageChannelClient;

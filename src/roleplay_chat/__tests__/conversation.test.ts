@@ -6,6 +6,7 @@ import {
   SendStatus,
   type RolePlayMessage,
 } from '..';
+import {deferred, waitFor} from '../../../test/harness';
 import {ApiConfig} from '../../frame';
 import {
   BOT,
@@ -17,7 +18,6 @@ import {
   sseMessage,
   startHarness,
   stopHarness,
-  until,
   type FakeStream,
   type Harness,
 } from './harness';
@@ -62,7 +62,7 @@ describe('history', () => {
       ]),
     );
     const vm = open('c1');
-    await until(() => vm.messages.length === 4);
+    await waitFor(() => vm.messages.length === 4);
     expect(ids(vm)).toEqual(['a-t2', 'q-t2', 'a-t1', 'q-t1']);
     expect(h.backend.requestsTo(HISTORY)[0]?.query).toEqual({
       conversationId: 'c1',
@@ -70,7 +70,7 @@ describe('history', () => {
       isIncludeCurTurn: 'true',
       count: '10',
     });
-    await until(
+    await waitFor(
       () => (sse.checkResumeData as jest.Mock).mock.calls.length === 1,
     );
     expect(sse.checkResumeData).toHaveBeenCalledWith('c1');
@@ -89,7 +89,7 @@ describe('history', () => {
     const scroll = jest.fn();
     vm.setScrollHandler(scroll);
     vm.initializeChat('bot/1', 'c1', BOT, 't5');
-    await until(() => scroll.mock.calls.length === 1);
+    await waitFor(() => scroll.mock.calls.length === 1);
     expect(scroll).toHaveBeenCalledWith('t5', false, 100);
     expect(h.backend.requestsTo(HISTORY)[0]?.query.turnId).toBe('t5');
     expect(sse.checkResumeData).not.toHaveBeenCalled();
@@ -102,7 +102,7 @@ describe('history', () => {
     'an %s page enters newest first on its side of the list',
     async (_name, direction, expected) => {
       const vm = open('c1');
-      await until(() => h.backend.requestsTo(HISTORY).length === 1);
+      await waitFor(() => h.backend.requestsTo(HISTORY).length === 1);
       vm.clearMessages();
       vm.addMessages([
         {
@@ -135,7 +135,7 @@ describe('history', () => {
       historyPage('c1', [{turnId: 't1', q: 'hi', a: 'yo'}]),
     );
     const vm = open('c1');
-    await until(() => vm.messages.length === 2);
+    await waitFor(() => vm.messages.length === 2);
     h.backend.ok('GET', HISTORY, historyPage('c1', []));
     await vm.requestConversation(1, false, 't1');
     expect(vm.enableRefresh).toBe(false);
@@ -169,7 +169,7 @@ describe('history', () => {
         historyPage('c1', [{turnId: 't1', q: 'hi', a: 'yo'}]),
       );
       const vm = open('c1');
-      await until(() => vm.messages.length === 2);
+      await waitFor(() => vm.messages.length === 2);
       arrange();
       const before = vm.messages;
       await vm.requestConversation(2, false, 't1');
@@ -193,7 +193,7 @@ describe('history', () => {
   it('without a card in the launch properties it fetches one, with the bot id encoded', async () => {
     h.backend.ok('GET', BOT_QUERY, BOT);
     const vm = open('', undefined, {name: ''});
-    await until(() => vm.botInfo !== null);
+    await waitFor(() => vm.botInfo !== null);
     expect(vm.botInfo?.name).toBe('Ava');
     expect(h.backend.requestsTo(BOT_QUERY)[0]?.query).toEqual({botId: 'bot/1'});
     // The card arrived after the empty start: the opening lines still appear.
@@ -203,7 +203,7 @@ describe('history', () => {
   it('a failed card fetch shows the network toast and keeps the loading state', async () => {
     h.backend.fail('GET', BOT_QUERY, 1, 'no');
     const vm = open('', undefined, {name: ''});
-    await until(() => h.sim.pushesOf('showToast').length === 1);
+    await waitFor(() => h.sim.pushesOf('showToast').length === 1);
     expect(vm.botInfo).toBeNull();
   });
 });
@@ -428,7 +428,7 @@ describe('sending and the paced answer', () => {
       sseMessage(SSEConnectionState.TRANSMITTING, {content: 'part'}),
     );
     vm.stopChat();
-    await until(
+    await waitFor(
       () =>
         h.backend.requestsTo('/api/v1.0/core/user/reactions/cancelchat')
           .length === 1,
@@ -524,7 +524,7 @@ describe('regenerate and resume', () => {
       content: 'Once upon',
     };
     const vm = open('c1');
-    await until(
+    await waitFor(
       () => (sse.checkResumeData as jest.Mock).mock.calls.length === 1,
     );
     await new Promise(r => setTimeout(r, 10));
@@ -543,12 +543,9 @@ describe('regenerate and resume', () => {
     }
   });
   it('a question sent while the first page loads is not taken for an interrupted answer', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>(r => {
-      release = r;
-    });
+    const gate = deferred<void>();
     h.backend.route('GET', HISTORY, async () => {
-      await gate;
+      await gate.promise;
       return {
         body: {
           code: 0,
@@ -558,7 +555,7 @@ describe('regenerate and resume', () => {
       };
     });
     const vm = open('c1');
-    await until(() => h.backend.requestsTo(HISTORY).length === 1);
+    await waitFor(() => h.backend.requestsTo(HISTORY).length === 1);
     vm.sendMessage('new question');
     vm.handleSSEMessage(
       sseMessage(SSEConnectionState.CONNECTED, {content: 'Live'}),
@@ -570,8 +567,8 @@ describe('regenerate and resume', () => {
       eventIndex: 2,
       content: 'Li',
     };
-    release();
-    await until(
+    gate.resolve();
+    await waitFor(
       () => (sse.checkResumeData as jest.Mock).mock.calls.length === 1,
     );
     await new Promise(r => setTimeout(r, 10));

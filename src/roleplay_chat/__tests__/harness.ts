@@ -65,9 +65,6 @@ export async function stopHarness(h: Harness | undefined): Promise<void> {
   HostSimulator.uninstall();
 }
 
-/** Polls until the check passes (HTTP answers arrive over a real socket): the shared test wait. */
-export {waitFor as until} from '../../../test/harness';
-
 export const flush = () => new Promise(r => setTimeout(r, 0));
 
 export interface FakeStream extends UseSSEChatReturn {

@@ -5,9 +5,10 @@ import {
   MessageType,
   type RolePlayMessage,
 } from '..';
+import {waitFor} from '../../../test/harness';
 import {GlobalStore} from '../../frame';
 import {Clipboard} from '../../platform';
-import {startHarness, stopHarness, until, type Harness} from './harness';
+import {startHarness, stopHarness, type Harness} from './harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -211,7 +212,7 @@ describe('share', () => {
       h.backend.ok('POST', SHARE, data);
       const vm = sharing();
       vm.handleShareOption(option, ['a2', 'q2', 'a1', 'q1']);
-      await until(() => !vm.isShareMode);
+      await waitFor(() => !vm.isShareMode);
       expect(h.backend.requestsTo(SHARE)[0]?.body).toEqual({
         conversationId: 'c1',
         sentenceIds: ['a2', 'q2', 'a1', 'q1'],
@@ -233,7 +234,7 @@ describe('share', () => {
     h.backend.ok('POST', SHARE, data);
     const vm = sharing();
     vm.handleShareOption('copyLink', ['a1']);
-    await until(() => !vm.isShareMode);
+    await waitFor(() => !vm.isShareMode);
     expect(Clipboard.setString).toHaveBeenLastCalledWith(
       'https://s.example/c/S1',
     );
@@ -249,7 +250,7 @@ describe('share', () => {
     vm.handleShareOption('wechat', ['a1']);
     vm.handleShareOption('wechat', ['a1']);
     vm.handleShareOption('systemShare', ['a1']);
-    await until(() => !vm.isShareMode);
+    await waitFor(() => !vm.isShareMode);
     expect(h.backend.requestsTo(SHARE)).toHaveLength(1);
     expect(h.sim.pushesOf('showShare')).toHaveLength(1);
   });
@@ -263,7 +264,7 @@ describe('share', () => {
       h.backend.fail('POST', SHARE, 9, 'no');
       const vm = sharing();
       vm.handleShareOption('wechat', sentenceIds);
-      await until(() => h.sim.pushesOf('showToast').length === 1);
+      await waitFor(() => h.sim.pushesOf('showToast').length === 1);
       expect(h.sim.pushesOf('showToast')[0]?.params).toEqual({content: toast});
       expect(h.backend.requestsTo(SHARE)).toHaveLength(requests);
       expect(vm.isShareMode).toBe(true);

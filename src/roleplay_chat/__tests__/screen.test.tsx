@@ -15,13 +15,14 @@ import {
 } from 'react-native';
 import {SharedChatRoleplayPage, registerSharedChatRoleplayPage} from '..';
 import type {SseEvent} from '../../../dev/backend';
+// The shared harness's wait, beside the testing library's own `waitFor`.
+import {waitFor as until} from '../../../test/harness';
 import {SharedLogger} from '../../platform';
 import {
   BOT,
   historyPage,
   startHarness,
   stopHarness,
-  until,
   type Harness,
 } from './harness';
 

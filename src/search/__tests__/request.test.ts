@@ -1,5 +1,5 @@
 import {type FakeBackend} from '../../../dev/backend';
-import {setUpFakeBackend} from '../../../test/harness';
+import {setUpFakeBackend, waitFor} from '../../../test/harness';
 import {ApiConfig, MessageChannelClient, updateAppInfo} from '../../frame';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
@@ -112,11 +112,7 @@ describe('the search request', () => {
       const vm = new SharedSearchMainViewModel(
         new MessageChannelClient('Orvessa_Search'),
       );
-      const settle = async () => {
-        for (let i = 0; i < 200 && vm.loadResult === LoadType.Loading; i += 1) {
-          await new Promise(resolve => setImmediate(resolve));
-        }
-      };
+      const settle = () => waitFor(() => vm.loadResult !== LoadType.Loading);
       vm.handleSearchTextChange(' trip ');
       jest.advanceTimersByTime(1000);
       await settle();
