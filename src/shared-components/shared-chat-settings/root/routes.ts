@@ -7,6 +7,7 @@ import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
 import {CommunityScreen} from '../screens/CommunityScreen';
 import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
 import {SharedChatTitleEditScreen} from '../screens/SharedChatTitleEditScreen';
+import {SharedPromptSettingsMain} from '../screens/SharedPromptSettingsMain';
 import {SharedVoiceSettingsMain} from '../screens/SharedVoiceSettingsMain';
 import {type ChatSettingsLaunch} from './launchProps';
 
@@ -48,7 +49,10 @@ export function chatSettingsRouteTable(
         isCurrentReviewVersion: launch.isCurrentReviewVersion,
       },
     },
-    Prompt: {screen: ComingScreen, initialParams: {...launch.promptParams}},
+    Prompt: {
+      screen: SharedPromptSettingsMain,
+      initialParams: {...launch.promptParams},
+    },
     Voice: {
       screen: SharedVoiceSettingsMain,
       initialParams: {...launch.voiceParams},

@@ -7,13 +7,13 @@ import {observer} from 'mobx-react-lite';
 import React, {useCallback} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {ClipboardUtils, languageUtils, routeParams} from '../../../frame';
-import {LanguageStrings} from '../../../roleplay_chat';
 import {
   CommonSafeAreaView,
   isLightModeTheme,
   OrvessaImage,
   useChannel,
 } from '../../../ui_kit';
+import {editorStrings} from '../strings/editorStrings';
 import {backOrClose} from './components/pageBack';
 import {TitleView} from './components/TitleView';
 
@@ -51,7 +51,7 @@ export const CommunityScreen = observer(function CommunityScreen({
       return;
     }
     channel?.communicatePush('showToast', {
-      content: LanguageStrings().COPY_SUCCESS,
+      content: editorStrings().copy_success,
     });
   }, [communityId, channel]);
 

@@ -3,3 +3,4 @@ export {
   type ChatSettingsStringTable,
 } from './SharedChatSettingsLanguageStrings';
 export {comingStrings} from './comingStrings';
+export {editorStrings} from './editorStrings';
