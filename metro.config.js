@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
@@ -31,6 +33,20 @@ function resolveRequest(context, moduleName, platform) {
   return standIn ? {type: 'sourceFile', filePath: standIn} : resolution;
 }
 
+// Babel rewrites imports of our folder indexes by what the indexes hold (see the plugin), so a change of
+// an index, of what one re-exports wholesale, or of the plugin must invalidate every cached transform.
+const barrelPlugin = path.join(__dirname, 'scripts/babel-barrel-imports.cjs');
+const {inputFiles} = require(barrelPlugin);
+const cacheVersion = crypto
+  .createHash('sha256')
+  .update(
+    [barrelPlugin, ...inputFiles([path.join(__dirname, 'src')])]
+      .map(f => `${f}\n${fs.readFileSync(f, 'utf8')}`)
+      .join('\n'),
+  )
+  .digest('hex');
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  cacheVersion,
   resolver: {blockList: devOnly, resolveRequest},
 });

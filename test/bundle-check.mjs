@@ -29,6 +29,15 @@ const deadWeight = [
   ['the gesture library', 'GestureHandlerRootView'],
 ];
 
+// Indexes that only re-export: the bundler takes every name from its own module, so none is bundled.
+const reExportIndexes = [
+  'src/frame/index.ts',
+  'src/frame/storage/index.ts',
+  'src/ui_kit/index.ts',
+  'src/platform/index.ts',
+  'src/stream_chat/index.ts',
+];
+
 function filesUnder(dir) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(e =>
     e.isDirectory()
@@ -58,6 +67,15 @@ for (const file of bundles) {
     assert.ok(text.length > 100_000, 'bundle looks empty');
     for (const word of forbidden)
       assert.equal(text.includes(word), false, `${file} contains "${word}"`);
+  });
+  test(`${file} holds none of our re-export indexes`, () => {
+    const {sources} = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const index of reExportIndexes)
+      assert.equal(
+        sources.some(s => s.endsWith(index)),
+        false,
+        `${file} holds ${index}`,
+      );
   });
   test(`${file} registers every page`, () => {
     const text = readFileSync(file, 'utf8');
