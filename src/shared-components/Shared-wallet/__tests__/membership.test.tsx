@@ -174,6 +174,24 @@ describe('buying', () => {
     },
   );
 
+  it.each`
+    answer
+    ${false}
+    ${{success: false}}
+  `('a success callback answering $answer bought nothing', async ({answer}) => {
+    env.backend.ok('GET', LIST, groups());
+    env.sim.onRequest('doBuy', () => answer);
+    const listener = jest.fn();
+    eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
+    const vm = await loaded();
+    expect(await vm.handleInstantActivation()).toBe(false);
+    eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
+    expect(listener).not.toHaveBeenCalled();
+    expect(vm.hasError).toBe(true);
+    expect(toasts()).toEqual(['充值失败，请重试']);
+    expect(env.backend.requestsTo(SUMMARY)).toHaveLength(0);
+  });
+
   it('a refused purchase shows the failure, keeps the host text and frees the button', async () => {
     env.backend.ok('GET', LIST, groups());
     env.sim.onRequest('doBuy', () => {

@@ -103,24 +103,28 @@ describe('host-paid strategies: refusals', () => {
   );
 
   it.each`
-    answer                                        | kind
-    ${{errorCode: -30001}}                        | ${'cancelled'}
-    ${{errorCode: -30008, message: 'Ask parent'}} | ${'pending'}
-    ${{errorCode: 42, toastMsg: 'Store said no'}} | ${'failed'}
-    ${{errorCode: 0, orderId: 'o-1'}}             | ${'success'}
-    ${{errorCode: '-30001', orderId: 'o-2'}}      | ${'success'}
-  `('Apple success answer $answer gives $kind', async ({answer, kind}) => {
-    sim.onRequest('doSubscribe', () => answer);
-    const outcome = await new AppleIapSubscribeStrategy(
-      channel,
-      new ScriptedPlans(),
-    ).subscribe(request('APPLE_IAP', {hasActiveMembership: false}));
-    expect(outcome.kind).toBe(kind);
-    if (kind === 'pending')
-      expect(outcome).toEqual({kind, orderId: '', tipMessage: 'Ask parent'});
-    if (kind === 'failed')
-      expect(outcome).toMatchObject({reason: 'Store said no', errorCode: 42});
-  });
+    answer                                        | kind           | failure
+    ${{errorCode: -30001}}                        | ${'cancelled'} | ${undefined}
+    ${{errorCode: -30008, message: 'Ask parent'}} | ${'pending'}   | ${undefined}
+    ${{errorCode: 42, toastMsg: 'Store said no'}} | ${'failed'}    | ${{reason: 'Store said no', errorCode: 42}}
+    ${{errorCode: 0, orderId: 'o-1'}}             | ${'success'}   | ${undefined}
+    ${{errorCode: '-30001', orderId: 'o-2'}}      | ${'success'}   | ${undefined}
+    ${false}                                      | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{success: false, orderId: 'o-3'}}           | ${'failed'}    | ${{reason: '支付失败'}}
+  `(
+    'Apple success answer $answer gives $kind',
+    async ({answer, kind, failure}) => {
+      sim.onRequest('doSubscribe', () => answer);
+      const outcome = await new AppleIapSubscribeStrategy(
+        channel,
+        new ScriptedPlans(),
+      ).subscribe(request('APPLE_IAP', {hasActiveMembership: false}));
+      expect(outcome.kind).toBe(kind);
+      if (kind === 'pending')
+        expect(outcome).toEqual({kind, orderId: '', tipMessage: 'Ask parent'});
+      if (failure) expect(outcome).toEqual({kind, ...failure});
+    },
+  );
 
   it('sends the plan, channel and price text to the host once', async () => {
     sim.onRequest('doSubscribe', () => ({orderId: 'o-9'}));

@@ -4,6 +4,7 @@ import {
   BaseViewModel,
   eventBus,
   getCommonStrings,
+  isRecord,
   makeViewModelObservable,
   readJson,
   type MessageChannelClient,
@@ -290,7 +291,11 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
             {productId, productType},
             result => {
               log().info('doBuy Success:', result);
-              once({ok: true});
+              // A success callback that itself says no (false, or success false) bought nothing.
+              const refused =
+                result === false ||
+                (isRecord(result) && result.success === false);
+              once({ok: !refused});
             },
             error => {
               log().info('doBuy Error:', String(error?.code));

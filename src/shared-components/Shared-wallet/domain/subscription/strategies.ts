@@ -269,6 +269,14 @@ export class WechatPaySubscribeStrategy extends HostPaidStrategy {
 }
 
 function appleSuccess(answer: unknown): BridgeAnswer {
+  // A success callback that itself says no bought nothing: a new subscription is granted on this answer alone.
+  if (
+    answer === false ||
+    (typeof answer === 'object' &&
+      answer !== null &&
+      (answer as {success?: unknown}).success === false)
+  )
+    return {accepted: false};
   const fields =
     typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)
