@@ -208,6 +208,8 @@ describe('host tasks', () => {
       },
       false,
     ],
+    ['answered false', () => false, false],
+    ['answered success false', () => ({success: false}), false],
   ])(
     'purchaseProduct resolves a boolean when %s',
     async (_, handler, bought) => {
@@ -216,6 +218,31 @@ describe('host tasks', () => {
       expect(sim.requestsOf('doBuy')).toHaveLength(1);
     },
   );
+});
+
+describe('a channel that throws instead of answering', () => {
+  it.each<[string, (broken: TQRNCoinSDK) => Promise<unknown>, unknown]>([
+    ['purchaseProduct', b => b.purchaseProduct('p1', 1), false],
+    ['getNativeConfig', b => b.getNativeConfig(), null],
+    ['getNativeUser', b => b.getNativeUser(), null],
+    [
+      'getNativeFetchProduct',
+      b => b.getNativeFetchProduct(['p1']),
+      {success: false, error: 'unknown_error'},
+    ],
+    [
+      'doNativeTask',
+      b => b.doNativeTask('t1', ''),
+      {success: false, data: false, error: undefined},
+    ],
+  ])('%s resolves its failure value', async (_, run, expected) => {
+    const throwing = new MessageChannelClient('Orvessa_CoinCenter');
+    jest.spyOn(throwing, 'communicateRequest').mockImplementation(() => {
+      throw new Error('no host module');
+    });
+    const broken = TQRNCoinSDK.create(throwing, SharedLogger.getInstance());
+    await expect(run(broken)).resolves.toEqual(expected);
+  });
 });
 
 describe('extra ad and products', () => {

@@ -56,6 +56,27 @@ export class NativeBridge {
     this.logger = logger;
   }
 
+  // A channel that throws instead of answering (no host module, a channel set down) counts as a failed
+  // request: the operations that answer a value never reject.
+  private request(
+    method: string,
+    params: unknown,
+    onSuccess: (answer: unknown) => void,
+    onFailure: (error: HostError) => void,
+  ): void {
+    try {
+      this.messageChannel.communicateRequest(
+        method,
+        params,
+        onSuccess,
+        onFailure,
+      );
+    } catch (error) {
+      this.logger.warn(`${method} Error:`, String(error));
+      onFailure({message: String(error)});
+    }
+  }
+
   openNativePage(url: string): void {
     this.messageChannel.communicatePush(NativeMessageStrings.NATIVE_OPEN_PAGE, {
       url,
@@ -64,7 +85,7 @@ export class NativeBridge {
 
   openNativeWeb(url: string): Promise<boolean> {
     return new Promise(resolve => {
-      this.messageChannel.communicateRequest(
+      this.request(
         NativeMessageStrings.NATIVE_OPEN_PAGE,
         {url},
         () => resolve(true),
@@ -78,7 +99,7 @@ export class NativeBridge {
 
   private answerOrNull(method: string, operation: string): Promise<unknown> {
     return new Promise(resolve => {
-      this.messageChannel.communicateRequest(
+      this.request(
         method,
         {},
         answer => {
@@ -147,7 +168,7 @@ export class NativeBridge {
 
   getNativeFetchProduct(productIds: unknown[]): Promise<FetchProductResult> {
     return new Promise(resolve => {
-      this.messageChannel.communicateRequest(
+      this.request(
         NativeMessageStrings.NAITVE_FETCH_PRODUCT_INFO,
         {productIds},
         answer => {
@@ -185,7 +206,7 @@ export class NativeBridge {
 
   getNativeDoBuy(productId: unknown, productType: unknown): Promise<boolean> {
     return new Promise(resolve => {
-      this.messageChannel.communicateRequest(
+      this.request(
         NativeMessageStrings.NATIVE_DO_BUY,
         {productId, productType},
         answer => {
