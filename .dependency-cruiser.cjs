@@ -28,13 +28,14 @@ module.exports = {
       name: 'features-apart',
       severity: 'error',
       comment:
-        "A feature never imports another feature; the wallet's index is public (its garlic balance and version compare).",
+        "A feature never imports another feature; the wallet's index is public (its garlic balance and version compare), and so is the role-play chat's (its stream analytics, which the background generation reports through).",
       from: {path: `^src/(${features.join('|')})/`},
       to: {
         path: `^src/(${features.join('|')})/`,
         pathNot: [
           '^src/$1/',
           '^src/shared-components/Shared-wallet/index\\.ts$',
+          '^src/roleplay_chat/index\\.ts$',
         ],
       },
     },

@@ -245,3 +245,43 @@ export {
   type ConfirmButtonProps,
   type EmptyListUIProps,
 } from './screens/components/BackgroundWidgets';
+export {
+  backgroundGeneratedParamsStore,
+  getCost,
+  parseGenerationAdInfo,
+  buildGenerationBody,
+  garlicBalanceFor,
+  ScreenStatus,
+  ErrorType,
+  ChatCoinStatus,
+  GENERATION_TIMEOUT_MS,
+  type MediaInfo,
+  type BackgroundGenerationParams,
+  type GenerationUiState,
+  type GeneratedImageData,
+} from './domain/background/generation';
+export {
+  BackGroundStudioViewModel,
+  LoadingState,
+  COINS_CENTER_URL,
+  jumpToCoinRecharge,
+  walletGarlicBalance,
+  type LoadingStateValue,
+} from './viewmodel/BackGroundStudioViewModel';
+export {
+  BackgroundGeneratedViewModel,
+  type GenerationStreamHandle,
+} from './viewmodel/BackgroundGeneratedViewModel';
+export {
+  BackGroundStudioScreen,
+  CoinInsufficientDialog,
+  type BackGroundStudioScreenProps,
+  type CoinInsufficientDialogProps,
+} from './screens/BackGroundStudioScreen';
+export {
+  BackgroundGeneratedScreen,
+  RotatingLoadingCard,
+  scale,
+  type BackgroundGeneratedScreenProps,
+  type RotatingLoadingCardProps,
+} from './screens/BackgroundGeneratedScreen';

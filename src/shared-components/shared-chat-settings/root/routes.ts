@@ -1,6 +1,8 @@
 import {type PageRoute} from '../../../frame';
 import {AffinityPointsScreen} from '../screens/AffinityPointsScreen';
+import {BackgroundGeneratedScreen} from '../screens/BackgroundGeneratedScreen';
 import {BackgroundListScreen} from '../screens/BackgroundListScreen';
+import {BackGroundStudioScreen} from '../screens/BackGroundStudioScreen';
 import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
 import {ComingScreen} from '../screens/ComingScreen';
 import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
@@ -64,8 +66,14 @@ export function chatSettingsRouteTable(
         isChatSetting: true,
       },
     },
-    BackgroundGenerateScreen: {screen: ComingScreen, initialParams: NONE},
-    BackGroundStudioScreen: {screen: ComingScreen, initialParams: NONE},
+    BackgroundGenerateScreen: {
+      screen: BackgroundGeneratedScreen,
+      initialParams: NONE,
+    },
+    BackGroundStudioScreen: {
+      screen: BackGroundStudioScreen,
+      initialParams: NONE,
+    },
     // Opened only as the first route: the conversation and its launch name come from the launch.
     SharedChatTitleEditScreen: {
       screen: SharedChatTitleEditScreen,

@@ -1,0 +1,493 @@
+import {
+  ApiConfig,
+  ApiEnvironment,
+  AppTools,
+  BaseViewModel,
+  makeViewModelObservable,
+  type MessageChannelClient,
+} from '../../../frame';
+import {NetInfo, SharedLogger} from '../../../platform';
+import {
+  SSEConnectionState,
+  type ChatRequestBody,
+  type SSEMessage,
+} from '../../../stream_chat';
+import {rolePlayServices} from '../bridges/roleplay';
+import {
+  BackgroundSetUseCase,
+  OVER_LIMIT_CODE,
+} from '../domain/background/BackgroundSetUseCase';
+import {emitRefreshBackgroundList} from '../domain/background/events';
+import {
+  backgroundGeneratedParamsStore,
+  buildGenerationBody,
+  ChatCoinStatus,
+  ErrorType,
+  parseGenerationAdInfo,
+  ScreenStatus,
+  type BackgroundGenerationParams,
+  type GenerationUiState,
+  type MediaInfo,
+} from '../domain/background/generation';
+import {SharedChatSettingsNativeKey} from '../domain/keys';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings';
+import {walletGarlicBalance} from './BackGroundStudioViewModel';
+
+export const CHAT_STREAM_PATH = '/api/v1.0/core/conversation/chat/v3';
+const BACKGROUND_IMAGE_EVENT = 'BACKGROUD_IMAGE';
+const CONNECTION_FAILED = -3;
+
+/** What the view model needs of the screen's streaming client. */
+export interface GenerationStreamHandle {
+  startNewChat: (
+    url: string,
+    headers: Record<string, string>,
+    body: ChatRequestBody,
+    signHeaders?: (body: unknown) => Record<string, string>,
+  ) => void;
+  onMessage: (listener: (message: SSEMessage) => void) => () => void;
+}
+
+interface StreamAnalytics {
+  onChatSendQuery(message: unknown): void;
+  onSSEEvent(message: unknown): void;
+  onSSEPerformance(
+    message: unknown,
+    map: Map<number, {event: unknown; length: number; timestamp: number}>,
+    isForeground: boolean,
+  ): void;
+}
+
+export interface BackgroundGeneratedOptions {
+  channel?: MessageChannelClient;
+  isConnected?: () => Promise<boolean>;
+  readAdInfo?: () => unknown;
+  balance?: () => number;
+  params?: () => BackgroundGenerationParams | null;
+  analytics?: StreamAnalytics;
+  now?: () => number;
+  setUseCase?: BackgroundSetUseCase;
+}
+
+function logger() {
+  return SharedLogger.getInstance();
+}
+
+function strings() {
+  return SharedChatSettingsLanguageStrings();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+async function deviceConnected(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state?.isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+function readAdInfoConfig(): unknown {
+  try {
+    return AppTools.ABTesting.getConfig('adInfo');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Common headers with the signature over exactly this body, texts only. */
+export function signedGenerationHeaders(body: unknown): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const merged = {
+    ...ApiConfig.getApiHeaders(),
+    ...ApiConfig.getApiWithHmacHeaders(body),
+  };
+  for (const [name, value] of Object.entries(merged))
+    if (typeof value === 'string') headers[name] = value;
+  return headers;
+}
+
+function imagesOf(value: unknown): Array<Record<string, unknown>> {
+  let list = value;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list)
+    ? list.filter(
+        (item): item is Record<string, unknown> =>
+          typeof item === 'object' && item !== null,
+      )
+    : [];
+}
+
+function failed(des?: string): GenerationUiState {
+  return {
+    screenStatus: ScreenStatus.Error,
+    errorInfo: {
+      errorType: ErrorType.GenerateFailed,
+      title: strings().generateFailed,
+      des: des ?? strings().generateFailedDescription,
+    },
+  };
+}
+
+function networkError(des: string): GenerationUiState {
+  return {
+    screenStatus: ScreenStatus.Error,
+    errorInfo: {
+      errorType: ErrorType.NetworkError,
+      title: strings().networkError,
+      des,
+    },
+  };
+}
+
+/** One paid background generation over the chat stream, and its outcome as screen state. */
+export class BackgroundGeneratedViewModel extends BaseViewModel {
+  uiState: GenerationUiState = {screenStatus: ScreenStatus.Loading};
+  isForeground = true;
+
+  readonly ssePerformanceMap = new Map<
+    number,
+    {event: unknown; length: number; timestamp: number}
+  >();
+  private readonly sseChat: GenerationStreamHandle;
+  private readonly isConnected: () => Promise<boolean>;
+  private readonly readAdInfo: () => unknown;
+  private readonly balance: () => number;
+  private readonly params: () => BackgroundGenerationParams | null;
+  private readonly now: () => number;
+  private readonly backgroundSetUseCase: BackgroundSetUseCase;
+  private analytics: StreamAnalytics | null;
+  private unsubscribe: (() => void) | null = null;
+  /** True from a send until its stream ends: a second send meanwhile starts nothing. */
+  private streaming = false;
+  private sawImageOrError = false;
+  private disposed = false;
+
+  constructor(
+    sseChat: GenerationStreamHandle,
+    options: BackgroundGeneratedOptions = {},
+  ) {
+    super(
+      options.channel ??
+        SharedChatSettingsChannelManager.getInstance().getChannel(),
+    );
+    this.sseChat = sseChat;
+    this.isConnected = options.isConnected ?? deviceConnected;
+    this.readAdInfo = options.readAdInfo ?? readAdInfoConfig;
+    this.balance = options.balance ?? walletGarlicBalance;
+    this.params =
+      options.params ?? (() => backgroundGeneratedParamsStore.params);
+    this.now = options.now ?? Date.now;
+    this.backgroundSetUseCase =
+      options.setUseCase ?? new BackgroundSetUseCase();
+    this.analytics = options.analytics ?? null;
+    makeViewModelObservable(this, {
+      ssePerformanceMap: false,
+      sseChat: false,
+      isConnected: false,
+      readAdInfo: false,
+      balance: false,
+      params: false,
+      now: false,
+      backgroundSetUseCase: false,
+      analytics: false,
+      unsubscribe: false,
+      streaming: false,
+      sawImageOrError: false,
+      disposed: false,
+    } as never);
+    this.unsubscribe = sseChat.onMessage(message =>
+      this.handleMessage(message),
+    );
+  }
+
+  get isStreaming(): boolean {
+    return this.streaming;
+  }
+
+  private stream(): StreamAnalytics {
+    if (!this.analytics) {
+      const {RolePlayAnalytics} = rolePlayServices();
+      this.analytics = new RolePlayAnalytics(
+        {
+          id: this.params()?.agentId ?? '',
+          name: '',
+          avatar: '',
+          enabled: false,
+          alias: '',
+          botType: '',
+          openingStory: '',
+          roleplayDesc: '',
+          recallLimitToastText: '',
+          operateExtra: {background: '', themeColor: '', bubbleConfig: {}},
+        } as never,
+        'main',
+      ) as unknown as StreamAnalytics;
+    }
+    return this.analytics;
+  }
+
+  setIsForeground(flag: boolean): void {
+    this.isForeground = flag;
+  }
+
+  updateScreenStatus(state: GenerationUiState): void {
+    this.uiState = state;
+  }
+
+  getUserSuanli(): number {
+    return this.balance();
+  }
+
+  /** Starts one generation; a send while one is running starts nothing. */
+  async sendMessage(mediaInfo?: MediaInfo | null): Promise<void> {
+    if (this.streaming || this.disposed) return;
+    this.streaming = true;
+    const online = await this.isConnected();
+    if (this.disposed) return;
+    if (!online) {
+      this.streaming = false;
+      logger().info('No network connection. Cannot send message.');
+      this.updateScreenStatus(networkError(''));
+      return;
+    }
+    this.updateScreenStatus({screenStatus: ScreenStatus.Loading});
+    this.sawImageOrError = false;
+    try {
+      const params = this.params();
+      if (!params) throw new Error('no generation parameters');
+      const body = buildGenerationBody(
+        params,
+        mediaInfo ?? null,
+        parseGenerationAdInfo(this.readAdInfo()),
+      );
+      this.sseChat.startNewChat(
+        ApiEnvironment.getBaseURL() + CHAT_STREAM_PATH,
+        signedGenerationHeaders(body),
+        body,
+        signedGenerationHeaders,
+      );
+    } catch (error) {
+      logger().error('发送消息失败:', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+      this.streaming = false;
+      // Nothing more will come: the user sees the failure, not a spinner forever.
+      this.updateScreenStatus(failed());
+    }
+  }
+
+  private record(state: number, message: SSEMessage, add = false): void {
+    const length = message.content?.length ?? 0;
+    const held = this.ssePerformanceMap.get(state);
+    if (add && held) held.length += length;
+    else
+      this.ssePerformanceMap.set(state, {
+        event: message.event,
+        length,
+        timestamp: this.now(),
+      });
+  }
+
+  private report(fn: (a: StreamAnalytics) => void): void {
+    try {
+      fn(this.stream());
+    } catch (error) {
+      logger().warn('generation analytics failed', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  handleMessage(message: SSEMessage): void {
+    if (this.disposed || !message) return;
+    switch (message.state) {
+      case SSEConnectionState.CONNECTING:
+        this.ssePerformanceMap.clear();
+        this.record(SSEConnectionState.CONNECTING, message);
+        break;
+      case SSEConnectionState.CONNECTED:
+        this.report(a => a.onChatSendQuery(message));
+        this.record(SSEConnectionState.CONNECTED, message);
+        break;
+      case SSEConnectionState.TRANSMITTING: {
+        const first = !this.ssePerformanceMap.has(
+          SSEConnectionState.TRANSMITTING,
+        );
+        this.record(SSEConnectionState.TRANSMITTING, message, !first);
+        if (message.coinsInfo !== undefined && message.coinsInfo !== null) {
+          if (this.coinCheck(message.coinsInfo)) return;
+        }
+        if (!first) return;
+        break;
+      }
+      case SSEConnectionState.CLOSED:
+        this.record(SSEConnectionState.CLOSED, message);
+        this.report(a =>
+          a.onSSEPerformance(
+            message,
+            this.ssePerformanceMap,
+            this.isForeground,
+          ),
+        );
+        if (!this.outcome(message)) return;
+        break;
+      default:
+        return;
+    }
+    this.report(a => a.onSSEEvent(message));
+  }
+
+  /** True when the chunk was about coins and gets no stream-event report. */
+  private coinCheck(raw: unknown): boolean {
+    let info: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        info = JSON.parse(raw);
+      } catch (error) {
+        logger().info('解析异常，继续执行 ', {
+          message: error instanceof Error ? error.message : String(error),
+        });
+        return false;
+      }
+    }
+    if (typeof info !== 'object' || info === null) return true;
+    const status = (info as {status?: unknown}).status;
+    if (
+      status === undefined ||
+      status === null ||
+      status === ChatCoinStatus.SUCCESS
+    )
+      return true;
+    this.sawImageOrError = true;
+    if (status === ChatCoinStatus.INSUFFICIENT_BALANCE)
+      this.updateScreenStatus({
+        screenStatus: ScreenStatus.Error,
+        errorInfo: {
+          errorType: ErrorType.CoinInsufficient,
+          title: strings().coinInsufficient,
+          des: '',
+        },
+      });
+    else if (status === ChatCoinStatus.TIMEOUT_RETRY)
+      this.updateScreenStatus(networkError(strings().interceptDes));
+    else this.updateScreenStatus(failed());
+    return true;
+  }
+
+  /** The end of a stream; answers whether it gets a stream-event report. */
+  private outcome(message: SSEMessage): boolean {
+    this.streaming = false;
+    const code = message.errorCode;
+    if (code === CONNECTION_FAILED) {
+      this.updateScreenStatus(networkError(strings().interceptDes));
+      return false;
+    }
+    if (
+      (typeof code === 'number' && code !== 0) ||
+      text(message.error) !== ''
+    ) {
+      this.updateScreenStatus(
+        failed('error' in message ? text(message.error) : undefined),
+      );
+      return false;
+    }
+    const images =
+      message.event === BACKGROUND_IMAGE_EVENT
+        ? imagesOf(message.backgroundImages)
+        : [];
+    if (images.length > 0) {
+      const first = images[0]!;
+      this.updateScreenStatus({
+        screenStatus: ScreenStatus.Normal,
+        data: {
+          generatedImageUrl: text(first.imageURL),
+          generatedImageId: text(first.imageID),
+          generatedImageTheme: text(first.themeColor),
+        },
+      });
+      emitRefreshBackgroundList('');
+      return true;
+    }
+    // A stream that ended with neither an image nor an error will bring nothing more.
+    if (
+      !this.sawImageOrError ||
+      this.uiState.screenStatus === ScreenStatus.Loading
+    )
+      this.updateScreenStatus(failed());
+    return true;
+  }
+
+  async setBackground(
+    imageId: string,
+    conversationId: string,
+    imageUrl?: string,
+    themeColor?: string,
+  ): Promise<void> {
+    const data = this.uiState.data;
+    const params = {
+      backgroundId: imageId,
+      conversationId,
+      imageUrl: imageUrl ?? data?.generatedImageUrl ?? '',
+      themeColor: themeColor ?? data?.generatedImageTheme ?? '',
+    };
+    const check = this.backgroundSetUseCase.validateParams(params);
+    if (!check.isValid) throw new Error(check.error ?? '参数错误');
+    await this.backgroundSetUseCase.setBackground(params, true, {
+      onRequestStart: () => this.getNativeShowLoadingToast(),
+      onRequestSuccess: () => this.getNativeShowToast(strings().settingSuccess),
+      onRequestError: (_e, code) => {
+        this.getNativeShowToast(
+          String(code) === OVER_LIMIT_CODE
+            ? strings().backgroundSettingExceedLimit
+            : strings().settingFailed,
+        );
+        this.getNativeHideLoadingToast();
+      },
+      onRequestComplete: () => this.getNativeHideLoadingToast(),
+      onNotifyNativeBackgroundChanged: (conv, id, url, theme) =>
+        this.notifyNativeBackgroundChanged(conv, id, url, theme),
+    });
+  }
+
+  notifyNativeBackgroundChanged(
+    conversationId: string,
+    imageId: string,
+    imageUrl: string,
+    themeColor: string,
+  ): void {
+    try {
+      this.mMessageChannel.communicateRequest(
+        SharedChatSettingsNativeKey.NATIVE_BACKGROUND_ACTION,
+        {
+          conversationId: conversationId ?? '',
+          imageId: imageId ?? '',
+          imageUrl: imageUrl ?? '',
+          themeColor: themeColor ?? '',
+        },
+        () => undefined,
+        () => undefined,
+      );
+    } catch (error) {
+      logger().error('backgroundAction not sent', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}
