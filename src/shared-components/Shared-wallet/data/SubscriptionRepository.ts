@@ -62,9 +62,16 @@ export async function apiRequest<T>(
   }
 }
 
+// The payment link carries the signed order: it stays out of the log.
+const UNLOGGED_KEYS = new Set(['alipayJumpSchema']);
+
 function safeJson(value: unknown): string {
   try {
-    return JSON.stringify(value) ?? '';
+    return (
+      JSON.stringify(value, (key, v: unknown) =>
+        UNLOGGED_KEYS.has(key) ? '[omitted]' : v,
+      ) ?? ''
+    );
   } catch {
     return '';
   }
