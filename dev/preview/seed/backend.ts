@@ -2,6 +2,7 @@ import type {FakeBackend} from '../../backend';
 import assetLibrary from './asset_library.backend';
 import camera from './camera.backend';
 import chatSettings from './chat_settings.backend';
+import chatSettingsEdit from './chat_settings_edit.backend';
 import chatSettingsFiles from './chat_settings_files.backend';
 import common from './common.backend';
 import invitation from './invitation.backend';
@@ -29,6 +30,7 @@ export function seedAllBackends(b: FakeBackend): void {
     walletMember,
     chatSettings,
     chatSettingsFiles,
+    chatSettingsEdit,
   ])
     seed(b);
 }

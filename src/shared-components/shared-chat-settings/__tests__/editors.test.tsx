@@ -123,8 +123,9 @@ describe('conversation-name view model', () => {
 });
 
 describe('conversation-name screen', () => {
-  async function open(params: Record<string, unknown>) {
+  async function open(params: Record<string, unknown>, canGoBack = true) {
     const navigation = nav();
+    navigation.canGoBack = () => canGoBack;
     await renderWithProviders(
       <SharedChatTitleEditScreen
         route={{key: 'k', name: 'SharedChatTitleEditScreen', params}}
@@ -171,6 +172,33 @@ describe('conversation-name screen', () => {
     }
     expect(env.backend.requestsTo(AUDIT)[0]!.body).toMatchObject({text: 'New'});
   });
+
+  it.each`
+    first    | told
+    ${true}  | ${[{avatarUrl: 'a.png', name: 'New', conversationId: 'c1'}]}
+    ${false} | ${[]}
+  `(
+    'as first screen $first the host hears the new name itself',
+    async ({first, told}) => {
+      env.backend.ok('POST', AUDIT, {result: 0});
+      env.backend.ok('POST', CONFIG, {});
+      await open(
+        {
+          conversationId: 'c1',
+          avatarUrl: 'a.png',
+          channel: 'SharedChatSettings',
+        },
+        !first,
+      );
+      await fireEvent.changeText(screen.getByTestId('title-edit-input'), 'New');
+      await fireEvent.press(screen.getByTestId('title-edit-save'));
+      await waitFor(() => expect(toasts()).toContain('修改成功'));
+      expect(env.sim.pushesOf('basicChatSetting').map(p => p.params)).toEqual(
+        told,
+      );
+      expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(first ? 1 : 0);
+    },
+  );
 
   it('answers a save without conversation with the failure toast', async () => {
     env.backend.ok('POST', AUDIT, {result: 0});

@@ -83,6 +83,9 @@ export function chatSettingsRouteTable(
         currentTitle:
           launch.voiceParams.conversationConfig?.conversationNameConfig
             ?.conversationName ?? '',
+        avatarUrl:
+          launch.voiceParams.conversationConfig?.conversationAvatarConfig
+            ?.conversationAvatarUrl ?? '',
       },
     },
     Agent: {screen: ComingScreen, initialParams: {...launch.agentParams}},

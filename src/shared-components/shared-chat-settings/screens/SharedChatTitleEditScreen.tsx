@@ -20,6 +20,7 @@ import {
   isLightModeTheme,
 } from '../../../ui_kit';
 import {textUnits} from '../domain/editors/textLimits';
+import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {CommonTextInputViewModel} from '../viewmodel/CommonTextInputViewModel';
 import {
@@ -27,7 +28,7 @@ import {
   SharedChatTitleEditViewModel,
 } from '../viewmodel/SharedChatTitleEditViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
-import {backOrClose} from './components/pageBack';
+import {backOrClose, hasPreviousScreen} from './components/pageBack';
 import {TitleView} from './components/TitleView';
 import {useRiskDialog} from './components/useRiskDialog';
 
@@ -103,11 +104,21 @@ const TitleEditContent = observer(function TitleEditContent({
     }
     if (saved) {
       audit.getNativeShowToast(texts.setting_toast_modify_success);
+      // As the page's first screen no settings screen below relays the new name: tell the host here.
+      if (!hasPreviousScreen(navigation))
+        audit.mMessageChannel.communicatePush(
+          SharedChatSettingsNativeKey.NATIVE_BASIC_CHAT_SETTING,
+          {
+            avatarUrl: text(params.avatarUrl),
+            name: viewModel.nickname,
+            conversationId: viewModel.conversationId,
+          },
+        );
       goBack();
     } else {
       audit.getNativeShowToast(texts.setting_toast_modify_failed);
     }
-  }, [audit, viewModel, showRisk, goBack]);
+  }, [audit, viewModel, showRisk, goBack, navigation, params.avatarUrl]);
 
   const canSave = viewModel.isNicknameValid && !audit.isSubmitting;
   const colors = isLight ? LIGHT : DARK;
