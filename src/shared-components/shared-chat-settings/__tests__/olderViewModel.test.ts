@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+import {FakeFileStorage} from '../../../../dev/backend';
 import {deferred, signIn, signOut, waitFor} from '../../../../test/harness';
 import {
   eventBus,
@@ -8,6 +12,8 @@ import {
 import {HostSimulator} from '../../../platform/simulator';
 import {
   BOOTSTRAP_WAIT_MS,
+  FileType,
+  InputFileInfo,
   ChatSettingsCacheKey,
   SharedChatSettingsChannelManager,
   SharedChatSettingsMainViewModel,
@@ -470,6 +476,30 @@ describe('events and album', () => {
       maxSelectNumber: 1,
       MIMEType: 1,
     });
+  });
+
+  it('an icon upload under way is aborted when its owner is disposed', async () => {
+    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'icon-'));
+    const path = nodePath.join(dir, 'icon.jpg');
+    fs.writeFileSync(path, 'jpeg bytes');
+    const storage = FakeFileStorage.install(env.backend);
+    const gate = deferred<void>();
+    storage.beforePut = () => gate.promise;
+    const file = new InputFileInfo(FileType.Image);
+    Object.assign(file, {
+      key: 'icon-1',
+      path: `file://${path}`,
+      name: 'icon.jpg',
+      mimeType: 'image/jpeg',
+    });
+    const vm = model();
+    const outcome = vm.uploadFile(file).catch((error: unknown) => error);
+    await waitFor(() => env.backend.requests.some(r => r.method === 'PUT'));
+    vm.dispose();
+    expect(await outcome).toMatchObject({code: 1004});
+    gate.resolve();
+    expect(env.backend.requestsTo('/api/v1.0/file/parse')).toEqual([]);
+    fs.rmSync(dir, {recursive: true, force: true});
   });
 
   it('a cancelled album shows no toast in the avatar change', async () => {
