@@ -230,6 +230,22 @@ describe('style editor form', () => {
     },
   );
 
+  it('hydrates an item with fields of the wrong types as an empty form', () => {
+    const {vm} = build({
+      mode: 'edit',
+      initialItem: item({
+        styleName: 42 as unknown as string,
+        avatarUrl: {} as unknown as string,
+        systemPrompt: null as unknown as string,
+        attachments: 'brief.pdf' as unknown as [],
+      }),
+    });
+    expect([vm.styleName, vm.avatarUrl, vm.systemPrompt]).toEqual(['', '', '']);
+    expect(vm.attachments).toEqual([]);
+    expect(vm.canSave).toBe(false);
+    expect(vm.canDelete).toBe(true);
+  });
+
   it('an attachment limit of 0 cuts away the uploaded file', async () => {
     const {vm, picker} = build({mode: 'create', attachmentLimit: 0});
     await vm.pickAndUploadAttachment();
@@ -526,6 +542,29 @@ describe('style editor icon', () => {
     expect(sim.pushesOf('hideLoadingToast')).toHaveLength(1);
     expect(vm.isUploadingIcon).toBe(false);
   });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['an empty address', {image_uri: ''}],
+    ['an address that is no text', {image_uri: 42}],
+  ])(
+    'a picker answering %s uploads nothing and keeps the icon silently',
+    async (_l, answer) => {
+      const {vm, helper} = build({
+        mode: 'edit',
+        initialItem: item({avatarUrl: 'https://cdn.example.com/old.png'}),
+      });
+      helper.openNativePhotoAlbums.mockResolvedValueOnce(
+        answer as {image_uri?: unknown},
+      );
+      await vm.pickIcon();
+      expect(helper.uploadFile).not.toHaveBeenCalled();
+      expect(vm.avatarUrl).toBe('https://cdn.example.com/old.png');
+      expect(toasts()).toEqual([]);
+      expect(vm.isUploadingIcon).toBe(false);
+    },
+  );
 
   it('the whole pick counts as busy: a second pick or a save waits for nothing', async () => {
     const {vm, helper, useCase} = filled();

@@ -91,6 +91,10 @@ function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+function textOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function isCancelled(error: unknown): boolean {
   const code = (error as {code?: unknown} | null)?.code;
   return code === PICKER_CANCELLED || code === String(PICKER_CANCELLED);
@@ -200,10 +204,13 @@ export class ChatStyleEditViewModel extends BaseViewModel {
 
   hydrateFromItem(item: ChatStyleItem): void {
     this.styleId = item.styleId;
-    this.styleName = item.styleName ?? '';
-    this.avatarUrl = item.avatarUrl ?? '';
-    this.systemPrompt = item.systemPrompt ?? '';
-    this.attachments = [...(item.attachments ?? [])];
+    // The item arrives through route params: a field of another type counts as empty.
+    this.styleName = textOr(item.styleName);
+    this.avatarUrl = textOr(item.avatarUrl);
+    this.systemPrompt = textOr(item.systemPrompt);
+    this.attachments = Array.isArray(item.attachments)
+      ? [...item.attachments]
+      : [];
     this.creativity = numberOr(item.creativity, 0.5);
     this.conversationLength = numberOr(item.conversationLength, 2);
   }
@@ -214,6 +221,8 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     try {
       const picked = await this.fileHelper.openNativePhotoAlbums(true, 1, 1);
       const uri = typeof picked?.image_uri === 'string' ? picked.image_uri : '';
+      // An answer without a picture: nothing was picked, so nothing to upload or report.
+      if (uri === '') return;
       this.getNativeShowLoadingToast();
       const now = this.#now();
       const result = await this.fileHelper.uploadFile({
