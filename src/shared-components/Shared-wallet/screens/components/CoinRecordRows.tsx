@@ -138,9 +138,10 @@ const styles = StyleSheet.create({
     gap: 6,
     borderBottomWidth: 1,
   },
+  // Baselines, not boxes: a Chinese title's font is taller than the figures beside it.
   line: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'baseline',
     justifyContent: 'space-between',
   },
   title: {flex: 1, fontSize: 16, fontWeight: '500', marginRight: 12},
