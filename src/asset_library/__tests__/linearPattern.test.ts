@@ -140,6 +140,22 @@ describe('linear pattern', () => {
   );
 
   it.each([
+    ['(a|b)*c$', ['abc', 'ab', 'c', '', 'abcx', 'bbc', 'cab']],
+    ['^\\bx|y\\B', ['x', 'yy', 'ax', 'y', 'x y', 'yz']],
+  ])(
+    '%s: one compiled pattern gives every text the answer of a fresh one',
+    (pattern, texts) => {
+      const shared = compileLinearPattern(pattern);
+      expect(texts.map(t => shared?.test(t))).toEqual(
+        texts.map(t => compileLinearPattern(pattern)?.test(t)),
+      );
+      expect(texts.map(t => shared?.test(t))).toEqual(
+        texts.map(t => platform(pattern, t)),
+      );
+    },
+  );
+
+  it.each([
     ['a literal brace that is not a count', 'a{', 'xa{', true],
     ['a brace with no lower count', 'a{,2}', 'a{,2}', true],
     ['a lone closing bracket', 'a]', 'a]', true],

@@ -26,12 +26,11 @@ export interface LinearPattern {
 export function compileLinearPattern(pattern: string): LinearPattern | null {
   try {
     const root = new Parser(pattern).parse();
-    const program = compile(root);
+    const run = matcher(compile(root), startsAnchored(root));
     // Most titles do not match: a literal every match holds rules them out without the automaton.
     const required = requiredLiteral(root);
-    const anchored = startsAnchored(root);
     return {
-      test: text => text.includes(required) && run(program, text, anchored),
+      test: text => text.includes(required) && run(text),
     };
   } catch {
     return null;
@@ -481,19 +480,18 @@ function compile(root: Node): Program {
 
 const isWordCode = (c: number) => c >= 0 && contains(WORD, c);
 
-function run(p: Program, text: string, anchored: boolean): boolean {
+/** The search over a program; its state lists are made once and reused by every text. */
+function matcher(p: Program, anchored: boolean): (text: string) => boolean {
   const size = p.op.length;
   let current = new Int32Array(size);
   let next = new Int32Array(size);
-  let currentCount = 0;
-  let nextCount = 0;
   const mark = new Int32Array(size); // generation in which a state joined the list being built
   // Each state popped unmarked pushes at most two: the stack never holds more than this.
   const stack = new Int32Array(2 * size + 2);
-  let generation = 1;
-  let atStart: boolean;
-  let atEnd: boolean;
-  let boundary: boolean;
+  let generation = 0;
+  let atStart = false;
+  let atEnd = false;
+  let boundary = false;
 
   /** Adds state `from` and every state reachable without reading; true when one of them is the match. */
   const add = (list: Int32Array, count: number, from: number): number => {
@@ -534,38 +532,48 @@ function run(p: Program, text: string, anchored: boolean): boolean {
     return count;
   };
 
-  const at = (i: number) =>
-    i < text.length ? (text.codePointAt(i) as number) : -1;
-  let i = 0;
-  let c = at(0);
-  atStart = true;
-  atEnd = c === -1;
-  boundary = isWordCode(c);
-  for (;;) {
-    // A search: a new attempt starts at every position.
-    if (i === 0 || !anchored) {
-      currentCount = add(current, currentCount, 0);
-      if (currentCount < 0) return true;
+  return text => {
+    // A fresh generation per text; marks are cleared long before the counter could wrap.
+    if (generation > 0x3fffffff) {
+      mark.fill(0);
+      generation = 0;
     }
-    if (c === -1 || (anchored && currentCount === 0)) return false;
-    const ni = i + (c > 0xffff ? 2 : 1);
-    const nc = at(ni);
-    // States reached by reading c are closed over at the following position.
-    atStart = false;
-    atEnd = nc === -1;
-    boundary = isWordCode(c) !== isWordCode(nc);
     generation += 1;
-    nextCount = 0;
-    for (let k = 0; k < currentCount; k += 1) {
-      const pc = current[k]!;
-      if (contains(p.sets[p.a[pc]!]!, c)) {
-        nextCount = add(next, nextCount, pc + 1);
-        if (nextCount < 0) return true;
+    let currentCount = 0;
+    let nextCount = 0;
+    const at = (i: number) =>
+      i < text.length ? (text.codePointAt(i) as number) : -1;
+    let i = 0;
+    let c = at(0);
+    atStart = true;
+    atEnd = c === -1;
+    boundary = isWordCode(c);
+    for (;;) {
+      // A search: a new attempt starts at every position.
+      if (i === 0 || !anchored) {
+        currentCount = add(current, currentCount, 0);
+        if (currentCount < 0) return true;
       }
+      if (c === -1 || (anchored && currentCount === 0)) return false;
+      const ni = i + (c > 0xffff ? 2 : 1);
+      const nc = at(ni);
+      // States reached by reading c are closed over at the following position.
+      atStart = false;
+      atEnd = nc === -1;
+      boundary = isWordCode(c) !== isWordCode(nc);
+      generation += 1;
+      nextCount = 0;
+      for (let k = 0; k < currentCount; k += 1) {
+        const pc = current[k]!;
+        if (contains(p.sets[p.a[pc]!]!, c)) {
+          nextCount = add(next, nextCount, pc + 1);
+          if (nextCount < 0) return true;
+        }
+      }
+      [current, next] = [next, current];
+      currentCount = nextCount;
+      i = ni;
+      c = nc;
     }
-    [current, next] = [next, current];
-    currentCount = nextCount;
-    i = ni;
-    c = nc;
-  }
+  };
 }
