@@ -523,4 +523,28 @@ describe('the automatic purchase', () => {
       {productId: '103', price: '68.00', productNature: 1, productType: 1},
     ]);
   });
+
+  it('a list that arrives after the screen closed starts no order', async () => {
+    env.backend.ok('GET', PRODUCT_LIST, products());
+    env.backend.route('POST', CREATE_ORDER, () => envelope('o-1'));
+    sim().onRequest('doBuyV2', () => ({}));
+    const list = deferred<void>();
+    const rest: GarlicRestPort = {
+      get: async (path, params) => {
+        await list.promise;
+        return envelopeRest.get(path, params);
+      },
+      post: envelopeRest.post.bind(envelopeRest),
+    };
+    const made = make({rest});
+    made.vm.armAutoBuy();
+    const loading = made.vm.fetchRechargeList();
+    made.vm.detachScreen();
+    list.resolve();
+    await loading;
+    await new Promise(resolve => setTimeout(resolve, 30));
+    expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(0);
+    expect(sim().requestsOf('doBuyV2')).toHaveLength(0);
+    expect(made.reports).toEqual([]);
+  });
 });

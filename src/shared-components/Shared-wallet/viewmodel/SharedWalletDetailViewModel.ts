@@ -233,7 +233,8 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
 
   /** The buy button, the automatic purchase and pay-again all come here. */
   async buy(): Promise<void> {
-    if (this.isPaymentProcessing) return;
+    // A closed screen starts no order: a list load answered after the close would otherwise auto-buy.
+    if (this.#screenGone || this.isPaymentProcessing) return;
     if (!this.mIsAgreeProtocol) {
       this.toast(SharedWalletLanguageStrings().pleaseAgreeToAgreement);
       return;
