@@ -52,7 +52,9 @@ for (const platform of ['android', 'ios']) {
     await buy.waitFor({timeout: 10000});
     assert.equal(await buy.textContent(), '立即订阅');
     await p.screenshot(`wallet-member-plans-${platform}`);
-    await p.page.getByTestId('subscription-agree').click();
+    await p.page
+      .getByTestId('subscription-agree')
+      .click({position: {x: 4, y: 4}});
     const finger = await fingerOn(p.page);
     if (platform === 'android') {
       await buy.click();
@@ -101,7 +103,9 @@ test('a WeChat Pay member picking a dearer plan gets the blocked-upgrade toast a
   assert.equal(await buy.textContent(), '当前方案');
   await p.page.getByTestId('plan-card-803').click();
   await p.page.getByText('升级至 VIP Yearly').waitFor({timeout: 5000});
-  await p.page.getByTestId('subscription-agree').click();
+  await p.page
+    .getByTestId('subscription-agree')
+    .click({position: {x: 4, y: 4}});
   await buy.click();
   await p.page.waitForFunction(
     () => window.__host.pushes.some(r => r.method === 'showToast'),
