@@ -69,11 +69,13 @@ export {
 export {hapticFeedback} from './widgets/haptics';
 export {
   useBackPress,
+  useBackKeyObserver,
   useGuardedPress,
   holdSurfaceStyle,
   unselectableStyle,
   type GuardedPress,
 } from './input/touch';
+export {noFocusRing} from './input/textField';
 export {FontManager} from './widgets/FontManager';
 export {PullUpLoad, type PullUpLoadProps} from './widgets/PullUpLoad';
 export {OrvessaImage, type OrvessaImageProps} from './widgets/OrvessaImage';

@@ -1,6 +1,6 @@
 import {observer} from 'mobx-react-lite';
 import React, {useEffect, useMemo, useRef} from 'react';
-import {BackHandler, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {languageUtils, useViewModel} from '../../frame';
 import {
   SharedLogger,
@@ -8,7 +8,7 @@ import {
   useCameraUnit,
   type CameraCaptureHandle,
 } from '../../platform';
-import {CommonSafeAreaView, useChannel} from '../../ui_kit';
+import {CommonSafeAreaView, useBackKeyObserver, useChannel} from '../../ui_kit';
 import {CameraAnalytics} from '../analytics/CameraAnalytics';
 import type {CameraResult} from '../domain/cameraResult';
 import {CameraStore} from '../domain/CameraStore';
@@ -110,19 +110,7 @@ export const SharedCameraMain = observer(function SharedCameraMain({
   }, [showsCamera]);
 
   // The system back leaves without a picture, and the platform's own handling goes on.
-  useEffect(() => {
-    if (!viewModel) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        viewModel.exit();
-        return false;
-      },
-    );
-    return () => subscription.remove();
-  }, [viewModel]);
+  useBackKeyObserver(viewModel !== null, () => viewModel?.exit());
 
   if (!viewModel) {
     return null;

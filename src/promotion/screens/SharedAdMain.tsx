@@ -1,8 +1,8 @@
 import {observer} from 'mobx-react-lite';
 import React, {useEffect} from 'react';
-import {BackHandler, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useViewModel} from '../../frame';
-import {useChannel, useSafeAreaInsets} from '../../ui_kit';
+import {useBackKeyObserver, useChannel, useSafeAreaInsets} from '../../ui_kit';
 import type {AdInfo} from '../domain/adInfo';
 import {SharedAdMainViewModel} from '../viewmodel/SharedAdMainViewModel';
 import {SharedAdContent} from './components/SharedAdContent';
@@ -29,20 +29,10 @@ export const SharedAdMain = observer(function SharedAdMain({
     viewModel?.logShown(adInfo);
   }, [viewModel, adInfo]);
 
-  useEffect(() => {
-    if (!viewModel) {
-      return undefined;
-    }
-    // Not reported as handled: the host's own back handling still runs.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        viewModel.pressClose(adInfo, 'back');
-        return false;
-      },
-    );
-    return () => subscription.remove();
-  }, [viewModel, adInfo]);
+  // Not reported as handled: the host's own back handling still runs.
+  useBackKeyObserver(viewModel !== null, () =>
+    viewModel?.pressClose(adInfo, 'back'),
+  );
 
   return (
     <View style={styles.screen}>

@@ -2,7 +2,6 @@ import {observer} from 'mobx-react-lite';
 import React, {useCallback, useEffect, useMemo, useRef} from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   FlatList,
   Keyboard,
@@ -19,6 +18,7 @@ import {
   CommonSafeAreaView,
   isLightModeTheme,
   ThemeColors,
+  useBackPress,
   useChannel,
 } from '../../ui_kit';
 import {
@@ -176,20 +176,8 @@ export const SharedSearchMain = observer(function SharedSearchMain({
     show();
   }, [show]);
 
-  useEffect(() => {
-    // The host's back key, whatever runs the script (the browser preview acts as an Android host).
-    if (getHostPlatform() !== 'android') {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        slideOut();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [slideOut]);
+  // The host's back key, whatever runs the script (the browser preview acts as an Android host).
+  useBackPress(getHostPlatform() === 'android', slideOut);
 
   // A gesture that became an edge swipe is no tap: the browser still clicks the row under the pointer.
   const swiped = useRef(false);

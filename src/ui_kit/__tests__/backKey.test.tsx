@@ -5,6 +5,7 @@ import {
   BottomSheetPage,
   DialogProvider,
   GradientBackgroundDalog,
+  useBackKeyObserver,
   useBackPress,
   useDialog,
 } from '..';
@@ -119,5 +120,23 @@ describe('the back key', () => {
     await renderWithProviders(<Hidden />);
     expect(pressBack()).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('an observer runs its latest callback and leaves the key to the handlers under it', async () => {
+    const log: string[] = [];
+    listeners.push(() => {
+      log.push('platform');
+      return true;
+    });
+    function Observed({name}: {name: string}) {
+      useBackKeyObserver(true, () => log.push(name));
+      return null;
+    }
+    const view = await renderWithProviders(<Observed name="first" />);
+    await view.rerender(<Observed name="second" />);
+    expect(pressBack()).toBe(true);
+    expect(log).toEqual(['second', 'platform']);
+    await view.unmount();
+    expect(listeners).toHaveLength(1);
   });
 });

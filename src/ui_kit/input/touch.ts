@@ -11,6 +11,25 @@ export function useBackPress(
   active: boolean,
   onBack: (() => void) | undefined,
 ): void {
+  useBackKey(active, onBack, true);
+}
+
+/**
+ * While `active`, the system back key calls `onBack` and is left to the platform's own handling as
+ * well: a page that reports its leaving while the host closes it.
+ */
+export function useBackKeyObserver(
+  active: boolean,
+  onBack: (() => void) | undefined,
+): void {
+  useBackKey(active, onBack, false);
+}
+
+function useBackKey(
+  active: boolean,
+  onBack: (() => void) | undefined,
+  handled: boolean,
+): void {
   const latest = useRef(onBack);
   useLayoutEffect(() => {
     latest.current = onBack;
@@ -23,11 +42,11 @@ export function useBackPress(
       'hardwareBackPress',
       () => {
         latest.current?.();
-        return true;
+        return handled;
       },
     );
     return () => subscription.remove();
-  }, [active]);
+  }, [active, handled]);
 }
 
 export interface GuardedPress {

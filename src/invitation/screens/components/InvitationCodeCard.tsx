@@ -1,6 +1,5 @@
 import React, {useState} from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import {ClipboardUtils} from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {noFocusRing} from '../../../ui_kit';
 import {EXPIRED_COUNTDOWN} from '../../domain/countdown';
 import type {CardStatus} from '../../domain/entities';
 import {sanitizeShareCode} from '../../domain/shareCode';
@@ -156,12 +156,6 @@ export function InvitationCodeCard({
     </View>
   );
 }
-
-// The browser preview draws a focus ring around the focused field; the app has none.
-const noFocusRing =
-  Platform.OS === 'web'
-    ? ({outlineStyle: 'none'} as unknown as TextStyle)
-    : null;
 
 const styles = StyleSheet.create({
   card: {

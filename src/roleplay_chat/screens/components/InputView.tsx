@@ -17,6 +17,7 @@ import {
   ThemeColors,
   hapticFeedback,
   holdSurfaceStyle,
+  noFocusRing,
   useDialog,
   useGuardedPress,
 } from '../../../ui_kit';
@@ -24,7 +25,7 @@ import {ChatInoutStatus, SendStatus} from '../../domain/enums';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import type {InputBarViewModel} from '../../viewmodel/InputBarViewModel';
 import {ChatIcons} from '../icons/ChatIcons';
-import {absoluteFillStyle, growWithContent, noFocusRing} from './layout';
+import {absoluteFillStyle, growWithContent} from './layout';
 
 export interface InputViewProps {
   isLightMode?: boolean;

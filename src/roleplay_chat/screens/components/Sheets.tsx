@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import {SvgXml} from 'react-native-svg';
 import {getHostPlatform} from '../../../platform';
-import {useBackPress, useGuardedPress} from '../../../ui_kit';
+import {noFocusRing, useBackPress, useGuardedPress} from '../../../ui_kit';
 import type {ShareOptionId} from '../../domain/enums';
 import {LanguageStrings} from '../../strings/LanguageStrings';
 import {
@@ -26,7 +26,7 @@ import {
   SYSTEM_SHARE_ICON,
   WECHAT_ICON,
 } from '../icons/ShareIcons';
-import {absoluteFillStyle, noFocusRing} from './layout';
+import {absoluteFillStyle} from './layout';
 
 export interface FeedbackReason {
   type: number;

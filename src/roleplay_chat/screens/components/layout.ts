@@ -8,12 +8,6 @@ export const absoluteFillStyle = {
   bottom: 0,
 } as const;
 
-// The browser preview draws a focus ring around text fields; the app has none.
-export const noFocusRing =
-  Platform.OS === 'web'
-    ? ({outlineStyle: 'none'} as unknown as TextStyle)
-    : null;
-
 // Browsers keep a text area at its set height; the app's field grows with its lines up to its maximum.
 export const growWithContent =
   Platform.OS === 'web'

@@ -1,14 +1,6 @@
 import React, {type RefObject} from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import {ThemeColors} from '../../../ui_kit';
+import {Animated, StyleSheet, Text, TextInput, View} from 'react-native';
+import {ThemeColors, noFocusRing} from '../../../ui_kit';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
 import {SharedSearchLanguageStrings} from '../../strings';
 import {SharedSearchIconsBySvg} from './SharedSearchIconsBySvg';
@@ -102,12 +94,6 @@ export function SearchHeader({
     </View>
   );
 }
-
-// The browser preview draws a focus ring around inputs; the app has none.
-const noFocusRing =
-  Platform.OS === 'web'
-    ? ({outlineStyle: 'none'} as unknown as TextStyle)
-    : null;
 
 const styles = StyleSheet.create({
   row: {
