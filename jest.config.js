@@ -1,6 +1,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-masked-view|@react-native-clipboard|@react-navigation|@ronradtke|@d11|@shopify|@noble|mobx|mobx-react-lite|nitro-core|eventsource-parser|react-native-.*)/)',
   ],
