@@ -246,6 +246,19 @@ describe('style editor form', () => {
     expect(vm.canDelete).toBe(true);
   });
 
+  it.each([
+    [-1, 0],
+    [Number.NaN, 1],
+    [3, 3],
+  ])(
+    'an attachment limit of %p is held as %p and a form without files can be saved',
+    (given, held) => {
+      const {vm} = filled({mode: 'create', attachmentLimit: given});
+      expect(vm.attachmentLimit).toBe(held);
+      expect(vm.canSave).toBe(true);
+    },
+  );
+
   it('an attachment limit of 0 cuts away the uploaded file', async () => {
     const {vm, picker} = build({mode: 'create', attachmentLimit: 0});
     await vm.pickAndUploadAttachment();

@@ -162,7 +162,8 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     super(SharedChatSettingsChannelManager.getInstance().getChannel());
     this.mode = args.mode;
     this.styleId = args.initialItem?.styleId ?? '';
-    this.attachmentLimit = numberOr(args.attachmentLimit, 1);
+    // A limit below 0 would refuse every save, even one without files.
+    this.attachmentLimit = Math.max(0, numberOr(args.attachmentLimit, 1));
     this.useCase = services.useCase ?? new ChatStyleUseCase();
     this.fileHelper = services.fileHelper;
     this.promptViewModel = services.promptViewModel;
