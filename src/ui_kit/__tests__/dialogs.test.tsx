@@ -4,6 +4,7 @@ import {Pressable, Text} from 'react-native';
 import {
   BottomSheetPage,
   DialogProvider,
+  DoubleButtonDialog,
   GradientBackgroundDalog,
   initLanguageConfig,
   useDialog,
@@ -47,6 +48,33 @@ async function openDialog(options: DialogOptions | (() => DialogOptions)) {
 
 const dialogShown = () =>
   screen.queryByTestId('double-button-dialog-card') !== null;
+
+describe('DoubleButtonDialog as a notice', () => {
+  it('shows the confirm button alone under its own test ids', async () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    await render(
+      <DoubleButtonDialog
+        visible
+        title="Notice"
+        cancelTitle="Not shown"
+        showsCancel={false}
+        testID="notice"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    const texts = screen
+      .getByTestId('notice-card')
+      .queryAll(node => node.type === 'Text')
+      .map(node => node.children.join(''));
+    expect(texts).toEqual(['Notice', '确定']);
+    await fireEvent.press(screen.getByTestId('notice-backdrop'));
+    await fireEvent.press(screen.getByTestId('notice-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
 
 describe('DialogProvider', () => {
   it.each([

@@ -16,6 +16,10 @@ export interface DoubleButtonDialogProps {
   cancelTextColor?: string;
   confirmTextColor?: string;
   dismissOnBackdropPress?: boolean;
+  /** False for a notice: the confirm button alone (back and backdrop still go to `onCancel`). */
+  showsCancel?: boolean;
+  /** Prefix of the backdrop's, card's and confirm button's test ids. */
+  testID?: string;
 }
 
 export function DoubleButtonDialog({
@@ -29,6 +33,8 @@ export function DoubleButtonDialog({
   cancelTextColor,
   confirmTextColor,
   dismissOnBackdropPress = false,
+  showsCancel = true,
+  testID = 'double-button-dialog',
 }: DoubleButtonDialogProps) {
   const isLight = isLightModeTheme();
   // The back key and the backdrop follow one rule: back always cancels, the backdrop only when asked.
@@ -43,14 +49,14 @@ export function DoubleButtonDialog({
   const ruleColor = ThemeColors.color0000000D_FFFFFF0D(isLight);
   return (
     <Pressable
-      testID="double-button-dialog-backdrop"
+      testID={`${testID}-backdrop`}
       accessibilityRole="none"
       style={styles.backdrop}
       onPressIn={backdrop.onPressIn}
       onPress={backdrop.onPress}>
       {/* The card answers taps itself so they never reach the backdrop. */}
       <Pressable
-        testID="double-button-dialog-card"
+        testID={`${testID}-card`}
         accessible={false}
         style={[
           styles.card,
@@ -70,16 +76,19 @@ export function DoubleButtonDialog({
         <View style={styles.gap} />
         <View style={[styles.rule, {backgroundColor: ruleColor}]} />
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={onCancel}>
-            <Text style={[styles.cancelText, {color: textColor}]}>
-              {cancelTitle ?? CommonStrings.cancel}
-            </Text>
-          </Pressable>
+          {showsCancel ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={onCancel}>
+              <Text style={[styles.cancelText, {color: textColor}]}>
+                {cancelTitle ?? CommonStrings.cancel}
+              </Text>
+            </Pressable>
+          ) : null}
           <View style={[styles.split, {backgroundColor: ruleColor}]} />
           <Pressable
+            testID={`${testID}-confirm`}
             accessibilityRole="button"
             style={styles.button}
             onPress={onConfirm}>
