@@ -341,6 +341,32 @@ describe('the payment result', () => {
     },
   );
 
+  it.each`
+    route                     | assetsType      | press
+    ${'Orvessa_PayResult'}    | ${'Garlic'}     | ${'返回首页'}
+    ${'Orvessa_PayResult'}    | ${'Membership'} | ${'完成'}
+    ${'Orvessa_PayResult'}    | ${'Garlic'}     | ${'nav-back'}
+    ${'Orvessa_WalletDetail'} | ${undefined}    | ${'nav-back'}
+    ${'Orvessa_WalletRecord'} | ${undefined}    | ${'nav-back'}
+  `(
+    'a double tap on $press of a first $route closes the container once',
+    async ({route, assetsType, press}) => {
+      serveShop();
+      await open({
+        initialRouteName: route,
+        assetsType,
+        navigationStyle: 'push',
+      });
+      const target =
+        press === 'nav-back'
+          ? screen.getByTestId('nav-back')
+          : screen.getByText(press);
+      await fireEvent.press(target);
+      await fireEvent.press(target);
+      expect(closes()).toEqual([{moduleName: route, closeType: 'pop'}]);
+    },
+  );
+
   it('over the home, back to home goes back and closes nothing', async () => {
     await open({});
     await act(() =>

@@ -168,6 +168,19 @@ describe('the asset-centre home', () => {
   });
 
   it.each([2, 3])(
+    'closes the container once for %i taps on its back button',
+    async taps => {
+      const view = await open({navigationStyle: 'push'});
+      for (let i = 0; i < taps; i += 1)
+        await fireEvent.press(screen.getByTestId('nav-back'));
+      expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+        {moduleName: 'Orvessa_CoinCenter', closeType: 'pop'},
+      ]);
+      await act(async () => view.unmount());
+    },
+  );
+
+  it.each([2, 3])(
     'asks the host for one task run however often the button is tapped (%i taps)',
     async taps => {
       sim.onRequest('doTask', () => ({}));

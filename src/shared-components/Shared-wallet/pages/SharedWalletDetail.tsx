@@ -12,7 +12,7 @@ import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
 import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailViewModel';
-import {closeTypeOf} from './closeType';
+import {useCloseContainerOnce} from './closeType';
 
 export interface WalletRouteProps {
   route: RouteProp<ParamListBase>;
@@ -21,6 +21,7 @@ export interface WalletRouteProps {
 
 function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
+  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const sdk = useSDK<StoreProductsPort>();
   const {showDialog} = useDialog();
@@ -69,7 +70,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
       viewModel={vm}
       onBack={() => {
         if (navigation.canGoBack()) navigation.goBack();
-        else vm.closeRNContainer(route.name, closeTypeOf(params));
+        else closeOnce(vm, route.name, params);
       }}
       onOpenRecords={() =>
         navigation.navigate(NavigatorPage.Orvessa_WalletRecord, {

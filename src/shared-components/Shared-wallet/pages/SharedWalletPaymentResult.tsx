@@ -12,7 +12,7 @@ import {walletAnalytics} from '../domain/walletAnalytics';
 import {PaymentResultView} from '../screens/components/PaymentResultView';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletPaymentResultViewModel} from '../viewmodel/SharedWalletPaymentResultViewModel';
-import {closeTypeOf} from './closeType';
+import {useCloseContainerOnce} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 export {PaymentResultView};
@@ -23,6 +23,7 @@ export function SharedWalletPaymentResult({
   navigation,
 }: WalletRouteProps) {
   const params = routeParams(route);
+  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const isLightMode = isLightModeTheme();
   const vm = useViewModel(() =>
@@ -40,7 +41,7 @@ export function SharedWalletPaymentResult({
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else vm?.closeRNContainer(route.name, closeTypeOf(params));
+    else closeOnce(vm, route.name, params);
   };
   const strings = SharedWalletLanguageStrings();
   return (

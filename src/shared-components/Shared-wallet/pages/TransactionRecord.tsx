@@ -20,12 +20,13 @@ import {
 import {RecordTabs} from '../screens/components/RecordTabs';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {WalletRecordViewModel} from '../viewmodel/WalletRecordViewModel';
-import {closeTypeOf} from './closeType';
+import {useCloseContainerOnce} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "Orvessa_WalletRecord": the garlic records in a consumption and an acquisition tab. */
 export function TransactionRecord({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
+  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const sdk = useSDK();
   const isLightMode = isLightModeTheme();
@@ -58,7 +59,7 @@ export function TransactionRecord({route, navigation}: WalletRouteProps) {
         }
         onGobackClick={() => {
           if (navigation.canGoBack()) navigation.goBack();
-          else vm?.closeRNContainer(route.name, closeTypeOf(params));
+          else closeOnce(vm, route.name, params);
         }}
         rightText={strings.feedback}
         onRightTextClick={() => {

@@ -138,6 +138,8 @@ export class SharedWalletMainViewModel extends BaseViewModel {
   #signTicket = 0;
   #submitting = false;
   #noticeLoaded = false;
+  // The container's close is sent once: a second "pop" from a double tap would pop the host page below.
+  #closeSent = false;
   readonly #noticeMarked = new Set<string>();
 
   constructor(
@@ -556,6 +558,8 @@ export class SharedWalletMainViewModel extends BaseViewModel {
   }
 
   onBack(): void {
+    if (this.#closeSent) return;
+    this.#closeSent = true;
     this.closeRNContainer(HOME_MODULE, 'pop');
   }
 
