@@ -1,6 +1,7 @@
 import type {FakeBackend} from '../../backend';
 import assetLibrary from './asset_library.backend';
 import camera from './camera.backend';
+import chatBackgrounds from './chat_backgrounds.backend';
 import chatSettings from './chat_settings.backend';
 import chatSettingsEdit from './chat_settings_edit.backend';
 import chatSettingsFiles from './chat_settings_files.backend';
@@ -31,6 +32,8 @@ export function seedAllBackends(b: FakeBackend): void {
     chatSettings,
     chatSettingsFiles,
     chatSettingsEdit,
+    // after the role-play chat: it shares the chat stream route
+    chatBackgrounds,
   ])
     seed(b);
 }

@@ -479,7 +479,13 @@ const styles = StyleSheet.create({
   },
   defaultText: {color: '#000000', fontSize: 14},
   actionContent: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  actionText: {color: '#FFFFFF', fontSize: 13, marginTop: 8, fontWeight: '500'},
+  actionText: {
+    color: '#FFFFFF',
+    fontSize: 13,
+    marginTop: 8,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   emptyWrap: {flex: 1, alignItems: 'center'},
   overlayTile: {position: 'absolute', borderRadius: 8, overflow: 'hidden'},
   overlayButton: {

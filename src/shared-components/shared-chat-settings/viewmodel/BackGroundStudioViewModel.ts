@@ -84,6 +84,14 @@ export function walletGarlicBalance(): number {
   }
 }
 
+export function warmGarlicBalance(): void {
+  try {
+    walletServices().AssetSummaryService.getInstance();
+  } catch {
+    // No wallet summary: the balance reads as 0.
+  }
+}
+
 /** Sends the coin centre link to the host; the answer is only logged. */
 export function jumpToCoinRecharge(channel?: MessageChannelClient): void {
   const page =
@@ -146,6 +154,8 @@ export class BackGroundStudioViewModel extends BaseViewModel {
       options.fileSize ?? (async path => (await getStat(path)).size);
     this.now = options.now ?? Date.now;
     this.balance = options.balance ?? walletGarlicBalance;
+    // The wallet reads the host's cached summary on first use: start it now, not at the generate tap.
+    if (!options.balance) warmGarlicBalance();
     makeViewModelObservable(this, {
       MAX_FILE_SIZE_MB: false,
       useCase: false,
