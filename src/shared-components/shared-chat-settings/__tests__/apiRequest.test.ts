@@ -1,4 +1,5 @@
-import {httpGet, updateAppInfo} from '../../../frame';
+import {deferred, waitFor} from '../../../../test/harness';
+import {ApiConfig, httpGet, updateAppInfo} from '../../../frame';
 import {apiRequest, HttpError, isHttpErrorCode} from '../index';
 import {logText, setUpSettingsEnv} from './harness';
 
@@ -50,6 +51,37 @@ describe('apiRequest', () => {
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({message: '稍后再试', code: 'UNKNOWN_ERROR'});
   });
+
+  it.each`
+    language   | fallback      | message
+    ${'zh-CN'} | ${'稍后再试'} | ${'稍后再试'}
+    ${'en-US'} | ${'稍后再试'} | ${'稍后再试'}
+    ${'en-US'} | ${undefined}  | ${'Network error, please try again'}
+  `(
+    'a request the server never answers times out ($language, fallback $fallback)',
+    async ({language, fallback, message}) => {
+      updateAppInfo({appInfo: {currentLanguageCode: language}});
+      const gate = deferred<void>();
+      env.backend.route('GET', PATH, async () => {
+        await gate.promise;
+        return {status: 200, body: {code: 0, data: {late: true}}};
+      });
+      jest.useFakeTimers({doNotFake: ['setImmediate', 'nextTick']});
+      try {
+        const pending = outcome(fallback);
+        await waitFor(() => env.backend.requestsTo(PATH).length === 1);
+        jest.advanceTimersByTime(ApiConfig.getConnectedTimeout());
+        expect(await pending).toMatchObject({
+          message,
+          code: 'UNKNOWN_ERROR',
+          name: 'HttpError',
+        });
+      } finally {
+        jest.useRealTimers();
+        gate.resolve();
+      }
+    },
+  );
 
   it.each`
     code      | given     | matches

@@ -95,6 +95,9 @@ describe('rows', () => {
   it.each`
     version      | ids
     ${'3.9.9'}   | ${['soundInfoConfig', 'systemPromptConfig', 'affinityPointsConfig']}
+    ${'4.0.0'}   | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'affinityPointsConfig']}
+    ${'4.1.9'}   | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig', 'affinityPointsConfig']}
+    ${'4.10.0'}  | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig', 'conversationNameConfig', 'conversationAvatarConfig', 'affinityPointsConfig']}
     ${'4.1.0'}   | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig', 'affinityPointsConfig']}
     ${'4.2.0'}   | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig', 'conversationNameConfig', 'conversationAvatarConfig', 'affinityPointsConfig']}
     ${undefined} | ${['soundInfoConfig', 'backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig', 'conversationNameConfig', 'conversationAvatarConfig', 'affinityPointsConfig']}

@@ -125,6 +125,21 @@ describe.each(platforms)('chat settings root on %s', platform => {
     await act(async () => view.unmount());
   });
 
+  it('the message channel keeps its own name whatever moduleName says, and a reopened page gets a new one', async () => {
+    const first = await open(platform, {moduleName: 'Custom', botId: 'b'});
+    expect(first.route?.params).toMatchObject({channel: 'Custom'});
+    const channel = nativeChannelHelper.getChannel();
+    expect(channel?.moduleName).toBe('SharedChatSettings');
+    await act(async () => first.view.unmount());
+    expect(ChatSettingsAnalytics.botInfo).toBeNull();
+    const second = await open(platform, {moduleName: 'Custom', botId: 'b'});
+    const reopened = nativeChannelHelper.getChannel();
+    expect(reopened).not.toBe(channel);
+    expect(reopened?.moduleName).toBe('SharedChatSettings');
+    expect(ChatSettingsAnalytics.botInfo).toMatchObject({bot_id: 'b'});
+    await act(async () => second.view.unmount());
+  });
+
   it('reports carry the launch ids while shown and none after', async () => {
     const {view} = await open(platform, {
       botId: 'b',
