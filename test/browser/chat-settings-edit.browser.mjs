@@ -127,3 +127,45 @@ test("a locked voice's row opens its page through the host", async () => {
   assert.deepEqual(await pushesOf(p, 'switchVoice'), []);
   await p.close();
 });
+
+test('filling the empty opening remark enables submit, and publishing tells the host', async () => {
+  const p = await openPreview(
+    'SharedChatSettings',
+    {...BASE, routeName: 'Agent'},
+    {platform: 'android', touch: true, lang: 'zh-CN'},
+  );
+  const {page} = p;
+  await page.getByTestId('agent-row-openingRemarkConfig').waitFor();
+  await page.getByText('投稿前请阅读社区规范').waitFor();
+  const submit = page.getByTestId('agent-submit');
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await p.screenshot('chat-settings-agent-android');
+  await page.getByTestId('agent-row-openingRemarkConfig').tap();
+  const field = page.getByTestId('text-input-field');
+  await field.waitFor();
+  await field.fill('你好，我是你的老师');
+  await page.getByTestId('text-input-confirm').tap();
+  await page
+    .getByTestId('agent-desc-openingRemarkConfig')
+    .getByText('你好，我是...')
+    .waitFor();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="agent-submit"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
+  await submit.tap();
+  await page.waitForFunction(() =>
+    window.__host.pushes.some(x => x.method === 'closeRNContainer'),
+  );
+  assert.deepEqual(
+    (await pushesOf(p, 'notify')).map(x => x.params),
+    [{key: 'refresh_agent_list', value: 1}],
+  );
+  const clicks = (await p.host.reports()).filter(
+    r => r.event === 'contribution_submit_button_click',
+  );
+  assert.equal(clicks[0]?.params.contribution_submit_result, 'success');
+  await p.close();
+});

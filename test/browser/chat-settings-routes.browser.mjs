@@ -6,7 +6,7 @@ after(closeBrowser);
 
 // Routes the host may open first: their screen (or the coming notice), and back closes the page.
 for (const [platform, lang, routeName, notice, back] of [
-  ['android', 'zh', 'Agent', '该页面即将开放', 'nav-back'],
+  ['android', 'zh', 'Agent', '对话设置', 'title-view-back'],
   ['ios', 'en', 'AffinityPointsScreen', '亲密度详情', 'title-view-back'],
 ]) {
   test(`chat settings opened on ${routeName} (${platform}) shows its first screen and closes the page`, async () => {

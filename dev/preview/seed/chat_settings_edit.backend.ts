@@ -36,6 +36,7 @@ function ok(data: unknown) {
  * conversation and user configuration, and voices whose samples play.
  */
 export default function seedBackend(b: FakeBackend): void {
+  seedAgentForm(b);
   const base = () => `http://127.0.0.1:${new URL(b.url).port}`;
   const samples: Record<string, Buffer> = {
     '/preview/chat-settings/voice-warm.wav': tone(440, 1.2),
@@ -87,4 +88,41 @@ export default function seedBackend(b: FakeBackend): void {
       ],
     }),
   );
+}
+
+const picture = (colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="${colour}"/></svg>`;
+
+/** The agent form of the previewed bot: items in three groups, a required opening remark left empty. */
+export function seedAgentForm(b: FakeBackend): void {
+  const base = () => `http://127.0.0.1:${new URL(b.url).port}`;
+  b.route('GET', '/preview/chat-settings/agent-avatar.svg', () => ({
+    headers: {'Content-Type': 'image/svg+xml'},
+    body: picture('#FF8A3D'),
+  }));
+  b.route('GET', '/api/v1.0/core/ugc/agent-submit-config', () =>
+    ok({
+      agentId: 'bot-preview-1',
+      configTitle: {
+        name: '投稿设置',
+        topNotification: '投稿前请阅读社区规范',
+        routerUrl: 'orvs://router/webview?url=https://www.orvessa.com/rules',
+      },
+      nameConfig: {name: '昵称', content: 'Preview bot'},
+      avatarConfig: {
+        name: '头像',
+        avatarUrl: `${base()}/preview/chat-settings/agent-avatar.svg`,
+      },
+      systemPromptConfig: {name: '系统提示词', content: '你是一位耐心的老师'},
+      soundInfoConfig: {
+        name: '音色',
+        selectedId: 'voice-warm',
+        supplier: 'preview',
+      },
+      backGroundPictureConfig: {name: '背景图片', imageId: 'bg-sky'},
+      openingRemarkConfig: {name: '开场白', content: '', maxCharCount: 200},
+      storyIntroConfig: {name: '故事介绍', content: '', optional: true},
+    }),
+  );
+  b.ok('POST', '/api/v1.0/core/ugc/publish', {});
 }

@@ -4,9 +4,9 @@ import {BackgroundGeneratedScreen} from '../screens/BackgroundGeneratedScreen';
 import {BackgroundListScreen} from '../screens/BackgroundListScreen';
 import {BackGroundStudioScreen} from '../screens/BackGroundStudioScreen';
 import {ChatStyleEditScreen} from '../screens/ChatStyleEditScreen';
-import {ComingScreen} from '../screens/ComingScreen';
 import {CommonTextInputScreen} from '../screens/CommonTextInputScreen';
 import {CommunityScreen} from '../screens/CommunityScreen';
+import {SharedAgentSubmissionScreen} from '../screens/SharedAgentSubmissionScreen';
 import {SharedChatSettingsMain} from '../screens/SharedChatSettingsMain';
 import {SharedChatTitleEditScreen} from '../screens/SharedChatTitleEditScreen';
 import {SharedPromptSettingsMain} from '../screens/SharedPromptSettingsMain';
@@ -35,10 +35,7 @@ export type ChatSettingsRouteName =
 // Routes the root gives no params: their screens get none.
 const NONE = {};
 
-/**
- * Route -> screen -> the root's initial params, in registration order. A route whose screen is not
- * built yet shows the plain coming screen; each screen replaces its `ComingScreen` here.
- */
+/** Route -> screen -> the root's initial params, in registration order. */
 export function chatSettingsRouteTable(
   launch: ChatSettingsLaunch,
 ): Record<ChatSettingsRouteName, PageRoute> {
@@ -88,7 +85,10 @@ export function chatSettingsRouteTable(
             ?.conversationAvatarUrl ?? '',
       },
     },
-    Agent: {screen: ComingScreen, initialParams: {...launch.agentParams}},
+    Agent: {
+      screen: SharedAgentSubmissionScreen,
+      initialParams: {...launch.agentParams},
+    },
     CommonTextInputScreen: {screen: CommonTextInputScreen, initialParams: NONE},
     // Opened only as the first route: the score comes from the conversation's configuration.
     AffinityPointsScreen: {

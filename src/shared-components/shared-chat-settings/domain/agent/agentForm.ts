@@ -1,0 +1,159 @@
+import {isRecord} from '../../../../frame';
+import {SharedLogger} from '../../../../platform';
+import {type AgentSubmitConfig} from '../ConversationConfig';
+
+/** The ten items of the form, in the order rows are built. */
+export const AGENT_ITEM_IDS = [
+  'soundInfoConfig',
+  'backGroundPictureConfig',
+  'systemPromptConfig',
+  'avatarConfig',
+  'nameConfig',
+  'openingRemarkConfig',
+  'storyIntroConfig',
+  'communityConfig',
+  'backGroundVideoConfig',
+  'coverImageConfig',
+] as const;
+
+export type AgentItemId = (typeof AGENT_ITEM_IDS)[number];
+
+/** Required items in the order they are checked, with the field that fills each and its default name. */
+const REQUIRED: ReadonlyArray<[AgentItemId, string, string]> = [
+  ['nameConfig', 'content', '昵称'],
+  ['avatarConfig', 'avatarUrl', '头像'],
+  ['systemPromptConfig', 'content', '系统提示词'],
+  ['backGroundPictureConfig', 'imageId', '背景图片'],
+  ['soundInfoConfig', 'selectedId', '音色'],
+  ['openingRemarkConfig', 'content', '开场白'],
+  ['storyIntroConfig', 'content', '故事介绍'],
+];
+
+export const DEFAULT_AGENT_GROUPS: string[][] = [
+  ['nameConfig', 'avatarConfig', 'systemPromptConfig'],
+  ['soundInfoConfig', 'backGroundPictureConfig'],
+  ['openingRemarkConfig', 'storyIntroConfig'],
+];
+
+export interface AgentSettingItem {
+  id: AgentItemId;
+  title: string;
+  icon: string;
+  imageUrl: string;
+  description: string;
+  isEnabled: boolean;
+  optional?: boolean;
+  maxCharCount: number;
+  hiddenContent: string;
+  communityQrUrl: string;
+  communityId: string;
+  backgroundVideoUrl: string;
+  isFirstItem: boolean;
+  isLastItem: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function isAgentItemId(id: string): id is AgentItemId {
+  return (AGENT_ITEM_IDS as readonly string[]).includes(id);
+}
+
+/** One row per item the configuration holds, in item order, ungrouped. */
+export function buildAgentRows(config: AgentSubmitConfig): AgentSettingItem[] {
+  const rows: AgentSettingItem[] = [];
+  for (const id of AGENT_ITEM_IDS) {
+    const item = config[id];
+    if (!isRecord(item)) continue;
+    rows.push({
+      id,
+      title: text(item.name),
+      icon: text(item.icon),
+      imageUrl: text(item.avatarUrl),
+      description: text(item.content),
+      isEnabled: item.isEnabled !== false,
+      optional: typeof item.optional === 'boolean' ? item.optional : undefined,
+      maxCharCount:
+        typeof item.maxCharCount === 'number' && item.maxCharCount > 0
+          ? item.maxCharCount
+          : 0,
+      hiddenContent: text(item.hiddenContent),
+      communityQrUrl: text(item.communityQrUrl),
+      communityId: text(item.communityId),
+      backgroundVideoUrl: text(item.backgroundVideoUrl),
+      isFirstItem: false,
+      isLastItem: false,
+    });
+  }
+  return rows;
+}
+
+/**
+ * The remote groups: a list, or JSON text of one. An absent value uses the default groups as an invalid one
+ * does, so the form never shows no rows while its submit button follows the required items.
+ */
+export function resolveAgentGroups(value: unknown): string[][] {
+  let parsed: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      SharedLogger.getInstance().warn('Failed to parse ids group string:', {
+        length: value.length,
+      });
+      parsed = null;
+    }
+  }
+  if (
+    Array.isArray(parsed) &&
+    parsed.every(g => Array.isArray(g) && g.every(id => typeof id === 'string'))
+  )
+    return parsed as string[][];
+  SharedLogger.getInstance().warn(
+    'Chat settings group by ids config is invalid.',
+  );
+  return DEFAULT_AGENT_GROUPS;
+}
+
+/** Rows in group order; each group's first and last rows mark the card's ends. */
+export function groupAgentRows(
+  items: AgentSettingItem[] = [],
+  groups: string[][] = [],
+): AgentSettingItem[] {
+  const byId = new Map(items.map(item => [item.id as string, item]));
+  const result: AgentSettingItem[] = [];
+  for (const group of groups) {
+    const taken = group
+      .map(id => byId.get(id))
+      .filter((row): row is AgentSettingItem => row !== undefined);
+    taken.forEach((row, i) =>
+      result.push({
+        ...row,
+        isFirstItem: i === 0,
+        isLastItem: i === taken.length - 1,
+      }),
+    );
+  }
+  return result;
+}
+
+/** The first missing required item's message, or null when everything required is filled. */
+export function validateAgentConfig(
+  config: AgentSubmitConfig | null,
+): string | null {
+  if (!config) return '智能体配置未初始化';
+  for (const [id, field, defaultName] of REQUIRED) {
+    const item = config[id];
+    if (!isRecord(item) || item.optional === true) continue;
+    if (text(item[field]).trim() === '')
+      return `${text(item.name) || defaultName}未填入，请完善后再提交`;
+  }
+  return null;
+}
+
+/** The uploaded object's address without the signing query that makes the upload address expire. */
+export function objectAddressOf(presignedUrl: string): string {
+  const end = presignedUrl.search(/[?#]/);
+  return end < 0 ? presignedUrl : presignedUrl.slice(0, end);
+}

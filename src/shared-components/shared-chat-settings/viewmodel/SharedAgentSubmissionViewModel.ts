@@ -1,0 +1,495 @@
+import {
+  AppTools,
+  BaseViewModel,
+  getDefaultStorage,
+  getStat,
+  isRecord,
+  isSafeHostLink,
+  makeViewModelObservable,
+  type MessageChannelClient,
+} from '../../../frame';
+import {SharedLogger} from '../../../platform';
+import {HttpError} from '../data/apiRequest';
+import {useCacheRequest} from '../data/useCacheRequest';
+import {
+  buildAgentRows,
+  groupAgentRows,
+  isAgentItemId,
+  objectAddressOf,
+  resolveAgentGroups,
+  validateAgentConfig,
+  type AgentItemId,
+  type AgentSettingItem,
+} from '../domain/agent/agentForm';
+import {type AgentSubmitConfig} from '../domain/ConversationConfig';
+import {
+  AgentSubmissionAbKeys,
+  generateCurrentBackgroundIdKey,
+  NativeNotifyKey,
+  SharedChatSettingsNativeKey,
+} from '../domain/keys';
+import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {
+  FileType,
+  InputFileInfo,
+  type FileUploadError,
+  type ParsedFileInfo,
+  type PresignInfo,
+} from '../domain/upload/fileTypes';
+import {FileUploader} from '../domain/upload/FileUploader';
+import {stripFileProtocol} from '../domain/upload/referenceFiles';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+
+export const AGENT_MAX_FILE_SIZE_MB = 10;
+const CANCELLED = '-3';
+
+export interface AgentSubmissionServices {
+  channel?: MessageChannelClient;
+  useCase?: Pick<
+    SharedChatSettingsUseCase,
+    'fetchAgentConfig' | 'publishAgentConfig'
+  >;
+  uploader?: {
+    processFile(
+      file: InputFileInfo,
+      capability: string,
+      source?: string,
+    ): Promise<ParsedFileInfo>;
+    processFile4Video(
+      file: InputFileInfo,
+      source?: string,
+    ): Promise<PresignInfo>;
+  };
+  fileSize?: (path: string) => Promise<number>;
+  now?: () => number;
+}
+
+type Block = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function log() {
+  return SharedLogger.getInstance();
+}
+
+function isUploadError(error: unknown): error is FileUploadError {
+  return isRecord(error) && typeof error.code === 'number' && 'type' in error;
+}
+
+/** The agent submission form: the server's configuration, the user's edits and the publish. */
+export class SharedAgentSubmissionViewModel extends BaseViewModel {
+  agentConfig: AgentSubmitConfig | null = null;
+  settingItem: AgentSettingItem[] = [];
+  isRefreshing = false;
+  isLoading = false;
+  error: string | null = null;
+  /** Set by the first edit: later server answers no longer replace the form. */
+  edited = false;
+  readonly MAX_FILE_SIZE_MB = AGENT_MAX_FILE_SIZE_MB;
+  readonly conversationId: string;
+
+  private readonly useCase: NonNullable<AgentSubmissionServices['useCase']>;
+  private readonly uploader: NonNullable<AgentSubmissionServices['uploader']>;
+  private readonly fileSize: (path: string) => Promise<number>;
+  private readonly now: () => number;
+  private publishing = false;
+
+  constructor(conversationId = '', services: AgentSubmissionServices = {}) {
+    super(
+      services.channel ??
+        SharedChatSettingsChannelManager.getInstance().getChannel(),
+    );
+    this.conversationId = conversationId ?? '';
+    this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
+    this.uploader = services.uploader ?? FileUploader;
+    this.fileSize =
+      services.fileSize ?? (async path => (await getStat(path)).size);
+    this.now = services.now ?? Date.now;
+    makeViewModelObservable(this, {
+      useCase: false,
+      uploader: false,
+      fileSize: false,
+      now: false,
+      publishing: false,
+    } as never);
+  }
+
+  get hasSettings(): boolean {
+    return this.settingItem.length > 0;
+  }
+
+  get isAllRequiredFieldsFilled(): boolean {
+    return validateAgentConfig(this.agentConfig) === null;
+  }
+
+  setRefreshing(value: boolean): void {
+    this.isRefreshing = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setError(value: string | null): void {
+    this.error = value;
+  }
+
+  clearError(): void {
+    this.error = null;
+  }
+
+  setAgentConfig(config: AgentSubmitConfig | null): void {
+    this.agentConfig = config;
+  }
+
+  setSettingItem(items: AgentSettingItem[]): void {
+    this.settingItem = items;
+  }
+
+  private markEdited(): void {
+    this.edited = true;
+  }
+
+  initAgentConfig(config: AgentSubmitConfig): void {
+    this.setAgentConfig(config);
+    if (this.conversationId.trim() !== '')
+      getDefaultStorage()
+        .set(
+          generateCurrentBackgroundIdKey(this.conversationId),
+          text(config.backGroundPictureConfig?.imageId),
+        )
+        .catch(() => undefined);
+    const groups = resolveAgentGroups(
+      AppTools.ABTesting.getConfig(AgentSubmissionAbKeys.AGENT_SUBMISSION),
+    );
+    this.setSettingItem(groupAgentRows(buildAgentRows(config), groups));
+  }
+
+  getErrorMessage(error: unknown): string {
+    return error instanceof HttpError && error.message
+      ? error.message
+      : SharedChatSettingsLanguageStrings().network_error;
+  }
+
+  async fetchAgentConfig(conversationId: string, botId: string): Promise<void> {
+    await new Promise<void>(resolve => this.initConfig(resolve));
+    this.setRefreshing(true);
+    this.clearError();
+    const apply = (config: AgentSubmitConfig) => {
+      this.setRefreshing(false);
+      // Once the user has edited, a later answer would overwrite the edits.
+      if (this.edited && this.agentConfig) {
+        log().info('agent config answer kept out: the form was edited');
+        return;
+      }
+      this.initAgentConfig(config);
+    };
+    const request = () => this.useCase.fetchAgentConfig(conversationId, botId);
+    try {
+      // The store keeps no entry under an empty key: without a conversation nothing is cached.
+      if (!conversationId) {
+        apply(await request());
+      } else {
+        // A plain cache reader despite its name, not a React hook.
+        // eslint-disable-next-line react-hooks/rules-of-hooks
+        await useCacheRequest<AgentSubmitConfig>({
+          key: conversationId,
+          request,
+          onUpdate: apply,
+        });
+      }
+    } catch (error) {
+      const message = this.getErrorMessage(error);
+      this.setError(message);
+      this.getNativeShowToast(message);
+    } finally {
+      this.setRefreshing(false);
+    }
+  }
+
+  updateSettingItem(id: AgentItemId, change: Partial<AgentSettingItem>): void {
+    this.setSettingItem(
+      this.settingItem.map(row => (row.id === id ? {...row, ...change} : row)),
+    );
+  }
+
+  updateSettingItemImageUrl(url: string): void {
+    this.updateSettingItem('avatarConfig', {imageUrl: url});
+  }
+
+  updateSettingItemBackgroundUrl(url: string): void {
+    this.updateSettingItem('backGroundPictureConfig', {imageUrl: url});
+  }
+
+  updateSettingItemCoverImageUrl(url: string): void {
+    this.updateSettingItem('coverImageConfig', {imageUrl: url});
+  }
+
+  updateSettingItemDescription(itemId: AgentItemId, description: string): void {
+    this.updateSettingItem(itemId, {description});
+  }
+
+  updateConfigContent(itemId: string, record: Block, logLabel: string): void {
+    const config = this.agentConfig;
+    if (!config || !isAgentItemId(itemId)) return;
+    if (JSON.stringify(config[itemId]) !== JSON.stringify(record))
+      this.markEdited();
+    this.setAgentConfig({...config, [itemId]: record});
+    if (record.content !== undefined)
+      this.updateSettingItemDescription(itemId, text(record.content));
+    if (itemId === 'avatarConfig' && record.avatarUrl !== undefined)
+      this.updateSettingItemImageUrl(text(record.avatarUrl));
+    if (itemId === 'backGroundPictureConfig' && record.imageUrl !== undefined)
+      this.updateSettingItemBackgroundUrl(text(record.imageUrl));
+    if (itemId === 'coverImageConfig' && record.imageUrl !== undefined)
+      this.updateSettingItemCoverImageUrl(text(record.imageUrl));
+    log().info(logLabel, {item: itemId});
+  }
+
+  private block(id: AgentItemId): Block {
+    const value = this.agentConfig?.[id];
+    return isRecord(value) ? value : {};
+  }
+
+  // Editor answers
+
+  onVoiceSelect = (supplier: string, voiceId: string, voiceName?: string) => {
+    if (!this.agentConfig) return true;
+    this.updateConfigContent(
+      'soundInfoConfig',
+      {...this.block('soundInfoConfig'), selectedId: voiceId, supplier},
+      '更新音色:',
+    );
+    if (voiceName)
+      this.updateSettingItemDescription('soundInfoConfig', voiceName);
+    return true;
+  };
+
+  onPromptConfirm = (content: string, referenceFiles: unknown[]) => {
+    if (!this.agentConfig) return;
+    this.updateConfigContent(
+      'systemPromptConfig',
+      {...this.block('systemPromptConfig'), content, referenceFiles},
+      '更新系统提示词:',
+    );
+  };
+
+  onTextConfirm = (itemId: AgentItemId, label: string) => (content: string) => {
+    if (!this.agentConfig) return;
+    this.updateConfigContent(itemId, {...this.block(itemId), content}, label);
+  };
+
+  onPictureCommit =
+    (itemId: 'backGroundPictureConfig' | 'coverImageConfig') =>
+    (
+      imageId: string,
+      imageUrl: string,
+      themeColor?: string,
+      thumbUrl?: string,
+    ) => {
+      if (!this.agentConfig) return true;
+      const old = this.block(itemId);
+      const base = {
+        name: text(old.name),
+        icon: text(old.icon),
+        optional: old.optional === true,
+        imageId,
+        imageUrl,
+      };
+      this.updateConfigContent(
+        itemId,
+        itemId === 'backGroundPictureConfig'
+          ? {...base, themeColor, thumbUrl}
+          : base,
+        itemId === 'backGroundPictureConfig'
+          ? '更新背景配置:'
+          : '更新封面配置:',
+      );
+      return true;
+    };
+
+  // Host
+
+  openNativePhotoAlbums(
+    isPhotoTakingSupported = true,
+    maxSelectNumber = 1,
+    MIMEType = 1,
+  ): Promise<Record<string, unknown>> {
+    return new Promise((resolve, reject) =>
+      this.mMessageChannel.communicateRequest(
+        'openAlbum',
+        {isPhotoTakingSupported, maxSelectNumber, MIMEType},
+        answer => {
+          const record =
+            isRecord(answer) && isRecord(answer.result)
+              ? answer.result
+              : answer;
+          if (!isRecord(record) || Object.keys(record).length === 0)
+            reject(new Error('openNativePhotoAlbum: 数据为空'));
+          else if (!text(record.image_uri))
+            reject(new Error('openNativePhotoAlbum: 图片URI为空'));
+          else resolve(record);
+        },
+        error => reject(error),
+      ),
+    );
+  }
+
+  sendPush(method: string, params: unknown): void {
+    this.mMessageChannel.communicatePush(method, params);
+  }
+
+  /** A server link goes to the host only when it passes the shared link check. */
+  openRouter(url: string): void {
+    if (!isSafeHostLink(url.trim())) {
+      log().warn('openPage refused:', {length: url.length});
+      return;
+    }
+    this.sendPush('openPage', {url: url.trim()});
+  }
+
+  navigatToMine(): void {
+    this.sendPush('openPage', {url: SharedChatSettingsNativeKey.NATIVE_MINE});
+  }
+
+  notifyRefreshList(): void {
+    this.sendPush('notify', {
+      key: NativeNotifyKey.REFRESH_AGENT_LIST,
+      value: 1,
+    });
+  }
+
+  async uploadFile(file: InputFileInfo) {
+    try {
+      const parsed = await this.uploader.processFile(
+        file,
+        'avatar_upload',
+        'conversationAvatar',
+      );
+      return {state: 'SUCCESS' as const, parsed};
+    } catch (error) {
+      log().error('头像处理异常:', {
+        message: isRecord(error) ? text(error.message) : '',
+      });
+      throw error;
+    }
+  }
+
+  private async pickAndUpload(
+    video: boolean,
+    apply: (
+      file: InputFileInfo,
+      image: Record<string, unknown>,
+    ) => Promise<void>,
+  ): Promise<void> {
+    this.clearError();
+    this.setLoading(true);
+    let loadingShown = false;
+    try {
+      const image = video
+        ? await this.openNativePhotoAlbums(true, 1, 2)
+        : await this.openNativePhotoAlbums();
+      this.getNativeShowLoadingToast();
+      loadingShown = true;
+      const address = text(image.image_uri);
+      const size = await this.fileSize(stripFileProtocol(address));
+      if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
+        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        return;
+      }
+      const time = this.now();
+      const file = new InputFileInfo(FileType.Image);
+      file.uri = address;
+      file.path = address;
+      file.name = video ? `file_${time}.mp4` : `avatar_${time}.jpg`;
+      file.key = video ? `file_${time}` : `avatar_${time}`;
+      file.mimeType = video ? 'video/mp4' : 'image/jpeg';
+      await apply(file, image);
+    } catch (error) {
+      if (isRecord(error) && String(error.code) === CANCELLED) return;
+      if (isUploadError(error)) {
+        this.getNativeShowToast(error.message || '文件处理失败');
+        return;
+      }
+      log().error(video ? '背景视频选择回调异常:' : '头像选择回调异常:', {
+        message: isRecord(error) ? text(error.message) : '',
+      });
+    } finally {
+      this.setLoading(false);
+      if (loadingShown) this.getNativeHideLoadingToast();
+    }
+  }
+
+  setAvatar(): Promise<void> {
+    return this.pickAndUpload(false, async file => {
+      const uploaded = await this.uploadFile(file);
+      const old = this.block('avatarConfig');
+      this.updateConfigContent(
+        'avatarConfig',
+        {
+          name: text(old.name) || '头像',
+          icon: text(old.icon),
+          optional: old.optional === true,
+          avatarUrl: text(uploaded.parsed?.downloadUrl),
+        },
+        '头像更新:',
+      );
+    });
+  }
+
+  upBgVideo(): Promise<void> {
+    return this.pickAndUpload(true, async file => {
+      const presign = await this.uploader.processFile4Video(
+        file,
+        'file_upload',
+      );
+      const old = this.block('backGroundVideoConfig');
+      this.updateConfigContent(
+        'backGroundVideoConfig',
+        {
+          name: text(old.name) || '聊天背景视频',
+          icon: text(old.icon),
+          // The upload address expires with its signature: publish the object's own address.
+          backgroundVideoUrl: objectAddressOf(text(presign?.preSignUrl)),
+          optional: old.optional === true,
+        },
+        '聊天背景视频更新:',
+      );
+    });
+  }
+
+  validateRequiredFields(): string | null {
+    return validateAgentConfig(this.agentConfig);
+  }
+
+  /** One publish at a time: taps while one runs send nothing more. */
+  async publishAgentConfig(): Promise<boolean> {
+    if (this.publishing) return false;
+    const missing = this.validateRequiredFields();
+    if (missing) {
+      this.getNativeShowToast(missing);
+      return false;
+    }
+    this.publishing = true;
+    this.setLoading(true);
+    this.clearError();
+    try {
+      await this.useCase.publishAgentConfig(this.agentConfig!);
+      this.notifyRefreshList();
+      return true;
+    } catch (error) {
+      if (error instanceof HttpError)
+        log().error('publish failed', {code: String(error.code)});
+      else this.getNativeShowToast(this.getErrorMessage(error));
+      return false;
+    } finally {
+      this.publishing = false;
+      this.setLoading(false);
+    }
+  }
+
+  dispose(): void {}
+}
