@@ -1,3 +1,4 @@
+import {isRecord} from '../../../frame';
 import {
   mapChatStyleAttachmentsForSave,
   mapChatStyleConfigDtoToEntity,
@@ -11,9 +12,7 @@ import {
 import {ChatStyleRemoteDataSource} from './ChatStyleRemoteDataSource';
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 /** Maps the answer-style calls to the app's records and back. */

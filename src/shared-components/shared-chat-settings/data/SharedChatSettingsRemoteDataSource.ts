@@ -1,4 +1,4 @@
-import {httpGet, httpPost} from '../../../frame';
+import {httpGet, httpPost, isRecord, readText} from '../../../frame';
 import {
   type AgentSubmitConfig,
   type TextAuditResult,
@@ -18,13 +18,7 @@ export interface VoiceDto {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return isRecord(value) ? value : {};
 }
 
 /** The REST calls of the conversation settings, each through the envelope unwrapper. */
@@ -53,16 +47,16 @@ export class SharedChatSettingsRemoteDataSource {
     return voices.map(entry => {
       const voice = record(entry);
       return {
-        id: text(voice.id),
-        name: text(voice.name),
-        voiceUrl: text(voice.voice_url),
-        icon: text(voice.icon),
+        id: readText(voice.id),
+        name: readText(voice.name),
+        voiceUrl: readText(voice.voice_url),
+        icon: readText(voice.icon),
         isUnlocked:
           typeof voice.is_unlocked === 'boolean'
             ? voice.is_unlocked
             : undefined,
-        gotoUrl: text(voice.goto_url),
-        supplier: text(voice.supplier),
+        gotoUrl: readText(voice.goto_url),
+        supplier: readText(voice.supplier),
       };
     });
   }

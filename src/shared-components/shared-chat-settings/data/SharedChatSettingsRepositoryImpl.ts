@@ -1,3 +1,4 @@
+import {isRecord} from '../../../frame';
 import {mapChatStyleConfigDtoToEntity} from '../domain/chatStyle/mappers';
 import {type ChatStyleConfigDto} from '../domain/chatStyle/types';
 import {
@@ -19,9 +20,7 @@ import {
 type AnyRecord = Record<string, unknown>;
 
 function record(value: unknown): AnyRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as AnyRecord)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function filled(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import {readJson, readText} from '../../../frame';
 import {type ConversationConfig} from './ConversationConfig';
 
 export const ChatSettingItemId = {
@@ -44,10 +45,6 @@ export const DEFAULT_SETTING_GROUPS: string[][] = [
   ['backgroundConfig', 'systemPromptConfig', 'rolplayModeConfig'],
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
@@ -59,8 +56,8 @@ function row(
 ): ChatSettingItem {
   return {
     id,
-    title: text(block.name),
-    icon: text(block.icon),
+    title: readText(block.name, ''),
+    icon: readText(block.icon, ''),
     imageUrl: '',
     description: '',
     isFirstItem: false,
@@ -89,14 +86,14 @@ export function buildSettingRows(
   if (prompt)
     rows.push(
       row('systemPromptConfig', prompt, {
-        description: text(prompt.systemPrompt),
+        description: readText(prompt.systemPrompt, ''),
       }),
     );
   const roleplay = config.rolplayModeConfig;
   if (roleplay && versions.isVersion4_1_0OrAbove)
     rows.push(
       row('rolplayModeConfig', roleplay, {
-        isEnabled: text(background?.imageId).trim() !== '',
+        isEnabled: readText(background?.imageId, '').trim() !== '',
       }),
     );
   // The speech row is never shown.
@@ -104,14 +101,14 @@ export function buildSettingRows(
   if (name && versions.isVersion4_2_0OrAbove)
     rows.push(
       row('conversationNameConfig', name, {
-        description: text(name.conversationName),
+        description: readText(name.conversationName, ''),
       }),
     );
   const avatar = config.conversationAvatarConfig;
   if (avatar && versions.isVersion4_2_0OrAbove)
     rows.push(
       row('conversationAvatarConfig', avatar, {
-        imageUrl: text(avatar.conversationAvatarUrl),
+        imageUrl: readText(avatar.conversationAvatarUrl, ''),
       }),
     );
   const affinity = config.affinityPointsConfig;
@@ -129,14 +126,7 @@ export function parseSettingGroups(
   value: unknown,
 ): string[][] | 'absent' | 'invalid' {
   if (value === undefined || value === null || value === '') return 'absent';
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return 'invalid';
-    }
-  }
+  const list = typeof value === 'string' ? readJson(value) : value;
   if (
     !Array.isArray(list) ||
     !list.every(

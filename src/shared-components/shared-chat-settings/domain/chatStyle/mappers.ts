@@ -1,3 +1,4 @@
+import {readText} from '../../../../frame';
 import {
   mapApiAttachmentsToReferenceFiles,
   mapReferenceFilesForSave,
@@ -14,10 +15,6 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function mapChatStyleItemDtoToEntity(
   dto: ChatStyleItemDto,
 ): ChatStyleItem {
@@ -27,9 +24,9 @@ export function mapChatStyleItemDtoToEntity(
     styleId: dto.styleId as string,
     configCode: dto.configCode ?? null,
     source,
-    styleName: text(dto.styleName),
-    subTitle: text(dto.subTitle),
-    systemPrompt: text(dto.systemPrompt),
+    styleName: readText(dto.styleName, ''),
+    subTitle: readText(dto.subTitle, ''),
+    systemPrompt: readText(dto.systemPrompt, ''),
     attachments: mapApiAttachmentsToReferenceFiles(dto.attachments),
     creativity: isNumber(dto.creativity) ? dto.creativity : 0.5,
     conversationLength: isNumber(dto.conversationLength)

@@ -1,4 +1,4 @@
-import {getMD5Base64, getStat, isRecord} from '../../../../frame';
+import {getMD5Base64, getStat, isRecord, readText} from '../../../../frame';
 import {FileTransfer, SharedLogger} from '../../../../platform';
 import {
   FileFailedType,
@@ -55,10 +55,6 @@ function messageOf(error: unknown): string {
   if (isRecord(error) && typeof error.message === 'string')
     return error.message;
   return '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The promise's outcome, unless the signal is raised first. */
@@ -229,12 +225,12 @@ export class FileUploader {
       const answer = isRecord(data) ? data : {};
       const expiresIn = Number(answer.expiresIn);
       return {
-        fileId: text(answer.fileId),
-        preSignUrl: text(answer.preSignUrl),
+        fileId: readText(answer.fileId, ''),
+        preSignUrl: readText(answer.preSignUrl, ''),
         expiresAt:
           Date.now() + 1000 * (Number.isFinite(expiresIn) ? expiresIn : 0),
-        filePath: text(answer.filePath),
-        bucketName: text(answer.bucketName),
+        filePath: readText(answer.filePath, ''),
+        bucketName: readText(answer.bucketName, ''),
       };
     } catch (error) {
       throw FileUploader.createError(
@@ -400,11 +396,11 @@ export class FileUploader {
     });
     const answer = isRecord(data) ? data : {};
     const parsed: ParsedFileInfo = {
-      fileId: text(answer.fileId),
+      fileId: readText(answer.fileId, ''),
       parseState: Number(answer.parseState),
-      downloadUrl: text(answer.downloadUrl),
-      thumbnail: text(answer.thumb),
-      fileMd5: text(answer.fileMd5),
+      downloadUrl: readText(answer.downloadUrl, ''),
+      thumbnail: readText(answer.thumb, ''),
+      fileMd5: readText(answer.fileMd5, ''),
     };
     if (typeof answer.parseDesc === 'string') parsed.message = answer.parseDesc;
     return parsed;

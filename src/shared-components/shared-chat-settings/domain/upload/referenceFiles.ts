@@ -1,3 +1,4 @@
+import {readText} from '../../../../frame';
 import {
   MAX_PROMPT_REFERENCE_FILES,
   type ApiAttachment,
@@ -30,10 +31,6 @@ const IMAGE_SUFFIXES = [
 ];
 const DOC_SUFFIXES = ['.doc', '.docx', '.txt', '.rtf'];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function formatFileSize(bytes?: number | null): string {
   if (typeof bytes !== 'number' || !(bytes > 0)) return '0 B';
   if (bytes < 1024) return `${bytes} B`;
@@ -47,18 +44,18 @@ function lastSegment(name: string): string {
 }
 
 export function hasFileExtension(name?: string | null): boolean {
-  const segment = lastSegment(text(name));
+  const segment = lastSegment(readText(name, ''));
   const dot = segment.lastIndexOf('.');
   return dot > 0 && dot < segment.length - 1;
 }
 
 export function stripFileProtocol(path?: string | null): string {
-  const value = text(path);
+  const value = readText(path, '');
   return value.startsWith('file://') ? value.slice('file://'.length) : value;
 }
 
 export function getBaseNameFromPath(path?: string | null): string {
-  const value = stripFileProtocol(text(path).split('?')[0]);
+  const value = stripFileProtocol(readText(path, '').split('?')[0]);
   return lastSegment(value);
 }
 
@@ -69,12 +66,12 @@ export function getExtensionFromPath(path?: string | null): string {
 }
 
 export function getExtensionFromMimeType(mime?: string | null): string {
-  const key = text(mime).toLowerCase().split(';')[0]!.trim();
+  const key = readText(mime, '').toLowerCase().split(';')[0]!.trim();
   return MIME_EXTENSIONS[key] ?? '';
 }
 
 export function guessMimeType(name?: string | null): string {
-  const lower = text(name).toLowerCase();
+  const lower = readText(name, '').toLowerCase();
   if (lower.endsWith('.pdf')) return 'application/pdf';
   if (lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return 'image/jpeg';
   if (lower.endsWith('.png')) return 'image/png';
@@ -88,8 +85,8 @@ export function getFileTypeLabel(
   name?: string | null,
   mime?: string | null,
 ): string {
-  const lower = text(name).toLowerCase();
-  const type = text(mime).toLowerCase();
+  const lower = readText(name, '').toLowerCase();
+  const type = readText(mime, '').toLowerCase();
   if (lower.endsWith('.pdf') || type === 'application/pdf') return 'PDF';
   if (IMAGE_SUFFIXES.some(s => lower.endsWith(s)) || type.startsWith('image/'))
     return 'IMG';
@@ -100,14 +97,14 @@ export function getFileTypeLabel(
 export function mapApiAttachmentToReferenceFile(
   record?: ApiAttachment | null,
 ): ReferenceFile | undefined {
-  if (!record || !text(record.fileId)) return undefined;
-  const fileId = text(record.fileId);
-  const fileName = text(record.name) || fileId;
+  if (!record || !readText(record.fileId, '')) return undefined;
+  const fileId = readText(record.fileId, '');
+  const fileName = readText(record.name, '') || fileId;
   const file: ReferenceFile = {
     fileId,
     fileName,
     fileSize: typeof record.size === 'number' ? record.size : 0,
-    fileType: text(record.type) || getFileTypeLabel(fileName),
+    fileType: readText(record.type, '') || getFileTypeLabel(fileName),
   };
   if (record.fileMd5 !== undefined) file.fileMd5 = record.fileMd5;
   if (record.downloadUrl !== undefined) file.downloadUrl = record.downloadUrl;
@@ -129,8 +126,8 @@ export function mapReferenceFilesForSave(
   if (!Array.isArray(list)) return [];
   const saved: SavedAttachment[] = [];
   for (const file of list) {
-    const fileId = text(file?.fileId);
-    const fileMd5 = text(file?.fileMd5);
+    const fileId = readText(file?.fileId, '');
+    const fileMd5 = readText(file?.fileMd5, '');
     if (fileId && fileMd5) saved.push({fileId, fileMd5});
   }
   return saved;
@@ -143,7 +140,7 @@ export function normalizeReferenceFiles(
   return list
     .filter(
       (file): file is ReferenceFile =>
-        !!file && !!text(file.fileId) && !!text(file.fileName),
+        !!file && !!readText(file.fileId, '') && !!readText(file.fileName, ''),
     )
     .slice(0, MAX_PROMPT_REFERENCE_FILES);
 }
@@ -157,12 +154,12 @@ export function resolveLocalFileUploadPath(
   path?: string | null,
   uri?: string | null,
 ): string {
-  const trimmedPath = text(path).trim();
+  const trimmedPath = readText(path, '').trim();
   if (trimmedPath)
     return trimmedPath.startsWith('file://')
       ? trimmedPath
       : `file://${trimmedPath}`;
-  const trimmedUri = text(uri).trim();
+  const trimmedUri = readText(uri, '').trim();
   if (!trimmedUri) return '';
   try {
     return decodeURIComponent(trimmedUri);
@@ -188,9 +185,9 @@ export function resolveSystemPromptFormValues(
 } {
   const block = promptConfig ?? conversationConfig?.systemPromptConfig ?? null;
   const promptText =
-    text(promptConfig?.content) ||
-    text(block?.systemPrompt) ||
-    text(block?.content) ||
+    readText(promptConfig?.content, '') ||
+    readText(block?.systemPrompt, '') ||
+    readText(block?.content, '') ||
     '';
   const files = Array.isArray(block?.attachments)
     ? block.attachments
@@ -212,7 +209,7 @@ export function resolveUploadFileName(
   now: () => number = Date.now,
 ): string {
   const candidates = [
-    text(name).trim(),
+    readText(name, '').trim(),
     getBaseNameFromPath(path),
     getBaseNameFromPath(uri),
   ].filter(candidate => candidate !== '');
