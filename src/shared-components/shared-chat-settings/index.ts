@@ -285,3 +285,98 @@ export {
   type BackgroundGeneratedScreenProps,
   type RotatingLoadingCardProps,
 } from './screens/BackgroundGeneratedScreen';
+
+// Editors, voice, agent form, community and affinity pages
+export {
+  SharedChatTitleEditScreen,
+  type SharedChatTitleEditScreenProps,
+} from './screens/SharedChatTitleEditScreen';
+export {
+  CommonTextInputScreen,
+  type CommonTextInputScreenProps,
+} from './screens/CommonTextInputScreen';
+export {
+  SharedPromptSettingsMain,
+  type SharedPromptSettingsMainProps,
+} from './screens/SharedPromptSettingsMain';
+export {
+  SharedVoiceSettingsMain,
+  VOICE_REFRESH_LISTENER,
+  type SharedVoiceSettingsMainProps,
+} from './screens/SharedVoiceSettingsMain';
+export {
+  SharedAgentSubmissionScreen,
+  shortDescription,
+  type SharedAgentSubmissionScreenProps,
+} from './screens/SharedAgentSubmissionScreen';
+export {
+  CommunityScreen,
+  type CommunityScreenProps,
+} from './screens/CommunityScreen';
+export {
+  AffinityPointsScreen,
+  type AffinityPointsScreenProps,
+} from './screens/AffinityPointsScreen';
+export {
+  ColorfulText,
+  SystemPromptNoticeBanner,
+  type ColorfulTextProps,
+} from './screens/components/ColorfulText';
+export {
+  AutoSizeFastImage,
+  type AutoSizeFastImageProps,
+} from './screens/components/AutoSizeFastImage';
+export {
+  CommonTextInputViewModel,
+  type AuditRisk,
+  type TextAuditSource,
+} from './viewmodel/CommonTextInputViewModel';
+export {
+  SharedChatTitleEditViewModel,
+  MAX_NICKNAME_LENGTH,
+  type SharedChatTitleEditServices,
+} from './viewmodel/SharedChatTitleEditViewModel';
+export {
+  SharedVoiceSettingsMainViewModel,
+  isUsableConversationId,
+  type OnVoiceSelect,
+  type VoicePlayStatus,
+  type VoiceSettingsServices,
+  type VoiceSettingsUseCase,
+} from './viewmodel/SharedVoiceSettingsMainViewModel';
+export {
+  SharedAgentSubmissionViewModel,
+  AGENT_MAX_FILE_SIZE_MB,
+  type AgentSubmissionServices,
+} from './viewmodel/SharedAgentSubmissionViewModel';
+export {
+  AffinityPointsViewModel,
+  type AffinityLoadState,
+  type AffinityPointsServices,
+} from './viewmodel/AffinityPointsViewModel';
+export {
+  AGENT_ITEM_IDS,
+  DEFAULT_AGENT_GROUPS,
+  buildAgentRows,
+  groupAgentRows,
+  objectAddressOf,
+  resolveAgentGroups,
+  validateAgentConfig,
+  type AgentItemId,
+  type AgentSettingItem,
+} from './domain/agent/agentForm';
+export {
+  AFFINITY_STOPS,
+  getAffinityPointsColor,
+  parseAffinityRuleConfig,
+  type AffinityPointsRuleConfig,
+} from './domain/affinity';
+export {
+  parseColorMarkup,
+  type ColorSegment,
+} from './domain/editors/colorMarkup';
+export {
+  cutToUnits,
+  resolveTextLimit,
+  DEFAULT_TEXT_LIMIT,
+} from './domain/editors/textLimits';

@@ -1,0 +1,151 @@
+import {fireEvent, screen} from '@testing-library/react-native';
+import React from 'react';
+import {signIn, signOut, waitFor} from '../../../../test/harness';
+import {renderWithProviders} from '../../../../test/render';
+import {type AgentSubmitConfig} from '../domain/ConversationConfig';
+import {SharedAgentSubmissionScreen} from '../screens/SharedAgentSubmissionScreen';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedAgentSubmissionViewModel} from '../viewmodel/SharedAgentSubmissionViewModel';
+import {setUpSettingsEnv} from './harness';
+
+const env = setUpSettingsEnv();
+const PUBLISH = '/api/v1.0/core/ugc/publish';
+
+const CONFIG: AgentSubmitConfig = {
+  agentId: 'bot-1',
+  configTitle: {
+    topNotification: 'Read the rules',
+    routerUrl: 'orvs://router/rules',
+  },
+  nameConfig: {name: 'Name', content: 'Adalovelace'},
+  avatarConfig: {name: 'Avatar', avatarUrl: 'https://cdn.example/a.png'},
+  systemPromptConfig: {name: 'Prompt', content: 'be kind', optional: true},
+  soundInfoConfig: {name: 'Voice', selectedId: 'v1'},
+  backGroundPictureConfig: {name: 'Background', imageId: 'img-1'},
+  openingRemarkConfig: {
+    name: 'Opening',
+    content: 'hi',
+    maxCharCount: 0,
+    hiddenContent: 'say hi',
+  },
+  storyIntroConfig: {name: 'Story', content: 'once', isEnabled: false},
+};
+
+beforeEach(() => {
+  signIn();
+  SharedChatSettingsChannelManager.getInstance();
+});
+afterEach(() => {
+  signOut();
+  SharedChatSettingsChannelManager.getInstance().destroy();
+});
+
+async function open(params: Record<string, unknown>, canGoBack = false) {
+  const vm = new SharedAgentSubmissionViewModel('');
+  vm.initAgentConfig(CONFIG);
+  // The screen's own load answers with the same configuration.
+  env.backend.ok('GET', '/api/v1.0/core/ugc/agent-submit-config', CONFIG);
+  const navigation = {
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+  };
+  await renderWithProviders(
+    <SharedAgentSubmissionScreen
+      route={{
+        key: 'k',
+        name: 'Agent',
+        params: {
+          channel: 'SharedChatSettings',
+          conversationId: '',
+          botId: 'bot-1',
+          ...params,
+        },
+      }}
+      navigation={navigation as never}
+      viewModel={vm}
+    />,
+    {
+      sim: env.sim,
+      channel: SharedChatSettingsChannelManager.getInstance().getChannel(),
+    },
+  );
+  return {vm, navigation};
+}
+
+describe('agent form screen', () => {
+  it('shows descriptions cut to five units and opens each editor with its params', async () => {
+    const {navigation} = await open({});
+    expect(screen.getByTestId('agent-desc-nameConfig')).toHaveTextContent(
+      'Adalo...',
+    );
+    expect(
+      screen.getByTestId('agent-desc-openingRemarkConfig'),
+    ).toHaveTextContent('hi');
+    await fireEvent.press(screen.getByTestId('agent-row-openingRemarkConfig'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'CommonTextInputScreen',
+      expect.objectContaining({
+        multiline: true,
+        maxLength: 0,
+        placeholder: 'say hi',
+        initialValue: 'hi',
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('agent-row-systemPromptConfig'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'Prompt',
+      expect.objectContaining({isConversation: false, allowEmptySave: true}),
+    );
+    await fireEvent.press(screen.getByTestId('agent-row-storyIntroConfig'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each`
+    referPage    | canGoBack | mine
+    ${'feed'}    | ${false}  | ${true}
+    ${undefined} | ${false}  | ${false}
+    ${undefined} | ${true}   | ${true}
+  `(
+    'a publish (refer $referPage, previous $canGoBack) opens mine: $mine and closes',
+    async ({referPage, canGoBack, mine}) => {
+      env.backend.ok('POST', PUBLISH, {});
+      await open({referPage}, canGoBack);
+      await fireEvent.press(screen.getByTestId('agent-submit'));
+      await waitFor(() =>
+        expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(1),
+      );
+      const opens = env.sim.pushesOf('openPage').map(p => p.params);
+      expect(opens).toEqual(mine ? [{url: 'orvs://router/mine/mine'}] : []);
+      expect(env.sim.reports).toContainEqual(
+        expect.objectContaining({
+          event: 'contribution_submit_button_click',
+          params: expect.objectContaining({
+            contribution_submit_result: 'success',
+            refer_page: referPage ?? 'chat_setting',
+          }),
+        }),
+      );
+    },
+  );
+
+  it('a failed publish shows the submission toast and keeps the form', async () => {
+    env.backend.fail('POST', PUBLISH, 4000, 'nope');
+    await open({});
+    await fireEvent.press(screen.getByTestId('agent-submit'));
+    await waitFor(() =>
+      expect(env.sim.pushesOf('showToast').map(p => p.params)).toEqual([
+        {content: '投稿失败，请稍后重试'},
+      ]),
+    );
+    expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(0);
+  });
+
+  it('the notice opens its router link', async () => {
+    await open({});
+    await fireEvent.press(screen.getByTestId('agent-notice'));
+    expect(env.sim.pushesOf('openPage').map(p => p.params)).toEqual([
+      {url: 'orvs://router/rules'},
+    ]);
+  });
+});
