@@ -150,6 +150,25 @@ describe('file upload', () => {
     expect(logged).not.toContain('/storage/');
   });
 
+  it.each`
+    capability                 | source                  | multimodal   | presign                                                 | parse
+    ${'background_upload'}     | ${undefined}            | ${undefined} | ${{fileName: 'note.txt'}}                               | ${{fileId: 'file-1', capability: 'background_upload'}}
+    ${'background_generation'} | ${undefined}            | ${'vision'}  | ${{fileName: 'note.txt'}}                               | ${{fileId: 'file-1', capability: 'background_generation', multimodalCapability: 'vision'}}
+    ${'avatar_upload'}         | ${'conversationAvatar'} | ${undefined} | ${{fileName: 'note.txt', source: 'conversationAvatar'}} | ${{fileId: 'file-1', capability: 'avatar_upload'}}
+  `(
+    '$capability sends the pre-sign and parse bodies it is given',
+    async ({capability, source, multimodal, presign, parse}) => {
+      await FileUploader.processFile(
+        fileWith('hello'),
+        capability,
+        source,
+        multimodal,
+      );
+      expect(env.backend.requestsTo(PRESIGN_PATH)[0]?.body).toEqual(presign);
+      expect(env.backend.requestsTo(PARSE_PATH)[0]?.body).toEqual(parse);
+    },
+  );
+
   it('reports progress in order for a larger binary file, and its digest covers every byte', async () => {
     const bytes = Buffer.alloc(200 * 1024, 7);
     bytes[1000] = 0xff;
@@ -296,21 +315,29 @@ describe('cancel', () => {
     ${'presign'} | ${(gate: Promise<void>) => env.backend.route('POST', PRESIGN_PATH, async () => (await gate, {body: {code: 0, data: {fileId: 'x', preSignUrl: `${env.backend.url}/storage/x`}}}))}
     ${'upload'}  | ${(gate: Promise<void>) => (storage.beforePut = () => gate)}
     ${'parse'}   | ${(gate: Promise<void>) => (storage.parseScript = async () => (await gate, {parseState: 1}))}
+    ${'digest'}  | ${(gate: Promise<void>) => jest.mocked(BlobUtil.fs.hash).mockImplementationOnce(async () => (await gate, '5d41402abc4b2a76b9719d911017c592'))}
   `(
     'abortAll during $phase ends with 1004 in BEGIN and starts nothing after',
     async ({phase, hold}) => {
       const gate = deferred<void>();
       hold(gate.promise);
       const file = fileWith('hello');
+      const hashes = jest.mocked(BlobUtil.fs.hash).mock.calls.length;
       const {reports, outcome} = run(file);
-      const started = {
-        presign: PRESIGN_PATH,
-        upload: '/storage/',
-        parse: PARSE_PATH,
-      }[phase as string]!;
-      await waitFor(() =>
-        env.backend.requests.some(r => r.path.startsWith(started)),
-      );
+      if (phase === 'digest')
+        await waitFor(
+          () => jest.mocked(BlobUtil.fs.hash).mock.calls.length > hashes,
+        );
+      else {
+        const started = {
+          presign: PRESIGN_PATH,
+          upload: '/storage/',
+          parse: PARSE_PATH,
+        }[phase as string]!;
+        await waitFor(() =>
+          env.backend.requests.some(r => r.path.startsWith(started)),
+        );
+      }
       FileUploader.abortAll(file.key);
       const {error} = (await outcome) as {error: FileUploadError};
       expect(error).toEqual({
@@ -326,7 +353,7 @@ describe('cancel', () => {
       expect(reports).toHaveLength(seen);
       expect(env.backend.requests).toHaveLength(requests);
       expect(FileUploader.abortControllers.has(file.key)).toBe(false);
-      if (phase === 'presign')
+      if (phase === 'presign' || phase === 'digest')
         expect(env.backend.requests.filter(r => r.method === 'PUT')).toEqual(
           [],
         );
