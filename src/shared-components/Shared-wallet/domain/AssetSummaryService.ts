@@ -10,6 +10,7 @@ import {
   isRecord,
   nativeChannelHelper,
   NativeMessageStrings,
+  readJson,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -98,14 +99,12 @@ export class AssetSummaryService {
       answer => {
         const value = isRecord(answer) ? answer.value : undefined;
         if (typeof value !== 'string' || value === '') return;
-        try {
-          const parsed: unknown = JSON.parse(value);
-          if (isRecord(parsed)) this.setAssetSummary(parsed, uid);
-        } catch {
+        const parsed = readJson(value, {maxLength: Infinity});
+        if (parsed === undefined)
           SharedLogger.getInstance().info(
             'AssetSummaryService: cached summary is not JSON',
           );
-        }
+        else if (isRecord(parsed)) this.setAssetSummary(parsed, uid);
       },
       () => undefined,
     );

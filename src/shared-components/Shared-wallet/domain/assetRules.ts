@@ -1,3 +1,4 @@
+import {isRecord} from '../../../frame';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {
   type AssetEntry,
@@ -10,9 +11,7 @@ import {
 type Loose = Record<string, unknown>;
 
 function asRecord(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Loose)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 // Strictly "not the number 0": an absent level still counts as a membership.

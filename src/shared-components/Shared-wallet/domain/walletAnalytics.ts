@@ -1,10 +1,4 @@
-import {orvessaAnalytics} from '../../../frame';
-
-type Fields = Record<string, unknown>;
-
-function record(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null ? (value as Fields) : null;
-}
+import {isRecord, orvessaAnalytics, type Fields} from '../../../frame';
 
 // Name-like: the value when truthy, else the empty text.
 function name(value: unknown): string {
@@ -21,7 +15,7 @@ function flag(value: unknown): string {
 }
 
 function sourceOf(params: unknown): {source: string} {
-  return {source: name(record(params)?.source)};
+  return {source: name(isRecord(params) ? params.source : undefined)};
 }
 
 /** The wallet pages' analytics; every value is sent as text. */

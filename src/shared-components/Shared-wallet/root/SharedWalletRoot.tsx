@@ -4,6 +4,7 @@ import {
   nativeChannelHelper,
   PageRootView,
   PageStack,
+  readText,
   updateAppInfo,
   type RouteTable,
 } from '../../../frame';
@@ -11,10 +12,6 @@ import {SharedLogger} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
 import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
 import {SharedWalletChannelManager} from '../SharedWalletChannelManager';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export interface SharedWalletRootOptions {
   /** Channel name when the launch properties carry no `moduleName`. */
@@ -40,7 +37,7 @@ export function createSharedWalletRoot({
   return function SharedWalletRoot(props: Record<string, unknown>) {
     updateAppInfo(props);
     const launch = getLaunchParams(props);
-    const channelName = text(launch.moduleName) || defaultChannel;
+    const channelName = readText(launch.moduleName, '') || defaultChannel;
     const [table] = useState(() =>
       typeof routes === 'function' ? routes(launch) : routes,
     );
