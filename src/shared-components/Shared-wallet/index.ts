@@ -210,7 +210,10 @@ export {
   SharedWalletMembership,
   SharedWalletMembershipPop,
 } from './screens/SharedWalletMembership';
-export {SharedWalletMembershipViewModel} from './viewmodel/SharedWalletMembershipViewModel';
+export {
+  MEMBERSHIP_PRESS_LOCK_MS,
+  SharedWalletMembershipViewModel,
+} from './viewmodel/SharedWalletMembershipViewModel';
 export {
   MembershipList,
   MembershipItem,

@@ -11,6 +11,7 @@ import {eventBus} from '../../../frame';
 import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
 import {
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
+  MEMBERSHIP_PRESS_LOCK_MS,
   SharedWalletMembership,
   SharedWalletMembershipViewModel,
 } from '../index';
@@ -61,8 +62,9 @@ const storeAnswer = {
 
 async function loaded(
   sdk?: ConstructorParameters<typeof SharedWalletMembershipViewModel>[1],
+  options?: ConstructorParameters<typeof SharedWalletMembershipViewModel>[2],
 ) {
-  const vm = new SharedWalletMembershipViewModel(env.channel, sdk);
+  const vm = new SharedWalletMembershipViewModel(env.channel, sdk, options);
   vm.withCacheData();
   await until(() => !vm.loading);
   return vm;
@@ -197,15 +199,45 @@ describe('buying', () => {
     env.sim.onRequest('doBuy', () => {
       throw HostSimulator.failure(-1, 'store declined');
     });
-    const vm = await loaded();
+    let now = 5_000;
+    const vm = await loaded(undefined, {now: () => now});
     expect(await vm.handleInstantActivation()).toBe(false);
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).toBe('store declined');
     expect(toasts()).toEqual(['充值失败，请重试']);
     env.sim.onRequest('doBuy', () => ({}));
     env.backend.ok('GET', SUMMARY, {assets: []});
+    now += MEMBERSHIP_PRESS_LOCK_MS;
     expect(await vm.handleInstantActivation()).toBe(true);
   });
+
+  it.each`
+    answer       | gap
+    ${'refused'} | ${0}
+    ${'refused'} | ${MEMBERSHIP_PRESS_LOCK_MS - 1}
+    ${'bought'}  | ${0}
+    ${'bought'}  | ${MEMBERSHIP_PRESS_LOCK_MS - 1}
+  `(
+    'a tap $gap ms after a quick $answer answer makes no second "doBuy"',
+    async ({answer, gap}) => {
+      env.backend.ok('GET', LIST, groups());
+      env.sim.onRequest('doBuy', () => {
+        if (answer === 'refused')
+          throw HostSimulator.failure(-1, 'store declined');
+        return {};
+      });
+      const listener = () => undefined;
+      eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
+      let now = 5_000;
+      const vm = await loaded(undefined, {now: () => now});
+      await vm.handleInstantActivation();
+      now += gap;
+      expect(vm.isPurchasePressLocked()).toBe(true);
+      expect(await vm.handleInstantActivation()).toBe(false);
+      eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
+      expect(env.sim.requestsOf('doBuy')).toHaveLength(1);
+    },
+  );
 
   it('with nobody listening, the fresh summary is stored with a timestamp before the success toast', async () => {
     env.backend.ok('GET', LIST, groups());
@@ -264,6 +296,27 @@ describe('the benefits configuration', () => {
 });
 
 describe('the purchase page', () => {
+  it('a second tap right after a quick refusal makes no second "doBuy" and reports one failed purchase', async () => {
+    env.backend.ok('GET', LIST, groups());
+    env.sim.onRequest('doBuy', () => {
+      throw HostSimulator.failure(-1, 'store declined');
+    });
+    await renderWithProviders(<SharedWalletMembership />, {
+      sim: env.sim,
+      channel: env.channel,
+      page: 'Orvessa_CoinCenter',
+    });
+    await waitFor(() => screen.getByTestId('membership-buy'));
+    const purchases = () =>
+      env.sim.reports.filter(r => r.event === 'membership_purchase');
+    await fireEvent.press(screen.getByTestId('membership-buy'));
+    await until(() => purchases().length === 1);
+    await fireEvent.press(screen.getByTestId('membership-buy'));
+    await fireEvent.press(screen.getByTestId('membership-buy'));
+    expect(env.sim.requestsOf('doBuy')).toHaveLength(1);
+    expect(purchases().map(r => r.params.result)).toEqual(['fail']);
+  });
+
   it('a double tap on the purchase button makes one "doBuy", reports once and calls back once', async () => {
     env.backend.ok('GET', LIST, groups());
     const answer = deferred<unknown>();

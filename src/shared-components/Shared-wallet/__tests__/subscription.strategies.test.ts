@@ -108,7 +108,10 @@ describe('host-paid strategies: refusals', () => {
     ${{errorCode: -30008, message: 'Ask parent'}} | ${'pending'}   | ${undefined}
     ${{errorCode: 42, toastMsg: 'Store said no'}} | ${'failed'}    | ${{reason: 'Store said no', errorCode: 42}}
     ${{errorCode: 0, orderId: 'o-1'}}             | ${'success'}   | ${undefined}
-    ${{errorCode: '-30001', orderId: 'o-2'}}      | ${'success'}   | ${undefined}
+    ${{errorCode: '-30001', orderId: 'o-2'}}      | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{errorCode: '42', message: 'Declined'}}     | ${'failed'}    | ${{reason: 'Declined'}}
+    ${{errorCode: '0', orderId: 'o-4'}}           | ${'success'}   | ${undefined}
+    ${{errorCode: 'n/a', orderId: 'o-5'}}         | ${'success'}   | ${undefined}
     ${false}                                      | ${'failed'}    | ${{reason: '支付失败'}}
     ${{success: false, orderId: 'o-3'}}           | ${'failed'}    | ${{reason: '支付失败'}}
   `(

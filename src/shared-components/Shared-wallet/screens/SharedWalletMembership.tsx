@@ -91,6 +91,8 @@ async function purchase(
   routeParams: Record<string, unknown> | undefined,
   onPurchaseSuccess: (() => void) | undefined,
 ) {
+  // An ignored press bought nothing and tried nothing: it is no purchase to report.
+  if (vm.isPurchasePressLocked()) return;
   const bought = await vm.handleInstantActivation();
   const item = vm.selectedMembershipItem;
   walletAnalytics.onMembershipPurchase({

@@ -44,6 +44,9 @@ export interface MembershipViewModelOptions {
 
 type SummaryCallback = (ok: boolean, data: unknown, error?: unknown) => void;
 
+/** The purchase button ignores presses until this long after a purchase ended. */
+export const MEMBERSHIP_PRESS_LOCK_MS = 1000;
+
 /** The one-time membership purchase: both tiers' durations, the tier on show and one "doBuy" at a time. */
 export class SharedWalletMembershipViewModel extends BaseViewModel {
   purchaseStatus: MembershipPurchaseStatusValue = MembershipPurchaseStatus.IDLE;
@@ -68,6 +71,9 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
   readonly #readConfig: (key: string) => string | null | undefined;
   readonly #now: () => number;
   #loadTicket = 0;
+  // Until a while after a purchase ended: the second tap of a double tap that lands after a quick answer
+  // (a refusal comes back at once) must not buy again.
+  #pressLockedUntil = 0;
 
   constructor(
     channel: MessageChannelClient,
@@ -233,10 +239,15 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
     else this.selectSvipMembershipItem(productId);
   }
 
+  /** Whether a press of the purchase button is ignored: a purchase is out or has just ended. */
+  isPurchasePressLocked(): boolean {
+    return this.purchaseInFlight || this.#now() < this.#pressLockedUntil;
+  }
+
   /** The purchase button: one "doBuy" at a time; presses while one is out are ignored. */
   async handleInstantActivation(): Promise<boolean> {
     if (!this.selectedPaymentMethod) return false;
-    if (this.purchaseInFlight) return false;
+    if (this.isPurchasePressLocked()) return false;
     const item = this.selectedMembershipItem;
     const strings = SharedWalletLanguageStrings();
     if (!item) {
@@ -260,6 +271,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
       this.getNativeShowToast(strings.rechargeFailed);
       bought = false;
     } finally {
+      this.#pressLockedUntil = this.#now() + MEMBERSHIP_PRESS_LOCK_MS;
       runInAction(() => {
         this.purchaseInFlight = false;
         if (this.isPurchasing)

@@ -268,6 +268,11 @@ export class WechatPaySubscribeStrategy extends HostPaidStrategy {
   }
 }
 
+function isNonZeroNumberText(text: string): boolean {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) && n !== 0;
+}
+
 function appleSuccess(answer: unknown): BridgeAnswer {
   // A success callback that itself says no bought nothing: a new subscription is granted on this answer alone.
   if (
@@ -282,12 +287,13 @@ function appleSuccess(answer: unknown): BridgeAnswer {
       ? (answer as Record<string, unknown>)
       : {};
   const code = fields.errorCode;
+  const message = textOf(fields.message) ?? textOf(fields.toastMsg);
   if (typeof code === 'number' && code !== 0)
-    return {
-      accepted: false,
-      code,
-      message: textOf(fields.message) ?? textOf(fields.toastMsg),
-    };
+    return {accepted: false, code, message};
+  // A code written as text ("-30001") is still a refusal: a new subscription would be granted on this
+  // answer alone. It keeps no code, so it is a plain failure rather than a cancel or a pending payment.
+  if (typeof code === 'string' && isNonZeroNumberText(code))
+    return {accepted: false, message};
   return {accepted: true, orderId: orderIdOf(answer)};
 }
 
