@@ -164,6 +164,22 @@ describe('the result screen', () => {
     view.unmount();
   });
 
+  it.each([2, 3])(
+    '%d rapid taps on Generate Another start one generation',
+    async taps => {
+      const {vm, started} = build(5);
+      const {view} = await open(vm);
+      await finish(vm, IMAGE);
+      await imageShown();
+      const again = screen.getByTestId('generation-again');
+      await act(async () => {
+        for (let i = 0; i < taps; i += 1) fireEvent.press(again);
+      });
+      expect(started).toHaveLength(2);
+      view.unmount();
+    },
+  );
+
   it('Done asks the picker to select the image and returns to it with the callback', async () => {
     const {vm} = build(5);
     const {nav, view, commit} = await open(vm);
