@@ -505,6 +505,44 @@ describe('events and album', () => {
     fs.rmSync(dir, {recursive: true, force: true});
   });
 
+  it.each`
+    name             | answer                           | saved    | toasts
+    ${'saved'}       | ${{code: 0, data: null}}         | ${true}  | ${[]}
+    ${'refused'}     | ${{code: 5001, msg: '头像违规'}} | ${false} | ${['头像违规']}
+    ${'6003 answer'} | ${{code: 6003, msg: ''}}         | ${false} | ${['请先选择一个聊天背景']}
+  `(
+    'avatar change $name: the host hears of the new avatar only once the server kept it',
+    async ({answer, saved, toasts}) => {
+      const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'avatar-'));
+      const path = nodePath.join(dir, 'face.jpg');
+      fs.writeFileSync(path, 'jpeg bytes');
+      FakeFileStorage.install(env.backend);
+      env.sim.onRequest('openAlbum', () => ({
+        result: {image_uri: `file://${path}`},
+      }));
+      env.backend.route('POST', CONFIG, () => ({body: answer}));
+      const vm = model();
+      vm.initConversationConfig(fullConfig);
+      await vm.setAvatar();
+      const url = 'https://cdn.example/file-1';
+      expect(env.backend.requestsTo(CONFIG, 'POST')[0]?.body).toMatchObject({
+        conversationAvatarConfig: {name: 'avatar', conversationAvatarUrl: url},
+      });
+      expect(env.sim.pushesOf('basicChatSetting').map(p => p.params)).toEqual(
+        saved ? [{avatarUrl: url, name: 'Chat A', conversationId: 'c1'}] : [],
+      );
+      expect(
+        vm.conversationConfig?.conversationAvatarConfig?.conversationAvatarUrl,
+      ).toBe(saved ? url : 'a.png');
+      expect(env.sim.pushesOf('showToast').map(p => p.params)).toEqual(
+        toasts.map((content: string) => ({content})),
+      );
+      expect(vm.isLoading).toBe(false);
+      expect(env.sim.pushesOf('hideLoadingToast')).toHaveLength(1);
+      fs.rmSync(dir, {recursive: true, force: true});
+    },
+  );
+
   it('a cancelled album shows no toast in the avatar change', async () => {
     env.sim.onRequest('openAlbum', () => {
       throw HostSimulator.failure(-3, 'cancel');

@@ -565,11 +565,13 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       const uploaded = await this.uploadFile(file);
       const url = uploaded.parsed.downloadUrl;
       const held = this.conversationConfig?.conversationAvatarConfig;
-      await this.updateConversationAvatar({
+      const saved = await this.updateConversationAvatar({
         name: text(held?.name),
         icon: text(held?.icon),
         conversationAvatarUrl: url,
       });
+      // A refused save has shown its toast; the host must not show an avatar the server did not keep.
+      if (!saved) return;
       this.updateBasicInfo(undefined, url);
       this.notifyNativeBasicChanged(
         url,
@@ -589,23 +591,24 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     }
   }
 
-  private updateConversationAvatar(block: {
+  /** Whether the server kept the avatar; a save that never calls back (6003) counts as not kept. */
+  private async updateConversationAvatar(block: {
     name: string;
     icon: string;
     conversationAvatarUrl: string;
-  }): Promise<void> {
-    return new Promise(resolve => {
-      void this.updateConversationConfig(
-        this.conversationId,
-        {conversationAvatarConfig: block},
-        (ok, message) => {
-          if (ok) logger().info('Avatar updated successfully: ');
-          else logger().warn('Failed to update avatar: ', {message});
-          this.setLoading(false);
-          resolve();
-        },
-      );
-    });
+  }): Promise<boolean> {
+    let saved = false;
+    await this.updateConversationConfig(
+      this.conversationId,
+      {conversationAvatarConfig: block},
+      (ok, message) => {
+        saved = ok;
+        if (ok) logger().info('Avatar updated successfully: ');
+        else logger().warn('Failed to update avatar: ', {message});
+      },
+    );
+    this.setLoading(false);
+    return saved;
   }
 
   // --- host notices
