@@ -392,6 +392,40 @@ describe('Alipay', () => {
     expect(away.outcome).toEqual({kind: 'pending', orderId: 'ali-1'});
   });
 
+  it.each`
+    stage               | opens
+    ${'order request'}  | ${[]}
+    ${'opening Alipay'} | ${['alipays://platformapi/startapp?x=1']}
+  `(
+    'dispose during the $stage starts no wait and no outcome follows',
+    async ({stage, opens}) => {
+      const repo = new ScriptedPlans().answer(onMember(3));
+      const state = appState();
+      const opened: string[] = [];
+      let release = () => undefined as void;
+      const held = new Promise<void>(resolve => (release = resolve));
+      const strategy = new AlipaySubscribeStrategy(
+        repo,
+        new DeepLinkLauncher(async url => {
+          opened.push(url);
+          await held;
+        }),
+        {appState: state.port},
+      );
+      const seen = settleOf(strategy.subscribe(request('ALIPAY')));
+      if (stage === 'opening Alipay') await jest.advanceTimersByTimeAsync(0);
+      strategy.dispose();
+      release();
+      await jest.advanceTimersByTimeAsync(ALIPAY_FOREGROUND_LIMIT_MS * 2);
+      state.emit('active');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(opened).toEqual(opens);
+      expect(state.count).toBe(0);
+      expect(seen.outcome).toBeUndefined();
+      expect(repo.queries).toBe(0);
+    },
+  );
+
   it('dispose during the wait removes the listener and no outcome follows', async () => {
     const repo = new ScriptedPlans().answer(onMember(3));
     const {strategy, state} = alipay(repo, []);

@@ -366,6 +366,7 @@ export class AlipaySubscribeStrategy implements SubscribeStrategy {
   readonly #limitMs: number;
   #closeWait: (() => void) | null = null;
   #settled = false;
+  #disposed = false;
 
   constructor(
     repository: SubscriptionPlansPort,
@@ -405,6 +406,8 @@ export class AlipaySubscribeStrategy implements SubscribeStrategy {
     }
     const {orderId, alipayJumpSchema} = order.data;
     SubscribeAnalytics.onCreateOrderEnd(platform, true, orderId);
+    // Left while the order was made: the payment app must not come up over whatever the user went to.
+    if (this.#disposed) return this.abandoned('before launch');
     notify('launching');
     // Only the Alipay app's own links, or a checked https page, are opened.
     const safe = isAlipayPaymentLink(alipayJumpSchema);
@@ -423,6 +426,7 @@ export class AlipaySubscribeStrategy implements SubscribeStrategy {
         reason: SharedWalletLanguageStrings().subscriptionLaunchAlipayFailed,
       };
     }
+    if (this.#disposed) return this.abandoned('before the wait');
     notify('waitingForUser');
     const kind = await this.waitForActiveAndQuery(
       request.previousInternalProductId ?? null,
@@ -487,11 +491,18 @@ export class AlipaySubscribeStrategy implements SubscribeStrategy {
     });
   }
 
+  /** A purchase left before its wait began ends as a left wait does: with no outcome. */
+  private abandoned(step: string): Promise<SubscribeOutcome> {
+    SubscribeLogger.log('Alipay.dispose', `left ${step}`);
+    return new Promise(() => undefined);
+  }
+
   dispose(): void {
     if (this.#settled) {
       SubscribeLogger.log('Alipay.dispose', 'after settle');
       return;
     }
+    this.#disposed = true;
     this.#closeWait?.();
     this.#closeWait = null;
     SubscribeLogger.log('Alipay.dispose', 'wait closed');
