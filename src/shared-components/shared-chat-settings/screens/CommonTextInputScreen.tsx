@@ -6,7 +6,12 @@ import {
 import {observer} from 'mobx-react-lite';
 import React, {useCallback, useRef, useState} from 'react';
 import {Pressable, ScrollView, Text, TextInput, View} from 'react-native';
-import {languageUtils, routeParams, useViewModel} from '../../../frame';
+import {
+  languageUtils,
+  routeParams,
+  useViewModel,
+  readText,
+} from '../../../frame';
 import {
   CommonSafeAreaView,
   DialogProvider,
@@ -39,10 +44,6 @@ export interface CommonTextInputScreenProps {
   viewModel?: CommonTextInputViewModel;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function hostText(key: string): string {
   return languageUtils.getLanguageByCode(key) || key;
 }
@@ -67,7 +68,7 @@ const TextInputContent = observer(function TextInputContent({
   const limit = resolveTextLimit(params.maxLength);
   const multiline = params.multiline === true;
   const allowEmptySave = params.allowEmptySave === true;
-  const title = hostText(text(params.title));
+  const title = hostText(readText(params.title, ''));
   const placeholder = hostText(
     typeof params.placeholder === 'string'
       ? params.placeholder
@@ -82,7 +83,7 @@ const TextInputContent = observer(function TextInputContent({
   const validator = callback<(value: string) => boolean>(params.validator);
 
   const [value, setValue] = useState(() =>
-    cutToUnits(text(params.initialValue), limit),
+    cutToUnits(readText(params.initialValue, ''), limit),
   );
   const audit = useViewModel(() => new CommonTextInputViewModel(), given);
   const isLight = isLightModeTheme();

@@ -18,6 +18,7 @@ import {
   NavigationService,
   routeParams,
   useViewModel,
+  readText,
 } from '../../../frame';
 import {CommonSafeAreaView, isLightModeTheme} from '../../../ui_kit';
 import {
@@ -55,10 +56,6 @@ const GRID_GAP = 8;
 
 type GridItem = {kind: 'create'} | {kind: 'style'; item: ChatStyleItem};
 const CREATE_ITEM: GridItem = {kind: 'create'};
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The host's text for a server-given key, else the screen's own text. */
 function hostText(key: string, own: string): string {
@@ -104,11 +101,13 @@ const MainHeader = observer(function MainHeader({
   const strings = SharedChatSettingsLanguageStrings();
   const config = viewModel.conversationConfig;
   const voiceKey =
-    text(config?.soundInfoConfig?.name) || strings.v2_voice_choice;
+    readText(config?.soundInfoConfig?.name, '') || strings.v2_voice_choice;
   const backgroundKey =
-    text(config?.backGroundPictureConfig?.name) || strings.v2_background;
+    readText(config?.backGroundPictureConfig?.name, '') ||
+    strings.v2_background;
   const styleKey =
-    text(config?.chatStyleConfig?.name) || strings.v2_answer_style_section;
+    readText(config?.chatStyleConfig?.name, '') ||
+    strings.v2_answer_style_section;
   return (
     <View>
       <SectionHeader title={strings.v2_basic_setting_section} />
@@ -181,8 +180,8 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
   viewModel: given,
 }: SharedChatSettingsMainProps) {
   const params = routeParams(route);
-  const channel = text(params.channel) || DEFAULT_CHANNEL;
-  const conversationId = text(params.conversationId);
+  const channel = readText(params.channel, '') || DEFAULT_CHANNEL;
+  const conversationId = readText(params.conversationId, '');
   const viewModel = useMainViewModel(
     conversationId,
     params.voiceEnable === true,
@@ -323,7 +322,7 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
 
   const config = viewModel.conversationConfig;
   const title = hostText(
-    text(config?.configTitle?.name),
+    readText(config?.configTitle?.name, ''),
     strings.chatSettingTitle,
   );
   let body: React.ReactNode = null;

@@ -19,6 +19,7 @@ import {
   languageUtils,
   routeParams,
   useViewModel,
+  readText,
 } from '../../../frame';
 import {SharedLogger, SvgXml, VoiceSamplePlayer} from '../../../platform';
 import {CommonSafeAreaView, isLightModeTheme} from '../../../ui_kit';
@@ -53,10 +54,6 @@ export interface SharedVoiceSettingsMainProps {
   viewModel?: SharedVoiceSettingsMainViewModel;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function hostText(key: string): string {
   return key === '' ? '' : languageUtils.getLanguageByCode(key) || key;
 }
@@ -64,14 +61,18 @@ function hostText(key: string): string {
 /** The value of a visibility push: the text itself or the record's `value`. */
 function pushedState(params: unknown): string {
   if (typeof params === 'string') return params;
-  if (isRecord(params)) return text(params.value) || text(params.state);
+  if (isRecord(params))
+    return readText(params.value, '') || readText(params.state, '');
   return '';
 }
 
 function soundInfoOf(config: unknown): {selectedId: string; name: string} {
   const sound = isRecord(config) ? config.soundInfoConfig : undefined;
   return isRecord(sound)
-    ? {selectedId: text(sound.selectedId), name: text(sound.name)}
+    ? {
+        selectedId: readText(sound.selectedId, ''),
+        name: readText(sound.name, ''),
+      }
     : {selectedId: '', name: ''};
 }
 
@@ -147,7 +148,7 @@ export const SharedVoiceSettingsMain = observer(
     viewModel: given,
   }: SharedVoiceSettingsMainProps) {
     const params = routeParams(route);
-    const conversationId = text(params.conversationId);
+    const conversationId = readText(params.conversationId, '');
     const sound = soundInfoOf(params.conversationConfig);
     const onVoiceSelect =
       typeof params.onVoiceSelect === 'function'

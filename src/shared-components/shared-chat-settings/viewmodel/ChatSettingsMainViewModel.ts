@@ -5,6 +5,7 @@ import {
   getDefaultStorage,
   isRecord,
   makeViewModelObservable,
+  readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
@@ -68,10 +69,6 @@ interface Subscription {
 
 const log = () => SharedLogger.getInstance();
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** State of the settings page's first screen: one conversation's config and its answer styles. */
 export class ChatSettingsMainViewModel extends BaseViewModel {
   conversationConfig: ConversationConfig | null = null;
@@ -132,7 +129,10 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
   }
 
   get backgroundImageUrl(): string {
-    return text(this.conversationConfig?.backGroundPictureConfig?.imageUrl);
+    return readText(
+      this.conversationConfig?.backGroundPictureConfig?.imageUrl,
+      '',
+    );
   }
 
   get ttsEnabled(): boolean {
@@ -296,7 +296,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       try {
         const written = this.#writeBackgroundId(
           generateCurrentBackgroundIdKey(this.conversationId),
-          text(config.backGroundPictureConfig?.imageId),
+          readText(config.backGroundPictureConfig?.imageId, ''),
         );
         if (written instanceof Promise) written.catch(() => undefined);
       } catch {
@@ -399,19 +399,19 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       const sound = isRecord(event.config)
         ? event.config.soundInfoConfig
         : undefined;
-      const selectedId = isRecord(sound) ? text(sound.selectedId) : '';
+      const selectedId = isRecord(sound) ? readText(sound.selectedId, '') : '';
       if (selectedId === '' || config === null) return;
       const held = config.soundInfoConfig;
-      const supplier = isRecord(sound) ? text(sound.supplier) : '';
+      const supplier = isRecord(sound) ? readText(sound.supplier, '') : '';
       runInAction(() => {
         this.conversationConfig = {
           ...config,
           soundInfoConfig: {
             ...held,
-            name: text(held?.name),
-            icon: text(held?.icon),
+            name: readText(held?.name, ''),
+            icon: readText(held?.icon, ''),
             selectedId,
-            supplier: supplier !== '' ? supplier : text(held?.supplier),
+            supplier: supplier !== '' ? supplier : readText(held?.supplier, ''),
           },
         };
       });

@@ -11,6 +11,7 @@ import {
   NavigationService,
   type HostError,
   type MessageChannelClient,
+  readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {compareVersion} from '../bridges/wallet';
@@ -79,10 +80,6 @@ export interface SharedChatSettingsMainViewModelOptions {
 
 interface FetchTicket {
   cancelled: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function messageOf(error: unknown): string {
@@ -226,7 +223,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
 
   private appVersion(): string {
     const info = this.getAppInfo();
-    return text(info.appVersion) || text(info.appVersionName);
+    return readText(info.appVersion, '') || readText(info.appVersionName, '');
   }
 
   // --- configuration
@@ -238,7 +235,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       getDefaultStorage()
         .set(
           generateCurrentBackgroundIdKey(id),
-          text(config.backGroundPictureConfig?.imageId),
+          readText(config.backGroundPictureConfig?.imageId, ''),
         )
         .catch(error =>
           logger().warn('background id not stored', {
@@ -383,7 +380,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     const config = this.conversationConfig;
     NavigationService.navigate('BackgroundListScreen', {
       conversationId: this.conversationId,
-      selectId: text(config?.backGroundPictureConfig?.imageId),
+      selectId: readText(config?.backGroundPictureConfig?.imageId, ''),
       sourceFromImmersive,
       isRoleplayMode,
       roleplayModeCapbility: config?.rolplayModeConfig?.roleplayModeCapbility,
@@ -398,7 +395,13 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     const held = this.conversationConfig?.ttsConfig;
     await this.updateConversationConfig(
       this.conversationId,
-      {ttsConfig: {name: text(held?.name), icon: text(held?.icon), enable}},
+      {
+        ttsConfig: {
+          name: readText(held?.name, ''),
+          icon: readText(held?.icon, ''),
+          enable,
+        },
+      },
       ok => {
         if (ok) {
           this.notifyNativeVoicePlay(enable);
@@ -417,8 +420,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       this.conversationId,
       {
         rolplayModeConfig: {
-          name: text(held?.name),
-          icon: text(held?.icon),
+          name: readText(held?.name, ''),
+          icon: readText(held?.icon, ''),
           enable,
         },
       },
@@ -430,12 +433,13 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         const config = this.conversationConfig;
         this.notifyNativeBackgroundChanged({
           conversationId: this.conversationId,
-          imageId: text(config?.backGroundPictureConfig?.imageId),
-          imageUrl: text(config?.backGroundPictureConfig?.imageUrl),
-          themeColor: text(config?.backGroundPictureConfig?.themeColor),
+          imageId: readText(config?.backGroundPictureConfig?.imageId, ''),
+          imageUrl: readText(config?.backGroundPictureConfig?.imageUrl, ''),
+          themeColor: readText(config?.backGroundPictureConfig?.themeColor, ''),
           isRoleplayMode: enable,
-          roleplayModeCapbility: text(
+          roleplayModeCapbility: readText(
             config?.rolplayModeConfig?.roleplayModeCapbility,
+            '',
           ),
         });
       },
@@ -503,7 +507,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
             reject(new Error('openNativePhotoAlbum: 数据为空'));
             return;
           }
-          if (!text(record.image_uri)) {
+          if (!readText(record.image_uri, '')) {
             logger().error('openNativePhotoAlbum: 图片URI为空');
             reject(new Error('openNativePhotoAlbum: 图片URI为空'));
             return;
@@ -532,7 +536,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       return {state: FileState.SUCCESS, parsed};
     } catch (error) {
       logger().error('头像处理异常:', {
-        message: isRecord(error) ? text(error.message) : '',
+        message: isRecord(error) ? readText(error.message, '') : '',
       });
       throw error;
     } finally {
@@ -548,7 +552,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       const image = await this.openNativePhotoAlbums();
       this.getNativeShowLoadingToast();
       loadingShown = true;
-      const address = text(image.image_uri);
+      const address = readText(image.image_uri, '');
       const path = stripFileProtocol(address);
       // Refused before any byte is read or sent.
       const {size} = await getStat(path);
@@ -566,8 +570,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       const url = uploaded.parsed.downloadUrl;
       const held = this.conversationConfig?.conversationAvatarConfig;
       const saved = await this.updateConversationAvatar({
-        name: text(held?.name),
-        icon: text(held?.icon),
+        name: readText(held?.name, ''),
+        icon: readText(held?.icon, ''),
         conversationAvatarUrl: url,
       });
       // A refused save has shown its toast; the host must not show an avatar the server did not keep.
@@ -575,12 +579,15 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       this.updateBasicInfo(undefined, url);
       this.notifyNativeBasicChanged(
         url,
-        text(this.conversationConfig?.conversationNameConfig?.conversationName),
+        readText(
+          this.conversationConfig?.conversationNameConfig?.conversationName,
+          '',
+        ),
       );
     } catch (error) {
       if (isRecord(error) && String(error.code) === '-3') return;
       logger().error('头像选择回调异常:', {
-        message: isRecord(error) ? text(error.message) : '',
+        message: isRecord(error) ? readText(error.message, '') : '',
       });
       this.getNativeShowToast(
         SharedChatSettingsLanguageStrings().setting_toast_choose_avatar_failed,
@@ -664,14 +671,18 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         const id = event.conversationId;
         if (id !== undefined && id !== null && id !== this.conversationId)
           return;
-        const name = text(event.name);
-        const avatarUrl = text(event.avatarUrl);
+        const name = readText(event.name, '');
+        const avatarUrl = readText(event.avatarUrl, '');
         this.updateBasicInfo(name, avatarUrl);
         const config = this.conversationConfig;
         this.notifyNativeBasicChanged(
           avatarUrl ||
-            text(config?.conversationAvatarConfig?.conversationAvatarUrl),
-          name || text(config?.conversationNameConfig?.conversationName),
+            readText(
+              config?.conversationAvatarConfig?.conversationAvatarUrl,
+              '',
+            ),
+          name ||
+            readText(config?.conversationNameConfig?.conversationName, ''),
         );
       } catch (error) {
         logger().warn('Handle NATIVE_BASIC_CHAT_SETTING event failed:', {
@@ -692,9 +703,9 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         this.setConversationConfig({
           ...config,
           soundInfoConfig: {
-            name: text(held?.name),
-            icon: text(held?.icon),
-            selectedId: text(sound.selectedId),
+            name: readText(held?.name, ''),
+            icon: readText(held?.icon, ''),
+            selectedId: readText(sound.selectedId, ''),
             supplier: held?.supplier,
           },
         });

@@ -6,6 +6,8 @@ import {
   makeViewModelObservable,
   type HostError,
   type MessageChannelClient,
+  readText,
+  readIdText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {
@@ -35,15 +37,6 @@ import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelMana
 // Fixed texts, the same in every app language.
 const ADD_FAILED = '资料添加失败，请重试';
 const UPLOAD_FAILED = '资料上传失败，请重试';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function textOrNumber(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value);
-}
 
 function log(message: string, data?: unknown) {
   SharedLogger.getInstance().info(`[SystemPrompt] ${message}`, data);
@@ -104,26 +97,33 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
             reject(new Error('openNativeFile: 数据为空'));
             return;
           }
-          const uri = text(record.file_uri) || text(record.image_uri);
+          const uri =
+            readText(record.file_uri, '') || readText(record.image_uri, '');
           if (!uri) {
             reject(new Error('openNativeFile: 文件URI为空'));
             return;
           }
-          const path = text(record.file_path) || text(record.image_path) || uri;
+          const path =
+            readText(record.file_path, '') ||
+            readText(record.image_path, '') ||
+            uri;
           const picked: PickedDocumentFile = {
             file_uri: uri,
             file_path: path,
             file_name:
-              text(record.file_name) ||
-              text(record.image_name) ||
+              readText(record.file_name, '') ||
+              readText(record.image_name, '') ||
               getBaseNameFromPath(path) ||
               getBaseNameFromPath(uri) ||
               '',
             file_size:
-              textOrNumber(record.file_size) ||
-              textOrNumber(record.image_size) ||
+              readIdText(record.file_size, '') ||
+              readIdText(record.image_size, '') ||
               '0',
-            mime_type: text(record.mime_type) || text(record.mimeType) || '',
+            mime_type:
+              readText(record.mime_type, '') ||
+              readText(record.mimeType, '') ||
+              '',
           };
           log('openFile picked', {
             fileSize: picked.file_size,
