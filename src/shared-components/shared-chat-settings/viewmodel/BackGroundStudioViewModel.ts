@@ -7,6 +7,7 @@ import {
   makeViewModelObservable,
   NativeMessageStrings,
   type MessageChannelClient,
+  readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
@@ -59,10 +60,6 @@ export interface BackGroundStudioOptions {
   now?: () => number;
   /** The garlic balance of the signed-in user; by default the wallet's asset summary. */
   balance?: () => number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function logger() {
@@ -311,7 +308,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
     this.setLoading(true);
     try {
       const {isSuccess, data} = await this.openNativePhotoAlbums(false, 1, 1);
-      const uri = text(data.image_uri);
+      const uri = readText(data.image_uri, '');
       if (!isSuccess || !uri) {
         runInAction(() => this.setLoading(false));
         return;
@@ -368,8 +365,8 @@ export class BackGroundStudioViewModel extends BaseViewModel {
             if (report.state === FileState.SUCCESS && report.parsed) {
               logger().info('文件上传成功:', {fileId: report.parsed.fileId});
               this.mediaInfo = {
-                fileId: text(report.parsed.fileId),
-                fileMd5: text(report.parsed.fileMd5),
+                fileId: readText(report.parsed.fileId, ''),
+                fileMd5: readText(report.parsed.fileMd5, ''),
                 type: 'image',
               };
               this.setLoading(false);
@@ -419,8 +416,9 @@ export class BackGroundStudioViewModel extends BaseViewModel {
       prompt: this.promptText,
       style: this.selectedStyle?.prompt ?? null,
       referenceImage: this.referenceImage,
-      agentId: text(
+      agentId: readText(
         this.mediaInfo ? config?.withImageAgentId : config?.agentId,
+        '',
       ),
     };
   }

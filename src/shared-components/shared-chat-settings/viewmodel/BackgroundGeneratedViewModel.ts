@@ -5,6 +5,7 @@ import {
   BaseViewModel,
   makeViewModelObservable,
   type MessageChannelClient,
+  readText,
 } from '../../../frame';
 import {NetInfo, SharedLogger} from '../../../platform';
 import {
@@ -76,10 +77,6 @@ function logger() {
 
 function strings() {
   return SharedChatSettingsLanguageStrings();
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 async function deviceConnected(): Promise<boolean> {
@@ -395,10 +392,10 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     }
     if (
       (typeof code === 'number' && code !== 0) ||
-      text(message.error) !== ''
+      readText(message.error, '') !== ''
     ) {
       this.updateScreenStatus(
-        failed('error' in message ? text(message.error) : undefined),
+        failed('error' in message ? readText(message.error, '') : undefined),
       );
       return false;
     }
@@ -411,9 +408,9 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       this.updateScreenStatus({
         screenStatus: ScreenStatus.Normal,
         data: {
-          generatedImageUrl: text(first.imageURL),
-          generatedImageId: text(first.imageID),
-          generatedImageTheme: text(first.themeColor),
+          generatedImageUrl: readText(first.imageURL, ''),
+          generatedImageId: readText(first.imageID, ''),
+          generatedImageTheme: readText(first.themeColor, ''),
         },
       });
       emitRefreshBackgroundList('');

@@ -7,6 +7,7 @@ import {
   makeViewModelObservable,
   type HostError,
   type MessageChannelClient,
+  readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
@@ -86,10 +87,6 @@ export interface BackgroundListViewModelOptions {
   processFile?: typeof FileUploader.processFile;
   fileSize?: (path: string) => Promise<number>;
   now?: () => number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function messageOf(error: unknown): string {
@@ -253,7 +250,7 @@ export class BackgroundListViewModel extends BaseViewModel {
     this.removeListener?.();
     this.removeListener = addRefreshBackgroundListListener(payload => {
       if (this.disposed) return;
-      const id = text(payload);
+      const id = readText(payload, '');
       if (id === '')
         void this.fetchBackgroundList(true, args.conversationId, true);
       else this.setSelectedId(id);
@@ -272,7 +269,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       const value = await getDefaultStorage().get<unknown>(
         generateCurrentBackgroundIdKey(conversationId),
       );
-      return text(value);
+      return readText(value, '');
     } catch (error) {
       logger().warn('current background id not read', {
         message: messageOf(error),
@@ -446,7 +443,10 @@ export class BackgroundListViewModel extends BaseViewModel {
   }
 
   isValidBackgroundInfo(imageId: unknown, imageUrl: unknown): boolean {
-    return text(imageId).trim() !== '' && text(imageUrl).trim() !== '';
+    return (
+      readText(imageId, '').trim() !== '' &&
+      readText(imageUrl, '').trim() !== ''
+    );
   }
 
   async setBackground(
@@ -632,7 +632,7 @@ export class BackgroundListViewModel extends BaseViewModel {
             reject(new Error('openNativePhotoAlbum: 数据为空'));
             return;
           }
-          if (!text(record.image_uri)) {
+          if (!readText(record.image_uri, '')) {
             reject(new Error('openNativePhotoAlbum: 图片URI为空'));
             return;
           }
@@ -664,7 +664,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       this.getNativeShowLoadingToast();
       toastShown = true;
       runInAction(() => this.setLoading4Upload(true));
-      const uri = text(picture.image_uri);
+      const uri = readText(picture.image_uri, '');
       const size = await this.fileSize(stripFileProtocol(uri));
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
         this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
@@ -681,10 +681,10 @@ export class BackgroundListViewModel extends BaseViewModel {
       const {parsed} = await this.uploadFile(file);
       const presign = parsed.presignInfo;
       await this.backgroundUseCase.addBackground(
-        text(parsed.downloadUrl),
-        text(parsed.fileId),
-        text(presign?.bucketName),
-        text(presign?.filePath),
+        readText(parsed.downloadUrl, ''),
+        readText(parsed.fileId, ''),
+        readText(presign?.bucketName, ''),
+        readText(presign?.filePath, ''),
       );
       if (this.disposed) return;
       await this.fetchBackgroundList(true, conversationId);
@@ -693,7 +693,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       if (isUploadError(error)) {
         // A screen that left mid-upload cancelled it: nothing to tell.
         if (error.code === 1004 && this.disposed) return;
-        this.getNativeShowToast(text(error.message) || FILE_FAILED);
+        this.getNativeShowToast(readText(error.message, '') || FILE_FAILED);
         return;
       }
       logger().error('background upload failed', {message: messageOf(error)});
