@@ -11,9 +11,9 @@ import {
 } from '../src/frame';
 import {HostSimulator, type SimPlatform} from '../src/platform/simulator';
 import {SharedWalletUseCase} from '../src/shared-components/Shared-wallet';
-import {deferred, envelope, heldRoute, waitFor} from './harness';
 
-export {deferred, envelope, heldRoute};
+// The shared harness's helpers under the names older wallet tests import from here.
+export {deferred, envelope, heldRoute, waitFor as until} from './harness';
 
 export const PRODUCT_LIST = '/api/trade/product/list';
 export const CREATE_ORDER = '/api/trade/order/create-order';
@@ -69,11 +69,6 @@ export function setUpGarlicEnv(
     HostSimulator.uninstall();
   });
   return env;
-}
-
-/** Polls until the check passes (real sockets answer on their own time). */
-export function until(check: () => boolean, timeout = 3000): Promise<void> {
-  return waitFor(check, {timeout});
 }
 
 /** Server products of the recharge grid. */

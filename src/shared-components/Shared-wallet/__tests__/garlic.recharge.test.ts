@@ -1,13 +1,11 @@
 import {
   CREATE_ORDER,
   PRODUCT_LIST,
-  deferred,
-  envelope,
   envelopeRest,
   products,
   setUpGarlicEnv,
-  until,
 } from '../../../../test/garlicHarness';
+import {deferred, envelope, waitFor} from '../../../../test/harness';
 import {type SimPlatform, HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
 import type {
@@ -80,7 +78,7 @@ function make(
 
 async function loaded(made: Made) {
   made.vm.fetchData();
-  await until(() => made.vm.loadStatus !== LoadStatusTypes.Loading);
+  await waitFor(() => made.vm.loadStatus !== LoadStatusTypes.Loading);
   return made;
 }
 
@@ -388,7 +386,7 @@ describe('a purchase', () => {
       sim().onRequest('doBuyV2', () => paying.promise);
       const made = await loaded(make());
       const first = made.vm.buy();
-      await until(() => sim().requestsOf('doBuyV2').length === 1);
+      await waitFor(() => sim().requestsOf('doBuyV2').length === 1);
       for (let i = 1; i < taps; i += 1) await made.vm.buy();
       paying.reject(HostSimulator.failure(7001, 'declined'));
       await first;
@@ -421,7 +419,7 @@ describe('a purchase', () => {
       sim().onRequest('doBuyV2', () => paying.promise);
       const made = await loaded(make());
       const flow = made.vm.buy();
-      await until(() => sim().requestsOf('doBuyV2').length === 1);
+      await waitFor(() => sim().requestsOf('doBuyV2').length === 1);
       made.vm.detachScreen();
       const value = answer();
       if (value instanceof Error) paying.reject(value);
@@ -516,7 +514,7 @@ describe('the automatic purchase', () => {
     expect(env.backend.requestsTo(CREATE_ORDER)).toHaveLength(0);
     fail = false;
     await made.vm.fetchRechargeList();
-    await until(() => made.reports.length === 1);
+    await waitFor(() => made.reports.length === 1);
     await made.vm.fetchRechargeList();
     await new Promise(resolve => setTimeout(resolve, 30));
     expect(env.backend.requestsTo(CREATE_ORDER).map(r => r.body)).toEqual([

@@ -1,12 +1,10 @@
 import {
   CONSUME_RECORDS,
   INCREASE_RECORDS,
-  envelope,
   envelopeRest,
-  heldRoute,
   setUpGarlicEnv,
-  until,
 } from '../../../../test/garlicHarness';
+import {envelope, heldRoute, waitFor} from '../../../../test/harness';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {WalletRecordViewModel} from '../viewmodel/WalletRecordViewModel';
 
@@ -150,7 +148,7 @@ describe('a records tab', () => {
       const all = Array.from({length: signals}, () =>
         vm.loadMoreRechargeDetailData(),
       );
-      await until(() => held.pending === 1);
+      await waitFor(() => held.pending === 1);
       held.releaseNext();
       await Promise.all(all);
       expect(asked()).toEqual([1, 2]);
@@ -166,9 +164,9 @@ describe('a records tab', () => {
       envelope({records: rows(Number(req.query.pageNum), 20), totalPages: 3}),
     );
     const more = vm.loadMoreRechargeDetailData();
-    await until(() => held.pending === 1);
+    await waitFor(() => held.pending === 1);
     const pull = vm.refreshRechargeDetailData(true);
-    await until(() => held.pending === 2);
+    await waitFor(() => held.pending === 2);
     held.releaseNext(); // page 2, now stale
     await more;
     held.releaseNext(); // page 1 of the refresh
@@ -178,7 +176,7 @@ describe('a records tab', () => {
     );
     expect(vm.rechargePageNum).toBe(2);
     const next = vm.loadMoreRechargeDetailData();
-    await until(() => held.pending === 1);
+    await waitFor(() => held.pending === 1);
     held.releaseNext();
     await next;
     expect(asked()).toEqual([1, 2, 1, 2]);
@@ -193,7 +191,7 @@ describe('a records tab', () => {
     const first = vm.refreshRechargeDetailData();
     const pull = vm.refreshRechargeDetailData(true);
     expect(vm.mRechargeRefreshing).toBe(true);
-    await until(() => held.pending === 1);
+    await waitFor(() => held.pending === 1);
     held.releaseNext();
     await Promise.all([first, pull]);
     expect(asked()).toEqual([1]);

@@ -6,11 +6,10 @@ import {
   CREATE_ORDER,
   INCREASE_RECORDS,
   PRODUCT_LIST,
-  deferred,
-  envelope,
   products,
   setUpGarlicEnv,
 } from '../../../../test/garlicHarness';
+import {deferred, envelope} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {
   eventBus,
