@@ -1,4 +1,9 @@
-import {getLaunchParams} from '../../../frame';
+import {
+  getLaunchParams,
+  isRecord,
+  readFilledText,
+  readJson,
+} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {type ConversationConfig} from '../domain/ConversationConfig';
 
@@ -45,51 +50,34 @@ export interface ChatSettingsLaunch {
   agentParams: AgentParams;
 }
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 function parseConfig(value: unknown): ConversationConfig | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    // Only a record is a configuration; any other JSON value counts as none.
-    return typeof parsed === 'object' &&
-      parsed !== null &&
-      !Array.isArray(parsed)
-      ? (parsed as ConversationConfig)
-      : null;
-  } catch (error) {
+  const parsed = readJson(value, {maxLength: Infinity});
+  if (parsed === undefined) {
     SharedLogger.getInstance().warn('conversationConfig 解析失败:', {
-      message: error instanceof Error ? error.message : String(error),
+      message: 'not JSON',
     });
     return null;
   }
+  // Only a record is a configuration; any other JSON value counts as none.
+  return isRecord(parsed) ? (parsed as ConversationConfig) : null;
 }
 
 function parsePageKeys(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
-  if (typeof value !== 'string' || value.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
+  const parsed = readJson(value, {maxLength: Infinity});
+  return Array.isArray(parsed) ? parsed : [];
 }
 
 /** The launch properties as the root's parameter sets (iOS: under `params`). */
 export function parseChatSettingsLaunch(props: unknown): ChatSettingsLaunch {
   const launch = getLaunchParams(props);
-  const moduleName = text(launch.moduleName, ModuleName.Key);
-  const botId = text(launch.botId, '');
-  const conversationId = text(launch.conversationId, '');
-  const turnId = text(launch.turnId, '');
-  const routeName = text(launch.routeName, DEFAULT_ROUTE_NAME);
-  const referPage =
-    typeof launch.referPage === 'string' && launch.referPage !== ''
-      ? launch.referPage
-      : undefined;
+  const moduleName = readFilledText(launch.moduleName, ModuleName.Key);
+  const botId = readFilledText(launch.botId, '');
+  const conversationId = readFilledText(launch.conversationId, '');
+  const turnId = readFilledText(launch.turnId, '');
+  const routeName = readFilledText(launch.routeName, DEFAULT_ROUTE_NAME);
+  const referPage = readFilledText(launch.referPage);
   const conversationConfig = parseConfig(launch.conversationConfig);
   return {
     moduleName,
