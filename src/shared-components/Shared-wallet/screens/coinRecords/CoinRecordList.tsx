@@ -1,31 +1,15 @@
 import {observer} from 'mobx-react-lite';
 import React, {useCallback, type ReactElement} from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {
-  CommonStrings,
-  EmptyView,
-  ImageName,
-  LoadStatusTypes,
-  PullUpLoad,
-  useSafeAreaInsets,
-} from '../../../../ui_kit';
+import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {LoadStatusTypes} from '../../../../ui_kit';
 import {COIN_RECORD_ROW_HEIGHT} from '../components/CoinRecordRows';
+import {
+  PagedRecordList,
+  type PagedRecords,
+} from '../components/PagedRecordList';
 
 /** One tab of the coin records as its list reads and drives it. */
-export interface CoinRecordTabState<T> {
-  rows: readonly T[];
-  loadResult: LoadStatusTypes;
-  refreshing: boolean;
-  hasMore: boolean;
-  refresh: (pull: boolean) => void;
-  loadMore: () => void;
-}
+export type CoinRecordTabState<T> = PagedRecords<T>;
 
 export interface CoinRecordListProps<T> {
   tab: CoinRecordTabState<T> | null;
@@ -34,7 +18,6 @@ export interface CoinRecordListProps<T> {
   testID: string;
 }
 
-const keyOf = (_item: unknown, index: number) => String(index);
 const layoutOf = (_data: unknown, index: number) => ({
   length: COIN_RECORD_ROW_HEIGHT,
   offset: COIN_RECORD_ROW_HEIGHT * index,
@@ -48,7 +31,6 @@ function CoinRecordListView<T>({
   renderRow,
   testID,
 }: CoinRecordListProps<T>) {
-  const insets = useSafeAreaInsets();
   const renderItem = useCallback(
     ({item}: {item: T}) => renderRow(item, isLightMode),
     [renderRow, isLightMode],
@@ -63,37 +45,10 @@ function CoinRecordListView<T>({
       </View>
     );
   }
-  if (tab.loadResult === LoadStatusTypes.LoadError) {
-    return (
-      <View testID={testID} style={styles.fill}>
-        <EmptyView.EIDM
-          image={ImageName.noImage}
-          title={CommonStrings.NO_INTERNET}
-          buttonConfig={{
-            showMainButton: true,
-            mainButtonText: CommonStrings.COMMON_RETRY,
-            onMainButtonClick: () => tab.refresh(true),
-          }}
-        />
-      </View>
-    );
-  }
-  if (tab.loadResult === LoadStatusTypes.LoadEmpty) {
-    return (
-      <View testID={testID} style={styles.fill}>
-        <EmptyView.EID
-          image={ImageName.noImage}
-          title={CommonStrings.NO_DATA}
-        />
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <PagedRecordList
+      page={tab}
       testID={testID}
-      style={styles.fill}
-      data={tab.rows}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
       // A long history keeps only the rows near the visible ones mounted.
@@ -101,19 +56,6 @@ function CoinRecordListView<T>({
       maxToRenderPerBatch={10}
       windowSize={5}
       removeClippedSubviews
-      nestedScrollEnabled
-      contentContainerStyle={{paddingBottom: insets.bottom}}
-      refreshControl={
-        <RefreshControl
-          refreshing={tab.refreshing}
-          onRefresh={() => tab.refresh(true)}
-        />
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (tab.hasMore) tab.loadMore();
-      }}
-      ListFooterComponent={<PullUpLoad isEnd={!tab.hasMore} />}
     />
   );
 }

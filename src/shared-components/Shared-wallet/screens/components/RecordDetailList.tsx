@@ -1,33 +1,17 @@
 import {observer} from 'mobx-react-lite';
 import React from 'react';
+import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {
-  CommonStrings,
-  EmptyView,
-  ImageName,
   isLightModeTheme,
   LoadStatusTypes,
   PullUpLoad,
-  useSafeAreaInsets,
 } from '../../../../ui_kit';
 import type {GarlicRecord} from '../../domain/garlicRecords';
+import {PagedRecordList, type PagedRecords} from './PagedRecordList';
 import {RecordItem} from './RecordItem';
 
 /** One half of the records model, as a tab reads and drives it. */
-export interface RecordHalfView {
-  rows: GarlicRecord[];
-  loadResult: LoadStatusTypes;
-  refreshing: boolean;
-  hasMore: boolean;
-  refresh: (pull: boolean) => void;
-  loadMore: () => void;
-}
+export type RecordHalfView = PagedRecords<GarlicRecord>;
 
 /** A records tab's content by its load state. */
 export const RecordDetailList = observer(function RecordDetailList({
@@ -38,7 +22,6 @@ export const RecordDetailList = observer(function RecordDetailList({
   testID: string;
 }) {
   const isLightMode = isLightModeTheme();
-  const insets = useSafeAreaInsets();
   if (!half) {
     return (
       <View testID={testID} style={styles.fill}>
@@ -53,53 +36,13 @@ export const RecordDetailList = observer(function RecordDetailList({
       </View>
     );
   }
-  if (half.loadResult === LoadStatusTypes.LoadError) {
-    return (
-      <View testID={testID} style={styles.fill}>
-        <EmptyView.EIDM
-          image={ImageName.noImage}
-          title={CommonStrings.NO_INTERNET}
-          buttonConfig={{
-            showMainButton: true,
-            mainButtonText: CommonStrings.COMMON_RETRY,
-            onMainButtonClick: () => half.refresh(true),
-          }}
-        />
-      </View>
-    );
-  }
-  if (half.loadResult === LoadStatusTypes.LoadEmpty) {
-    return (
-      <View testID={testID} style={styles.fill}>
-        <EmptyView.EID
-          image={ImageName.noImage}
-          title={CommonStrings.NO_DATA}
-        />
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <PagedRecordList
+      page={half}
       testID={testID}
-      style={styles.fill}
-      data={half.rows}
-      keyExtractor={(_item, index) => String(index)}
       renderItem={({item}) => (
         <RecordItem isLightMode={isLightMode} item={item} />
       )}
-      nestedScrollEnabled
-      contentContainerStyle={{paddingBottom: insets.bottom}}
-      refreshControl={
-        <RefreshControl
-          refreshing={half.refreshing}
-          onRefresh={() => half.refresh(true)}
-        />
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (half.hasMore) half.loadMore();
-      }}
-      ListFooterComponent={<PullUpLoad isEnd={!half.hasMore} />}
     />
   );
 });
