@@ -1,12 +1,9 @@
 import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native';
-import {getCommonStrings} from '../../../frame';
 import {
   CommonNavigationBar,
   CommonSafeAreaView,
-  EmptyView,
-  ImageName,
   LoadStatusTypes,
   ThemeColors,
 } from '../../../ui_kit';
@@ -17,7 +14,7 @@ import {CoinTopView} from './components/CoinTopView';
 import {GetCoinsDialog} from './components/GetCoinsDialog';
 import {IconInstructions} from './components/icons/CoinCenterIcons';
 import {RechargeView} from './components/RechargeView';
-import {SignDetailView} from './components/SignDetailView';
+import {WalletLoadError, WalletSignSheet} from './components/WalletPageParts';
 
 export interface CollectCoinsPageProps {
   viewModel: CollectCoinsViewModel;
@@ -32,23 +29,11 @@ export const CollectCoinsPage = observer(function CollectCoinsPage({
   supportPay,
 }: CollectCoinsPageProps) {
   const strings = SharedWalletLanguageStrings();
-  const common = getCommonStrings();
   let body: React.ReactNode;
   if (vm.mCoinPageStatus === LoadStatusTypes.Loading) {
     body = <ActivityIndicator testID="coin-centre-loading" size="large" />;
   } else if (vm.mCoinPageStatus === LoadStatusTypes.LoadError) {
-    body = (
-      <EmptyView.EIDM
-        image={ImageName.noImage}
-        title={common.NO_INTERNET}
-        lightMode={isLightMode}
-        buttonConfig={{
-          showMainButton: true,
-          mainButtonText: common.COMMON_RETRY,
-          onMainButtonClick: vm.retry,
-        }}
-      />
-    );
+    body = <WalletLoadError isLightMode={isLightMode} onRetry={vm.retry} />;
   } else {
     body = (
       <ScrollView
@@ -106,16 +91,7 @@ export const CollectCoinsPage = observer(function CollectCoinsPage({
         onClose={vm.closeRewardDialog}
         onAdReward={vm.onAdReward}
       />
-      <SignDetailView
-        isBlackColor
-        visible={vm.mIsShowSignView}
-        signDetailDatas={vm.signDetailDatas}
-        signStatus={vm.signStatus}
-        source="金币中心"
-        onClose={vm.closeSignSheet}
-        submitTask={vm.signToday}
-        onClickFuture={vm.signFuture}
-      />
+      <WalletSignSheet viewModel={vm} />
     </CommonSafeAreaView>
   );
 });

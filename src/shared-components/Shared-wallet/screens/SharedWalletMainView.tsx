@@ -8,12 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import {getCommonStrings} from '../../../frame';
 import {
   CommonNavigationBar,
   CommonSafeAreaView,
-  EmptyView,
-  ImageName,
   LoadStatusTypes,
   ThemeColors,
   useSafeAreaInsets,
@@ -22,9 +19,9 @@ import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageString
 import {type SharedWalletMainViewModel} from '../viewmodel/SharedWalletMainViewModel';
 import {CoinsToGarlicDialog} from './components/CoinsToGarlicDialog';
 import {GetCoinsDialog} from './components/GetCoinsDialog';
-import {SignDetailView} from './components/SignDetailView';
 import {WalletMainTaskView} from './components/WalletMainTaskView';
 import {WalletMainTopView} from './components/WalletMainTopView';
+import {WalletLoadError, WalletSignSheet} from './components/WalletPageParts';
 
 export interface SharedWalletMainViewProps {
   viewModel: SharedWalletMainViewModel;
@@ -98,7 +95,6 @@ export const SharedWalletMainView = observer(function SharedWalletMainView({
   supportPay,
 }: SharedWalletMainViewProps) {
   const strings = SharedWalletLanguageStrings();
-  const common = getCommonStrings();
   let body: React.ReactNode;
   if (viewModel.mCoinPageStatus === LoadStatusTypes.Loading) {
     body = (
@@ -108,16 +104,7 @@ export const SharedWalletMainView = observer(function SharedWalletMainView({
     );
   } else if (viewModel.mCoinPageStatus === LoadStatusTypes.LoadError) {
     body = (
-      <EmptyView.EIDM
-        image={ImageName.noImage}
-        title={common.NO_INTERNET}
-        lightMode={isLightMode}
-        buttonConfig={{
-          showMainButton: true,
-          mainButtonText: common.COMMON_RETRY,
-          onMainButtonClick: viewModel.retry,
-        }}
-      />
+      <WalletLoadError isLightMode={isLightMode} onRetry={viewModel.retry} />
     );
   } else {
     body = (
@@ -164,16 +151,7 @@ export const SharedWalletMainView = observer(function SharedWalletMainView({
         onClose={viewModel.closeRewardDialog}
       />
       <NoticeDialog viewModel={viewModel} />
-      <SignDetailView
-        isBlackColor
-        visible={viewModel.mIsShowSignView}
-        signDetailDatas={viewModel.signDetailDatas}
-        signStatus={viewModel.signStatus}
-        source="金币中心"
-        onClose={viewModel.closeSignSheet}
-        submitTask={viewModel.signToday}
-        onClickFuture={viewModel.signFuture}
-      />
+      <WalletSignSheet viewModel={viewModel} />
       <BottomLink viewModel={viewModel} isLightMode={isLightMode} />
     </CommonSafeAreaView>
   );
