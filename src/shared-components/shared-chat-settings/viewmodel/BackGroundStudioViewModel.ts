@@ -35,6 +35,7 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
 export const COINS_CENTER_URL =
   'orvs://router/rn/container?moduleName=Orvessa_CoinCenter';
@@ -135,7 +136,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   /** The image whose upload may still set `mediaInfo`: a deleted or replaced one may not. */
   private uploadTicket = 0;
   private generating = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new OwnedTimers(() => !this.disposed);
   private disposed = false;
 
   constructor(options: BackGroundStudioOptions = {}) {
@@ -263,22 +264,12 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   }
 
   private whenBootstrapped(): Promise<boolean> {
-    return new Promise(resolve => {
-      let settled = false;
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        settled = true;
-        resolve(false);
-      }, STUDIO_BOOTSTRAP_WAIT_MS);
-      this.timers.add(timer);
-      this.initConfig(() => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        this.timers.delete(timer);
-        resolve(this.getUserId() !== '');
-      });
-    });
+    return whenBootstrapped(
+      this,
+      this.timers,
+      STUDIO_BOOTSTRAP_WAIT_MS,
+      () => this.getUserId() !== '',
+    );
   }
 
   // --- reference image
@@ -476,7 +467,6 @@ export class BackGroundStudioViewModel extends BaseViewModel {
 
   dispose(): void {
     this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.fileInfo) this.abortAll(this.fileInfo.key);
   }

@@ -42,6 +42,7 @@ import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {ModuleName} from '../root/launchProps';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 import {type NativeImageResult} from './SharedChatSettingsMainViewModel';
 
 const EMPTY_ID = '会话ID不能为空';
@@ -142,7 +143,7 @@ export class BackgroundListViewModel extends BaseViewModel {
   /** Raised by every first-page request: answers of an older one are dropped. */
   private listTicket = 0;
   private pendingLists = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new OwnedTimers(() => !this.disposed);
   private removeListener: (() => void) | null = null;
   private uploadKeys = new Set<string>();
   private disposed = false;
@@ -323,19 +324,12 @@ export class BackgroundListViewModel extends BaseViewModel {
   }
 
   private whenBootstrapped(): Promise<boolean> {
-    return new Promise(resolve => {
-      let settled = false;
-      const timer = this.later(BACKGROUND_BOOTSTRAP_WAIT_MS, () => {
-        settled = true;
-        resolve(false);
-      });
-      this.initConfig(() => {
-        if (settled) return;
-        settled = true;
-        this.cancelTimer(timer);
-        resolve(this.getUserId() !== '');
-      });
-    });
+    return whenBootstrapped(
+      this,
+      this.timers,
+      BACKGROUND_BOOTSTRAP_WAIT_MS,
+      () => this.getUserId() !== '',
+    );
   }
 
   // --- confirm and apply
@@ -526,7 +520,7 @@ export class BackgroundListViewModel extends BaseViewModel {
         payload,
         () => {
           if (!closeAfter) return;
-          this.later(CLOSE_AFTER_APPLY_MS, () => {
+          this.timers.later(CLOSE_AFTER_APPLY_MS, () => {
             this.getNativeHideLoadingToast();
             this.closeRNContainer(ModuleName.Key, 'pop');
           });
@@ -705,25 +699,10 @@ export class BackgroundListViewModel extends BaseViewModel {
 
   // --- timers and teardown
 
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancelTimer(timer: ReturnType<typeof setTimeout>): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
   dispose(): void {
     this.disposed = true;
     this.removeListener?.();
     this.removeListener = null;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const key of this.uploadKeys) FileUploader.abortAll(key);
     this.uploadKeys.clear();

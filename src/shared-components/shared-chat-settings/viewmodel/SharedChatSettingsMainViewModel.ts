@@ -49,6 +49,7 @@ import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
 const EMPTY_ID = '会话ID不能为空';
 const VERSION_RETRY_MS = 400;
@@ -109,7 +110,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
   readonly useCase: SharedChatSettingsUseCase;
   private pendingFetch: FetchTicket | null = null;
   private subscriptions: Array<() => void> = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new OwnedTimers(() => !this.disposed);
   private uploadKey: string | null = null;
   private disposed = false;
 
@@ -186,7 +187,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         return;
       }
       logger().info('首次获取appInfo为null，延迟重试...');
-      this.later(VERSION_RETRY_MS, () => {
+      this.timers.later(VERSION_RETRY_MS, () => {
         try {
           const retried = this.appVersion();
           const gates = retried
@@ -737,35 +738,16 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
 
   /** Resolves true once the bootstrap is done with a user, false when it gave none or took too long. */
   private whenBootstrapped(): Promise<boolean> {
-    return new Promise(resolve => {
-      let settled = false;
-      const timer = this.later(BOOTSTRAP_WAIT_MS, () => {
-        settled = true;
-        logger().warn('chat settings: the host bootstrap did not finish');
-        resolve(false);
-      });
-      this.initConfig(() => {
-        if (settled) return;
-        settled = true;
-        this.cancelTimer(timer);
+    return whenBootstrapped(
+      this,
+      this.timers,
+      BOOTSTRAP_WAIT_MS,
+      () => {
         const uid = GlobalStore.mCurrentUser.uid;
-        resolve(uid !== undefined && uid !== null && uid !== '');
-      });
-    });
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancelTimer(timer: ReturnType<typeof setTimeout>): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
+        return uid !== undefined && uid !== null && uid !== '';
+      },
+      () => logger().warn('chat settings: the host bootstrap did not finish'),
+    );
   }
 
   dispose(): void {
@@ -773,7 +755,6 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     this.cancelPendingRequests();
     for (const remove of this.subscriptions) remove();
     this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     // A screen that leaves mid-upload takes its upload with it.
     if (this.uploadKey) FileUploader.abortAll(this.uploadKey);
