@@ -2,13 +2,10 @@ import React, {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
-import {
-  IconClose_blackBg,
-  TQLoadingButton,
-  type LoadingSetter,
-} from '../../../../ui_kit';
+import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
 import {Image_Garlic_PopUp} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {DialogBackdrop, DialogCloseButton} from './WalletDialogChrome';
 
 /** How long the dialog's buttons stay locked after a press. */
 export const REWARD_DIALOG_LOCK_MS = 1000;
@@ -94,35 +91,22 @@ export function GetCoinsDialog({
           <Image source={Image_Garlic_PopUp} style={styles.artImage} />
         </View>
       </Pressable>
-      <Pressable
+      <DialogCloseButton
         testID="reward-dialog-close"
-        accessibilityRole="button"
-        style={styles.close}
-        onPress={onClose}>
-        <IconClose_blackBg width={32} height={32} />
-      </Pressable>
+        size={32}
+        onPress={onClose}
+      />
     </View>
   );
   if (!isBlackColor) return body;
   return (
-    <Pressable
-      testID="reward-dialog-backdrop"
-      accessibilityRole="none"
-      style={styles.backdrop}
-      onPress={onClose}>
+    <DialogBackdrop testID="reward-dialog-backdrop" onPress={onClose}>
       {body}
-    </Pressable>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   column: {alignItems: 'center'},
   card: {
     width: 280,
@@ -163,7 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   adText: {fontSize: 14, color: '#009CFF'},
-  close: {marginTop: 20},
 });
 
 export {styles as rewardDialogStyles};

@@ -1,17 +1,14 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
 import {LinearGradient} from '../../../../platform';
-import {
-  IconClose_blackBg,
-  TQLoadingButton,
-  type LoadingSetter,
-} from '../../../../ui_kit';
+import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
 import {Image_Garlic_PopUp} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {
   REWARD_DIALOG_LOCK_MS,
   rewardDialogStyles as styles,
 } from './GetCoinsDialog';
+import {DialogCloseButton, dialogBackdropStyle} from './WalletDialogChrome';
 
 export interface GetRewardDialogProps {
   isBlackColor: boolean;
@@ -103,15 +100,13 @@ export function GetRewardDialog({
           <Image source={Image_Garlic_PopUp} style={styles.artImage} />
         </View>
       </Pressable>
-      <Pressable
+      <DialogCloseButton
         testID="get-reward-close"
-        accessibilityRole="button"
-        style={styles.close}
-        onPress={onClose}>
-        <IconClose_blackBg width={36} height={36} />
-      </Pressable>
+        size={36}
+        onPress={onClose}
+      />
     </Pressable>
   );
   if (!isBlackColor) return dialog;
-  return <View style={styles.backdrop}>{dialog}</View>;
+  return <View style={dialogBackdropStyle}>{dialog}</View>;
 }

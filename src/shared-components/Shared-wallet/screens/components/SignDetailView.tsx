@@ -9,16 +9,12 @@ import {
 } from 'react-native';
 import {getCommonStrings, languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
-import {
-  IconClose_blackBg,
-  IconFinish,
-  LoadStatusTypes,
-  TQLoadingButton,
-} from '../../../../ui_kit';
+import {IconFinish, LoadStatusTypes, TQLoadingButton} from '../../../../ui_kit';
 import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type SignDay} from '../../domain/types';
 import {Image_Coin_Pelko, Image_Garlic} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {DialogBackdrop, DialogCloseButton} from './WalletDialogChrome';
 
 export interface SignDetailViewProps {
   visible?: boolean;
@@ -157,35 +153,22 @@ export function SignDetailView({
           <Image source={Image_Coin_Pelko} style={styles.artImage} />
         </View>
       </Pressable>
-      <Pressable
+      <DialogCloseButton
         testID="sign-sheet-close"
-        accessibilityRole="button"
-        style={styles.close}
-        onPress={onClose}>
-        <IconClose_blackBg width={32} height={32} />
-      </Pressable>
+        size={32}
+        onPress={onClose}
+      />
     </View>
   );
   if (!isBlackColor) return body;
   return (
-    <Pressable
-      testID="sign-sheet-backdrop"
-      accessibilityRole="none"
-      style={styles.backdrop}
-      onPress={onClose}>
+    <DialogBackdrop testID="sign-sheet-backdrop" onPress={onClose}>
       {body}
-    </Pressable>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   column: {alignItems: 'center'},
   card: {
     width: 330,
@@ -235,5 +218,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {fontSize: 16, fontWeight: '600', color: '#FFFFFF'},
-  close: {marginTop: 20},
 });
