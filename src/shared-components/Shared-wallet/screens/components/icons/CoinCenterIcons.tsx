@@ -1,7 +1,14 @@
 import React from 'react';
 import {SvgXml} from '../../../../../platform';
 
-// The coin centre's own icon copies; five repeat drawings of the kit's icons and stand apart from them.
+// The coin centre's icon set. Where its drawing is the kit's, it is the kit's icon; the back arrow is drawn
+// bolder here and stays apart.
+export {
+  IconClose,
+  IconClose_blackBg,
+  IconFinish,
+  IconInstructions,
+} from '../../../../../ui_kit';
 
 export interface CoinIconProps {
   width?: number;
@@ -24,51 +31,6 @@ export function IconBackArrow({
     36,
     36,
     `<path d="M21.5 10.5L14 18L21.5 25.5" stroke="${ink(isLightMode)}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
-  return <SvgXml xml={xml} width={width} height={height} />;
-}
-
-export function IconInstructions({
-  width = 36,
-  height = 36,
-  isLightMode,
-}: CoinThemeIconProps) {
-  const c = ink(isLightMode);
-  const xml = svg(
-    36,
-    36,
-    `<circle cx="18" cy="18" r="9" stroke="${c}" stroke-width="1.6"/><path d="M18 13.6V19" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/><circle cx="18" cy="22.2" r="1.1" fill="${c}"/>`,
-  );
-  return <SvgXml xml={xml} width={width} height={height} />;
-}
-
-export function IconClose({
-  width = 36,
-  height = 36,
-  isLightMode,
-}: CoinThemeIconProps) {
-  const xml = svg(
-    36,
-    36,
-    `<g opacity="0.8"><path d="M12.5 12.5L23.5 23.5M23.5 12.5L12.5 23.5" stroke="${ink(isLightMode)}" stroke-width="2" stroke-linecap="round"/></g>`,
-  );
-  return <SvgXml xml={xml} width={width} height={height} />;
-}
-
-export function IconClose_blackBg({width = 36, height = 36}: CoinIconProps) {
-  const xml = svg(
-    36,
-    36,
-    '<circle cx="18" cy="18" r="18" fill="#000000" fill-opacity="0.75"/><path d="M13 13L23 23M23 13L13 23" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>',
-  );
-  return <SvgXml xml={xml} width={width} height={height} />;
-}
-
-export function IconFinish({width = 36, height = 36}: CoinIconProps) {
-  const xml = svg(
-    36,
-    36,
-    '<circle cx="18" cy="18" r="18" fill="#009CFF"/><path d="M11.5 18.5L16 23L24.5 13.5" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
   );
   return <SvgXml xml={xml} width={width} height={height} />;
 }
