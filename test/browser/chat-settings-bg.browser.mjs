@@ -209,3 +209,22 @@ test('a failed generation shows the failure and Back to Edit returns to the form
   );
   await p.close();
 });
+
+test('with the mouse, a long press on an own image offers its delete too', async () => {
+  const p = await openPreview('SharedChatSettings', PICKER, {lang: 'en'});
+  const {page} = p;
+  const own = page.getByTestId('background-tile-bg-own-7');
+  await own.waitFor();
+  const at = await centreOf(own);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByText('Delete Image').waitFor();
+  // The release ends the long press; the overlay stays for the choice.
+  await page.waitForTimeout(300);
+  await page.getByText('Delete Image').waitFor();
+  await page.getByTestId('background-delete-button').click();
+  await own.waitFor({state: 'detached'});
+  await p.close();
+});
