@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {AppInfoStore, GlobalStore, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';

@@ -1,6 +1,6 @@
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {routeParams, useViewModel} from '../../../frame';
 import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
 import type {StoreProductsPort} from '../domain/garlicPorts';

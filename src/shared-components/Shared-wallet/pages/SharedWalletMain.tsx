@@ -4,7 +4,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {
   AppInfoStore,
   eventBus,

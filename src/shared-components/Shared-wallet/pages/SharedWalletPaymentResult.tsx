@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {NavigationService, routeParams, useViewModel} from '../../../frame';
 import {
   CommonNavigationBar,

@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {routeParams, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {

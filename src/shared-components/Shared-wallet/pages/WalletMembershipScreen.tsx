@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {NavigationService, routeParams} from '../../../frame';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletSubscription} from '../screens/SharedWalletSubscription';

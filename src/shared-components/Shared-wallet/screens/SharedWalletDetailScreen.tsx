@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useCallback} from 'react';
+import {useCallback, type ReactElement} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -56,7 +56,7 @@ export const SharedWalletDetailScreen = observer(
       [isLightMode, vm],
     );
 
-    let empty: React.ReactElement | null = null;
+    let empty: ReactElement | null = null;
     if (vm.loadStatus === LoadStatusTypes.Loading) {
       empty = (
         <View style={styles.loading}>

@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useEffect} from 'react';
+import {useEffect, type ReactNode} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -95,7 +95,7 @@ export const SharedWalletMainView = observer(function SharedWalletMainView({
   supportPay,
 }: SharedWalletMainViewProps) {
   const strings = SharedWalletLanguageStrings();
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (viewModel.mCoinPageStatus === LoadStatusTypes.Loading) {
     body = (
       <View style={styles.fill}>

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {
   CommonNavigationBar,
   CommonSafeAreaView,

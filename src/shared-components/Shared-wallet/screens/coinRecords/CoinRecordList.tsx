@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useCallback, type ReactElement} from 'react';
+import {useCallback, type ReactElement} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {LoadStatusTypes} from '../../../../ui_kit';
 import {COIN_RECORD_ROW_HEIGHT} from '../components/CoinRecordRows';

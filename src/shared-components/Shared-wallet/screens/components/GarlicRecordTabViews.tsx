@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {useViewModel} from '../../../../frame';
 import {useChannel, useSDK} from '../../../../ui_kit';
 import {garlicRest} from '../../domain/garlicServices';

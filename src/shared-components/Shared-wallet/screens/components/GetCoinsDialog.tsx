@@ -1,4 +1,4 @@
-import React, {useRef} from 'react';
+import {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
 import {LinearGradient} from '../../../../platform';
 import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';

@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react-lite';
-import React, {type ReactElement} from 'react';
+import {type ReactElement} from 'react';
 import {
   FlatList,
   RefreshControl,

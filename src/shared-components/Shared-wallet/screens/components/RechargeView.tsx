@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect, type ReactNode} from 'react';
 import {
   Image,
   ActivityIndicator,
@@ -120,7 +120,7 @@ export function RechargeView({
     if (visible) coinAnalytics.onCoinChargeWindowShow();
   }, [visible]);
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (rechageStatus === LoadStatusTypes.LoadEnd) {
     body = (
       <FlatList

@@ -1,4 +1,4 @@
-import React, {useCallback, useRef, useState, type ReactNode} from 'react';
+import {useCallback, useRef, useState, type ReactNode} from 'react';
 import {
   Animated,
   Dimensions,

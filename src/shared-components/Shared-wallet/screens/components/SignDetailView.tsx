@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect, type ReactNode} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -81,7 +81,7 @@ export function SignDetailView({
     if (!day.signed) submitTask(todayIndex, day);
   };
 
-  let row: React.ReactNode;
+  let row: ReactNode;
   if (signStatus === LoadStatusTypes.Loading) {
     row = <ActivityIndicator testID="sign-days-loading" color="#FFFFFF" />;
   } else if (signStatus === LoadStatusTypes.LoadError) {
