@@ -1,7 +1,7 @@
 import {type ParamListBase, type RouteProp} from '@react-navigation/native';
 import {type NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {observer} from 'mobx-react-lite';
-import React, {useEffect} from 'react';
+import {type ReactNode, useEffect} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -319,7 +319,7 @@ export const BackGroundStudioScreen = observer(function BackGroundStudioScreen({
     [navigation, vm],
   );
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (vm.loadingState === LoadingState.LOADING)
     body = (
       <View style={styles.centre}>

@@ -1,7 +1,14 @@
 import {type ParamListBase, type RouteProp} from '@react-navigation/native';
 import {type NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {observer} from 'mobx-react-lite';
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -132,7 +139,7 @@ const BackgroundTile = observer(function BackgroundTile({
       onLongPress(entry, index, {x, y, width: w, height: h}),
     );
   };
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (entry.type === InnerBackgroundType.DEFAULT) {
     body = (
       <View style={[styles.fill, styles.defaultTile]}>

@@ -1,7 +1,6 @@
 import {type ParamListBase} from '@react-navigation/native';
 import {type NativeStackScreenProps} from '@react-navigation/native-stack';
 import {observer} from 'mobx-react-lite';
-import React from 'react';
 import {useViewModel} from '../../../frame';
 import {
   CommonNavigationBar,

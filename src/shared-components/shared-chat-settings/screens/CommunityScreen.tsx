@@ -4,7 +4,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import React, {useCallback} from 'react';
+import {useCallback} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {ClipboardUtils, languageUtils, routeParams} from '../../../frame';
 import {

@@ -1,6 +1,6 @@
 import {type ParamListBase, type RouteProp} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import React, {useCallback, useEffect, useMemo, useRef} from 'react';
+import {type ReactNode, useCallback, useEffect, useMemo, useRef} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -325,7 +325,7 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
     readText(config?.configTitle?.name, ''),
     strings.chatSettingTitle,
   );
-  let body: React.ReactNode = null;
+  let body: ReactNode = null;
   if (config !== null)
     body = (
       <FlatList

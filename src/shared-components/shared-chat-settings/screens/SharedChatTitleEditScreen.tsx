@@ -4,7 +4,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import React, {useCallback, useEffect, useRef} from 'react';
+import {type RefObject, useCallback, useEffect, useRef} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -49,7 +49,7 @@ function text(value: unknown): string {
 }
 
 /** Focuses a field a moment after the screen is shown, once its transition has run. */
-export function useDelayedFocus(ref: React.RefObject<TextInput | null>) {
+export function useDelayedFocus(ref: RefObject<TextInput | null>) {
   useEffect(() => {
     const timer = setTimeout(() => ref.current?.focus(), EDITOR_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Image, View, type StyleProp, type ViewStyle} from 'react-native';
 import {OrvessaImage} from '../../../../ui_kit';
 

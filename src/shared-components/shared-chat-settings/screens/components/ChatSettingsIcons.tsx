@@ -1,4 +1,4 @@
-import React from 'react';
+import {memo} from 'react';
 import {SvgXml} from '../../../../platform';
 
 export interface ChatSettingsIconProps {
@@ -324,7 +324,7 @@ function icon(
     );
   };
   Icon.displayName = name;
-  return React.memo(Icon);
+  return memo(Icon);
 }
 
 /** The chat settings page's icons, in the order of the set. */

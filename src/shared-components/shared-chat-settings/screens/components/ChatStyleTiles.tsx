@@ -1,4 +1,4 @@
-import React from 'react';
+import {memo} from 'react';
 import {
   Image,
   Pressable,
@@ -45,7 +45,7 @@ export interface ChatStyleCreateTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const ChatStyleCreateTile = React.memo(function ChatStyleCreateTile({
+export const ChatStyleCreateTile = memo(function ChatStyleCreateTile({
   tileWidth,
   onPress,
   style,
@@ -99,7 +99,7 @@ export interface ChatStyleTileProps {
 }
 
 /** One answer style; memoised on its item, so a changed selection redraws only the two tiles it moves between. */
-export const ChatStyleTile = React.memo(function ChatStyleTile({
+export const ChatStyleTile = memo(function ChatStyleTile({
   item,
   tileWidth,
   onPress,

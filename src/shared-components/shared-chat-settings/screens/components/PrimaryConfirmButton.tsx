@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
 import {isLightModeTheme} from '../../../../ui_kit';
 import {HapticTouchable} from '../../../../ui_kit/HapticTouchable';

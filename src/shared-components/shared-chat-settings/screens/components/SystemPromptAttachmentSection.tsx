@@ -1,4 +1,3 @@
-import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {isLightModeTheme, ThemeColors} from '../../../../ui_kit';
 import {formatFileSize} from '../../domain/upload/referenceFiles';
