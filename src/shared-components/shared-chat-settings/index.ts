@@ -116,10 +116,10 @@ export {
 export {
   SharedChatSettingsMainViewModel,
   BOOTSTRAP_WAIT_MS,
-  type NativeImageResult,
   type BackgroundActionPayload,
   type SharedChatSettingsMainViewModelOptions,
 } from './viewmodel/SharedChatSettingsMainViewModel';
+export {type NativeImageResult} from './viewmodel/hostAlbum';
 export {
   ChatSettingItemId,
   DEFAULT_SETTING_GROUPS,

@@ -27,14 +27,19 @@ import {
 } from '../domain/background/types';
 import {
   FileState,
-  FileType,
-  InputFileInfo,
+  type InputFileInfo,
   type FileStateValue,
   type FileUploadProgress,
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {
+  MAX_PICTURE_SIZE_MB,
+  oversizeText,
+  pickerRecord,
+  pictureFile,
+} from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
 export const COINS_CENTER_URL =
@@ -124,7 +129,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   mediaInfo: MediaInfo | null = null;
   backgroundConfig: BackgroundGenConfig | null = null;
   MAX_CHARS = DEFAULT_MAX_CHARS;
-  readonly MAX_FILE_SIZE_MB = 10;
+  readonly MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
 
   private readonly useCase: SharedBackgroundUseCase;
   private readonly processFile: typeof FileUploader.processFile;
@@ -284,10 +289,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
         NativeMessageStrings.NATIVE_OPEN_ALBUM,
         {isPhotoTakingSupported, maxSelectNumber, MIMEType},
         answer => {
-          const data =
-            isRecord(answer) && isRecord(answer.result)
-              ? answer.result
-              : answer;
+          const data = pickerRecord(answer);
           resolve({isSuccess: true, data: isRecord(data) ? data : {}});
         },
         () => resolve({isSuccess: false, data: {}}),
@@ -311,7 +313,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
       });
       const size = await this.fileSize(stripFileProtocol(uri));
       if (size / 1048576 > this.MAX_FILE_SIZE_MB) {
-        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
         runInAction(() => {
           // An image that is never uploaded is not kept in the preview either.
           this.referenceImage = undefined;
@@ -319,12 +321,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
         });
         return;
       }
-      const file = new InputFileInfo(FileType.Image);
-      file.uri = uri;
-      file.path = uri;
-      file.name = `image_${this.now()}.jpg`;
-      file.key = `image_${this.now()}`;
-      file.mimeType = 'image/jpeg';
+      const file = pictureFile(uri, 'image', this.now());
       file.size = size;
       runInAction(() => (this.fileInfo = file));
       await this.uploadReferenceImage(file);

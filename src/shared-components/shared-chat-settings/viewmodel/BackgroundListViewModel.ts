@@ -5,7 +5,6 @@ import {
   getStat,
   isRecord,
   makeViewModelObservable,
-  type HostError,
   type MessageChannelClient,
   readText,
 } from '../../../frame';
@@ -32,8 +31,7 @@ import {
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
   FileState,
-  FileType,
-  InputFileInfo,
+  type InputFileInfo,
   type ParsedFileInfo,
   type PresignInfo,
 } from '../domain/upload/fileTypes';
@@ -42,8 +40,14 @@ import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {ModuleName} from '../root/launchProps';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {
+  MAX_PICTURE_SIZE_MB,
+  oversizeText,
+  pictureFile,
+  requestAlbumImage,
+  type NativeImageResult,
+} from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
-import {type NativeImageResult} from './SharedChatSettingsMainViewModel';
 
 const EMPTY_ID = '会话ID不能为空';
 const NO_USER = '获取用户ID失败';
@@ -131,7 +135,7 @@ export class BackgroundListViewModel extends BaseViewModel {
   isListBusy = false;
 
   isChatSetting = false;
-  readonly MAX_FILE_SIZE_MB = 10;
+  readonly MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
   isLoading4Upload = false;
 
   readonly chatUseCase: SharedChatSettingsUseCase;
@@ -613,28 +617,12 @@ export class BackgroundListViewModel extends BaseViewModel {
     maxSelectNumber = 1,
     MIMEType = 1,
   ): Promise<NativeImageResult> {
-    return new Promise((resolve, reject) => {
-      this.mMessageChannel.communicateRequest(
-        'openAlbum',
-        {isPhotoTakingSupported, maxSelectNumber, MIMEType},
-        answer => {
-          const record =
-            isRecord(answer) && isRecord(answer.result)
-              ? answer.result
-              : answer;
-          if (!isRecord(record) || Object.keys(record).length === 0) {
-            reject(new Error('openNativePhotoAlbum: 数据为空'));
-            return;
-          }
-          if (!readText(record.image_uri, '')) {
-            reject(new Error('openNativePhotoAlbum: 图片URI为空'));
-            return;
-          }
-          resolve(record as NativeImageResult);
-        },
-        (error: HostError) => reject(error),
-      );
-    });
+    return requestAlbumImage(
+      this.mMessageChannel,
+      isPhotoTakingSupported,
+      maxSelectNumber,
+      MIMEType,
+    );
   }
 
   async uploadFile(file: InputFileInfo): Promise<{
@@ -661,16 +649,10 @@ export class BackgroundListViewModel extends BaseViewModel {
       const uri = readText(picture.image_uri, '');
       const size = await this.fileSize(stripFileProtocol(uri));
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
-        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
         return;
       }
-      const stamp = this.now();
-      const file = new InputFileInfo(FileType.Image);
-      file.uri = uri;
-      file.path = uri;
-      file.name = `background_${stamp}.jpg`;
-      file.key = `background_${stamp}`;
-      file.mimeType = 'image/jpeg';
+      const file = pictureFile(uri, 'background', this.now());
       file.size = size;
       const {parsed} = await this.uploadFile(file);
       const presign = parsed.presignInfo;

@@ -30,8 +30,7 @@ import {
 } from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
-  FileType,
-  InputFileInfo,
+  type InputFileInfo,
   type FileUploadError,
   type ParsedFileInfo,
   type PresignInfo,
@@ -40,8 +39,15 @@ import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {
+  MAX_PICTURE_SIZE_MB,
+  oversizeText,
+  pictureFile,
+  requestAlbumImage,
+  type NativeImageResult,
+} from './hostAlbum';
 
-export const AGENT_MAX_FILE_SIZE_MB = 10;
+export const AGENT_MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
 const CANCELLED = '-3';
 
 export interface AgentSubmissionServices {
@@ -317,24 +323,12 @@ export class SharedAgentSubmissionViewModel extends BaseViewModel {
     isPhotoTakingSupported = true,
     maxSelectNumber = 1,
     MIMEType = 1,
-  ): Promise<Record<string, unknown>> {
-    return new Promise((resolve, reject) =>
-      this.mMessageChannel.communicateRequest(
-        'openAlbum',
-        {isPhotoTakingSupported, maxSelectNumber, MIMEType},
-        answer => {
-          const record =
-            isRecord(answer) && isRecord(answer.result)
-              ? answer.result
-              : answer;
-          if (!isRecord(record) || Object.keys(record).length === 0)
-            reject(new Error('openNativePhotoAlbum: 数据为空'));
-          else if (!text(record.image_uri))
-            reject(new Error('openNativePhotoAlbum: 图片URI为空'));
-          else resolve(record);
-        },
-        error => reject(error),
-      ),
+  ): Promise<NativeImageResult> {
+    return requestAlbumImage(
+      this.mMessageChannel,
+      isPhotoTakingSupported,
+      maxSelectNumber,
+      MIMEType,
     );
   }
 
@@ -397,16 +391,13 @@ export class SharedAgentSubmissionViewModel extends BaseViewModel {
       const address = text(image.image_uri);
       const size = await this.fileSize(stripFileProtocol(address));
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
-        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
         return;
       }
       const time = this.now();
-      const file = new InputFileInfo(FileType.Image);
-      file.uri = address;
-      file.path = address;
-      file.name = video ? `file_${time}.mp4` : `avatar_${time}.jpg`;
-      file.key = video ? `file_${time}` : `avatar_${time}`;
-      file.mimeType = video ? 'video/mp4' : 'image/jpeg';
+      const file = video
+        ? pictureFile(address, 'file', time, 'mp4', 'video/mp4')
+        : pictureFile(address, 'avatar', time);
       await apply(file, image);
     } catch (error) {
       if (isRecord(error) && String(error.code) === CANCELLED) return;

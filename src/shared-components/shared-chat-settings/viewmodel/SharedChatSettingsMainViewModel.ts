@@ -9,7 +9,6 @@ import {
   isRecord,
   makeViewModelObservable,
   NavigationService,
-  type HostError,
   type MessageChannelClient,
   readText,
 } from '../../../frame';
@@ -41,29 +40,26 @@ import {
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
   FileState,
-  FileType,
-  InputFileInfo,
+  type InputFileInfo,
   type ParsedFileInfo,
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {
+  MAX_PICTURE_SIZE_MB,
+  oversizeText,
+  pictureFile,
+  requestAlbumImage,
+  type NativeImageResult,
+} from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
 const EMPTY_ID = '会话ID不能为空';
 const VERSION_RETRY_MS = 400;
 /** Beyond the frame's own bound on the two bootstrap requests (10 s each). */
 export const BOOTSTRAP_WAIT_MS = 21000;
-
-/** The host's image answer of the album picker. */
-export interface NativeImageResult {
-  image_path?: string;
-  image_name?: string;
-  image_size?: string | number;
-  image_uri?: string;
-  [key: string]: unknown;
-}
 
 export interface BackgroundActionPayload {
   conversationId: string;
@@ -106,7 +102,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
 
   conversationId: string;
   voiceEnable: boolean;
-  readonly MAX_FILE_SIZE_MB = 10;
+  readonly MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
   readonly useCase: SharedChatSettingsUseCase;
   private pendingFetch: FetchTicket | null = null;
   private subscriptions: Array<() => void> = [];
@@ -493,35 +489,12 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     maxSelectNumber = 1,
     MIMEType = 1,
   ): Promise<NativeImageResult> {
-    logger().info('openNativePhotoAlbum request');
-    return new Promise((resolve, reject) => {
-      this.mMessageChannel.communicateRequest(
-        'openAlbum',
-        {isPhotoTakingSupported, maxSelectNumber, MIMEType},
-        answer => {
-          const record =
-            isRecord(answer) && isRecord(answer.result)
-              ? answer.result
-              : answer;
-          if (!isRecord(record) || Object.keys(record).length === 0) {
-            logger().error('openNativePhotoAlbum: 数据为空');
-            reject(new Error('openNativePhotoAlbum: 数据为空'));
-            return;
-          }
-          if (!readText(record.image_uri, '')) {
-            logger().error('openNativePhotoAlbum: 图片URI为空');
-            reject(new Error('openNativePhotoAlbum: 图片URI为空'));
-            return;
-          }
-          logger().info('openNativePhotoAlbum success');
-          resolve(record as NativeImageResult);
-        },
-        (error: HostError) => {
-          logger().error('openNativePhotoAlbum failed', {code: error.code});
-          reject(error);
-        },
-      );
-    });
+    return requestAlbumImage(
+      this.mMessageChannel,
+      isPhotoTakingSupported,
+      maxSelectNumber,
+      MIMEType,
+    );
   }
 
   async uploadFile(
@@ -558,16 +531,12 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       // Refused before any byte is read or sent.
       const {size} = await getStat(path);
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
-        this.getNativeShowToast(`图片不能超过 ${this.MAX_FILE_SIZE_MB}M`);
+        this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
         return;
       }
-      const file = new InputFileInfo(FileType.Image);
-      file.uri = address;
-      file.path = address;
-      file.name = `avatar_${Date.now()}.jpg`;
-      file.key = `avatar_${Date.now()}`;
-      file.mimeType = 'image/jpeg';
-      const uploaded = await this.uploadFile(file);
+      const uploaded = await this.uploadFile(
+        pictureFile(address, 'avatar', Date.now()),
+      );
       const url = uploaded.parsed.downloadUrl;
       const held = this.conversationConfig?.conversationAvatarConfig;
       const saved = await this.updateConversationAvatar({

@@ -33,6 +33,7 @@ import {
   type ReferenceFile,
 } from '../domain/upload/referenceFileTypes';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pickerRecord} from './hostAlbum';
 
 // Fixed texts, the same in every app language.
 const ADD_FAILED = '资料添加失败，请重试';
@@ -85,10 +86,7 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
         'openFile',
         params,
         answer => {
-          const record =
-            isRecord(answer) && isRecord(answer.result)
-              ? answer.result
-              : answer;
+          const record = pickerRecord(answer);
           // Paths and names are the user's: only which fields came is logged.
           log('openFile answer', {
             fields: isRecord(record) ? Object.keys(record) : [],

@@ -130,25 +130,9 @@ export class FileUploader {
     source?: string,
     onProgress?: FileProgressHandler,
   ): Promise<PresignInfo> {
-    report(onProgress, {
-      state: FileState.PRESIGN,
-      progress: {transferred: 0, total: 0, percentage: 0.01},
-    });
-    const signals = FileUploader.register(file.key);
     try {
-      const presign = await FileUploader.handlePresign(
-        file.name,
-        source,
-        signals.presign.signal,
-      );
-      await FileUploader.handleUpload(
-        file,
-        presign.preSignUrl,
-        progress =>
-          report(onProgress, {state: FileState.UPLOADING, progress, presign}),
-        signals.upload.signal,
-      );
-      return presign;
+      return (await FileUploader.presignAndUpload(file, source, onProgress))
+        .presign;
     } catch (error) {
       throw FileUploader.fail(error, onProgress);
     }
@@ -162,23 +146,11 @@ export class FileUploader {
     onProgress?: FileProgressHandler,
     options?: ProcessFileOptions,
   ): Promise<ProcessedFile> {
-    report(onProgress, {
-      state: FileState.PRESIGN,
-      progress: {transferred: 0, total: 0, percentage: 0.01},
-    });
-    const signals = FileUploader.register(file.key);
     try {
-      const presign = await FileUploader.handlePresign(
-        file.name,
-        source,
-        signals.presign.signal,
-      );
-      const uploaded = await FileUploader.handleUpload(
+      const {presign, uploaded, signals} = await FileUploader.presignAndUpload(
         file,
-        presign.preSignUrl,
-        progress =>
-          report(onProgress, {state: FileState.UPLOADING, progress, presign}),
-        signals.upload.signal,
+        source,
+        onProgress,
       );
       const parsed = await FileUploader.handleParse(
         presign.fileId,
@@ -192,6 +164,32 @@ export class FileUploader {
     } catch (error) {
       throw FileUploader.fail(error, onProgress);
     }
+  }
+
+  /** The first two steps of every process: the pre-sign, then the PUT of the file's bytes. */
+  private static async presignAndUpload(
+    file: InputFileInfo,
+    source: string | undefined,
+    onProgress: FileProgressHandler | undefined,
+  ) {
+    report(onProgress, {
+      state: FileState.PRESIGN,
+      progress: {transferred: 0, total: 0, percentage: 0.01},
+    });
+    const signals = FileUploader.register(file.key);
+    const presign = await FileUploader.handlePresign(
+      file.name,
+      source,
+      signals.presign.signal,
+    );
+    const uploaded = await FileUploader.handleUpload(
+      file,
+      presign.preSignUrl,
+      progress =>
+        report(onProgress, {state: FileState.UPLOADING, progress, presign}),
+      signals.upload.signal,
+    );
+    return {presign, uploaded, signals};
   }
 
   private static fail(
