@@ -16,7 +16,10 @@ module.exports = api => {
       ? [
           [
             './scripts/babel-barrel-imports.cjs',
-            {roots: [path.join(__dirname, 'src')]},
+            {
+              roots: [path.join(__dirname, 'src')],
+              entries: [path.join(__dirname, 'index.js')],
+            },
           ],
         ]
       : [],

@@ -34,13 +34,18 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 // Babel rewrites imports of our folder indexes by what the indexes hold (see the plugin), so a change of
-// an index, of what one re-exports wholesale, or of the plugin must invalidate every cached transform.
+// an index, of what one re-exports wholesale, of the plugin or of its options must invalidate every
+// cached transform.
 const barrelPlugin = path.join(__dirname, 'scripts/babel-barrel-imports.cjs');
 const {inputFiles} = require(barrelPlugin);
 const cacheVersion = crypto
   .createHash('sha256')
   .update(
-    [barrelPlugin, ...inputFiles([path.join(__dirname, 'src')])]
+    [
+      barrelPlugin,
+      path.join(__dirname, 'babel.config.js'),
+      ...inputFiles([path.join(__dirname, 'src')]),
+    ]
       .map(f => `${f}\n${fs.readFileSync(f, 'utf8')}`)
       .join('\n'),
   )

@@ -1,5 +1,6 @@
 // Bundles only: a named import from one of our folder indexes (a file of re-exports only) becomes an
-// import of the module that defines the name. The index's own module, one property getter per exported
+// import of the module that defines the name; so do the lazy forms `require('<index>').Name` and
+// `const {A, B} = require('<index>')`, which then load only the modules of the names they read. The index's own module, one property getter per exported
 // name, then leaves the bundle, and so does every module that is reached only through an index but never
 // used. With inline requires a module already runs on first use, through an index or not, so the order in
 // which modules run stays the same. Names the index does not map plainly (local code, ambiguous star
@@ -141,12 +142,24 @@ function relativeSpec(fromFile, base) {
   return spec.startsWith('.') ? spec : `./${spec}`;
 }
 
+// Wrappers that leave a value as it is: `(require('x') as T)`, `require('x')!`.
+const TRANSPARENT = new Set([
+  'TSAsExpression',
+  'TSSatisfiesExpression',
+  'TSNonNullExpression',
+  'TSTypeAssertion',
+  'ParenthesizedExpression',
+]);
+
 module.exports = function barrelImports({types: t}, options) {
   const roots = (options.roots ?? []).map(r => path.resolve(r) + path.sep);
+  // Files outside the roots that import through the indexes too (the bundle entry).
+  const entries = new Set((options.entries ?? []).map(f => path.resolve(f)));
   const ours = file =>
     file &&
     roots.some(r => file.startsWith(r)) &&
     !file.includes(`${path.sep}node_modules${path.sep}`);
+  const importer = file => ours(file) || entries.has(file);
 
   /** The exports when `spec` from `file` names one of our files of re-exports only, else null. */
   function indexAt(file, spec) {
@@ -158,12 +171,117 @@ module.exports = function barrelImports({types: t}, options) {
   }
   const made = new WeakSet();
 
+  /** Where `name` of the index goes: {spec, imported} from `file`, or null when it stays with the index. */
+  function movedName(file, index, name) {
+    const at = index.names.get(name);
+    if (!at || fileOf(path.resolve(at.base)) === index.target) return null;
+    // A package's default is its interop value, which a plain property read would not give.
+    if (at.imported === 'default' && !path.isAbsolute(at.base)) return null;
+    return {spec: relativeSpec(file, at.base), imported: at.imported};
+  }
+
+  const keyName = property =>
+    !property.computed && property.key.type === 'Identifier'
+      ? property.key.name
+      : property.key.type === 'StringLiteral'
+        ? property.key.value
+        : null;
+
+  // `A` of `{A}` and `{A = 1}`: the property stays shorthand when the local name is the imported one.
+  const localName = value =>
+    value.type === 'AssignmentPattern' ? localName(value.left) : value.name;
+
+  const requireOf = spec => {
+    const call = t.callExpression(t.identifier('require'), [
+      t.stringLiteral(spec),
+    ]);
+    made.add(call);
+    return call;
+  };
+
+  /** The index that `node` requires (through casts), or null. */
+  function requiredIndex(p, file, node) {
+    while (node && TRANSPARENT.has(node.type)) node = node.expression;
+    if (
+      !node ||
+      made.has(node) ||
+      node.type !== 'CallExpression' ||
+      node.callee.type !== 'Identifier' ||
+      node.callee.name !== 'require' ||
+      p.scope.hasBinding('require') ||
+      node.arguments.length !== 1 ||
+      node.arguments[0].type !== 'StringLiteral'
+    )
+      return null;
+    return indexAt(file, node.arguments[0].value);
+  }
+
+  /** `require('<index>').Name` read as a value: the defining module's property instead. */
+  function rewriteMember(member, file, index) {
+    const {node} = member;
+    const name = node.computed
+      ? node.property.type === 'StringLiteral' && node.property.value
+      : node.property.name;
+    if (!name) return;
+    // Written, deleted or counted: the index's read-only getter would refuse; leave it so.
+    const up = member.parentPath;
+    if (
+      (up.isAssignmentExpression() && up.node.left === node) ||
+      up.isUpdateExpression() ||
+      (up.isUnaryExpression() && up.node.operator === 'delete')
+    )
+      return;
+    const to = movedName(file, index, name);
+    if (!to) return;
+    member.replaceWith(
+      t.memberExpression(requireOf(to.spec), t.identifier(to.imported)),
+    );
+  }
+
+  /** `const {A, B: b} = require('<index>')`: one declarator per defining module. */
+  function rewriteDestructuring(declarator, file, index) {
+    const pattern = declarator.node.id;
+    if (
+      pattern.properties.some(p => p.type !== 'ObjectProperty' || !keyName(p))
+    )
+      return; // a rest element needs the whole index
+    const kept = [];
+    const moved = new Map(); // spec -> properties
+    for (const property of pattern.properties) {
+      const to = movedName(file, index, keyName(property));
+      if (!to) {
+        kept.push(property);
+        continue;
+      }
+      if (!moved.has(to.spec)) moved.set(to.spec, []);
+      moved
+        .get(to.spec)
+        .push(
+          t.objectProperty(
+            t.identifier(to.imported),
+            property.value,
+            false,
+            localName(property.value) === to.imported,
+          ),
+        );
+    }
+    if (moved.size === 0) return;
+    const declarators = [...moved].map(([spec, properties]) =>
+      t.variableDeclarator(t.objectPattern(properties), requireOf(spec)),
+    );
+    if (kept.length > 0)
+      declarators.unshift(
+        t.variableDeclarator(t.objectPattern(kept), declarator.node.init),
+      );
+    declarator.replaceWithMultiple(declarators);
+  }
+
   return {
     name: 'barrel-imports',
     visitor: {
       ImportDeclaration(p, state) {
         const file = state.filename;
-        if (!ours(file) || p.node.importKind === 'type' || made.has(p.node))
+        if (!importer(file) || p.node.importKind === 'type' || made.has(p.node))
           return;
         const index = indexAt(file, p.node.source.value);
         if (!index) return;
@@ -203,13 +321,29 @@ module.exports = function barrelImports({types: t}, options) {
         replacements.forEach(r => made.add(r));
         p.replaceWithMultiple(replacements);
       },
+      // Both lazy forms on the outer node, before the preset's transforms take them apart.
+      MemberExpression(p, state) {
+        const file = state.filename;
+        const index = importer(file) && requiredIndex(p, file, p.node.object);
+        if (index) rewriteMember(p, file, index);
+      },
+      VariableDeclaration(p, state) {
+        const file = state.filename;
+        if (!importer(file)) return;
+        for (const declarator of p.get('declarations')) {
+          const index =
+            declarator.node.id.type === 'ObjectPattern' &&
+            requiredIndex(p, file, declarator.node.init);
+          if (index) rewriteDestructuring(declarator, file, index);
+        }
+      },
       // `export {a as b} from '../index'` likewise.
       ExportNamedDeclaration(p, state) {
         const file = state.filename;
         const {source} = p.node;
         if (
           !source ||
-          !ours(file) ||
+          !importer(file) ||
           p.node.exportKind === 'type' ||
           made.has(p.node)
         )

@@ -32,13 +32,17 @@ for (const [name, text] of Object.entries(files)) {
   writeFileSync(path.join(root, name), text);
 }
 
-function rewrite(source: string): string[] {
+function rewrite(
+  source: string,
+  filename = path.join(root, 'consumer.ts'),
+  entries: string[] = [],
+): string[] {
   const out = transformSync(source, {
-    filename: path.join(root, 'consumer.ts'),
+    filename,
     babelrc: false,
     configFile: false,
     parserOpts: {plugins: ['typescript']},
-    plugins: [[plugin, {roots: [root]}]],
+    plugins: [[plugin, {roots: [root], entries}]],
   });
   // new nodes print with double quotes, kept ones with the source's single quotes
   return (out?.code ?? '').replaceAll('"', "'").split('\n').filter(Boolean);
@@ -106,5 +110,130 @@ describe('bundler rewrite of index imports', () => {
     ],
   ])('%s', (_name, source, expected) => {
     expect(rewrite(source)).toEqual(expected);
+  });
+});
+
+describe('bundler rewrite of lazy index requires', () => {
+  it.each([
+    [
+      'a property read goes to its module',
+      "const a = require('./lib').A;",
+      ["const a = require('./lib/a').A;"],
+    ],
+    [
+      'through a type cast, a rename and a nested index',
+      "const c = (require('./lib') as Lib).Cee;",
+      ["const c = require('./lib/c').C;"],
+    ],
+    [
+      'a read by a quoted key',
+      "const b = require('./lib')['B'];",
+      ["const b = require('./lib/b').B;"],
+    ],
+    [
+      'a default export under a name',
+      "const d = require('./lib').Dflt;",
+      ["const d = require('./lib/a').default;"],
+    ],
+    [
+      'a call of a renamed function',
+      "require('./lib').help(1);",
+      ["require('./lib/a').helper(1);"],
+    ],
+    [
+      "a package's name goes to the package",
+      "const x = require('./lib').X;",
+      ["const x = require('some-package').X;"],
+    ],
+    [
+      'a destructuring takes each name from its module',
+      "const {A, Cee: k, B = 0} = require('./lib') as Lib;",
+      [
+        'const {',
+        '    A',
+        "  } = require('./lib/a'),",
+        '  {',
+        '    C: k',
+        "  } = require('./lib/c'),",
+        '  {',
+        '    B = 0',
+        "  } = require('./lib/b');",
+      ],
+    ],
+    [
+      'an unknown name keeps the index beside the moved ones',
+      "const {A, Nope} = require('./lib');",
+      [
+        'const {',
+        '    Nope',
+        "  } = require('./lib'),",
+        '  {',
+        '    A',
+        "  } = require('./lib/a');",
+      ],
+    ],
+    [
+      'a rest element keeps the whole index',
+      "const {A, ...rest} = require('./lib');",
+      ['const {', '  A,', '  ...rest', "} = require('./lib');"],
+    ],
+    [
+      'the whole index as a value is left alone',
+      "const lib = require('./lib');",
+      ["const lib = require('./lib');"],
+    ],
+    [
+      'a name two star exports give keeps the index',
+      "const s = require('./lib').S;",
+      ["const s = require('./lib').S;"],
+    ],
+    [
+      'an index with code of its own is left alone',
+      "const c = require('./lib/local').C;",
+      ["const c = require('./lib/local').C;"],
+    ],
+    [
+      'a write to the index is left alone',
+      "require('./lib').A = 2;",
+      ["require('./lib').A = 2;"],
+    ],
+    [
+      'a local function called require is left alone',
+      "function f(require) { return require('./lib').A; }",
+      ['function f(require) {', "  return require('./lib').A;", '}'],
+    ],
+  ])('%s', (_name, source, expected) => {
+    expect(rewrite(source)).toEqual(expected);
+  });
+});
+
+// The preset's own transforms (destructuring, modules) run in the same pass: the rewrite must come first.
+it.each([
+  ["const {A, Cee} = require('./lib') as Lib;", ['./lib/a', './lib/c']],
+  ["export const b = () => (require('./lib') as Lib).B;", ['./lib/b']],
+])('under the bundler preset %s requires only %j', (source, modules) => {
+  const out = transformSync(source, {
+    filename: path.join(root, 'consumer.ts'),
+    babelrc: false,
+    configFile: false,
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [[plugin, {roots: [root]}]],
+  });
+  const required = [...(out?.code ?? '').matchAll(/require\("([^"]+)"\)/g)];
+  expect(required.map(m => m[1]).sort()).toEqual(modules);
+});
+
+describe('files outside the roots', () => {
+  const entry = path.join(path.dirname(root), 'entry.js');
+  const source = "import {A} from './" + path.basename(root) + "/lib';";
+  it('an entry named in the options is rewritten', () => {
+    expect(rewrite(source, entry, [entry])).toEqual([
+      `import { A } from './${path.basename(root)}/lib/a';`,
+    ]);
+  });
+  it('any other file is left alone', () => {
+    expect(rewrite(source, entry)).toEqual([
+      `import { A } from './${path.basename(root)}/lib';`,
+    ]);
   });
 });

@@ -36,6 +36,12 @@ const reExportIndexes = [
   'src/ui_kit/index.ts',
   'src/platform/index.ts',
   'src/stream_chat/index.ts',
+  'src/platform/support/index.ts',
+  'src/platform/support/sse/index.ts',
+  'src/invitation/strings/index.ts',
+  // read lazily by the chat settings, by name
+  'src/shared-components/Shared-wallet/index.ts',
+  'src/roleplay_chat/index.ts',
 ];
 
 function filesUnder(dir) {

@@ -1,17 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the wallet loads when first used, not when the page opens */
 import type * as Wallet from '../../Shared-wallet';
 
-/**
- * What the settings page takes from the wallet (the garlic balance and the version compare), through the
- * wallet's public index. Loaded on first use, so opening the settings page loads no wallet code.
- */
+// Each use names the wallet's public index by the names it reads, so the bundle loads only the modules
+// that define them, and opening the settings page loads no wallet code.
+
+/** The garlic balance's sources: the wallet's asset summary and its garlic reading. */
 export function walletServices(): Pick<
   typeof Wallet,
-  'AssetSummaryService' | 'getSuanli' | 'compareVersion'
+  'AssetSummaryService' | 'getSuanli'
 > {
-  return require('../../Shared-wallet') as typeof Wallet;
+  const {AssetSummaryService, getSuanli} =
+    require('../../Shared-wallet') as typeof Wallet;
+  return {AssetSummaryService, getSuanli};
 }
 
 export function compareVersion(first: string, second: string): number {
-  return walletServices().compareVersion(first, second);
+  return (require('../../Shared-wallet') as typeof Wallet).compareVersion(
+    first,
+    second,
+  );
 }
