@@ -10,9 +10,6 @@ import {
 import {
   CommonNavigationBar,
   CommonSafeAreaView,
-  CommonStrings,
-  EmptyView,
-  ImageName,
   isLightModeTheme,
   LoadStatusTypes,
   ThemeColors,
@@ -24,6 +21,7 @@ import type {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailV
 import {RechargeItem} from './components/RechargeItem';
 import {WalletDetailFooterView} from './components/WalletDetailFooterView';
 import {WalletDetailHeaderView} from './components/WalletDetailHeaderView';
+import {WalletLoadError} from './components/WalletPageParts';
 
 export interface SharedWalletDetailScreenProps {
   viewModel: SharedWalletDetailViewModel;
@@ -70,15 +68,7 @@ export const SharedWalletDetailScreen = observer(
     } else if (vm.loadStatus === LoadStatusTypes.LoadError) {
       empty = (
         <View style={styles.loading}>
-          <EmptyView.EIDM
-            image={ImageName.noImage}
-            title={CommonStrings.NO_INTERNET}
-            buttonConfig={{
-              showMainButton: true,
-              mainButtonText: CommonStrings.COMMON_RETRY,
-              onMainButtonClick: () => vm.fetchData(),
-            }}
-          />
+          <WalletLoadError onRetry={() => vm.fetchData()} />
         </View>
       );
     }

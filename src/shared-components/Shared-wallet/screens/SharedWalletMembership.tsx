@@ -20,9 +20,6 @@ import {
 import {getHostPlatform, LinearGradient, SharedLogger} from '../../../platform';
 import {
   CommonNavigationBar,
-  CommonStrings,
-  EmptyView,
-  ImageName,
   OrvessaImage,
   useChannel,
   useSafeAreaInsets,
@@ -46,6 +43,7 @@ import {
   MembershipList,
   tierColors,
 } from './components/membership/MembershipList';
+import {WalletLoadError} from './components/WalletPageParts';
 
 export interface SharedWalletMembershipProps {
   onClose?: () => void;
@@ -346,15 +344,9 @@ const StatusPage = observer(function StatusPage({
           <ActivityIndicator size="large" color="#009CFF" />
         </View>
       ) : (
-        <EmptyView.EIDM
-          image={ImageName.noImage}
-          title={CommonStrings.NO_INTERNET}
-          lightMode
-          buttonConfig={{
-            showMainButton: true,
-            mainButtonText: CommonStrings.COMMON_RETRY,
-            onMainButtonClick: () => void vm.loadMembershipItems(),
-          }}
+        <WalletLoadError
+          isLightMode
+          onRetry={() => void vm.loadMembershipItems()}
         />
       )}
     </View>

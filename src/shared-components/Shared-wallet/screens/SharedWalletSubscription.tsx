@@ -12,9 +12,6 @@ import {eventBus, useViewModel} from '../../../frame';
 import {LinearGradient} from '../../../platform';
 import {
   CommonNavigationBar,
-  CommonStrings,
-  EmptyView,
-  ImageName,
   ThemeColors,
   useChannel,
   useSafeAreaInsets,
@@ -37,6 +34,7 @@ import {
   SubscriptionFeatureList,
   SubscriptionPlanList,
 } from './components/subscription/SubscriptionPlanViews';
+import {WalletLoadError} from './components/WalletPageParts';
 
 export interface SharedWalletSubscriptionProps {
   onClose?: () => void;
@@ -117,15 +115,10 @@ export const SharedWalletSubscription = observer(
               />
             </View>
           ) : (
-            <EmptyView.EIDM
-              image={ImageName.noImage}
+            <WalletLoadError
+              isLightMode
               title={vm.loadError || strings.subscriptionEmpty}
-              lightMode
-              buttonConfig={{
-                showMainButton: true,
-                mainButtonText: CommonStrings.COMMON_RETRY,
-                onMainButtonClick: () => void vm.loadPlans(),
-              }}
+              onRetry={() => void vm.loadPlans()}
             />
           )}
         </View>

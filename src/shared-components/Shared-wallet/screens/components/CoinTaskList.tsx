@@ -2,7 +2,6 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {
   isLightModeTheme,
-  OrvessaImage,
   ThemeColors,
   TQLoadingButton,
   type LoadingSetter,
@@ -11,6 +10,7 @@ import {type CoinTask} from '../../domain/types';
 import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {hostText} from './hostText';
+import {RoundImage} from './WalletPageParts';
 
 export interface CoinTaskListProps {
   mCoinTaskData: CoinTask[];
@@ -107,21 +107,12 @@ export function CoinTaskList({
       {mCoinTaskData.map((task, position) => {
         const action = coinTaskAction(task);
         const badge = coinTaskBadge(task);
-        const icon = typeof task.taskIcon === 'string' ? task.taskIcon : '';
         return (
           <View
             key={position}
             testID={`coin-task-${position}`}
             style={styles.row}>
-            <View style={styles.icon}>
-              {icon ? (
-                <OrvessaImage
-                  style={styles.icon}
-                  source={{uri: icon, priority: OrvessaImage.priority.high}}
-                  resizeMode={OrvessaImage.resizeMode.cover}
-                />
-              ) : null}
-            </View>
+            <RoundImage uri={task.taskIcon} size={36} />
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -186,7 +177,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 12,
   },
-  icon: {width: 36, height: 36, borderRadius: 18, overflow: 'hidden'},
   name: {flex: 1, fontSize: 15, fontWeight: '500'},
   button: {
     backgroundColor: '#009CFF',

@@ -23,6 +23,66 @@ export interface GetCoinsDialogProps {
   onAdReward?: () => void;
 }
 
+/** The card of both reward pop-ups: title, amount, OK and, where offered, the ad button, under the garlic art. */
+export function RewardCard({
+  testID,
+  title,
+  amount,
+  okText,
+  adText,
+  clickable,
+  onOk,
+  onAd,
+}: {
+  /** Prefix of the card's test ids. */
+  testID: string;
+  title: string;
+  amount: string;
+  okText: string;
+  /** Null: no ad button. */
+  adText: string | null;
+  clickable?: boolean;
+  onOk: (setLoading: LoadingSetter) => void;
+  onAd: (setLoading: LoadingSetter) => void;
+}) {
+  return (
+    <Pressable
+      testID={`${testID}-card`}
+      accessible={false}
+      onPress={() => undefined}>
+      <LinearGradient colors={['#A7DDFF', '#FFFFFF']} style={styles.card}>
+        <Text style={styles.title}>{title}</Text>
+        <Text testID={`${testID}-amount`} style={styles.amount}>
+          {amount}
+        </Text>
+        <TQLoadingButton
+          testID={`${testID}-ok`}
+          requiresCallback
+          clickable={clickable}
+          style={styles.okButton}
+          loadingColor="#FFFFFF"
+          onPress={onOk}>
+          <Text style={styles.okText}>{okText}</Text>
+        </TQLoadingButton>
+        {adText === null ? null : (
+          <TQLoadingButton
+            testID={`${testID}-ad`}
+            requiresCallback
+            clickable={clickable}
+            style={styles.adButton}
+            loadingColor="#009CFF"
+            onPress={onAd}>
+            <Text style={styles.adText}>{adText}</Text>
+          </TQLoadingButton>
+        )}
+      </LinearGradient>
+      <View style={styles.art} pointerEvents="none">
+        <Image source={Image_Garlic_PopUp} style={styles.artImage} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The reward pop-up after a task, a check-in or an ad paid out. */
 export function GetCoinsDialog({
   visible = false,
@@ -51,46 +111,28 @@ export function GetCoinsDialog({
       lock.current = false;
     }, REWARD_DIALOG_LOCK_MS);
   };
-  const adLabel = languageUtils.format(
-    strings.LookDdGetGarlic,
-    String(adCoinNumber ?? 0),
-  );
   const body = (
     <View style={styles.column} pointerEvents="box-none">
-      <Pressable
-        testID="reward-dialog-card"
-        accessible={false}
-        onPress={() => undefined}>
-        <LinearGradient colors={['#A7DDFF', '#FFFFFF']} style={styles.card}>
-          <Text style={styles.title}>{strings.Congratulations}</Text>
-          <Text testID="reward-dialog-amount" style={styles.amount}>
-            {amount === undefined || amount === null
-              ? strings.Garlic
-              : `${amount} ${strings.Garlic}`}
-          </Text>
-          <TQLoadingButton
-            testID="reward-dialog-ok"
-            requiresCallback
-            style={styles.okButton}
-            loadingColor="#FFFFFF"
-            onPress={press(onClose)}>
-            <Text style={styles.okText}>{strings.OK}</Text>
-          </TQLoadingButton>
-          {hasAdReward && hasAdTimes ? (
-            <TQLoadingButton
-              testID="reward-dialog-ad"
-              requiresCallback
-              style={styles.adButton}
-              loadingColor="#009CFF"
-              onPress={press(() => onAdReward?.())}>
-              <Text style={styles.adText}>{adLabel}</Text>
-            </TQLoadingButton>
-          ) : null}
-        </LinearGradient>
-        <View style={styles.art} pointerEvents="none">
-          <Image source={Image_Garlic_PopUp} style={styles.artImage} />
-        </View>
-      </Pressable>
+      <RewardCard
+        testID="reward-dialog"
+        title={strings.Congratulations}
+        amount={
+          amount === undefined || amount === null
+            ? strings.Garlic
+            : `${amount} ${strings.Garlic}`
+        }
+        okText={strings.OK}
+        adText={
+          hasAdReward && hasAdTimes
+            ? languageUtils.format(
+                strings.LookDdGetGarlic,
+                String(adCoinNumber ?? 0),
+              )
+            : null
+        }
+        onOk={press(onClose)}
+        onAd={press(() => onAdReward?.())}
+      />
       <DialogCloseButton
         testID="reward-dialog-close"
         size={32}

@@ -1,11 +1,10 @@
 import {useEffect, useRef, useState} from 'react';
-import {Image, Pressable, Text, View} from 'react-native';
-import {LinearGradient} from '../../../../platform';
-import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
-import {Image_Garlic_PopUp} from '../../images/WalletImages';
+import {Pressable, View} from 'react-native';
+import {type LoadingSetter} from '../../../../ui_kit';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {
   REWARD_DIALOG_LOCK_MS,
+  RewardCard,
   rewardDialogStyles as styles,
 } from './GetCoinsDialog';
 import {DialogCloseButton, dialogBackdropStyle} from './WalletDialogChrome';
@@ -66,40 +65,16 @@ export function GetRewardDialog({
       accessible={false}
       style={styles.column}
       onPress={onClose}>
-      <Pressable
-        testID="get-reward-card"
-        accessible={false}
-        onPress={() => undefined}>
-        <LinearGradient colors={['#A7DDFF', '#FFFFFF']} style={styles.card}>
-          <Text style={styles.title}>{strings.congratulations}</Text>
-          <Text testID="get-reward-amount" style={styles.amount}>
-            {`${amount} ${strings.Coin}`}
-          </Text>
-          <TQLoadingButton
-            testID="get-reward-ok"
-            requiresCallback
-            clickable={clickable}
-            style={styles.okButton}
-            loadingColor="#FFFFFF"
-            onPress={setLoading => press(setLoading, onClose)}>
-            <Text style={styles.okText}>{strings.ok}</Text>
-          </TQLoadingButton>
-          {hasAdReward && hasAdTimes ? (
-            <TQLoadingButton
-              testID="get-reward-ad"
-              requiresCallback
-              clickable={clickable}
-              style={styles.adButton}
-              loadingColor="#009CFF"
-              onPress={setLoading => press(setLoading, () => onAdReward?.())}>
-              <Text style={styles.adText}>{strings.watchAdsForCoins}</Text>
-            </TQLoadingButton>
-          ) : null}
-        </LinearGradient>
-        <View style={styles.art} pointerEvents="none">
-          <Image source={Image_Garlic_PopUp} style={styles.artImage} />
-        </View>
-      </Pressable>
+      <RewardCard
+        testID="get-reward"
+        title={strings.congratulations}
+        amount={`${amount} ${strings.Coin}`}
+        okText={strings.ok}
+        adText={hasAdReward && hasAdTimes ? strings.watchAdsForCoins : null}
+        clickable={clickable}
+        onOk={setLoading => press(setLoading, onClose)}
+        onAd={setLoading => press(setLoading, () => onAdReward?.())}
+      />
       <DialogCloseButton
         testID="get-reward-close"
         size={36}

@@ -15,6 +15,7 @@ import {
   PullUpLoad,
   useSafeAreaInsets,
 } from '../../../../ui_kit';
+import {WalletLoadError} from './WalletPageParts';
 
 /** A paged records source as a list reads and drives it. */
 export interface PagedRecords<T> {
@@ -57,15 +58,7 @@ function PagedRecordListView<T>({
   if (page.loadResult === LoadStatusTypes.LoadError) {
     return (
       <View testID={testID} style={styles.fill}>
-        <EmptyView.EIDM
-          image={ImageName.noImage}
-          title={CommonStrings.NO_INTERNET}
-          buttonConfig={{
-            showMainButton: true,
-            mainButtonText: CommonStrings.COMMON_RETRY,
-            onMainButtonClick: () => page.refresh(true),
-          }}
-        />
+        <WalletLoadError onRetry={() => page.refresh(true)} />
       </View>
     );
   }

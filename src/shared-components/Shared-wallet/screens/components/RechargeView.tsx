@@ -11,9 +11,6 @@ import {
 import {LinearGradient} from '../../../../platform';
 import {
   BottomSheetPage,
-  CommonStrings,
-  EmptyView,
-  ImageName,
   isLightModeTheme,
   LoadStatusTypes,
   NumberFont,
@@ -24,6 +21,7 @@ import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type CoinRechargeItem} from '../../domain/coinCentre';
 import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {WalletLoadError} from './WalletPageParts';
 
 export interface RechargeViewProps {
   visible: boolean;
@@ -141,17 +139,7 @@ export function RechargeView({
       />
     );
   } else if (rechageStatus === LoadStatusTypes.LoadError) {
-    body = (
-      <EmptyView.EIDM
-        image={ImageName.noImage}
-        title={CommonStrings.NO_INTERNET}
-        buttonConfig={{
-          showMainButton: true,
-          mainButtonText: CommonStrings.COMMON_RETRY,
-          onMainButtonClick: onRefresh,
-        }}
-      />
-    );
+    body = <WalletLoadError onRetry={onRefresh} />;
   } else {
     body = <ActivityIndicator testID="coin-package-loading" size="large" />;
   }

@@ -17,7 +17,7 @@ export interface RecordItemProps {
 export function RecordItem({isLightMode, item}: RecordItemProps) {
   const ink = ThemeColors.color000000_FFFFFF(isLightMode);
   const secondary = ThemeColors.color00000080_FFFFFF80(isLightMode);
-  const tag = typeof item.tag === 'string' ? hostText(item.tag) : '';
+  const tag = hostText(item.tag);
   return (
     <View
       testID="garlic-record"

@@ -1,14 +1,11 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {languageUtils} from '../../../../frame';
-import {
-  OrvessaImage,
-  TQLoadingButton,
-  type LoadingSetter,
-} from '../../../../ui_kit';
+import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
 import {type CoinTask} from '../../domain/types';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../theme/WalletThemeColors';
+import {hostText} from './hostText';
+import {RoundImage} from './WalletPageParts';
 
 export interface WalletMainTaskViewProps {
   isLightMode: boolean;
@@ -20,12 +17,6 @@ export interface WalletMainTaskViewProps {
   ) => void;
   isClickEnabled: boolean;
   bottomText?: string;
-}
-
-function hostText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const found = languageUtils.getLanguageByCode(value);
-  return typeof found === 'string' && found !== '' ? found : value;
 }
 
 type Action =
@@ -90,21 +81,12 @@ export function WalletMainTaskView({
       <Text style={[styles.title, {color: ink}]}>{strings.GetGarlic}</Text>
       {mCoinTaskData.map((task, position) => {
         const action = taskAction(task, isClickEnabled);
-        const icon = typeof task.taskIcon === 'string' ? task.taskIcon : '';
         return (
           <View
             key={position}
             testID={`task-row-${position}`}
             style={styles.row}>
-            <View style={styles.icon}>
-              {icon ? (
-                <OrvessaImage
-                  style={styles.icon}
-                  source={{uri: icon, priority: OrvessaImage.priority.high}}
-                  resizeMode={OrvessaImage.resizeMode.cover}
-                />
-              ) : null}
-            </View>
+            <RoundImage uri={task.taskIcon} size={36} />
             <View style={styles.texts}>
               <Text
                 numberOfLines={1}
@@ -167,7 +149,6 @@ const styles = StyleSheet.create({
   card: {borderRadius: 16, padding: 16},
   title: {fontSize: 16, fontWeight: '600', marginBottom: 6},
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10},
-  icon: {width: 36, height: 36, borderRadius: 18, overflow: 'hidden'},
   texts: {flex: 1, marginHorizontal: 10},
   name: {fontSize: 14, fontWeight: '500'},
   description: {marginTop: 2, fontSize: 12},

@@ -1,20 +1,17 @@
 import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {
-  AppTools,
-  currentPlatform,
-  GlobalStore,
-  languageUtils,
-} from '../../../../frame';
+import {AppTools, currentPlatform, GlobalStore} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
-import {hapticFeedback, OrvessaImage} from '../../../../ui_kit';
+import {hapticFeedback} from '../../../../ui_kit';
 import {isGarlicEntryEnabled, memberCardTexts} from '../../domain/memberCard';
 import {AssetsType, GARLIC_DISABLE_CONFIG} from '../../domain/tables';
 import {type AssetSummary} from '../../domain/types';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../theme/WalletThemeColors';
+import {hostText} from './hostText';
 import {SharedWalletIconsBySvg} from './icons/SharedWalletIconsBySvg';
+import {RoundImage} from './WalletPageParts';
 
 export interface WalletMainTopViewProps {
   isLightMode: boolean;
@@ -39,11 +36,6 @@ function garlicEntryEnabled(): boolean {
   );
 }
 
-function hostText(text: string): string {
-  const found = languageUtils.getLanguageByCode(text);
-  return typeof found === 'string' && found !== '' ? found : text;
-}
-
 /** The member card of the asset-centre home (it reads the app version, so it observes the store). */
 export const WalletMainTopView = observer(function WalletMainTopView({
   isLightMode,
@@ -59,7 +51,6 @@ export const WalletMainTopView = observer(function WalletMainTopView({
   const user = assetSummary?.userInfo;
   const notice = assetSummary?.membershipSystemUpgrade;
   const ink = WalletThemeColors.color824F0E_FED8A8(isLightMode);
-  const avatar = typeof user?.avatar === 'string' ? user.avatar : '';
   return (
     <View
       testID="member-card"
@@ -72,22 +63,14 @@ export const WalletMainTopView = observer(function WalletMainTopView({
       ]}>
       <View style={styles.topRow}>
         <View style={styles.user}>
-          <View
-            style={[
-              styles.avatar,
-              {
-                backgroundColor:
-                  WalletThemeColors.colorFFFFFF_FFFFFF1A(isLightMode),
-              },
-            ]}>
-            {avatar ? (
-              <OrvessaImage
-                style={styles.avatar}
-                source={{uri: avatar, priority: OrvessaImage.priority.high}}
-                resizeMode={OrvessaImage.resizeMode.cover}
-              />
-            ) : null}
-          </View>
+          <RoundImage
+            uri={user?.avatar}
+            size={42}
+            frameStyle={{
+              backgroundColor:
+                WalletThemeColors.colorFFFFFF_FFFFFF1A(isLightMode),
+            }}
+          />
           <View style={styles.nameColumn}>
             <Text
               numberOfLines={1}
@@ -223,7 +206,6 @@ const styles = StyleSheet.create({
   },
   topRow: {flexDirection: 'row', alignItems: 'center'},
   user: {flex: 1, flexDirection: 'row', alignItems: 'center'},
-  avatar: {width: 42, height: 42, borderRadius: 21, overflow: 'hidden'},
   nameColumn: {flex: 1, marginLeft: 10},
   nickname: {fontSize: 16, fontWeight: '600'},
   memberTitle: {marginTop: 2, fontSize: 12, fontWeight: '500'},

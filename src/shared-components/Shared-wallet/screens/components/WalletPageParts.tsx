@@ -1,23 +1,31 @@
 import {observer} from 'mobx-react-lite';
-import React from 'react';
+import {View, type StyleProp, type ViewStyle} from 'react-native';
 import {getCommonStrings} from '../../../../frame';
-import {EmptyView, ImageName, type LoadStatusTypes} from '../../../../ui_kit';
+import {
+  EmptyView,
+  ImageName,
+  OrvessaImage,
+  type LoadStatusTypes,
+} from '../../../../ui_kit';
 import {type SignDay} from '../../domain/types';
 import {SignDetailView} from './SignDetailView';
 
-/** A wallet page whose first load failed: no connection, with a retry button. */
+/** A wallet page or list whose load failed: no connection (or the given title), with a retry button. */
 export function WalletLoadError({
   isLightMode,
+  title,
   onRetry,
 }: {
-  isLightMode: boolean;
+  /** Unset: the page's theme. */
+  isLightMode?: boolean;
+  title?: string;
   onRetry: () => void;
 }) {
   const common = getCommonStrings();
   return (
     <EmptyView.EIDM
       image={ImageName.noImage}
-      title={common.NO_INTERNET}
+      title={title || common.NO_INTERNET}
       lightMode={isLightMode}
       buttonConfig={{
         showMainButton: true,
@@ -25,6 +33,35 @@ export function WalletLoadError({
         onMainButtonClick: onRetry,
       }}
     />
+  );
+}
+
+/** A round remote picture (task icon, avatar); the frame shows alone while there is no address. */
+export function RoundImage({
+  uri,
+  size,
+  frameStyle,
+}: {
+  uri: unknown;
+  size: number;
+  frameStyle?: StyleProp<ViewStyle>;
+}) {
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    overflow: 'hidden',
+  } as const;
+  return (
+    <View style={[box, frameStyle]}>
+      {typeof uri === 'string' && uri !== '' ? (
+        <OrvessaImage
+          style={box}
+          source={{uri, priority: OrvessaImage.priority.high}}
+          resizeMode={OrvessaImage.resizeMode.cover}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -26,23 +26,18 @@ const wordmark = (word: string, width: number, opacity: number) =>
   );
 
 /** A drawing that ignores any size it is given. */
-function fixed(xml: string, width: number, height: number, name: string) {
-  const Icon = () => <SvgXml xml={xml} width={width} height={height} />;
-  Icon.displayName = name;
-  return Icon;
+function fixed(xml: string, width: number, height: number): React.FC {
+  return () => <SvgXml xml={xml} width={width} height={height} />;
 }
 
 function sized(
   xml: string,
   viewW: number,
   viewH: number,
-  name: string,
 ): React.FC<WalletIconProps> {
-  const Icon = ({width = viewW, height = viewH}: WalletIconProps) => (
+  return ({width = viewW, height = viewH}) => (
     <SvgXml xml={xml} width={width} height={height} />
   );
-  Icon.displayName = name;
-  return Icon;
 }
 
 function coloured(
@@ -50,55 +45,38 @@ function coloured(
   viewW: number,
   viewH: number,
   fallback: string,
-  name: string,
 ): React.FC<WalletColorIconProps> {
-  const Icon = ({
-    width = viewW,
-    height = viewH,
-    color,
-  }: WalletColorIconProps) => (
+  return ({width = viewW, height = viewH, color}) => (
     <SvgXml xml={xmlFor(color || fallback)} width={width} height={height} />
   );
-  Icon.displayName = name;
-  return Icon;
 }
 
 function themed(
   xmlFor: (light: boolean) => string,
   viewW: number,
   viewH: number,
-  name: string,
 ): React.FC<WalletThemeIconProps> {
-  const Icon = ({
-    width = viewW,
-    height = viewH,
-    isLightMode,
-  }: WalletThemeIconProps) => (
+  return ({width = viewW, height = viewH, isLightMode}) => (
     <SvgXml xml={xmlFor(isLightMode === true)} width={width} height={height} />
   );
-  Icon.displayName = name;
-  return Icon;
 }
 
 const payTile = (glyph: string) =>
   svg(22, 22, `<rect width="22" height="22" rx="6" fill="#FFFFFF"/>${glyph}`);
 
+const checkmark = (fill: string) => (light: boolean) =>
+  svg(
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="${fill}"/><path d="M18 30.5L26.5 39L42.5 22" stroke="${light ? '#FFFFFF' : '#000000'}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+
 /** The wallet's vector icons. */
 export const SharedWalletIconsBySvg = {
-  IconSvipSelected: fixed(wordmark('SVIP', 36, 1), 36, 13, 'IconSvipSelected'),
-  IconSvipUnselected: fixed(
-    wordmark('SVIP', 36, 0.5),
-    36,
-    13,
-    'IconSvipUnselected',
-  ),
-  IconVipSelected: fixed(wordmark('VIP', 25, 1), 25, 13, 'IconVipSelected'),
-  IconVipUnselected: fixed(
-    wordmark('VIP', 25, 0.5),
-    25,
-    13,
-    'IconVipUnselected',
-  ),
+  IconSvipSelected: fixed(wordmark('SVIP', 36, 1), 36, 13),
+  IconSvipUnselected: fixed(wordmark('SVIP', 36, 0.5), 36, 13),
+  IconVipSelected: fixed(wordmark('VIP', 25, 1), 25, 13),
+  IconVipUnselected: fixed(wordmark('VIP', 25, 0.5), 25, 13),
   IconRightArrow: coloured(
     c =>
       svg(
@@ -109,7 +87,6 @@ export const SharedWalletIconsBySvg = {
     6,
     10,
     '#FED8A8BF',
-    'IconRightArrow',
   ),
   IconGarlic: coloured(
     c =>
@@ -117,7 +94,6 @@ export const SharedWalletIconsBySvg = {
     13.92,
     13.12,
     '#875414',
-    'IconGarlic',
   ),
   IconWechat: sized(
     payTile(
@@ -125,7 +101,6 @@ export const SharedWalletIconsBySvg = {
     ),
     22,
     22,
-    'IconWechat',
   ),
   IconAlipay: sized(
     payTile(
@@ -133,7 +108,6 @@ export const SharedWalletIconsBySvg = {
     ),
     22,
     22,
-    'IconAlipay',
   ),
   IconSelected: coloured(
     c =>
@@ -145,7 +119,6 @@ export const SharedWalletIconsBySvg = {
     14,
     14,
     '#009CFF',
-    'IconSelected',
   ),
   IconDisabled: themed(
     light =>
@@ -156,7 +129,6 @@ export const SharedWalletIconsBySvg = {
       ),
     14,
     14,
-    'IconDisabled',
   ),
   IconCircleNotSelected: themed(
     light =>
@@ -167,7 +139,6 @@ export const SharedWalletIconsBySvg = {
       ),
     14,
     14,
-    'IconCircleNotSelected',
   ),
   IconCircleSelected: themed(
     light =>
@@ -178,19 +149,8 @@ export const SharedWalletIconsBySvg = {
       ),
     14,
     14,
-    'IconCircleSelected',
   ),
-  IconCheckmark: themed(
-    light =>
-      svg(
-        60,
-        60,
-        `<circle cx="30" cy="30" r="30" fill="#F3D7AB"/><path d="M18 30.5L26.5 39L42.5 22" stroke="${light ? '#FFFFFF' : '#000000'}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-      ),
-    60,
-    60,
-    'IconCheckmark',
-  ),
+  IconCheckmark: themed(checkmark('#F3D7AB'), 60, 60),
   IconVipDecorativeLine: sized(
     svg(
       14,
@@ -199,7 +159,6 @@ export const SharedWalletIconsBySvg = {
     ),
     14,
     14,
-    'IconVipDecorativeLine',
   ),
   IconTip: sized(
     svg(
@@ -209,19 +168,8 @@ export const SharedWalletIconsBySvg = {
     ),
     36,
     36,
-    'IconTip',
   ),
-  IconCheckmarkRed: themed(
-    light =>
-      svg(
-        60,
-        60,
-        `<circle cx="30" cy="30" r="30" fill="#FF3B88"/><path d="M18 30.5L26.5 39L42.5 22" stroke="${light ? '#FFFFFF' : '#000000'}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-      ),
-    60,
-    60,
-    'IconCheckmarkRed',
-  ),
+  IconCheckmarkRed: themed(checkmark('#FF3B88'), 60, 60),
   IconNotificationInfo: coloured(
     c =>
       svg(
@@ -232,6 +180,8 @@ export const SharedWalletIconsBySvg = {
     20,
     20,
     '#824F0E',
-    'IconNotificationInfo',
   ),
 } as const;
+
+for (const [name, Icon] of Object.entries(SharedWalletIconsBySvg))
+  Icon.displayName = name;
