@@ -6,12 +6,14 @@ import {updateAppInfo} from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {type CoinTask} from '../domain/types';
-import {CoinTaskList, CoinTopView, RechargeView} from '../index';
 import {
+  CoinTaskList,
   coinTaskAction,
   coinTaskBadge,
   coinTaskTitle,
 } from '../screens/components/CoinTaskList';
+import {CoinTopView} from '../screens/components/CoinTopView';
+import {RechargeView} from '../screens/components/RechargeView';
 
 beforeEach(() => {
   installHost();

@@ -8,12 +8,9 @@ import {
   NavigationService,
 } from '../../../frame';
 import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
-import {
-  registerSharedVipPage,
-  registerSharedWalletPage,
-  SharedWalletChannelManager,
-  TQRNCoinSDK,
-} from '../index';
+import {registerSharedVipPage, registerSharedWalletPage} from '../index';
+import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
+import {SharedWalletChannelManager} from '../SharedWalletChannelManager';
 
 type Root = React.ComponentType<Record<string, unknown>>;
 const roots = new Map<string, Root>();

@@ -8,7 +8,7 @@ import {
   toGarlicRechargeItem,
 } from '../domain/garlicRecharge';
 import {formatRecordTime, readRecordPage} from '../domain/garlicRecords';
-import {isSafeHostLink} from '../index';
+import {isSafeHostLink} from '../domain/links';
 
 describe('the automatic purchase switch', () => {
   it.each`

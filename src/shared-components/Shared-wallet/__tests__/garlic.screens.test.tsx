@@ -20,13 +20,12 @@ import {
 } from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
 import {
-  AssetSummaryService,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   RECHARGE_AGREEMENT_URI,
-  SharedWalletDetail,
-  SharedWalletPaymentResult,
-  TransactionRecord,
-} from '../index';
+} from '../domain/tables';
+import {AssetSummaryService, SharedWalletPaymentResult} from '../index';
+import {SharedWalletDetail} from '../pages/SharedWalletDetail';
+import {TransactionRecord} from '../pages/TransactionRecord';
 
 const env = setUpGarlicEnv();
 

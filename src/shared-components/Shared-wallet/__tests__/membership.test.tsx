@@ -9,12 +9,12 @@ import {
 import {renderWithProviders} from '../../../../test/render';
 import {eventBus} from '../../../frame';
 import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
+import {MEMBERSHIP_BUY_SCU_EVENT_TYPE} from '../domain/tables';
 import {
-  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
-  MEMBERSHIP_PRESS_LOCK_MS,
   SharedWalletMembership,
   SharedWalletMembershipViewModel,
 } from '../index';
+import {MEMBERSHIP_PRESS_LOCK_MS} from '../viewmodel/SharedWalletMembershipViewModel';
 
 let platform: SimPlatform = 'android';
 beforeEach(() => {

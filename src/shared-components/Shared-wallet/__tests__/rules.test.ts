@@ -1,18 +1,16 @@
 import {AppInfoStore} from '../../../frame';
 import {
-  buildRouterWebUrl,
-  compareVersion,
   formatAmount,
   getEffectiveMemberInfo,
   getLegacyMemberComplement,
-  getSuanli,
   isActiveMember,
   IsSVip,
   IsVip,
-  SharedWalletLanguageStrings,
-  WalletThemeColors,
-  type AssetUserInfo,
-} from '../index';
+} from '../domain/assetRules';
+import {buildRouterWebUrl} from '../domain/links';
+import {compareVersion, getSuanli, type AssetUserInfo} from '../index';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+import {WalletThemeColors} from '../theme/WalletThemeColors';
 
 describe('formatAmount', () => {
   it.each<[unknown, string]>([

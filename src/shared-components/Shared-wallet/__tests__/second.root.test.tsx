@@ -5,12 +5,10 @@ import {installHost, signIn} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {NavigationService} from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
+import {registerSharedWalletPage} from '../index';
+import {GetRewardDialog} from '../screens/components/GetRewardDialog';
 import {
-  GetRewardDialog,
   RechargeGuidanceDialog,
-  registerSharedWalletPage,
-} from '../index';
-import {
   GUIDANCE_AUTOPLAY_MS,
   GUIDANCE_FIRST_MOVE_MS,
 } from '../screens/components/RechargeGuidanceDialog';

@@ -9,13 +9,9 @@ import {
   updateAppInfo,
 } from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
-import {
-  AssetSummaryService,
-  DEFAULT_ERROR_CODE,
-  errorMsg,
-  SharedWalletUseCase,
-  walletAnalytics,
-} from '../index';
+import {DEFAULT_ERROR_CODE, errorMsg} from '../domain/SharedWalletUseCase';
+import {walletAnalytics} from '../domain/walletAnalytics';
+import {AssetSummaryService, SharedWalletUseCase} from '../index';
 
 const originalHosts = getServerHosts();
 let backend: FakeBackend;

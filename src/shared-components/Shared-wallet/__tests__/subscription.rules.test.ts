@@ -4,6 +4,10 @@ import {
   plansData,
 } from '../../../../test/subscriptionHarness';
 import {
+  resolveSubscriptionColors,
+  withAlpha,
+} from '../domain/subscription/colors';
+import {
   centringOffset,
   computeDefaultSelectedId,
   isMembershipApplied,
@@ -15,11 +19,7 @@ import {
 } from '../domain/subscription/rules';
 import {isAlipayPaymentLink} from '../domain/subscription/support';
 import {readPlansResponse} from '../domain/subscription/types';
-import {
-  isMembershipActive,
-  resolveSubscriptionColors,
-  withAlpha,
-} from '../index';
+import {isMembershipActive} from '../index';
 
 const read = (plans: unknown[], member: unknown = null) =>
   readPlansResponse(plansData(plans, member));

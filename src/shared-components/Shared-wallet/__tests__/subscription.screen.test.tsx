@@ -16,10 +16,8 @@ import {
   type RouteTable,
 } from '../../../frame';
 import {type SimPlatform} from '../../../platform/simulator';
-import {
-  SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
-  WalletMembershipScreen,
-} from '../index';
+import {SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE} from '../domain/tables';
+import {WalletMembershipScreen} from '../pages/WalletMembershipScreen';
 
 let platform: SimPlatform = 'android';
 // Runs before the shared set-up installs the host: the test's name says which system it is.

@@ -13,7 +13,7 @@ import type {SubscribeOutcome} from '../domain/subscription/types';
 import {
   SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE,
   SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
-} from '../index';
+} from '../domain/tables';
 import {SharedWalletSubscriptionViewModel} from '../viewmodel/SharedWalletSubscriptionViewModel';
 
 let sim: HostSimulator;
