@@ -1,6 +1,11 @@
 import {readJson, readText} from '../../../frame';
 import {type ConversationConfig} from './ConversationConfig';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 export const ChatSettingItemId = {
   soundInfoConfig: 'soundInfoConfig',
   backgroundConfig: 'backgroundConfig',
@@ -56,8 +61,8 @@ function row(
 ): ChatSettingItem {
   return {
     id,
-    title: readText(block.name, ''),
-    icon: readText(block.icon, ''),
+    title: text(block.name),
+    icon: text(block.icon),
     imageUrl: '',
     description: '',
     isFirstItem: false,
@@ -86,14 +91,14 @@ export function buildSettingRows(
   if (prompt)
     rows.push(
       row('systemPromptConfig', prompt, {
-        description: readText(prompt.systemPrompt, ''),
+        description: text(prompt.systemPrompt),
       }),
     );
   const roleplay = config.rolplayModeConfig;
   if (roleplay && versions.isVersion4_1_0OrAbove)
     rows.push(
       row('rolplayModeConfig', roleplay, {
-        isEnabled: readText(background?.imageId, '').trim() !== '',
+        isEnabled: text(background?.imageId).trim() !== '',
       }),
     );
   // The speech row is never shown.
@@ -101,14 +106,14 @@ export function buildSettingRows(
   if (name && versions.isVersion4_2_0OrAbove)
     rows.push(
       row('conversationNameConfig', name, {
-        description: readText(name.conversationName, ''),
+        description: text(name.conversationName),
       }),
     );
   const avatar = config.conversationAvatarConfig;
   if (avatar && versions.isVersion4_2_0OrAbove)
     rows.push(
       row('conversationAvatarConfig', avatar, {
-        imageUrl: readText(avatar.conversationAvatarUrl, ''),
+        imageUrl: text(avatar.conversationAvatarUrl),
       }),
     );
   const affinity = config.affinityPointsConfig;

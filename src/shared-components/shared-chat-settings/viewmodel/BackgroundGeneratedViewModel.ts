@@ -35,6 +35,11 @@ import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelMana
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {walletGarlicBalance} from './BackGroundStudioViewModel';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 export const CHAT_STREAM_PATH = '/api/v1.0/core/conversation/chat/v3';
 const BACKGROUND_IMAGE_EVENT = 'BACKGROUD_IMAGE';
 const CONNECTION_FAILED = -3;
@@ -392,10 +397,10 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     }
     if (
       (typeof code === 'number' && code !== 0) ||
-      readText(message.error, '') !== ''
+      text(message.error) !== ''
     ) {
       this.updateScreenStatus(
-        failed('error' in message ? readText(message.error, '') : undefined),
+        failed('error' in message ? text(message.error) : undefined),
       );
       return false;
     }
@@ -408,9 +413,9 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       this.updateScreenStatus({
         screenStatus: ScreenStatus.Normal,
         data: {
-          generatedImageUrl: readText(first.imageURL, ''),
-          generatedImageId: readText(first.imageID, ''),
-          generatedImageTheme: readText(first.themeColor, ''),
+          generatedImageUrl: text(first.imageURL),
+          generatedImageId: text(first.imageID),
+          generatedImageTheme: text(first.themeColor),
         },
       });
       emitRefreshBackgroundList('');

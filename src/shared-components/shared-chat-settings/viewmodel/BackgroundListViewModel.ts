@@ -49,6 +49,11 @@ import {
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 const EMPTY_ID = '会话ID不能为空';
 const NO_USER = '获取用户ID失败';
 const CONFIG_FAILED = '获取背景配置失败';
@@ -255,7 +260,7 @@ export class BackgroundListViewModel extends BaseViewModel {
     this.removeListener?.();
     this.removeListener = addRefreshBackgroundListListener(payload => {
       if (this.disposed) return;
-      const id = readText(payload, '');
+      const id = text(payload);
       if (id === '')
         void this.fetchBackgroundList(true, args.conversationId, true);
       else this.setSelectedId(id);
@@ -274,7 +279,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       const value = await getDefaultStorage().get<unknown>(
         generateCurrentBackgroundIdKey(conversationId),
       );
-      return readText(value, '');
+      return text(value);
     } catch (error) {
       logger().warn('current background id not read', {
         message: messageOf(error),
@@ -441,10 +446,7 @@ export class BackgroundListViewModel extends BaseViewModel {
   }
 
   isValidBackgroundInfo(imageId: unknown, imageUrl: unknown): boolean {
-    return (
-      readText(imageId, '').trim() !== '' &&
-      readText(imageUrl, '').trim() !== ''
-    );
+    return text(imageId).trim() !== '' && text(imageUrl).trim() !== '';
   }
 
   async setBackground(
@@ -646,7 +648,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       this.getNativeShowLoadingToast();
       toastShown = true;
       runInAction(() => this.setLoading4Upload(true));
-      const uri = readText(picture.image_uri, '');
+      const uri = text(picture.image_uri);
       const size = await this.fileSize(stripFileProtocol(uri));
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
         this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
@@ -657,10 +659,10 @@ export class BackgroundListViewModel extends BaseViewModel {
       const {parsed} = await this.uploadFile(file);
       const presign = parsed.presignInfo;
       await this.backgroundUseCase.addBackground(
-        readText(parsed.downloadUrl, ''),
-        readText(parsed.fileId, ''),
-        readText(presign?.bucketName, ''),
-        readText(presign?.filePath, ''),
+        text(parsed.downloadUrl),
+        text(parsed.fileId),
+        text(presign?.bucketName),
+        text(presign?.filePath),
       );
       if (this.disposed) return;
       await this.fetchBackgroundList(true, conversationId);
@@ -669,7 +671,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       if (isUploadError(error)) {
         // A screen that left mid-upload cancelled it: nothing to tell.
         if (error.code === 1004 && this.disposed) return;
-        this.getNativeShowToast(readText(error.message, '') || FILE_FAILED);
+        this.getNativeShowToast(text(error.message) || FILE_FAILED);
         return;
       }
       logger().error('background upload failed', {message: messageOf(error)});

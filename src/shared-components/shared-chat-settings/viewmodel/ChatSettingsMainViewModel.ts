@@ -31,6 +31,11 @@ import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {extractErrorMessage} from './extractErrorMessage';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 const VOICE_CONFIG_UPDATED = 'voiceConfigUpdated';
 const EMPTY_CONVERSATION_ID = '会话 ID 不能为空';
 
@@ -296,7 +301,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       try {
         const written = this.#writeBackgroundId(
           generateCurrentBackgroundIdKey(this.conversationId),
-          readText(config.backGroundPictureConfig?.imageId, ''),
+          text(config.backGroundPictureConfig?.imageId),
         );
         if (written instanceof Promise) written.catch(() => undefined);
       } catch {
@@ -399,19 +404,19 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       const sound = isRecord(event.config)
         ? event.config.soundInfoConfig
         : undefined;
-      const selectedId = isRecord(sound) ? readText(sound.selectedId, '') : '';
+      const selectedId = isRecord(sound) ? text(sound.selectedId) : '';
       if (selectedId === '' || config === null) return;
       const held = config.soundInfoConfig;
-      const supplier = isRecord(sound) ? readText(sound.supplier, '') : '';
+      const supplier = isRecord(sound) ? text(sound.supplier) : '';
       runInAction(() => {
         this.conversationConfig = {
           ...config,
           soundInfoConfig: {
             ...held,
-            name: readText(held?.name, ''),
-            icon: readText(held?.icon, ''),
+            name: text(held?.name),
+            icon: text(held?.icon),
             selectedId,
-            supplier: supplier !== '' ? supplier : readText(held?.supplier, ''),
+            supplier: supplier !== '' ? supplier : text(held?.supplier),
           },
         };
       });

@@ -38,7 +38,7 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {extractErrorMessage} from './extractErrorMessage';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -175,9 +175,7 @@ export class SharedAgentSubmissionViewModel extends BaseViewModel {
   }
 
   getErrorMessage(error: unknown): string {
-    return error instanceof HttpError && error.message
-      ? error.message
-      : SharedChatSettingsLanguageStrings().network_error;
+    return extractErrorMessage(error);
   }
 
   async fetchAgentConfig(conversationId: string, botId: string): Promise<void> {

@@ -47,6 +47,7 @@ import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {extractErrorMessage} from './extractErrorMessage';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -55,6 +56,11 @@ import {
   type NativeImageResult,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
+
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
 
 const EMPTY_ID = '会话ID不能为空';
 const VERSION_RETRY_MS = 400;
@@ -220,7 +226,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
 
   private appVersion(): string {
     const info = this.getAppInfo();
-    return readText(info.appVersion, '') || readText(info.appVersionName, '');
+    return text(info.appVersion) || text(info.appVersionName);
   }
 
   // --- configuration
@@ -232,7 +238,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       getDefaultStorage()
         .set(
           generateCurrentBackgroundIdKey(id),
-          readText(config.backGroundPictureConfig?.imageId, ''),
+          text(config.backGroundPictureConfig?.imageId),
         )
         .catch(error =>
           logger().warn('background id not stored', {
@@ -377,7 +383,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     const config = this.conversationConfig;
     NavigationService.navigate('BackgroundListScreen', {
       conversationId: this.conversationId,
-      selectId: readText(config?.backGroundPictureConfig?.imageId, ''),
+      selectId: text(config?.backGroundPictureConfig?.imageId),
       sourceFromImmersive,
       isRoleplayMode,
       roleplayModeCapbility: config?.rolplayModeConfig?.roleplayModeCapbility,
@@ -394,8 +400,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       this.conversationId,
       {
         ttsConfig: {
-          name: readText(held?.name, ''),
-          icon: readText(held?.icon, ''),
+          name: text(held?.name),
+          icon: text(held?.icon),
           enable,
         },
       },
@@ -417,8 +423,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       this.conversationId,
       {
         rolplayModeConfig: {
-          name: readText(held?.name, ''),
-          icon: readText(held?.icon, ''),
+          name: text(held?.name),
+          icon: text(held?.icon),
           enable,
         },
       },
@@ -430,9 +436,9 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         const config = this.conversationConfig;
         this.notifyNativeBackgroundChanged({
           conversationId: this.conversationId,
-          imageId: readText(config?.backGroundPictureConfig?.imageId, ''),
-          imageUrl: readText(config?.backGroundPictureConfig?.imageUrl, ''),
-          themeColor: readText(config?.backGroundPictureConfig?.themeColor, ''),
+          imageId: text(config?.backGroundPictureConfig?.imageId),
+          imageUrl: text(config?.backGroundPictureConfig?.imageUrl),
+          themeColor: text(config?.backGroundPictureConfig?.themeColor),
           isRoleplayMode: enable,
           roleplayModeCapbility: readText(
             config?.rolplayModeConfig?.roleplayModeCapbility,
@@ -510,7 +516,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       return {state: FileState.SUCCESS, parsed};
     } catch (error) {
       logger().error('头像处理异常:', {
-        message: isRecord(error) ? readText(error.message, '') : '',
+        message: isRecord(error) ? text(error.message) : '',
       });
       throw error;
     } finally {
@@ -526,7 +532,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       const image = await this.openNativePhotoAlbums();
       this.getNativeShowLoadingToast();
       loadingShown = true;
-      const address = readText(image.image_uri, '');
+      const address = text(image.image_uri);
       const path = stripFileProtocol(address);
       // Refused before any byte is read or sent.
       const {size} = await getStat(path);
@@ -540,8 +546,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       const url = uploaded.parsed.downloadUrl;
       const held = this.conversationConfig?.conversationAvatarConfig;
       const saved = await this.updateConversationAvatar({
-        name: readText(held?.name, ''),
-        icon: readText(held?.icon, ''),
+        name: text(held?.name),
+        icon: text(held?.icon),
         conversationAvatarUrl: url,
       });
       // A refused save has shown its toast; the host must not show an avatar the server did not keep.
@@ -557,7 +563,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
     } catch (error) {
       if (isRecord(error) && String(error.code) === '-3') return;
       logger().error('头像选择回调异常:', {
-        message: isRecord(error) ? readText(error.message, '') : '',
+        message: isRecord(error) ? text(error.message) : '',
       });
       this.getNativeShowToast(
         SharedChatSettingsLanguageStrings().setting_toast_choose_avatar_failed,
@@ -641,8 +647,8 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         const id = event.conversationId;
         if (id !== undefined && id !== null && id !== this.conversationId)
           return;
-        const name = readText(event.name, '');
-        const avatarUrl = readText(event.avatarUrl, '');
+        const name = text(event.name);
+        const avatarUrl = text(event.avatarUrl);
         this.updateBasicInfo(name, avatarUrl);
         const config = this.conversationConfig;
         this.notifyNativeBasicChanged(
@@ -651,8 +657,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
               config?.conversationAvatarConfig?.conversationAvatarUrl,
               '',
             ),
-          name ||
-            readText(config?.conversationNameConfig?.conversationName, ''),
+          name || text(config?.conversationNameConfig?.conversationName),
         );
       } catch (error) {
         logger().warn('Handle NATIVE_BASIC_CHAT_SETTING event failed:', {
@@ -673,9 +678,9 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         this.setConversationConfig({
           ...config,
           soundInfoConfig: {
-            name: readText(held?.name, ''),
-            icon: readText(held?.icon, ''),
-            selectedId: readText(sound.selectedId, ''),
+            name: text(held?.name),
+            icon: text(held?.icon),
+            selectedId: text(sound.selectedId),
             supplier: held?.supplier,
           },
         });
@@ -701,8 +706,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
   }
 
   getErrorMessage(error: unknown): string {
-    if (error instanceof HttpError && error.message) return error.message;
-    return SharedChatSettingsLanguageStrings().network_error;
+    return extractErrorMessage(error);
   }
 
   /** Resolves true once the bootstrap is done with a user, false when it gave none or took too long. */

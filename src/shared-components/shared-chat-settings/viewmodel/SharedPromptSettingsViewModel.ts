@@ -35,6 +35,11 @@ import {
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {pickerRecord} from './hostAlbum';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 // Fixed texts, the same in every app language.
 const ADD_FAILED = '资料添加失败，请重试';
 const UPLOAD_FAILED = '资料上传失败，请重试';
@@ -95,22 +100,18 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
             reject(new Error('openNativeFile: 数据为空'));
             return;
           }
-          const uri =
-            readText(record.file_uri, '') || readText(record.image_uri, '');
+          const uri = text(record.file_uri) || text(record.image_uri);
           if (!uri) {
             reject(new Error('openNativeFile: 文件URI为空'));
             return;
           }
-          const path =
-            readText(record.file_path, '') ||
-            readText(record.image_path, '') ||
-            uri;
+          const path = text(record.file_path) || text(record.image_path) || uri;
           const picked: PickedDocumentFile = {
             file_uri: uri,
             file_path: path,
             file_name:
-              readText(record.file_name, '') ||
-              readText(record.image_name, '') ||
+              text(record.file_name) ||
+              text(record.image_name) ||
               getBaseNameFromPath(path) ||
               getBaseNameFromPath(uri) ||
               '',
@@ -118,10 +119,7 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
               readIdText(record.file_size, '') ||
               readIdText(record.image_size, '') ||
               '0',
-            mime_type:
-              readText(record.mime_type, '') ||
-              readText(record.mimeType, '') ||
-              '',
+            mime_type: text(record.mime_type) || text(record.mimeType) || '',
           };
           log('openFile picked', {
             fileSize: picked.file_size,

@@ -16,6 +16,11 @@ import {
 import {stripFileProtocol} from './referenceFiles';
 import {ShareFileUseCase} from './ShareFileUseCase';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 const DEFAULT_PARSE_ATTEMPTS = 120;
 const DEFAULT_PARSE_INTERVAL_MS = 5000;
 const PARSE_DONE = 2;
@@ -223,12 +228,12 @@ export class FileUploader {
       const answer = isRecord(data) ? data : {};
       const expiresIn = Number(answer.expiresIn);
       return {
-        fileId: readText(answer.fileId, ''),
-        preSignUrl: readText(answer.preSignUrl, ''),
+        fileId: text(answer.fileId),
+        preSignUrl: text(answer.preSignUrl),
         expiresAt:
           Date.now() + 1000 * (Number.isFinite(expiresIn) ? expiresIn : 0),
-        filePath: readText(answer.filePath, ''),
-        bucketName: readText(answer.bucketName, ''),
+        filePath: text(answer.filePath),
+        bucketName: text(answer.bucketName),
       };
     } catch (error) {
       throw FileUploader.createError(
@@ -394,11 +399,11 @@ export class FileUploader {
     });
     const answer = isRecord(data) ? data : {};
     const parsed: ParsedFileInfo = {
-      fileId: readText(answer.fileId, ''),
+      fileId: text(answer.fileId),
       parseState: Number(answer.parseState),
-      downloadUrl: readText(answer.downloadUrl, ''),
-      thumbnail: readText(answer.thumb, ''),
-      fileMd5: readText(answer.fileMd5, ''),
+      downloadUrl: text(answer.downloadUrl),
+      thumbnail: text(answer.thumb),
+      fileMd5: text(answer.fileMd5),
     };
     if (typeof answer.parseDesc === 'string') parsed.message = answer.parseDesc;
     return parsed;

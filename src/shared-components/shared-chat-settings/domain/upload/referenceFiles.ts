@@ -6,6 +6,11 @@ import {
   type SavedAttachment,
 } from './referenceFileTypes';
 
+/** A text field, or the empty text. */
+function text(value: unknown): string {
+  return readText(value, '');
+}
+
 const DOCX =
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -44,18 +49,18 @@ function lastSegment(name: string): string {
 }
 
 export function hasFileExtension(name?: string | null): boolean {
-  const segment = lastSegment(readText(name, ''));
+  const segment = lastSegment(text(name));
   const dot = segment.lastIndexOf('.');
   return dot > 0 && dot < segment.length - 1;
 }
 
 export function stripFileProtocol(path?: string | null): string {
-  const value = readText(path, '');
+  const value = text(path);
   return value.startsWith('file://') ? value.slice('file://'.length) : value;
 }
 
 export function getBaseNameFromPath(path?: string | null): string {
-  const value = stripFileProtocol(readText(path, '').split('?')[0]);
+  const value = stripFileProtocol(text(path).split('?')[0]);
   return lastSegment(value);
 }
 
@@ -66,12 +71,12 @@ export function getExtensionFromPath(path?: string | null): string {
 }
 
 export function getExtensionFromMimeType(mime?: string | null): string {
-  const key = readText(mime, '').toLowerCase().split(';')[0]!.trim();
+  const key = text(mime).toLowerCase().split(';')[0]!.trim();
   return MIME_EXTENSIONS[key] ?? '';
 }
 
 export function guessMimeType(name?: string | null): string {
-  const lower = readText(name, '').toLowerCase();
+  const lower = text(name).toLowerCase();
   if (lower.endsWith('.pdf')) return 'application/pdf';
   if (lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return 'image/jpeg';
   if (lower.endsWith('.png')) return 'image/png';
@@ -85,8 +90,8 @@ export function getFileTypeLabel(
   name?: string | null,
   mime?: string | null,
 ): string {
-  const lower = readText(name, '').toLowerCase();
-  const type = readText(mime, '').toLowerCase();
+  const lower = text(name).toLowerCase();
+  const type = text(mime).toLowerCase();
   if (lower.endsWith('.pdf') || type === 'application/pdf') return 'PDF';
   if (IMAGE_SUFFIXES.some(s => lower.endsWith(s)) || type.startsWith('image/'))
     return 'IMG';
@@ -97,14 +102,14 @@ export function getFileTypeLabel(
 export function mapApiAttachmentToReferenceFile(
   record?: ApiAttachment | null,
 ): ReferenceFile | undefined {
-  if (!record || !readText(record.fileId, '')) return undefined;
-  const fileId = readText(record.fileId, '');
-  const fileName = readText(record.name, '') || fileId;
+  if (!record || !text(record.fileId)) return undefined;
+  const fileId = text(record.fileId);
+  const fileName = text(record.name) || fileId;
   const file: ReferenceFile = {
     fileId,
     fileName,
     fileSize: typeof record.size === 'number' ? record.size : 0,
-    fileType: readText(record.type, '') || getFileTypeLabel(fileName),
+    fileType: text(record.type) || getFileTypeLabel(fileName),
   };
   if (record.fileMd5 !== undefined) file.fileMd5 = record.fileMd5;
   if (record.downloadUrl !== undefined) file.downloadUrl = record.downloadUrl;
@@ -126,8 +131,8 @@ export function mapReferenceFilesForSave(
   if (!Array.isArray(list)) return [];
   const saved: SavedAttachment[] = [];
   for (const file of list) {
-    const fileId = readText(file?.fileId, '');
-    const fileMd5 = readText(file?.fileMd5, '');
+    const fileId = text(file?.fileId);
+    const fileMd5 = text(file?.fileMd5);
     if (fileId && fileMd5) saved.push({fileId, fileMd5});
   }
   return saved;
@@ -140,7 +145,7 @@ export function normalizeReferenceFiles(
   return list
     .filter(
       (file): file is ReferenceFile =>
-        !!file && !!readText(file.fileId, '') && !!readText(file.fileName, ''),
+        !!file && !!text(file.fileId) && !!text(file.fileName),
     )
     .slice(0, MAX_PROMPT_REFERENCE_FILES);
 }
@@ -154,12 +159,12 @@ export function resolveLocalFileUploadPath(
   path?: string | null,
   uri?: string | null,
 ): string {
-  const trimmedPath = readText(path, '').trim();
+  const trimmedPath = text(path).trim();
   if (trimmedPath)
     return trimmedPath.startsWith('file://')
       ? trimmedPath
       : `file://${trimmedPath}`;
-  const trimmedUri = readText(uri, '').trim();
+  const trimmedUri = text(uri).trim();
   if (!trimmedUri) return '';
   try {
     return decodeURIComponent(trimmedUri);
@@ -185,9 +190,9 @@ export function resolveSystemPromptFormValues(
 } {
   const block = promptConfig ?? conversationConfig?.systemPromptConfig ?? null;
   const promptText =
-    readText(promptConfig?.content, '') ||
-    readText(block?.systemPrompt, '') ||
-    readText(block?.content, '') ||
+    text(promptConfig?.content) ||
+    text(block?.systemPrompt) ||
+    text(block?.content) ||
     '';
   const files = Array.isArray(block?.attachments)
     ? block.attachments
@@ -209,7 +214,7 @@ export function resolveUploadFileName(
   now: () => number = Date.now,
 ): string {
   const candidates = [
-    readText(name, '').trim(),
+    text(name).trim(),
     getBaseNameFromPath(path),
     getBaseNameFromPath(uri),
   ].filter(candidate => candidate !== '');
