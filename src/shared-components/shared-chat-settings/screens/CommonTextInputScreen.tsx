@@ -5,37 +5,26 @@ import {
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {useCallback, useRef, useState} from 'react';
-import {Pressable, ScrollView, Text, TextInput, View} from 'react-native';
+import {StyleSheet, TextInput} from 'react-native';
 import {
   languageUtils,
   routeParams,
   useViewModel,
   readText,
 } from '../../../frame';
-import {
-  CommonSafeAreaView,
-  DialogProvider,
-  isLightModeTheme,
-} from '../../../ui_kit';
-import {
-  cutToUnits,
-  resolveTextLimit,
-  textUnits,
-} from '../domain/editors/textLimits';
+import {DialogProvider, isLightModeTheme} from '../../../ui_kit';
+import {cutToUnits, resolveTextLimit} from '../domain/editors/textLimits';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {CommonTextInputViewModel} from '../viewmodel/CommonTextInputViewModel';
-import {ChatSettingsIcons} from './components/ChatSettingsIcons';
-import {backOrClose} from './components/pageBack';
-import {TitleView} from './components/TitleView';
-import {useRiskDialog} from './components/useRiskDialog';
 import {
+  ClearableField,
+  EditorPage,
   editorColors,
-  editorStyles as styles,
+  UnitCounter,
   useDelayedFocus,
-} from './SharedChatTitleEditScreen';
-
-const ENABLED = '#00BCFF';
-const DISABLED = '#B2B2B2';
+} from './components/EditorParts';
+import {backOrClose} from './components/pageBack';
+import {useRiskDialog} from './components/useRiskDialog';
 
 export interface CommonTextInputScreenProps {
   route: RouteProp<ParamListBase>;
@@ -87,7 +76,7 @@ const TextInputContent = observer(function TextInputContent({
   );
   const audit = useViewModel(() => new CommonTextInputViewModel(), given);
   const isLight = isLightModeTheme();
-  const colors = isLight ? editorColors.LIGHT : editorColors.DARK;
+  const colors = editorColors(isLight);
   const showRisk = useRiskDialog();
   const input = useRef<TextInput>(null);
   useDelayedFocus(input);
@@ -128,77 +117,50 @@ const TextInputContent = observer(function TextInputContent({
   ]);
 
   return (
-    <CommonSafeAreaView edges={['top', 'bottom']} backgroundColor={colors.page}>
-      <TitleView
-        title={title}
-        onBackPress={goBack}
-        rightComponentWidth={48}
-        rightComponent={
-          <Pressable
-            testID="text-input-confirm"
-            accessibilityRole="button"
-            accessibilityState={{disabled: !enabled}}
-            disabled={!enabled}
-            onPress={() => void onConfirmPress()}>
-            <Text
-              style={[
-                styles.save,
-                {
-                  color: enabled ? ENABLED : DISABLED,
-                  opacity: enabled ? 1 : 0.5,
-                },
-              ]}>
-              {confirmText}
-            </Text>
-          </Pressable>
-        }
-      />
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-        {multiline ? (
-          <TextInput
-            ref={input}
-            testID="text-input-field"
-            multiline
-            style={[styles.block, {color: colors.text}]}
-            value={value}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            placeholderTextColor={isLight ? '#999999' : '#666666'}
-            onChangeText={onChange}
-          />
-        ) : (
-          <View style={[styles.row, {borderColor: colors.divider}]}>
-            <TextInput
-              ref={input}
-              testID="text-input-field"
-              style={[styles.input, {color: colors.text}]}
-              value={value}
-              maxLength={maxLength}
-              placeholder={placeholder}
-              placeholderTextColor={isLight ? '#999999' : '#666666'}
-              onChangeText={onChange}
-            />
-            {value !== '' ? (
-              <Pressable
-                testID="text-input-clear"
-                accessibilityRole="button"
-                onPress={() => setValue('')}>
-                <ChatSettingsIcons.IconTitleClear
-                  width={24}
-                  height={24}
-                  isLightMode={isLight}
-                />
-              </Pressable>
-            ) : null}
-          </View>
-        )}
-        {maxLength !== undefined ? (
-          <Text testID="text-input-counter" style={styles.counter}>
-            {`${textUnits(value)}/${maxLength}`}
-          </Text>
-        ) : null}
-      </ScrollView>
-    </CommonSafeAreaView>
+    <EditorPage
+      title={title}
+      colors={colors}
+      onBackPress={goBack}
+      save={{
+        testID: 'text-input-confirm',
+        title: confirmText,
+        enabled,
+        fadeWhenDisabled: true,
+        onPress: () => void onConfirmPress(),
+      }}>
+      {multiline ? (
+        <TextInput
+          ref={input}
+          testID="text-input-field"
+          multiline
+          style={[styles.block, {color: colors.text}]}
+          value={value}
+          maxLength={maxLength}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          onChangeText={onChange}
+        />
+      ) : (
+        <ClearableField
+          inputRef={input}
+          testID="text-input-field"
+          clearTestID="text-input-clear"
+          value={value}
+          maxLength={maxLength}
+          placeholder={placeholder}
+          onChangeText={onChange}
+          colors={colors}
+          isLight={isLight}
+        />
+      )}
+      {maxLength !== undefined ? (
+        <UnitCounter
+          testID="text-input-counter"
+          value={value}
+          max={maxLength}
+        />
+      ) : null}
+    </EditorPage>
   );
 });
 
@@ -211,4 +173,14 @@ export const CommonTextInputScreen = observer(function CommonTextInputScreen(
       <TextInputContent {...props} />
     </DialogProvider>
   );
+});
+
+const styles = StyleSheet.create({
+  block: {
+    height: 150,
+    marginHorizontal: 16,
+    marginTop: 12,
+    fontSize: 16,
+    textAlignVertical: 'top',
+  },
 });

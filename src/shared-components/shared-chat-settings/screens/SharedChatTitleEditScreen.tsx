@@ -4,22 +4,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import {type RefObject, useCallback, useEffect, useRef} from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {useCallback, useEffect, useRef} from 'react';
+import {type TextInput} from 'react-native';
 import {routeParams, useViewModel} from '../../../frame';
-import {
-  CommonSafeAreaView,
-  DialogProvider,
-  isLightModeTheme,
-} from '../../../ui_kit';
-import {textUnits} from '../domain/editors/textLimits';
+import {DialogProvider, isLightModeTheme} from '../../../ui_kit';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {CommonTextInputViewModel} from '../viewmodel/CommonTextInputViewModel';
@@ -27,14 +15,15 @@ import {
   MAX_NICKNAME_LENGTH,
   SharedChatTitleEditViewModel,
 } from '../viewmodel/SharedChatTitleEditViewModel';
-import {ChatSettingsIcons} from './components/ChatSettingsIcons';
+import {
+  ClearableField,
+  EditorPage,
+  editorColors,
+  UnitCounter,
+  useDelayedFocus,
+} from './components/EditorParts';
 import {backOrClose, hasPreviousScreen} from './components/pageBack';
-import {TitleView} from './components/TitleView';
 import {useRiskDialog} from './components/useRiskDialog';
-
-export const EDITOR_FOCUS_DELAY_MS = 300;
-const ENABLED = '#00BCFF';
-const DISABLED = '#B2B2B2';
 
 export interface SharedChatTitleEditScreenProps {
   route: RouteProp<ParamListBase>;
@@ -46,14 +35,6 @@ export interface SharedChatTitleEditScreenProps {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** Focuses a field a moment after the screen is shown, once its transition has run. */
-export function useDelayedFocus(ref: RefObject<TextInput | null>) {
-  useEffect(() => {
-    const timer = setTimeout(() => ref.current?.focus(), EDITOR_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [ref]);
 }
 
 const TitleEditContent = observer(function TitleEditContent({
@@ -121,58 +102,35 @@ const TitleEditContent = observer(function TitleEditContent({
   }, [audit, viewModel, showRisk, goBack, navigation, params.avatarUrl]);
 
   const canSave = viewModel.isNicknameValid && !audit.isSubmitting;
-  const colors = isLight ? LIGHT : DARK;
+  const colors = editorColors(isLight);
   return (
-    <CommonSafeAreaView edges={['top', 'bottom']} backgroundColor={colors.page}>
-      <TitleView
-        title={strings.setting_modify_nickname}
-        onBackPress={goBack}
-        rightComponentWidth={48}
-        rightComponent={
-          <Pressable
-            testID="title-edit-save"
-            accessibilityRole="button"
-            accessibilityState={{disabled: !canSave}}
-            disabled={!canSave}
-            onPress={() => void onSave()}>
-            <Text style={[styles.save, {color: canSave ? ENABLED : DISABLED}]}>
-              {strings.setting_common_save}
-            </Text>
-          </Pressable>
-        }
+    <EditorPage
+      title={strings.setting_modify_nickname}
+      colors={colors}
+      onBackPress={goBack}
+      dismissKeyboardOnDrag
+      save={{
+        testID: 'title-edit-save',
+        title: strings.setting_common_save,
+        enabled: canSave,
+        onPress: () => void onSave(),
+      }}>
+      <ClearableField
+        inputRef={input}
+        testID="title-edit-input"
+        clearTestID="title-edit-clear"
+        value={viewModel.nickname}
+        maxLength={MAX_NICKNAME_LENGTH}
+        onChangeText={viewModel.setNickname}
+        colors={colors}
+        isLight={isLight}
       />
-      <ScrollView
-        bounces={false}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled">
-        <View style={[styles.row, {borderColor: colors.divider}]}>
-          <TextInput
-            ref={input}
-            testID="title-edit-input"
-            style={[styles.input, {color: colors.text}]}
-            value={viewModel.nickname}
-            maxLength={MAX_NICKNAME_LENGTH}
-            onChangeText={viewModel.setNickname}
-            placeholderTextColor={isLight ? '#999999' : '#666666'}
-          />
-          {viewModel.nickname !== '' ? (
-            <Pressable
-              testID="title-edit-clear"
-              accessibilityRole="button"
-              onPress={() => viewModel.setNickname('')}>
-              <ChatSettingsIcons.IconTitleClear
-                width={24}
-                height={24}
-                isLightMode={isLight}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text testID="title-edit-counter" style={styles.counter}>
-          {`${textUnits(viewModel.nickname)}/${MAX_NICKNAME_LENGTH}`}
-        </Text>
-      </ScrollView>
-    </CommonSafeAreaView>
+      <UnitCounter
+        testID="title-edit-counter"
+        value={viewModel.nickname}
+        max={MAX_NICKNAME_LENGTH}
+      />
+    </EditorPage>
   );
 });
 
@@ -186,34 +144,3 @@ export const SharedChatTitleEditScreen = observer(
     );
   },
 );
-
-const LIGHT = {page: '#FFFFFF', text: '#000000', divider: '#0000001A'};
-const DARK = {page: '#000000', text: '#FFFFFF', divider: '#FFFFFF1A'};
-
-export const editorStyles = StyleSheet.create({
-  save: {fontSize: 16, fontWeight: 'bold'},
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  input: {flex: 1, fontSize: 16, paddingVertical: 0},
-  block: {
-    height: 150,
-    marginHorizontal: 16,
-    marginTop: 12,
-    fontSize: 16,
-    textAlignVertical: 'top',
-  },
-  counter: {
-    color: '#999999',
-    fontSize: 12,
-    textAlign: 'right',
-    marginHorizontal: 16,
-    marginTop: 8,
-  },
-});
-const styles = editorStyles;
-export const editorColors = {LIGHT, DARK};
