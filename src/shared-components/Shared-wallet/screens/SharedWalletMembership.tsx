@@ -92,20 +92,11 @@ async function purchase(
   // An ignored press bought nothing and tried nothing: it is no purchase to report.
   if (vm.isPurchasePressLocked()) return;
   const bought = await vm.handleInstantActivation();
-  const item = vm.selectedMembershipItem;
+  // The report takes the chosen item's commodity fields as they are.
   walletAnalytics.onMembershipPurchase({
+    ...vm.selectedMembershipItem,
     source: typeof routeParams?.source === 'string' ? routeParams.source : '',
     membershipType: vm.currentMembershipType ?? '',
-    productId: item?.productId,
-    commodityId: item?.commodityId,
-    channelCommodityId: item?.channelCommodityId,
-    commodityType: item?.commodityType,
-    price: item?.price,
-    originalPrice: item?.originalPrice,
-    discount: item?.discount,
-    symbol: item?.symbol,
-    duration: item?.duration,
-    isRecommend: item?.isRecommend,
     paymentMethod: vm.selectedPaymentMethod ?? '',
     result: bought ? 'success' : 'fail',
   });
@@ -146,6 +137,18 @@ const TitleBlock = observer(function TitleBlock({
   );
 });
 
+/** Each tier's tab: selected, then unselected. */
+const tierTabIcons = {
+  [MembershipType.VIP]: [
+    SharedWalletIconsBySvg.IconVipSelected,
+    SharedWalletIconsBySvg.IconVipUnselected,
+  ],
+  [MembershipType.SVIP]: [
+    SharedWalletIconsBySvg.IconSvipSelected,
+    SharedWalletIconsBySvg.IconSvipUnselected,
+  ],
+} as const;
+
 const TierTabs = observer(function TierTabs({
   vm,
 }: {
@@ -164,14 +167,7 @@ const TierTabs = observer(function TierTabs({
     <View style={styles.tabs}>
       {order.map(tier => {
         const on = vm.currentMembershipType === tier;
-        const Icon =
-          tier === MembershipType.VIP
-            ? on
-              ? SharedWalletIconsBySvg.IconVipSelected
-              : SharedWalletIconsBySvg.IconVipUnselected
-            : on
-              ? SharedWalletIconsBySvg.IconSvipSelected
-              : SharedWalletIconsBySvg.IconSvipUnselected;
+        const Icon = tierTabIcons[tier][on ? 0 : 1];
         return (
           <Pressable
             key={tier}
@@ -353,15 +349,36 @@ const StatusPage = observer(function StatusPage({
   );
 });
 
+/** Title, tier tabs and the chosen tier's durations: what the page and the pop-up both show first. */
+const Plans = observer(function Plans({
+  vm,
+  prefix,
+}: {
+  vm: SharedWalletMembershipViewModel;
+  prefix?: string;
+}) {
+  return (
+    <>
+      <TitleBlock vm={vm} prefix={prefix} />
+      <TierTabs vm={vm} />
+      <MembershipList
+        isLightMode
+        membershipType={vm.currentMembershipType ?? MembershipType.VIP}
+        membershipItems={
+          vm.currentMembershipType === MembershipType.SVIP
+            ? vm.svipMembershipItems
+            : vm.vipMembershipItems
+        }
+        onSelectItem={id => vm.handleMembershipItemSelect(id)}
+      />
+    </>
+  );
+});
+
 const notLoaded = (vm: SharedWalletMembershipViewModel) =>
   vm.loading ||
   vm.loadError !== '' ||
   (vm.vipMembershipItems.length === 0 && vm.svipMembershipItems.length === 0);
-
-const carouselItems = (vm: SharedWalletMembershipViewModel) =>
-  vm.currentMembershipType === MembershipType.SVIP
-    ? vm.svipMembershipItems
-    : vm.vipMembershipItems;
 
 /** The one-time membership purchase page. */
 export const SharedWalletMembership = observer(function SharedWalletMembership({
@@ -391,14 +408,7 @@ export const SharedWalletMembership = observer(function SharedWalletMembership({
           paddingTop: insets.top + 44,
           paddingBottom: 16,
         }}>
-        <TitleBlock vm={vm} />
-        <TierTabs vm={vm} />
-        <MembershipList
-          isLightMode
-          membershipType={vm.currentMembershipType ?? MembershipType.VIP}
-          membershipItems={carouselItems(vm)}
-          onSelectItem={id => vm.handleMembershipItemSelect(id)}
-        />
+        <Plans vm={vm} />
         <Benefits vm={vm} />
       </ScrollView>
       <View
@@ -474,14 +484,7 @@ export const SharedWalletMembershipPop = observer(
             style={[styles.gradient, styles.popGradient]}
           />
           <View style={styles.popContent}>
-            <TitleBlock vm={vm} prefix={title} />
-            <TierTabs vm={vm} />
-            <MembershipList
-              isLightMode
-              membershipType={vm.currentMembershipType ?? MembershipType.VIP}
-              membershipItems={carouselItems(vm)}
-              onSelectItem={id => vm.handleMembershipItemSelect(id)}
-            />
+            <Plans vm={vm} prefix={title} />
             <BottomBar
               vm={vm}
               onBuy={() => void purchase(vm, routeParams, onPurchaseSuccess)}

@@ -5,7 +5,7 @@ import {LinearGradient} from '../../../../platform';
 import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
 import {Image_Garlic_PopUp} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
-import {DialogBackdrop, DialogCloseButton} from './WalletDialogChrome';
+import {WalletPopUp} from './WalletDialogChrome';
 
 /** How long the dialog's buttons stay locked after a press. */
 export const REWARD_DIALOG_LOCK_MS = 1000;
@@ -111,8 +111,8 @@ export function GetCoinsDialog({
       lock.current = false;
     }, REWARD_DIALOG_LOCK_MS);
   };
-  const body = (
-    <View style={styles.column} pointerEvents="box-none">
+  return (
+    <WalletPopUp testID="reward-dialog" dimmed={isBlackColor} onClose={onClose}>
       <RewardCard
         testID="reward-dialog"
         title={strings.Congratulations}
@@ -133,18 +133,7 @@ export function GetCoinsDialog({
         onOk={press(onClose)}
         onAd={press(() => onAdReward?.())}
       />
-      <DialogCloseButton
-        testID="reward-dialog-close"
-        size={32}
-        onPress={onClose}
-      />
-    </View>
-  );
-  if (!isBlackColor) return body;
-  return (
-    <DialogBackdrop testID="reward-dialog-backdrop" onPress={onClose}>
-      {body}
-    </DialogBackdrop>
+    </WalletPopUp>
   );
 }
 

@@ -131,6 +131,30 @@ function GuidanceCarousel({urls}: {urls: readonly string[]}) {
   );
 }
 
+function GuidanceButton({
+  testID,
+  label,
+  background,
+  color,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  background: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, {backgroundColor: background}]}
+      onPress={onPress}>
+      <Text style={[styles.buttonText, {color}]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A bottom sheet that shows how to buy garlic: title, picture carousel, buy and free-option buttons. */
 export function RechargeGuidanceDialog({
   config = {},
@@ -190,38 +214,20 @@ export function RechargeGuidanceDialog({
           </View>
         )}
         <View style={styles.buttons}>
-          <Pressable
+          <GuidanceButton
             testID="recharge-guidance-buy"
-            accessibilityRole="button"
-            style={[
-              styles.button,
-              {backgroundColor: config.buyButtonTextBg ?? '#009CFF'},
-            ]}
-            onPress={config.onBuy ?? nothing}>
-            <Text
-              style={[
-                styles.buttonText,
-                {color: config.buyButtonTextColor ?? '#FFFFFF'},
-              ]}>
-              {config.buyButtonText ?? strings.RechargeGuidanceBuy}
-            </Text>
-          </Pressable>
-          <Pressable
+            label={config.buyButtonText ?? strings.RechargeGuidanceBuy}
+            background={config.buyButtonTextBg ?? '#009CFF'}
+            color={config.buyButtonTextColor ?? '#FFFFFF'}
+            onPress={config.onBuy ?? nothing}
+          />
+          <GuidanceButton
             testID="recharge-guidance-free"
-            accessibilityRole="button"
-            style={[
-              styles.button,
-              {backgroundColor: config.freeOptionTextBg ?? '#F7F7F7'},
-            ]}
-            onPress={config.onFreeOption ?? nothing}>
-            <Text
-              style={[
-                styles.buttonText,
-                {color: config.freeOptionTextColor ?? '#000000'},
-              ]}>
-              {config.freeOptionText ?? strings.RechargeGuidanceLookAd}
-            </Text>
-          </Pressable>
+            label={config.freeOptionText ?? strings.RechargeGuidanceLookAd}
+            background={config.freeOptionTextBg ?? '#F7F7F7'}
+            color={config.freeOptionTextColor ?? '#000000'}
+            onPress={config.onFreeOption ?? nothing}
+          />
         </View>
         <Pressable
           testID="recharge-guidance-close"

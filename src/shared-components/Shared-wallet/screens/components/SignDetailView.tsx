@@ -14,7 +14,7 @@ import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type SignDay} from '../../domain/types';
 import {Image_Coin_Pelko, Image_Garlic} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
-import {DialogBackdrop, DialogCloseButton} from './WalletDialogChrome';
+import {WalletPopUp} from './WalletDialogChrome';
 
 export interface SignDetailViewProps {
   visible?: boolean;
@@ -128,8 +128,8 @@ export function SignDetailView({
     });
   }
 
-  const body = (
-    <View style={styles.column} pointerEvents="box-none">
+  return (
+    <WalletPopUp testID="sign-sheet" dimmed={isBlackColor} onClose={onClose}>
       <Pressable
         testID="sign-sheet-card"
         accessible={false}
@@ -153,23 +153,11 @@ export function SignDetailView({
           <Image source={Image_Coin_Pelko} style={styles.artImage} />
         </View>
       </Pressable>
-      <DialogCloseButton
-        testID="sign-sheet-close"
-        size={32}
-        onPress={onClose}
-      />
-    </View>
-  );
-  if (!isBlackColor) return body;
-  return (
-    <DialogBackdrop testID="sign-sheet-backdrop" onPress={onClose}>
-      {body}
-    </DialogBackdrop>
+    </WalletPopUp>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {alignItems: 'center'},
   card: {
     width: 330,
     marginTop: 70,

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Pressable, StyleSheet} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {IconClose_blackBg} from '../../../../ui_kit';
 
 /** The round close button under a wallet pop-up's card. */
@@ -23,23 +23,35 @@ export function DialogCloseButton({
   );
 }
 
-/** The dim layer a pop-up drawn by the page itself sits on; a tap on it closes the pop-up. */
-export function DialogBackdrop({
+/**
+ * A wallet pop-up: its card above the round close button, on a dim layer of its own when `dimmed` (the page
+ * draws it itself; a tap on the layer closes it). Test ids: `testID` + "-close" and "-backdrop".
+ */
+export function WalletPopUp({
   testID,
-  onPress,
+  dimmed,
+  onClose,
   children,
 }: {
   testID: string;
-  onPress: () => void;
+  dimmed: boolean;
+  onClose: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const body = (
+    <View style={styles.column} pointerEvents="box-none">
+      {children}
+      <DialogCloseButton testID={`${testID}-close`} onPress={onClose} />
+    </View>
+  );
+  if (!dimmed) return body;
   return (
     <Pressable
-      testID={testID}
+      testID={`${testID}-backdrop`}
       accessibilityRole="none"
       style={styles.backdrop}
-      onPress={onPress}>
-      {children}
+      onPress={onClose}>
+      {body}
     </Pressable>
   );
 }
@@ -53,6 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   close: {marginTop: 20},
+  column: {alignItems: 'center'},
 });
 
 /** The dim layer's own style, for a pop-up whose layer takes no taps of its own. */
