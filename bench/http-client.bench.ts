@@ -1,8 +1,8 @@
-// Overhead of the app HTTP client (signing, headers, interceptors, reports) over a bare axios GET of the
-// same address in the same run, and the cost of signing bodies of 10 KB and 1 MB.
+// Overhead of the app HTTP client (signing, headers, the request, response and failure steps, reports) over
+// a bare XMLHttpRequest GET of the same address in the same run, and the cost of signing bodies of 10 KB
+// and 1 MB.
 import {sha256} from '@noble/hashes/sha2.js';
 import {utf8ToBytes} from '@noble/hashes/utils.js';
-import axios from 'axios';
 import {fromUint8Array} from 'js-base64';
 import {FakeBackend} from '../dev/backend';
 import {
@@ -80,19 +80,36 @@ afterAll(async () => {
   await backend.close();
 });
 
-it('http client against bare axios', async () => {
+/** A bare GET over the platform's XMLHttpRequest: open, headers, send, the body read as JSON. */
+function bareGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url, true);
+    for (const [name, value] of Object.entries(headers))
+      xhr.setRequestHeader(name, value);
+    xhr.onload = () => resolve(JSON.parse(xhr.responseText));
+    xhr.onerror = () => reject(new Error('network'));
+    xhr.send(null);
+  });
+}
+
+it('http client against a bare XMLHttpRequest GET', async () => {
   const client = new HttpClient();
-  const bare = axios.create();
-  const url = `${backend.url}/api/v1/bench`;
+  const url = `${backend.url}/api/v1/bench?page=1`;
   // The same headers on a bare request separate our code's cost from the cost of the headers on the wire.
-  const sameHeaders = {
-    ...ApiConfig.getApiHeaders(),
-    ...ApiConfig.getApiWithHmacHeaders(''),
-  } as Record<string, string>;
+  // Absent common values are not sent by either side.
+  const sameHeaders = Object.fromEntries(
+    Object.entries({
+      ...ApiConfig.getApiHeaders(),
+      ...ApiConfig.getApiWithHmacHeaders(''),
+    }).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
   const ours = () => client.get('/api/v1/bench', {page: 1});
-  const peer = () => bare.get(url, {params: {page: 1}});
-  const peerWithHeaders = () =>
-    bare.get(url, {params: {page: 1}, headers: sameHeaders});
+  const peer = () => bareGet(url, {});
+  const peerWithHeaders = () => bareGet(url, sameHeaders);
   for (const run of [ours, peer, peerWithHeaders]) await timeEach(run, WARMUP);
   // Alternate request by request so machine noise falls on every side alike.
   const times: [number[], number[], number[]] = [[], [], []];
@@ -102,12 +119,12 @@ it('http client against bare axios', async () => {
     times[2].push(...(await timeEach(peerWithHeaders, 1)));
   }
   line(
-    'http-client signed GET vs bare axios GET (median)',
+    'http-client signed GET vs bare XMLHttpRequest GET without headers (median)',
     median(times[0]),
     median(times[1]),
   );
   line(
-    'http-client signed GET vs bare axios GET with the same headers (median)',
+    "http-client signed GET vs bare XMLHttpRequest GET with the same headers (the client's own cost, median)",
     median(times[0]),
     median(times[2]),
   );

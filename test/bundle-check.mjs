@@ -15,8 +15,8 @@ const forbidden = [
 ];
 
 // Library parts no page uses: the Markdown editor and default fence block (with their icon glyph map and
-// font), the entities encoder, and the highlighter's other themes and languages; each word below appears
-// only in that part.
+// font), the entities encoder, the highlighter's other themes and languages, and libraries replaced by our
+// own code; each word below appears only in that part.
 const deadWeight = [
   ['the Markdown editor', 'MarkdownComposer'],
   ['the icon glyph map', '"ab-testing"'],
@@ -27,6 +27,8 @@ const deadWeight = [
   // the page stack is the native one: the JS stack and the gesture library stay out
   ['the JS stack', 'CardStyleInterpolators'],
   ['the gesture library', 'GestureHandlerRootView'],
+  // the HTTP client is our own transport over XMLHttpRequest
+  ['axios', 'AxiosHeaders'],
 ];
 
 // Indexes that only re-export: the bundler takes every name from its own module, so none is bundled.

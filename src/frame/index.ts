@@ -161,7 +161,17 @@ export {
   TASK_NOT_SUPPORT_QUERY_DETAIL,
 } from './http/TaskResultCodes';
 export {NETWORK_REQUEST_STATUS} from './http/networkReport';
-export type {ApiEnvelope, HttpResult, HttpResponse} from './http/types';
+export {
+  HttpTransportError,
+  HttpErrorCodes,
+  isCancelledRequest,
+} from './http/transport';
+export type {
+  ApiEnvelope,
+  HttpResult,
+  HttpResponse,
+  HttpRequestOptions,
+} from './http/types';
 export {
   DEFAULT_ERROR_CODE,
   UNREADABLE_ENVELOPE,

@@ -1,11 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import {Platform} from 'react-native';
 import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
 import {ApiConfig} from '../config/ApiConfig';
@@ -13,9 +5,17 @@ import {ApiEnvironment} from '../config/ApiEnvironment';
 import {originOf} from '../config/ServerHosts';
 import {isRecord} from '../parse/parse';
 import {bodyText} from '../tools/AppTools';
+import {getHeader, mergeHeaders, setHeader, deleteHeader} from './headers';
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
+import {HttpErrorCodes, HttpTransportError, sendOverXhr} from './transport';
+import {
+  type HttpMethod,
+  type HttpRequestConfig,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './types';
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
 
@@ -28,7 +28,7 @@ function now(): number {
 }
 
 /** The address a request goes to, without its query (queries of foreign hosts may carry signatures). */
-function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+function addressOf(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
   const url = config.url ?? '';
   return ABSOLUTE.test(url)
@@ -37,7 +37,7 @@ function addressOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /** The full URL as reported: base + path + "?" + the query parameters when there are any. */
-function fullUrlOf(config: InternalAxiosRequestConfig | undefined): string {
+function fullUrlOf(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
   const url = config.url ?? '';
   const base = ABSOLUTE.test(url) ? url : `${config.baseURL ?? ''}${url}`;
@@ -46,17 +46,17 @@ function fullUrlOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /** The URL put into analytics: API addresses in full, other hosts without their query. */
-function reportedUrlOf(config: InternalAxiosRequestConfig | undefined): string {
+function reportedUrlOf(config: HttpRequestConfig | undefined): string {
   return config && isApiRequest(config) ? fullUrlOf(config) : addressOf(config);
 }
 
-function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+function pathOf(config: HttpRequestConfig | undefined): string {
   const address = addressOf(config);
   const match = /^[a-z][a-z\d+.-]*:\/\/[^/]+(.*)$/i.exec(address);
   return (match ? match[1] : address) || '/';
 }
 
-function elapsedOf(config: InternalAxiosRequestConfig | undefined): number {
+function elapsedOf(config: HttpRequestConfig | undefined): number {
   const start = config?.metadata?.startTime;
   return start === undefined ? 0 : (now() - start) / 1000;
 }
@@ -81,7 +81,7 @@ function apiOrigins(): string[] {
 
 /** Whether a request goes to the configured API host (relative paths always do). */
 export function isApiRequest(
-  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+  config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
 ): boolean {
   const url = config.url ?? '';
   const target = ABSOLUTE.test(url) ? url : (config.baseURL ?? '');
@@ -108,8 +108,8 @@ function bodyLength(data: unknown): number {
 }
 
 export function requestInterceptor(
-  config: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig {
+  config: HttpRequestConfig,
+): HttpRequestConfig {
   config.metadata = {startTime: now()};
   const url = config.url ?? '';
   if (!ABSOLUTE.test(url) && config.baseURL === undefined) {
@@ -128,27 +128,21 @@ export function requestInterceptor(
   } else if (isPlainBody(config.data)) {
     config.data = bodyText(config.data);
     signed = config.data;
-    if (!config.headers.getContentType())
-      config.headers.setContentType('application/json');
+    if (getHeader(config.headers, 'Content-Type') === undefined)
+      setHeader(config.headers, 'Content-Type', 'application/json');
   }
 
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = config.headers;
   if (isApiRequest(config)) {
-    for (const [name, value] of Object.entries(
-      ApiConfig.getApiHeaders() ?? {},
-    )) {
-      if (value !== undefined) headers.set(name, value);
-    }
-    for (const [name, value] of Object.entries(
+    mergeHeaders(
+      headers,
+      ApiConfig.getApiHeaders(),
       ApiConfig.getApiWithHmacHeaders(signed),
-    )) {
-      headers.set(name, value);
-    }
+    );
   }
-  if (multipartType) headers.set('Content-Type', multipartType);
+  if (multipartType) setHeader(headers, 'Content-Type', multipartType);
   if (Platform.OS === 'web')
-    for (const name of BROWSER_FORBIDDEN_HEADERS) headers.delete(name);
-  config.headers = headers;
+    for (const name of BROWSER_FORBIDDEN_HEADERS) deleteHeader(headers, name);
 
   // Release builds drop info lines; skip building them there.
   if (!logger().isQuiet) {
@@ -158,19 +152,19 @@ export function requestInterceptor(
       path: pathOf(config),
       bodyLength: bodyLength(config.data),
     });
-    logger().info('Request Header: ', Object.keys(headers.toJSON()));
+    logger().info('Request Header: ', Object.keys(headers));
   }
   return config;
 }
 
 /** The address that answered, when the transport followed a redirect itself. */
-function answeredOrigin(response: AxiosResponse): string {
+function answeredOrigin(response: HttpResponse): string {
   const request: unknown = response.request;
   const url = isRecord(request) ? request.responseURL : undefined;
   return typeof url === 'string' ? originOf(url) : '';
 }
 
-export function responseInterceptor(response: AxiosResponse): AxiosResponse {
+export function responseInterceptor(response: HttpResponse): HttpResponse {
   const config = response.config;
   const elapsed = elapsedOf(config);
   // Requests carry the bearer and signature headers: an answer from another
@@ -186,9 +180,9 @@ export function responseInterceptor(response: AxiosResponse): AxiosResponse {
       message,
       elapsed,
     );
-    throw new AxiosError(
+    throw new HttpTransportError(
       message,
-      'ERR_REDIRECT',
+      HttpErrorCodes.ERR_REDIRECT,
       config,
       response.request,
       response,
@@ -219,14 +213,14 @@ export function responseInterceptor(response: AxiosResponse): AxiosResponse {
 }
 
 export function errorInterceptor(error: unknown): Promise<never> {
-  const axiosError = error instanceof AxiosError ? error : null;
-  const config = axiosError?.config;
+  const failure = error instanceof HttpTransportError ? error : null;
+  const config = failure?.config;
   const elapsed = elapsedOf(config);
-  const code = axiosError?.code ?? 'UNKNOWN_ERROR';
-  const status = axiosError?.response?.status ?? 0;
+  const code = failure?.code ?? 'UNKNOWN_ERROR';
+  const status = failure?.response?.status ?? 0;
   const message =
     (error instanceof Error && error.message) ||
-    (axiosError?.message ?? '') ||
+    (failure?.message ?? '') ||
     'No error message';
   const url = reportedUrlOf(config);
   const where = {
@@ -236,19 +230,22 @@ export function errorInterceptor(error: unknown): Promise<never> {
     code,
   };
 
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+  if (
+    code === HttpErrorCodes.ECONNABORTED ||
+    code === HttpErrorCodes.ETIMEDOUT
+  ) {
     logger().info(
       `Request to ${addressOf(config)} timed out after ${elapsed} s`,
       where,
     );
-    reportNetworkStatus(url, AxiosError.ECONNABORTED, message, elapsed);
+    reportNetworkStatus(url, HttpErrorCodes.ECONNABORTED, message, elapsed);
   } else {
-    if (axiosError?.response) {
+    if (failure?.response) {
       logger().info(
         `Response failed with code: ${status}, message: ${message}`,
         where,
       );
-    } else if (axiosError?.request) {
+    } else if (failure?.request) {
       logger().info(
         `Request failed with code: ${status}, message: ${message}`,
         where,
@@ -262,57 +259,73 @@ export function errorInterceptor(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-/**
- * Runs the platform adapter under a timer of our own, so a time-out is the same "ECONNABORTED" failure
- * on every transport and follows the script clock (fake timers in tests).
- */
-const timedAdapter: AxiosAdapter = config => {
-  const adapter = axios.getAdapter(axios.defaults.adapter, config);
-  const limit = config.timeout ?? 0;
-  if (!limit) return adapter(config);
-  const controller = new AbortController();
-  const outer = config.signal as AbortSignal | undefined;
-  if (outer?.aborted) controller.abort();
-  else outer?.addEventListener?.('abort', () => controller.abort());
-  return new Promise<AxiosResponse>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(
-        new AxiosError(
-          `timeout of ${limit}ms exceeded`,
-          AxiosError.ECONNABORTED,
-          config,
-        ),
-      );
-    }, limit);
-    adapter({...config, timeout: 0, signal: controller.signal}).then(
-      response => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      failure => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
-};
-
-function passThroughBody(data: unknown): unknown {
-  return data;
+async function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+  // A failure while preparing the request goes through the failure step like one on the wire.
+  let response: HttpResponse<T>;
+  try {
+    response = await sendOverXhr<T>(requestInterceptor(config));
+  } catch (error) {
+    return errorInterceptor(error);
+  }
+  // A refusal of the answer is reported where it is made, not again as a failure.
+  return responseInterceptor(response) as HttpResponse<T>;
 }
 
-let instance: AxiosInstance | null = null;
+/** The one HTTP client of the bundle: each request is prepared, sent, and its outcome reported. */
+export class HttpInstance {
+  request<T = unknown>(
+    method: HttpMethod,
+    url: string,
+    options: HttpRequestOptions = {},
+  ): Promise<HttpResponse<T>> {
+    const {headers, ...rest} = options;
+    return send<T>({
+      ...rest,
+      method,
+      url,
+      // What every client asks for unless the caller or the API headers say otherwise.
+      headers: mergeHeaders(
+        {Accept: 'application/json, text/plain, */*'},
+        headers,
+      ),
+    });
+  }
+
+  get<T = unknown>(
+    url: string,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('get', url, options);
+  }
+
+  delete<T = unknown>(
+    url: string,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('delete', url, options);
+  }
+
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('post', url, {...options, data});
+  }
+
+  put<T = unknown>(
+    url: string,
+    data?: unknown,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('put', url, {...options, data});
+  }
+}
+
+let instance: HttpInstance | null = null;
 
 /** The one HTTP client of the bundle, created at the first request. */
-export function getHttpInstance(): AxiosInstance {
-  if (instance) return instance;
-  const created = axios.create({
-    adapter: timedAdapter,
-    transformRequest: [passThroughBody],
-  });
-  created.interceptors.request.use(requestInterceptor, errorInterceptor);
-  created.interceptors.response.use(responseInterceptor, errorInterceptor);
-  instance = created;
-  return created;
+export function getHttpInstance(): HttpInstance {
+  instance ??= new HttpInstance();
+  return instance;
 }

@@ -9,7 +9,9 @@ import {
   httpPostFormData,
   httpPut,
   httpUpload,
+  HttpTransportError,
   HttpUtils,
+  isCancelledRequest,
   NETWORK_REQUEST_STATUS,
   setServerHosts,
   updateAppInfo,
@@ -431,6 +433,121 @@ describe('outcomes', () => {
       'POST /fails failed: Request failed with status code 500',
     );
   });
+});
+
+describe('the transport', () => {
+  it.each([
+    ['an envelope', {body: {code: 0, data: [1]}}, {code: 0, data: [1]}],
+    ['JSON sent as text', {body: '[1,"a"]'}, [1, 'a']],
+    ['text that is no JSON', {body: 'not json {'}, 'not json {'],
+    ['an empty body', {body: undefined}, ''],
+  ])('hands on %s as the server sent it', async (_case, answer, data) => {
+    backend.route('GET', '/b', () => answer);
+    await expect(httpGet('/b')).resolves.toMatchObject({status: 200, data});
+  });
+
+  it('reads the response headers by lower-case name', async () => {
+    backend.route('GET', '/h', () => ({
+      body: {code: 0},
+      headers: {'X-Request-Id': 'r-1'},
+    }));
+    const response = await httpGet('/h');
+    expect(response.headers['x-request-id']).toBe('r-1');
+    expect(response.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    [404, 'ERR_BAD_REQUEST'],
+    [429, 'ERR_BAD_REQUEST'],
+    [503, 'ERR_BAD_RESPONSE'],
+    [304, 'ERR_BAD_RESPONSE'],
+  ])('rejects a %s as %s with the answer attached', async (status, code) => {
+    backend.route('GET', '/st', () => ({status, body: {code: 7, msg: 'x'}}));
+    const error: unknown = await httpGet('/st').catch(e => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({
+      code,
+      message: `Request failed with status code ${status}`,
+      response: {status},
+      config: {method: 'get', url: '/st'},
+    });
+    if (status !== 304)
+      expect((error as HttpTransportError).response?.data).toEqual({
+        code: 7,
+        msg: 'x',
+      });
+  });
+
+  it('cancels a request in flight by its signal, reports it and sends nothing more', async () => {
+    let release: () => void = () => undefined;
+    backend.route(
+      'POST',
+      '/hold',
+      () =>
+        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
+    );
+    const controller = new AbortController();
+    const pending = httpPost('/hold', {a: 1}, {signal: controller.signal});
+    await new Promise<void>(resolve => {
+      const wait = () =>
+        backend.requests.length ? resolve() : setImmediate(wait);
+      wait();
+    });
+    controller.abort();
+    const error: unknown = await pending.catch(e => e);
+    expect(isCancelledRequest(error)).toBe(true);
+    expect(error).toMatchObject({code: 'ERR_CANCELED', message: 'canceled'});
+    expect(statusReports()).toEqual([
+      expect.objectContaining({error_code: 'ERR_CANCELED', path: '/hold'}),
+    ]);
+    release();
+  });
+
+  it('keeps the request and its credentials out of what walks the error', async () => {
+    backend.route('GET', '/e', () => ({status: 500, body: {}}));
+    const error = (await httpGet('/e').catch(e => e)) as HttpTransportError;
+    expect(error.config?.headers['X-Tavrin-Authorization']).toBe(
+      `Bearer ${TOKEN}`,
+    );
+    expect(Object.keys(error)).not.toContain('config');
+    expect(JSON.stringify(error)).not.toContain(TOKEN);
+    expect(JSON.stringify({...error})).not.toContain(TOKEN);
+  });
+
+  it('sends header values the wire can carry instead of failing the request', async () => {
+    updateAppInfo({
+      appInfo: JSON.stringify({
+        serverType: 2,
+        deviceId: 'dev-9',
+        deviceUA: ' Orvessa/4.6 (华为 Mate)\n',
+      }),
+    });
+    backend.ok('GET', '/ua', {});
+    await expect(httpGet('/ua')).resolves.toMatchObject({status: 200});
+    expect(only(backend.requests).headers['user-agent']).toBe(
+      'Orvessa/4.6 ( Mate)',
+    );
+  });
+
+  it.each([
+    ['a GET', () => httpGet(`${other.url}/t`), 'GET', undefined],
+    [
+      'a text POST',
+      () => httpPost(`${other.url}/t`, 'a=1'),
+      'POST',
+      'application/x-www-form-urlencoded',
+    ],
+  ])(
+    'gives %s to another host the default accept and content types',
+    async (_case, send, method, contentType) => {
+      other.ok(method, '/t', {});
+      await send();
+      const request = only(other.requests);
+      expect(request.headers.accept).toBe('application/json, text/plain, */*');
+      expect(request.headers['content-type']).toBe(contentType);
+    },
+  );
 });
 
 describe('redirects', () => {

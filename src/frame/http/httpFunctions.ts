@@ -1,13 +1,17 @@
-import axios, {
-  CanceledError,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
 import {SharedLogger} from '../../platform';
 import {getHttpInstance} from './HttpInstance';
 import {HttpUtils} from './HttpUtils';
 import {isFormData} from './multipart';
-import {type HttpResponse} from './types';
+import {
+  HttpErrorCodes,
+  HttpTransportError,
+  isCancelledRequest,
+} from './transport';
+import {
+  type HttpRequestOptions,
+  type HttpResponse,
+  type HttpUploadProgress,
+} from './types';
 import {toWellFormedText} from './uriEncoding';
 
 declare const __DEV__: boolean | undefined;
@@ -47,10 +51,15 @@ export function describeError(error: unknown): {
   return {message: String(error)};
 }
 
+/** Whole percentages of the bytes sent, each told once (platforms fire many events per step). */
 function progressHandler(onProgress?: ProgressCallback) {
   if (!onProgress) return undefined;
-  return (event: AxiosProgressEvent) => {
-    if (event.total) onProgress(Math.round((event.loaded / event.total) * 100));
+  let last = -1;
+  return ({loaded, total}: HttpUploadProgress) => {
+    const percent = Math.min(100, Math.round((loaded / total) * 100));
+    if (percent === last) return;
+    last = percent;
+    onProgress(percent);
   };
 }
 
@@ -75,7 +84,7 @@ export function httpGet<T = unknown>(
 export function httpPost<T = unknown>(
   path: string,
   body: unknown = {},
-  options?: AxiosRequestConfig,
+  options?: HttpRequestOptions,
 ): Promise<HttpResponse<T>> {
   // Texts and forms go as they are; anything else as its JSON text.
   const passThrough = typeof body === 'string' || isFormData(body);
@@ -136,7 +145,14 @@ export async function httpUpload<T = unknown>(
       signal,
     });
   } catch (error) {
-    if (axios.isCancel(error)) throw new CanceledError('Upload cancelled');
+    if (isCancelledRequest(error)) {
+      throw new HttpTransportError(
+        'Upload cancelled',
+        HttpErrorCodes.ERR_CANCELED,
+        error.config,
+        error.request,
+      );
+    }
     throw error;
   }
 }

@@ -1,0 +1,73 @@
+import {type HttpHeaderInput, type HttpHeaders} from './types';
+
+/** The key under which a header is held, whatever the case of `name`. */
+function keyOf(headers: HttpHeaders, name: string): string | undefined {
+  if (Object.prototype.hasOwnProperty.call(headers, name)) return name;
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers))
+    if (key.toLowerCase() === lower) return key;
+  return undefined;
+}
+
+export function getHeader(
+  headers: HttpHeaders,
+  name: string,
+): string | undefined {
+  const key = keyOf(headers, name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/** Sets a header; one already held under another case keeps its spelling and takes the new value. */
+export function setHeader(
+  headers: HttpHeaders,
+  name: string,
+  value: string,
+): void {
+  headers[keyOf(headers, name) ?? name] = value;
+}
+
+export function deleteHeader(headers: HttpHeaders, name: string): void {
+  const key = keyOf(headers, name);
+  if (key !== undefined) delete headers[key];
+}
+
+/** Copies each source over the target in turn, so a later source wins on the same name. */
+export function mergeHeaders(
+  target: HttpHeaders,
+  ...sources: (HttpHeaderInput | undefined)[]
+): HttpHeaders {
+  for (const source of sources) {
+    if (!source) continue;
+    for (const name of Object.keys(source)) {
+      const value = source[name];
+      if (value !== undefined && value !== null)
+        setHeader(target, name, String(value));
+    }
+  }
+  return target;
+}
+
+// Header values are byte strings: a platform refuses (or throws on) control characters and code units
+// above 0xFF, so those are dropped, and the value trimmed of spaces and tabs.
+
+const NOT_BYTE_STRING = /[^\t\x20-\x7e\x80-\xff]+/g;
+
+export function headerValueForWire(value: string): string {
+  return value.replace(NOT_BYTE_STRING, '').replace(/^[ \t]+|[ \t]+$/g, '');
+}
+
+/** Response headers from the platform's header block: names in lower case, repeats joined by ", ". */
+export function parseResponseHeaders(block: unknown): HttpHeaders {
+  const headers: HttpHeaders = {};
+  if (typeof block !== 'string') return headers;
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (!name) continue;
+    headers[name] =
+      headers[name] === undefined ? value : `${headers[name]}, ${value}`;
+  }
+  return headers;
+}

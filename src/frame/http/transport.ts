@@ -1,0 +1,295 @@
+import {
+  deleteHeader,
+  getHeader,
+  headerValueForWire,
+  parseResponseHeaders,
+  setHeader,
+} from './headers';
+import {encodeQuery} from './HttpUtils';
+import {isFormData} from './multipart';
+import {type HttpRequestConfig, type HttpResponse} from './types';
+
+/** Failure codes of the transport. */
+export const HttpErrorCodes = {
+  /** The time-out ran out, or the platform dropped the request. */
+  ECONNABORTED: 'ECONNABORTED',
+  ETIMEDOUT: 'ETIMEDOUT',
+  /** No answer: refused connection, unknown host, lost network. */
+  ERR_NETWORK: 'ERR_NETWORK',
+  /** The caller's abort signal was raised. */
+  ERR_CANCELED: 'ERR_CANCELED',
+  /** An answer with a 4xx status. */
+  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
+  /** An answer with any other status outside 200 to 299. */
+  ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
+  /** An answer from another host than the one asked. */
+  ERR_REDIRECT: 'ERR_REDIRECT',
+} as const;
+
+/**
+ * Every failure of a request: what went wrong (`code`), the request, and the answer when one came.
+ * The request and the answer are not enumerable: they carry the credential headers, and nothing that
+ * walks an error's fields (a log, JSON) should pick them up.
+ */
+export class HttpTransportError extends Error {
+  readonly code: string | undefined;
+  readonly config: HttpRequestConfig | undefined;
+  readonly request: unknown;
+  readonly response: HttpResponse | undefined;
+
+  constructor(
+    message: string,
+    code?: string,
+    config?: HttpRequestConfig,
+    request?: unknown,
+    response?: HttpResponse,
+  ) {
+    super(message);
+    this.name =
+      code === HttpErrorCodes.ERR_CANCELED
+        ? 'CanceledError'
+        : 'HttpTransportError';
+    this.code = code;
+    this.config = config;
+    this.request = request;
+    this.response = response;
+    Object.defineProperties(this, {
+      config: {value: config, enumerable: false},
+      request: {value: request, enumerable: false},
+      response: {value: response, enumerable: false},
+    });
+  }
+}
+
+/** Whether a failure is a cancellation by the caller's abort signal. */
+export function isCancelledRequest(
+  error: unknown,
+): error is HttpTransportError {
+  return (
+    error instanceof HttpTransportError &&
+    error.code === HttpErrorCodes.ERR_CANCELED
+  );
+}
+
+/** The part of XMLHttpRequest the transport uses (React Native, browsers and the test transport). */
+interface XhrEventTarget {
+  addEventListener(
+    type: string,
+    listener: (event: {
+      loaded?: number;
+      total?: number;
+      lengthComputable?: boolean;
+    }) => void,
+  ): void;
+}
+
+interface Xhr {
+  readonly status: number;
+  readonly statusText?: string;
+  readonly responseText: string;
+  readonly responseURL?: string;
+  readonly upload?: XhrEventTarget;
+  open(method: string, url: string, async?: boolean): void;
+  setRequestHeader(name: string, value: string): void;
+  getAllResponseHeaders?(): string;
+  send(body?: unknown): void;
+  abort(): void;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  ontimeout: (() => void) | null;
+}
+
+function createXhr(): Xhr {
+  const Ctor = (globalThis as {XMLHttpRequest?: new () => Xhr}).XMLHttpRequest;
+  if (!Ctor) throw new Error('XMLHttpRequest is not available');
+  return new Ctor();
+}
+
+const ABSOLUTE_OR_PROTOCOL_RELATIVE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The address on the wire: the path joined to the base URL (one "/" between) and the query added. */
+export function wireUrlOf(config: HttpRequestConfig): string {
+  const {url, baseURL} = config;
+  let full =
+    baseURL && !ABSOLUTE_OR_PROTOCOL_RELATIVE.test(url)
+      ? url
+        ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
+        : baseURL
+      : url;
+  const query = encodeQuery(config.params);
+  if (!query) return full;
+  const hash = full.indexOf('#');
+  if (hash !== -1) full = full.slice(0, hash);
+  return `${full}${full.includes('?') ? '&' : '?'}${query}`;
+}
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+/** The headers as sent: content type settled by the body, values made byte strings. */
+function wireHeaders(config: HttpRequestConfig): [string, string][] {
+  const headers = {...config.headers};
+  const {data} = config;
+  const withBody =
+    config.method === 'post' ||
+    config.method === 'put' ||
+    config.method === 'patch';
+  if (withBody && getHeader(headers, 'Content-Type') === undefined) {
+    setHeader(
+      headers,
+      'Content-Type',
+      isBlob(data)
+        ? data.type || 'application/octet-stream'
+        : 'application/x-www-form-urlencoded',
+    );
+  }
+  // A form goes with the boundary the platform writes; a request without a body has no type.
+  if (isFormData(data) || data === undefined)
+    deleteHeader(headers, 'Content-Type');
+  return Object.keys(headers).map(name => [
+    name.trim(),
+    headerValueForWire(headers[name]!),
+  ]);
+}
+
+/** A JSON text parsed, any other text (the empty one included) as it came. */
+function bodyOf(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one request over XMLHttpRequest. Resolves with the answer for a status of 200 to 299 and
+ * rejects with an `HttpTransportError` otherwise: another status, no answer, the time-out (run on the
+ * script clock, so it is the same on every platform and follows fake timers) or the abort signal.
+ */
+export function sendOverXhr<T = unknown>(
+  config: HttpRequestConfig,
+): Promise<HttpResponse<T>> {
+  return new Promise<HttpResponse<T>>((resolve, reject) => {
+    const {signal} = config;
+    if (signal?.aborted) {
+      reject(
+        new HttpTransportError('canceled', HttpErrorCodes.ERR_CANCELED, config),
+      );
+      return;
+    }
+    const xhr = createXhr();
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    function settle(outcome: () => void): void {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      outcome();
+    }
+    function fail(message: string, code: string, drop = false): void {
+      settle(() => {
+        if (drop) xhr.abort();
+        reject(new HttpTransportError(message, code, config, xhr));
+      });
+    }
+    function onAbort(): void {
+      fail('canceled', HttpErrorCodes.ERR_CANCELED, true);
+    }
+    function onLoad(): void {
+      settle(() => {
+        if (xhr.status === 0) {
+          reject(
+            new HttpTransportError(
+              'Request aborted',
+              HttpErrorCodes.ECONNABORTED,
+              config,
+              xhr,
+            ),
+          );
+          return;
+        }
+        const response: HttpResponse<T> = {
+          data: bodyOf(
+            typeof xhr.responseText === 'string' ? xhr.responseText : '',
+          ) as T,
+          status: xhr.status,
+          statusText: xhr.statusText ?? '',
+          headers: parseResponseHeaders(xhr.getAllResponseHeaders?.()),
+          config,
+          request: xhr,
+        };
+        if (xhr.status >= 200 && xhr.status < 300) {
+          resolve(response);
+          return;
+        }
+        reject(
+          new HttpTransportError(
+            `Request failed with status code ${xhr.status}`,
+            xhr.status >= 400 && xhr.status < 500
+              ? HttpErrorCodes.ERR_BAD_REQUEST
+              : HttpErrorCodes.ERR_BAD_RESPONSE,
+            config,
+            xhr,
+            response as HttpResponse,
+          ),
+        );
+      });
+    }
+
+    try {
+      xhr.open(config.method.toUpperCase(), wireUrlOf(config), true);
+      for (const [name, value] of wireHeaders(config))
+        xhr.setRequestHeader(name, value);
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    xhr.onload = onLoad;
+    xhr.onerror = () => fail('Network Error', HttpErrorCodes.ERR_NETWORK);
+    xhr.onabort = () => fail('Request aborted', HttpErrorCodes.ECONNABORTED);
+    xhr.ontimeout = () =>
+      fail('timeout exceeded', HttpErrorCodes.ECONNABORTED, true);
+
+    const {onUploadProgress} = config;
+    if (onUploadProgress && xhr.upload) {
+      xhr.upload.addEventListener('progress', event => {
+        const {loaded, total} = event;
+        if (
+          event.lengthComputable !== false &&
+          typeof loaded === 'number' &&
+          typeof total === 'number' &&
+          total > 0
+        )
+          onUploadProgress({loaded, total});
+      });
+    }
+
+    const limit = config.timeout ?? 0;
+    if (limit > 0) {
+      timer = setTimeout(
+        () =>
+          fail(
+            `timeout of ${limit}ms exceeded`,
+            HttpErrorCodes.ECONNABORTED,
+            true,
+          ),
+        limit,
+      );
+    }
+    signal?.addEventListener('abort', onAbort);
+
+    const body = config.data;
+    try {
+      xhr.send(
+        body === undefined || body === null || body === '' ? null : body,
+      );
+    } catch {
+      fail('Network Error', HttpErrorCodes.ERR_NETWORK);
+    }
+  });
+}
