@@ -134,10 +134,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
   }
 
   get backgroundImageUrl(): string {
-    return readText(
-      this.conversationConfig?.backGroundPictureConfig?.imageUrl,
-      '',
-    );
+    return text(this.conversationConfig?.backGroundPictureConfig?.imageUrl);
   }
 
   get ttsEnabled(): boolean {

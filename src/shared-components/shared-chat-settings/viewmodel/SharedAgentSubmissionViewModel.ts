@@ -1,6 +1,5 @@
 import {
   AppTools,
-  BaseViewModel,
   getDefaultStorage,
   getStat,
   isRecord,
@@ -46,6 +45,7 @@ import {
   requestAlbumImage,
   type NativeImageResult,
 } from './hostAlbum';
+import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 export const AGENT_MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
 const CANCELLED = '-3';
@@ -86,12 +86,9 @@ function isUploadError(error: unknown): error is FileUploadError {
 }
 
 /** The agent submission form: the server's configuration, the user's edits and the publish. */
-export class SharedAgentSubmissionViewModel extends BaseViewModel {
+export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   agentConfig: AgentSubmitConfig | null = null;
   settingItem: AgentSettingItem[] = [];
-  isRefreshing = false;
-  isLoading = false;
-  error: string | null = null;
   /** Set by the first edit: later server answers no longer replace the form. */
   edited = false;
   readonly MAX_FILE_SIZE_MB = AGENT_MAX_FILE_SIZE_MB;
@@ -129,22 +126,6 @@ export class SharedAgentSubmissionViewModel extends BaseViewModel {
 
   get isAllRequiredFieldsFilled(): boolean {
     return validateAgentConfig(this.agentConfig) === null;
-  }
-
-  setRefreshing(value: boolean): void {
-    this.isRefreshing = value;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  setError(value: string | null): void {
-    this.error = value;
-  }
-
-  clearError(): void {
-    this.error = null;
   }
 
   setAgentConfig(config: AgentSubmitConfig | null): void {

@@ -1,7 +1,6 @@
 import {runInAction} from 'mobx';
 import {
   AppTools,
-  BaseViewModel,
   eventBus,
   getDefaultStorage,
   getStat,
@@ -56,6 +55,7 @@ import {
   type NativeImageResult,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
+import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -97,10 +97,7 @@ function logger() {
  * One conversation's configuration and the host calls of its setting rows: the main settings view model's
  * bridge, the style editor's picker and uploader, the system-prompt editor's loader and saver.
  */
-export class SharedChatSettingsMainViewModel extends BaseViewModel {
-  isRefreshing = false;
-  isLoading = false;
-  error: string | null = null;
+export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
   chatSettingPageKeys: unknown[] = [];
   conversationConfig: ConversationConfig | null = null;
   settingItem: ChatSettingItem[] = [];
@@ -150,22 +147,6 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
   }
 
   // --- actions
-
-  setRefreshing(value: boolean): void {
-    this.isRefreshing = value;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  setError(value: string | null): void {
-    this.error = value;
-  }
-
-  clearError(): void {
-    this.error = null;
-  }
 
   setConversationConfig(config: ConversationConfig | null): void {
     this.conversationConfig = config;
@@ -395,57 +376,49 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
 
   async updateVoicePlayState(enable: boolean): Promise<void> {
     this.voiceEnable = enable;
-    const held = this.conversationConfig?.ttsConfig;
-    await this.updateConversationConfig(
-      this.conversationId,
-      {
-        ttsConfig: {
-          name: text(held?.name),
-          icon: text(held?.icon),
-          enable,
-        },
-      },
-      ok => {
-        if (ok) {
-          this.notifyNativeVoicePlay(enable);
-          this.updateVoicePlayUIState(enable);
-        } else {
-          this.updateVoicePlayUIState(!enable);
-        }
-      },
-    );
+    await this.saveSwitch('ttsConfig', enable, ok => {
+      if (ok) {
+        this.notifyNativeVoicePlay(enable);
+        this.updateVoicePlayUIState(enable);
+      } else {
+        this.updateVoicePlayUIState(!enable);
+      }
+    });
   }
 
   async updateImmersiveState(enable: boolean): Promise<void> {
     this.updateRoleplayUIState(enable);
-    const held = this.conversationConfig?.rolplayModeConfig;
-    await this.updateConversationConfig(
+    await this.saveSwitch('rolplayModeConfig', enable, ok => {
+      if (!ok) {
+        this.updateRoleplayUIState(!enable);
+        return;
+      }
+      const config = this.conversationConfig;
+      const picture = config?.backGroundPictureConfig;
+      this.notifyNativeBackgroundChanged({
+        conversationId: this.conversationId,
+        imageId: text(picture?.imageId),
+        imageUrl: text(picture?.imageUrl),
+        themeColor: text(picture?.themeColor),
+        isRoleplayMode: enable,
+        roleplayModeCapbility: text(
+          config?.rolplayModeConfig?.roleplayModeCapbility,
+        ),
+      });
+    });
+  }
+
+  /** Saves a switch row's block: its held name and icon with the new state. */
+  private saveSwitch(
+    block: 'ttsConfig' | 'rolplayModeConfig',
+    enable: boolean,
+    done: (ok: boolean) => void,
+  ): Promise<void> {
+    const held = this.conversationConfig?.[block];
+    return this.updateConversationConfig(
       this.conversationId,
-      {
-        rolplayModeConfig: {
-          name: text(held?.name),
-          icon: text(held?.icon),
-          enable,
-        },
-      },
-      ok => {
-        if (!ok) {
-          this.updateRoleplayUIState(!enable);
-          return;
-        }
-        const config = this.conversationConfig;
-        this.notifyNativeBackgroundChanged({
-          conversationId: this.conversationId,
-          imageId: text(config?.backGroundPictureConfig?.imageId),
-          imageUrl: text(config?.backGroundPictureConfig?.imageUrl),
-          themeColor: text(config?.backGroundPictureConfig?.themeColor),
-          isRoleplayMode: enable,
-          roleplayModeCapbility: readText(
-            config?.rolplayModeConfig?.roleplayModeCapbility,
-            '',
-          ),
-        });
-      },
+      {[block]: {name: text(held?.name), icon: text(held?.icon), enable}},
+      done,
     );
   }
 
@@ -555,10 +528,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
       this.updateBasicInfo(undefined, url);
       this.notifyNativeBasicChanged(
         url,
-        readText(
-          this.conversationConfig?.conversationNameConfig?.conversationName,
-          '',
-        ),
+        text(this.conversationConfig?.conversationNameConfig?.conversationName),
       );
     } catch (error) {
       if (isRecord(error) && String(error.code) === '-3') return;
@@ -653,10 +623,7 @@ export class SharedChatSettingsMainViewModel extends BaseViewModel {
         const config = this.conversationConfig;
         this.notifyNativeBasicChanged(
           avatarUrl ||
-            readText(
-              config?.conversationAvatarConfig?.conversationAvatarUrl,
-              '',
-            ),
+            text(config?.conversationAvatarConfig?.conversationAvatarUrl),
           name || text(config?.conversationNameConfig?.conversationName),
         );
       } catch (error) {

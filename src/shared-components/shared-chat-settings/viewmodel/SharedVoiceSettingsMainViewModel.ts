@@ -1,5 +1,4 @@
 import {
-  BaseViewModel,
   eventBus,
   isSafeHostLink,
   makeViewModelObservable,
@@ -18,6 +17,7 @@ import {
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 const EMPTY_VOICE_ID = '音色ID不能为空';
 const EMPTY_CONVERSATION_ID = '会话ID不能为空';
@@ -59,11 +59,8 @@ function log() {
 }
 
 /** The voices the server offers, the chosen one and its sample state, and the saves of a choice. */
-export class SharedVoiceSettingsMainViewModel extends BaseViewModel {
-  isRefreshing = false;
-  isLoading = false;
+export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
   voiceList: VoiceItem[] = [];
-  error: string | null = null;
   /** The row whose sample the player plays, or null. */
   playingId: string | null = null;
   reloadPending = false;
@@ -94,22 +91,6 @@ export class SharedVoiceSettingsMainViewModel extends BaseViewModel {
 
   get isVoicePlaying(): boolean {
     return this.selectedVoice?.playStatus === 'playing';
-  }
-
-  setRefreshing(value: boolean): void {
-    this.isRefreshing = value;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  setError(value: string | null): void {
-    this.error = value;
-  }
-
-  clearError(): void {
-    this.error = null;
   }
 
   setVoiceList(list: VoiceItem[]): void {
