@@ -147,7 +147,22 @@ function nativePayload(
   };
 }
 
-/** WeChat Pay and Apple: the host pays, then the plans answer confirms. */
+type RefusedAnswer = {code?: number; message?: string};
+
+/** The plans poll that confirms an accepted purchase: its waits and the target test. */
+interface Confirmation {
+  delays: readonly number[];
+  matches: (
+    answer: SubscriptionPlansResponse,
+    previous: number | null,
+    target: number,
+  ) => boolean;
+}
+
+/**
+ * WeChat Pay and Apple: the host pays through "doSubscribe", then the plans answer confirms. The two
+ * differ only in the payload, the reading of the host's answers and whether a poll confirms.
+ */
 abstract class HostPaidStrategy implements SubscribeStrategy {
   abstract readonly payPlatform: string;
   protected abstract readonly tag: string;
@@ -162,7 +177,59 @@ abstract class HostPaidStrategy implements SubscribeStrategy {
     this.sleep = env.sleep ?? timerSleep;
   }
 
-  abstract subscribe(request: SubscribeRequest): Promise<SubscribeOutcome>;
+  protected abstract payload(
+    request: SubscribeRequest,
+  ): Record<string, unknown>;
+  /** The host's success answer, reduced. */
+  protected abstract readAnswer(answer: unknown): BridgeAnswer;
+  protected abstract refusal(answer: RefusedAnswer): SubscribeOutcome;
+  /** The poll for an accepted purchase, or null when the host's acceptance alone grants it. */
+  protected abstract confirmation(
+    request: SubscribeRequest,
+  ): Confirmation | null;
+
+  async subscribe(request: SubscribeRequest): Promise<SubscribeOutcome> {
+    const notify = request.notifyStateChange ?? (() => undefined);
+    const platform = this.payPlatform;
+    const target = request.plan.internalProductId;
+    const previous = request.previousInternalProductId ?? null;
+    notify('creatingOrder');
+    SubscribeAnalytics.onCreateOrderStart(platform, target);
+    const payload = this.payload(request);
+    notify('launching');
+    SubscribeLogger.log(`${this.tag}.subscribe`, 'doSubscribe', {
+      planId: target,
+      previous,
+    });
+    const answer = await callBridge(this.channel, payload, a =>
+      this.readAnswer(a),
+    );
+    if (!answer.accepted) {
+      SubscribeAnalytics.onCreateOrderEnd(
+        platform,
+        false,
+        undefined,
+        answer.message,
+      );
+      const outcome = this.refusal(answer);
+      SubscribeAnalytics.onQueryFinished(platform, outcome.kind);
+      return outcome;
+    }
+    const {orderId} = answer;
+    SubscribeAnalytics.onCreateOrderEnd(platform, true, orderId);
+    const confirmation = this.confirmation(request);
+    let hit = true;
+    if (confirmation) {
+      notify('queryingResult');
+      hit = await this.pollMembershipChange(confirmation.delays, data =>
+        confirmation.matches(data, previous, target),
+      );
+    }
+    notify('finished');
+    const kind = hit ? 'success' : 'pending';
+    SubscribeAnalytics.onQueryFinished(platform, kind, orderId);
+    return {kind, orderId};
+  }
 
   dispose(): void {
     this.disposed = true;
@@ -203,7 +270,7 @@ abstract class HostPaidStrategy implements SubscribeStrategy {
   }
 
   protected refused(
-    answer: {code?: number; message?: string},
+    answer: RefusedAnswer,
     cancelCode: number,
   ): SubscribeOutcome {
     if (answer.code === cancelCode) return {kind: 'cancelled'};
@@ -226,45 +293,20 @@ export class WechatPaySubscribeStrategy extends HostPaidStrategy {
   readonly payPlatform = 'WECHATPAY';
   protected readonly tag = 'Wechat';
 
-  async subscribe(request: SubscribeRequest): Promise<SubscribeOutcome> {
-    const notify = request.notifyStateChange ?? (() => undefined);
-    const target = request.plan.internalProductId;
-    const previous = request.previousInternalProductId ?? null;
-    notify('creatingOrder');
-    SubscribeAnalytics.onCreateOrderStart(this.payPlatform, target);
-    const payload = nativePayload(request, this.payPlatform);
-    notify('launching');
-    SubscribeLogger.log('Wechat.subscribe', 'doSubscribe', {
-      planId: target,
-      previous,
-    });
-    const answer = await callBridge(this.channel, payload, a => ({
-      accepted: true,
-      orderId: orderIdOf(a),
-    }));
-    if (!answer.accepted) {
-      SubscribeAnalytics.onCreateOrderEnd(
-        this.payPlatform,
-        false,
-        undefined,
-        answer.message,
-      );
-      const outcome = this.refused(answer, WECHAT_ERR_USER_CANCELLED);
-      SubscribeAnalytics.onQueryFinished(this.payPlatform, outcome.kind);
-      return outcome;
-    }
-    const {orderId} = answer;
-    SubscribeAnalytics.onCreateOrderEnd(this.payPlatform, true, orderId);
-    notify('queryingResult');
-    const hit = await this.pollMembershipChange(POLL_DELAYS_MS, data =>
-      isMembershipApplied(data, previous, target),
-    );
-    notify('finished');
-    const outcome: SubscribeOutcome = hit
-      ? {kind: 'success', orderId}
-      : {kind: 'pending', orderId};
-    SubscribeAnalytics.onQueryFinished(this.payPlatform, outcome.kind, orderId);
-    return outcome;
+  protected payload(request: SubscribeRequest): Record<string, unknown> {
+    return nativePayload(request, this.payPlatform);
+  }
+
+  protected readAnswer(answer: unknown): BridgeAnswer {
+    return {accepted: true, orderId: orderIdOf(answer)};
+  }
+
+  protected refusal(answer: RefusedAnswer): SubscribeOutcome {
+    return this.refused(answer, WECHAT_ERR_USER_CANCELLED);
+  }
+
+  protected confirmation(): Confirmation {
+    return {delays: POLL_DELAYS_MS, matches: isMembershipApplied};
   }
 }
 
@@ -273,81 +315,52 @@ function isNonZeroNumberText(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(n) && n !== 0;
 }
 
-function appleSuccess(answer: unknown): BridgeAnswer {
-  // A success callback that itself says no bought nothing: a new subscription is granted on this answer alone.
-  if (
-    answer === false ||
-    (typeof answer === 'object' &&
-      answer !== null &&
-      (answer as {success?: unknown}).success === false)
-  )
-    return {accepted: false};
-  const fields =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>)
-      : {};
-  const code = fields.errorCode;
-  const message = textOf(fields.message) ?? textOf(fields.toastMsg);
-  if (typeof code === 'number' && code !== 0)
-    return {accepted: false, code, message};
-  // A code written as text ("-30001") is still a refusal: a new subscription would be granted on this
-  // answer alone. It keeps no code, so it is a plain failure rather than a cancel or a pending payment.
-  if (typeof code === 'string' && isNonZeroNumberText(code))
-    return {accepted: false, message};
-  return {accepted: true, orderId: orderIdOf(answer)};
-}
-
 export class AppleIapSubscribeStrategy extends HostPaidStrategy {
   readonly payPlatform = 'APPLE_IAP';
   protected readonly tag = 'AppleIap';
 
-  async subscribe(request: SubscribeRequest): Promise<SubscribeOutcome> {
-    const notify = request.notifyStateChange ?? (() => undefined);
-    const target = request.plan.internalProductId;
-    const previous = request.previousInternalProductId ?? null;
-    notify('creatingOrder');
-    SubscribeAnalytics.onCreateOrderStart(this.payPlatform, target);
-    const payload = {
+  protected payload(request: SubscribeRequest): Record<string, unknown> {
+    return {
       ...nativePayload(request, this.payPlatform),
       hasActiveMembership: request.hasActiveMembership === true,
     };
-    notify('launching');
-    SubscribeLogger.log('AppleIap.subscribe', 'doSubscribe', {
-      planId: target,
-      previous,
-    });
-    const answer = await callBridge(this.channel, payload, appleSuccess);
-    if (!answer.accepted) {
-      SubscribeAnalytics.onCreateOrderEnd(
-        this.payPlatform,
-        false,
-        undefined,
-        answer.message,
-      );
-      const outcome: SubscribeOutcome =
-        answer.code === APPLE_ERR_PENDING_PAYMENT
-          ? {kind: 'pending', orderId: '', tipMessage: answer.message}
-          : this.refused(answer, APPLE_ERR_USER_CANCELLED);
-      SubscribeAnalytics.onQueryFinished(this.payPlatform, outcome.kind);
-      return outcome;
-    }
-    const {orderId} = answer;
-    SubscribeAnalytics.onCreateOrderEnd(this.payPlatform, true, orderId);
-    if (request.isUpgrade !== true) {
-      notify('finished');
-      SubscribeAnalytics.onQueryFinished(this.payPlatform, 'success', orderId);
-      return {kind: 'success', orderId};
-    }
-    notify('queryingResult');
-    const hit = await this.pollMembershipChange(UPGRADE_POLL_DELAYS_MS, data =>
-      isUpgradeApplied(data, previous, target),
-    );
-    notify('finished');
-    const outcome: SubscribeOutcome = hit
-      ? {kind: 'success', orderId}
-      : {kind: 'pending', orderId};
-    SubscribeAnalytics.onQueryFinished(this.payPlatform, outcome.kind, orderId);
-    return outcome;
+  }
+
+  protected readAnswer(answer: unknown): BridgeAnswer {
+    // A success callback that itself says no bought nothing: a new subscription is granted on this answer alone.
+    if (
+      answer === false ||
+      (typeof answer === 'object' &&
+        answer !== null &&
+        (answer as {success?: unknown}).success === false)
+    )
+      return {accepted: false};
+    const fields =
+      typeof answer === 'object' && answer !== null
+        ? (answer as Record<string, unknown>)
+        : {};
+    const code = fields.errorCode;
+    const message = textOf(fields.message) ?? textOf(fields.toastMsg);
+    if (typeof code === 'number' && code !== 0)
+      return {accepted: false, code, message};
+    // A code written as text ("-30001") is still a refusal: a new subscription would be granted on this
+    // answer alone. It keeps no code, so it is a plain failure rather than a cancel or a pending payment.
+    if (typeof code === 'string' && isNonZeroNumberText(code))
+      return {accepted: false, message};
+    return {accepted: true, orderId: orderIdOf(answer)};
+  }
+
+  protected refusal(answer: RefusedAnswer): SubscribeOutcome {
+    return answer.code === APPLE_ERR_PENDING_PAYMENT
+      ? {kind: 'pending', orderId: '', tipMessage: answer.message}
+      : this.refused(answer, APPLE_ERR_USER_CANCELLED);
+  }
+
+  /** A new subscription is granted on the host's answer; an upgrade waits until the server shows it. */
+  protected confirmation(request: SubscribeRequest): Confirmation | null {
+    return request.isUpgrade === true
+      ? {delays: UPGRADE_POLL_DELAYS_MS, matches: isUpgradeApplied}
+      : null;
   }
 }
 
