@@ -13,6 +13,7 @@ import {
   type CoinConsumeRecord,
   type CoinRechargeRecord,
 } from '../domain/coinRecords';
+import {tabRequests, type TabRequests} from './tabRequests';
 
 const log = () => SharedLogger.getInstance();
 
@@ -31,12 +32,6 @@ export interface CoinRecordSDK {
 }
 
 type Tab = 'consume' | 'recharge';
-
-interface TabRequest {
-  ticket: number;
-  kind: 'refresh' | 'more';
-  done: Promise<void>;
-}
 
 /**
  * The coin records of one tab (the screen and each tab build their own instance): consumption paged by
@@ -58,16 +53,16 @@ export class CoinRecordViewModel extends BaseViewModel {
 
   readonly mSDK: CoinRecordSDK;
   readonly mLabel: string;
-  #ticket = 0;
-  readonly #inFlight: Record<Tab, TabRequest | null> = {
-    consume: null,
-    recharge: null,
-  };
+  readonly #requests: TabRequests<Tab>;
 
   constructor(channel: MessageChannelClient, sdk: CoinRecordSDK, label = '') {
     super(channel);
     this.mSDK = sdk;
     this.mLabel = label;
+    this.#requests = tabRequests<Tab>(label, {
+      setRefreshing: (tab, flag) => this.setRefreshing(tab, flag),
+      refreshFailed: tab => this.setLoadResult(tab, LoadStatusTypes.LoadError),
+    });
     makeViewModelObservable(this, {
       mConsumeDetailData: observableRef,
       mRechargeDetailData: observableRef,
@@ -127,9 +122,9 @@ export class CoinRecordViewModel extends BaseViewModel {
   // ---- loads
 
   refreshConsumeDetailData(pull = false): Promise<void> {
-    return this.refresh('consume', pull, async ticket => {
+    return this.#requests.refresh('consume', pull, async ticket => {
       const reply = await this.mSDK.getConsumeDetailsList(0, this.mPageSize);
-      if (!this.isCurrent('consume', ticket)) return;
+      if (!this.#requests.isCurrent('consume', ticket)) return;
       runInAction(() => {
         if (!reply?.success) {
           log().info(`[${this.mLabel}] consume refresh failed`);
@@ -153,14 +148,15 @@ export class CoinRecordViewModel extends BaseViewModel {
 
   loadMoreConsumeDetailData(): Promise<void> {
     if (!this.mConsumeHasMore) return Promise.resolve();
-    return this.loadMore('consume', async ticket => {
+    return this.#requests.loadMore('consume', async ticket => {
       const offset = this.offset;
       const reply = await this.mSDK.getConsumeDetailsList(
         offset,
         this.mPageSize,
       );
       // A failed page changes nothing: the next end of the list asks for it again.
-      if (!this.isCurrent('consume', ticket) || !reply?.success) return;
+      if (!this.#requests.isCurrent('consume', ticket) || !reply?.success)
+        return;
       const page = readConsumePage(reply.data);
       runInAction(() => {
         if (!page || page.records.length === 0) {
@@ -175,10 +171,10 @@ export class CoinRecordViewModel extends BaseViewModel {
   }
 
   refreshRechargeDetailData(pull = false): Promise<void> {
-    return this.refresh('recharge', pull, async ticket => {
+    return this.#requests.refresh('recharge', pull, async ticket => {
       // No cursor: always the first page.
       const reply = await this.mSDK.getRechargeDetailsList('', this.mPageSize);
-      if (!this.isCurrent('recharge', ticket)) return;
+      if (!this.#requests.isCurrent('recharge', ticket)) return;
       runInAction(() => {
         if (!reply?.success) {
           log().info(`[${this.mLabel}] recharge refresh failed`);
@@ -204,12 +200,13 @@ export class CoinRecordViewModel extends BaseViewModel {
 
   loadMoreRechargeDetailData(): Promise<void> {
     if (!this.mRechargeHasMore) return Promise.resolve();
-    return this.loadMore('recharge', async ticket => {
+    return this.#requests.loadMore('recharge', async ticket => {
       const reply = await this.mSDK.getRechargeDetailsList(
         this.mNextCursor,
         this.mPageSize,
       );
-      if (!this.isCurrent('recharge', ticket) || !reply?.success) return;
+      if (!this.#requests.isCurrent('recharge', ticket) || !reply?.success)
+        return;
       const page = readRechargePage(reply.data);
       if (!page) return;
       runInAction(() => {
@@ -221,11 +218,7 @@ export class CoinRecordViewModel extends BaseViewModel {
     });
   }
 
-  // ---- one request per tab
-
-  private isCurrent(tab: Tab, ticket: number): boolean {
-    return this.#inFlight[tab]?.ticket === ticket;
-  }
+  // ---- the tabs' own fields
 
   private setRefreshing(tab: Tab, flag: boolean): void {
     if (tab === 'consume') this.setConsumeRefreshing(flag);
@@ -235,57 +228,5 @@ export class CoinRecordViewModel extends BaseViewModel {
   private setLoadResult(tab: Tab, result: LoadStatusTypes): void {
     if (tab === 'consume') this.setConsumeLoadResult(result);
     else this.setRechargeLoadResult(result);
-  }
-
-  private refresh(
-    tab: Tab,
-    pull: boolean,
-    run: (ticket: number) => Promise<void>,
-  ): Promise<void> {
-    const running = this.#inFlight[tab];
-    // A refresh while the first page is on its way joins that request.
-    if (running?.kind === 'refresh') {
-      if (pull) this.setRefreshing(tab, true);
-      return running.done;
-    }
-    const ticket = ++this.#ticket;
-    this.setRefreshing(tab, pull);
-    const done = (async () => {
-      try {
-        await run(ticket);
-      } catch (error) {
-        log().warn(`[${this.mLabel}] ${tab} refresh Error:`, String(error));
-        if (this.isCurrent(tab, ticket))
-          runInAction(() => this.setLoadResult(tab, LoadStatusTypes.LoadError));
-      } finally {
-        if (this.isCurrent(tab, ticket)) {
-          this.#inFlight[tab] = null;
-          runInAction(() => this.setRefreshing(tab, false));
-        }
-      }
-    })();
-    // Set before the request can answer: `run` reads it only after its first await.
-    this.#inFlight[tab] = {ticket, kind: 'refresh', done};
-    return done;
-  }
-
-  private loadMore(
-    tab: Tab,
-    run: (ticket: number) => Promise<void>,
-  ): Promise<void> {
-    const running = this.#inFlight[tab];
-    if (running) return running.done;
-    const ticket = ++this.#ticket;
-    const done = (async () => {
-      try {
-        await run(ticket);
-      } catch (error) {
-        log().warn(`[${this.mLabel}] ${tab} loadMore Error:`, String(error));
-      } finally {
-        if (this.isCurrent(tab, ticket)) this.#inFlight[tab] = null;
-      }
-    })();
-    this.#inFlight[tab] = {ticket, kind: 'more', done};
-    return done;
   }
 }

@@ -9,6 +9,7 @@ import {LoadStatusTypes} from '../../../ui_kit';
 import {type GarlicRestPort} from '../domain/garlicPorts';
 import {readRecordPage, type GarlicRecord} from '../domain/garlicRecords';
 import {ApiConstants} from '../domain/tables';
+import {tabRequests, type TabRequests} from './tabRequests';
 
 const log = () => SharedLogger.getInstance();
 
@@ -20,12 +21,6 @@ const PATHS: Record<Half, () => string> = {
   consume: ApiConstants.SUANLI_CONSUME_RECORDS,
   recharge: ApiConstants.SUANLI_INCREASE_RECORDS,
 };
-
-interface HalfRequest {
-  ticket: number;
-  kind: 'refresh' | 'more';
-  done?: Promise<void>;
-}
 
 export interface WalletRecordOptions {
   rest: GarlicRestPort;
@@ -53,11 +48,7 @@ export class WalletRecordViewModel extends BaseViewModel {
   readonly mSDK: unknown;
   readonly mModuleName: string;
   readonly #rest: GarlicRestPort;
-  #ticket = 0;
-  readonly #inFlight: Record<Half, HalfRequest | null> = {
-    consume: null,
-    recharge: null,
-  };
+  readonly #requests: TabRequests<Half>;
 
   constructor(
     channel: MessageChannelClient,
@@ -68,6 +59,11 @@ export class WalletRecordViewModel extends BaseViewModel {
     this.mSDK = sdk;
     this.mModuleName = options.moduleName || 'default';
     this.#rest = options.rest;
+    this.#requests = tabRequests<Half>(this.mModuleName, {
+      setRefreshing: (half, flag) => this.setRefreshing(half, flag),
+      refreshFailed: half =>
+        this.setLoadResult(half, LoadStatusTypes.LoadError),
+    });
     makeViewModelObservable(this, {
       mConsumeDetailData: observableRef,
       mRechargeDetailData: observableRef,
@@ -179,84 +175,46 @@ export class WalletRecordViewModel extends BaseViewModel {
   }
 
   private refresh(half: Half, pull: boolean): Promise<void> {
-    const running = this.#inFlight[half];
-    // A pull while the first page is on its way joins that request.
-    if (running?.kind === 'refresh') {
-      if (pull) this.setRefreshing(half, true);
-      return running.done ?? Promise.resolve();
-    }
-    const ticket = ++this.#ticket;
-    const request: HalfRequest = {ticket, kind: 'refresh'};
-    this.#inFlight[half] = request;
-    this.setPageNum(half, 1);
-    this.setRefreshing(half, pull);
-    request.done = (async () => {
-      try {
-        const reply = await this.fetchPage(half, 1);
-        if (this.#inFlight[half]?.ticket !== ticket) return;
-        runInAction(() => {
-          if (!reply.success) {
-            this.setLoadResult(half, LoadStatusTypes.LoadError);
-            return;
-          }
-          const page = readRecordPage(reply.data);
-          if (!page || page.records.length === 0) {
-            this.setLoadResult(half, LoadStatusTypes.LoadEmpty);
-            return;
-          }
-          this.setHasMore(half, page.totalPages > 1);
-          this.setPageNum(half, 2);
-          this.setRows(half, page.records, false);
-          this.setLoadResult(half, LoadStatusTypes.LoadEnd);
-        });
-      } catch (error) {
-        log().warn(`[${this.mModuleName}] refresh Error:`, String(error));
-        if (this.#inFlight[half]?.ticket === ticket)
-          runInAction(() =>
-            this.setLoadResult(half, LoadStatusTypes.LoadError),
-          );
-      } finally {
-        if (this.#inFlight[half]?.ticket === ticket) {
-          this.#inFlight[half] = null;
-          runInAction(() => this.setRefreshing(half, false));
+    return this.#requests.refresh(half, pull, async ticket => {
+      this.setPageNum(half, 1);
+      const reply = await this.fetchPage(half, 1);
+      if (!this.#requests.isCurrent(half, ticket)) return;
+      runInAction(() => {
+        if (!reply.success) {
+          this.setLoadResult(half, LoadStatusTypes.LoadError);
+          return;
         }
-      }
-    })();
-    return request.done;
+        const page = readRecordPage(reply.data);
+        if (!page || page.records.length === 0) {
+          this.setLoadResult(half, LoadStatusTypes.LoadEmpty);
+          return;
+        }
+        this.setHasMore(half, page.totalPages > 1);
+        this.setPageNum(half, 2);
+        this.setRows(half, page.records, false);
+        this.setLoadResult(half, LoadStatusTypes.LoadEnd);
+      });
+    });
   }
 
   private loadMore(half: Half): Promise<void> {
     if (!this.hasMore(half)) return Promise.resolve();
-    const running = this.#inFlight[half];
-    if (running) return running.done ?? Promise.resolve();
-    const ticket = ++this.#ticket;
-    const request: HalfRequest = {ticket, kind: 'more'};
-    this.#inFlight[half] = request;
-    const page = this.pageNum(half);
-    request.done = (async () => {
-      try {
-        const reply = await this.fetchPage(half, page);
-        if (this.#inFlight[half]?.ticket !== ticket) return;
-        // A failed page changes nothing: the next end of the list asks for it again.
-        if (!reply.success) return;
-        const records = readRecordPage(reply.data)?.records ?? [];
-        runInAction(() => {
-          if (records.length === 0) {
-            this.setHasMore(half, false);
-            return;
-          }
-          const totalPages = readRecordPage(reply.data)?.totalPages ?? 0;
-          this.setHasMore(half, totalPages > page);
-          this.setPageNum(half, page + 1);
-          this.setRows(half, records, true);
-        });
-      } catch (error) {
-        log().warn(`[${this.mModuleName}] loadMore Error:`, String(error));
-      } finally {
-        if (this.#inFlight[half]?.ticket === ticket)
-          this.#inFlight[half] = null;
-      }
-    })();
-    return request.done;
+    return this.#requests.loadMore(half, async ticket => {
+      const page = this.pageNum(half);
+      const reply = await this.fetchPage(half, page);
+      // A failed page changes nothing: the next end of the list asks for it again.
+      if (!this.#requests.isCurrent(half, ticket) || !reply.success) return;
+      const read = readRecordPage(reply.data);
+      const records = read?.records ?? [];
+      runInAction(() => {
+        if (records.length === 0) {
+          this.setHasMore(half, false);
+          return;
+        }
+        this.setHasMore(half, (read?.totalPages ?? 0) > page);
+        this.setPageNum(half, page + 1);
+        this.setRows(half, records, true);
+      });
+    });
   }
 }
