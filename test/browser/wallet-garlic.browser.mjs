@@ -181,6 +181,11 @@ test('the records: a tap on a label or a swipe switches tabs; each tab loads onc
   p.page.on('request', r => {
     if (r.url().includes('/suanli/')) requests.push(new URL(r.url()));
   });
+  // The first opening may still be loading when the listener starts: count only the reloaded document's
+  // requests (the old document can send none once the new one has committed).
+  p.page.on('framenavigated', frame => {
+    if (frame === p.page.mainFrame()) requests.length = 0;
+  });
   await p.page.reload();
   await p.page.waitForFunction(() => window.__previewReady === true);
   const rows = p.page.getByTestId('garlic-record');
