@@ -240,8 +240,10 @@ export {
   type BackgroundListScreenProps,
 } from './screens/BackgroundListScreen';
 export {
+  CoinInsufficientDialog,
   ConfirmButton,
   EmptyListUI,
+  type CoinInsufficientDialogProps,
   type ConfirmButtonProps,
   type EmptyListUIProps,
 } from './screens/components/BackgroundWidgets';
@@ -274,9 +276,7 @@ export {
 } from './viewmodel/BackgroundGeneratedViewModel';
 export {
   BackGroundStudioScreen,
-  CoinInsufficientDialog,
   type BackGroundStudioScreenProps,
-  type CoinInsufficientDialogProps,
 } from './screens/BackGroundStudioScreen';
 export {
   BackgroundGeneratedScreen,

@@ -19,7 +19,6 @@ import {languageUtils, routeParams, useViewModel} from '../../../frame';
 import {LinearGradient} from '../../../platform';
 import {
   CommonSafeAreaView,
-  GradientBackgroundDalog,
   isLightModeTheme,
   OrvessaImage,
 } from '../../../ui_kit';
@@ -32,10 +31,12 @@ import {SharedChatSettingsLanguageStrings} from '../strings';
 import {getTheme} from '../theme/getTheme';
 import {
   BackGroundStudioViewModel,
-  jumpToCoinRecharge,
   LoadingState,
 } from '../viewmodel/BackGroundStudioViewModel';
-import {EmptyListUI} from './components/BackgroundWidgets';
+import {
+  CoinInsufficientDialog,
+  EmptyListUI,
+} from './components/BackgroundWidgets';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {TitleView} from './components/TitleView';
 
@@ -52,39 +53,6 @@ function sectionTitle(key: unknown, own: string): string {
   );
   return found === null || found === undefined ? own : String(found);
 }
-
-export interface CoinInsufficientDialogProps {
-  visible: boolean;
-  onConfirm?: () => void;
-  onCancel?: () => void;
-  dismissOnBackdropPress?: boolean;
-}
-
-/** Short balance: recharge opens the coin centre. */
-export const CoinInsufficientDialog = observer(function CoinInsufficientDialog({
-  visible,
-  onConfirm,
-  onCancel,
-  dismissOnBackdropPress = true,
-}: CoinInsufficientDialogProps) {
-  const strings = SharedChatSettingsLanguageStrings();
-  return (
-    <GradientBackgroundDalog
-      visible={visible}
-      title={strings.coinInsufficient}
-      message={strings.backgroundSettingExceedLimitDescription}
-      confirmTitle={strings.recharge}
-      cancelTitle={strings.cancel}
-      dismissOnBackdropPress={dismissOnBackdropPress}
-      onConfirm={() => {
-        onConfirm?.();
-        jumpToCoinRecharge();
-      }}
-      onCancel={onCancel}
-      onDismiss={onCancel}
-    />
-  );
-});
 
 const StyleTile = observer(function StyleTile({
   style,

@@ -38,7 +38,6 @@ import {
   type MediaInfo,
 } from '../domain/background/generation';
 import {getThumbnailUrl} from '../domain/background/thumbnail';
-import {BackgroundImages} from '../images/BackgroundImages';
 import {ChatSettingsImages} from '../images/ChatSettingsImages';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {getTheme} from '../theme/getTheme';
@@ -47,8 +46,10 @@ import {
   type GenerationStreamHandle,
 } from '../viewmodel/BackgroundGeneratedViewModel';
 import {jumpToCoinRecharge} from '../viewmodel/BackGroundStudioViewModel';
-import {CoinInsufficientDialog} from './BackGroundStudioScreen';
-import {ConfirmButton} from './components/BackgroundWidgets';
+import {
+  CoinInsufficientDialog,
+  ConfirmButton,
+} from './components/BackgroundWidgets';
 
 const CARD_WIDTH = 240;
 const CARD_HEIGHT = 360;
@@ -275,7 +276,7 @@ const GenerationContent = observer(function GenerationContent({
         {!imageLoaded ? (
           <View style={[StyleSheet.absoluteFill, styles.whiteLayer]}>
             <RotatingLoadingCard
-              imageSource={BackgroundImages.chat_ic_blur_circle}
+              imageSource={ChatSettingsImages.chat_ic_blur_circle}
               text={strings.generated}
               durationMs={3000}
               imageScale={13}

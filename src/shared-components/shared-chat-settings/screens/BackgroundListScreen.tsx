@@ -36,7 +36,7 @@ import {
   UIStateType,
   type SharedBackgroundListEntity,
 } from '../domain/background/types';
-import {BackgroundImages} from '../images/BackgroundImages';
+import {ChatSettingsImages} from '../images/ChatSettingsImages';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {getTheme} from '../theme/getTheme';
 import {
@@ -156,8 +156,8 @@ const BackgroundTile = observer(function BackgroundTile({
         <Image
           source={
             add
-              ? BackgroundImages.icon_background_add
-              : BackgroundImages.icon_background_upload
+              ? ChatSettingsImages.icon_background_add
+              : ChatSettingsImages.icon_background_upload
           }
           style={StyleSheet.absoluteFill}
           resizeMode="cover"

@@ -59,6 +59,10 @@ export interface ChatStyleEditScreenProps {
 
 const PAGE = ChatSettingsAnalyticsKey.PAGE_PROMPT_SETTING;
 const REFER = ChatSettingsAnalyticsKey.PAGE_CHAT_SETTING;
+
+function reportClick(event: string, extra?: Record<string, unknown>) {
+  ChatSettingsAnalytics.reportEventClick(event, PAGE, REFER, extra);
+}
 const MORE_HIT = {top: 10, bottom: 10, left: 10, right: 10};
 
 function argsOf(params: unknown): ChatStyleEditArgs {
@@ -247,12 +251,9 @@ const EditorContent = observer(function EditorContent({
   }, [auditFailure, showDialog, theme.brand, viewModel]);
 
   const onSave = useCallback(async () => {
-    ChatSettingsAnalytics.reportEventClick(
-      ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_SAVE_CLICK,
-      PAGE,
-      REFER,
-      {mode: viewModel.mode},
-    );
+    reportClick(ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_SAVE_CLICK, {
+      mode: viewModel.mode,
+    });
     const id = await viewModel.submit();
     if (id) goBack();
   }, [viewModel, goBack]);
@@ -266,11 +267,7 @@ const EditorContent = observer(function EditorContent({
       confirmTextColor: theme.destructive,
       cancelTitle: texts.v2_style_delete_cancel,
       onConfirm: () => {
-        ChatSettingsAnalytics.reportEventClick(
-          ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_DELETE_CLICK,
-          PAGE,
-          REFER,
-        );
+        reportClick(ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_DELETE_CLICK);
         void viewModel.remove().then((deleted: boolean) => {
           if (deleted) goBack();
         });

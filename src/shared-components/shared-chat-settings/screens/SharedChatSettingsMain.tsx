@@ -57,6 +57,10 @@ const GRID_GAP = 8;
 type GridItem = {kind: 'create'} | {kind: 'style'; item: ChatStyleItem};
 const CREATE_ITEM: GridItem = {kind: 'create'};
 
+function reportClick(event: string, extra?: Record<string, unknown>) {
+  ChatSettingsAnalytics.reportEventClick(event, PAGE, REFER, extra);
+}
+
 /** The host's text for a server-given key, else the screen's own text. */
 function hostText(key: string, own: string): string {
   const found = key !== '' ? languageUtils.getLanguageByCode(key) : '';
@@ -198,11 +202,7 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
     [viewModel, channel],
   );
   const onVoice = useCallback(() => {
-    ChatSettingsAnalytics.reportEventClick(
-      ChatSettingsAnalyticsKey.TTS_VOICE_SETTINGS_CLICK,
-      PAGE,
-      REFER,
-    );
+    reportClick(ChatSettingsAnalyticsKey.TTS_VOICE_SETTINGS_CLICK);
     NavigationService.navigate('Voice', {
       channel,
       conversationId: viewModel.conversationId,
@@ -210,19 +210,11 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
     });
   }, [viewModel, channel]);
   const onBackground = useCallback(() => {
-    ChatSettingsAnalytics.reportEventClick(
-      ChatSettingsAnalyticsKey.BACKGROUND_SETTINGS_CLICK,
-      PAGE,
-      REFER,
-    );
+    reportClick(ChatSettingsAnalyticsKey.BACKGROUND_SETTINGS_CLICK);
     viewModel.navigateToBackgroundList();
   }, [viewModel]);
   const onCreate = useCallback(() => {
-    ChatSettingsAnalytics.reportEventClick(
-      ChatSettingsAnalyticsKey.CHAT_STYLE_CREATE_CLICK,
-      PAGE,
-      REFER,
-    );
+    reportClick(ChatSettingsAnalyticsKey.CHAT_STYLE_CREATE_CLICK);
     NavigationService.navigate('ChatStyleEdit', {
       mode: 'create',
       attachmentLimit: viewModel.attachmentLimit,
@@ -230,11 +222,7 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
   }, [viewModel]);
   const onEdit = useCallback(
     (item: ChatStyleItem) => {
-      ChatSettingsAnalytics.reportEventClick(
-        ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_CLICK,
-        PAGE,
-        REFER,
-      );
+      reportClick(ChatSettingsAnalyticsKey.CHAT_STYLE_EDIT_CLICK);
       NavigationService.navigate('ChatStyleEdit', {
         mode: 'edit',
         initialItem: item,
@@ -245,12 +233,10 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
   );
   const onTile = useCallback(
     (item: ChatStyleItem) => {
-      ChatSettingsAnalytics.reportEventClick(
-        ChatSettingsAnalyticsKey.CHAT_STYLE_TILE_CLICK,
-        PAGE,
-        REFER,
-        {style_id: item.styleId, style_source: item.source},
-      );
+      reportClick(ChatSettingsAnalyticsKey.CHAT_STYLE_TILE_CLICK, {
+        style_id: item.styleId,
+        style_source: item.source,
+      });
       void viewModel.selectStyle(item.styleId);
     },
     [viewModel],

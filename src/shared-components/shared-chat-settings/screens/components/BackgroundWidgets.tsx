@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {type ReactNode} from 'react';
 import {
   StyleSheet,
@@ -8,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {LinearGradient} from '../../../../platform';
-import {isLightModeTheme} from '../../../../ui_kit';
+import {GradientBackgroundDalog, isLightModeTheme} from '../../../../ui_kit';
 import {HapticTouchable} from '../../../../ui_kit/HapticTouchable';
 import {SharedChatSettingsLanguageStrings} from '../../strings';
+import {jumpToCoinRecharge} from '../../viewmodel/BackGroundStudioViewModel';
 import {ChatSettingsIcons} from './ChatSettingsIcons';
 
 export interface ConfirmButtonProps {
@@ -113,6 +115,39 @@ export function EmptyListUI({message, onRetry}: EmptyListUIProps) {
     </View>
   );
 }
+
+export interface CoinInsufficientDialogProps {
+  visible: boolean;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  dismissOnBackdropPress?: boolean;
+}
+
+/** Short balance: recharge opens the coin centre. */
+export const CoinInsufficientDialog = observer(function CoinInsufficientDialog({
+  visible,
+  onConfirm,
+  onCancel,
+  dismissOnBackdropPress = true,
+}: CoinInsufficientDialogProps) {
+  const strings = SharedChatSettingsLanguageStrings();
+  return (
+    <GradientBackgroundDalog
+      visible={visible}
+      title={strings.coinInsufficient}
+      message={strings.backgroundSettingExceedLimitDescription}
+      confirmTitle={strings.recharge}
+      cancelTitle={strings.cancel}
+      dismissOnBackdropPress={dismissOnBackdropPress}
+      onConfirm={() => {
+        onConfirm?.();
+        jumpToCoinRecharge();
+      }}
+      onCancel={onCancel}
+      onDismiss={onCancel}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   confirm: {
