@@ -143,7 +143,7 @@ export {
   type VoiceParams,
   type AgentParams,
 } from './root/launchProps';
-export {ChatSettingsRoutes, type ChatSettingsRouteName} from './root/routes';
+export {type ChatSettingsRouteName} from './root/routes';
 
 // Answer styles
 export {ChatStyleUseCase} from './domain/chatStyle/ChatStyleUseCase';

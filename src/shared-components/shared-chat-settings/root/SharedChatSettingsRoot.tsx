@@ -9,14 +9,8 @@ import {init} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
 import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-import {
-  DEFAULT_ROUTE_NAME,
-  ModuleName,
-  parseChatSettingsLaunch,
-} from './launchProps';
+import {DEFAULT_ROUTE_NAME, parseChatSettingsLaunch} from './launchProps';
 import {chatSettingsRouteTable} from './routes';
-
-export const DEFAULT_PAGE_NAME = ModuleName.Key;
 
 /** The settings page root: launch properties, the page channel while shown, and the route stack. */
 export function createSharedChatSettingsRoot(_pageName: string) {

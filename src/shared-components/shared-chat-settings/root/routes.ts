@@ -14,23 +14,19 @@ import {SharedVoiceSettingsMain} from '../screens/SharedVoiceSettingsMain';
 import {type ChatSettingsLaunch} from './launchProps';
 
 /** The twelve routes of the settings page, in registration order. */
-export const ChatSettingsRoutes = {
-  Chat: 'Chat',
-  Prompt: 'Prompt',
-  Voice: 'Voice',
-  BackgroundListScreen: 'BackgroundListScreen',
-  BackgroundGenerateScreen: 'BackgroundGenerateScreen',
-  BackGroundStudioScreen: 'BackGroundStudioScreen',
-  SharedChatTitleEditScreen: 'SharedChatTitleEditScreen',
-  Agent: 'Agent',
-  CommonTextInputScreen: 'CommonTextInputScreen',
-  AffinityPointsScreen: 'AffinityPointsScreen',
-  CommunityScreen: 'CommunityScreen',
-  ChatStyleEdit: 'ChatStyleEdit',
-} as const;
-
 export type ChatSettingsRouteName =
-  (typeof ChatSettingsRoutes)[keyof typeof ChatSettingsRoutes];
+  | 'Chat'
+  | 'Prompt'
+  | 'Voice'
+  | 'BackgroundListScreen'
+  | 'BackgroundGenerateScreen'
+  | 'BackGroundStudioScreen'
+  | 'SharedChatTitleEditScreen'
+  | 'Agent'
+  | 'CommonTextInputScreen'
+  | 'AffinityPointsScreen'
+  | 'CommunityScreen'
+  | 'ChatStyleEdit';
 
 // Routes the root gives no params: their screens get none.
 const NONE = {};

@@ -94,7 +94,7 @@ function argsOf(params: Record<string, unknown>): BackgroundListArgs {
 }
 
 /** Tile width and height for a window width: three columns with 10-point gaps. */
-export function backgroundTileSize(windowWidth: number): {
+function backgroundTileSize(windowWidth: number): {
   width: number;
   height: number;
 } {
@@ -140,7 +140,9 @@ const BackgroundTile = observer(function BackgroundTile({
     );
   };
   let body: ReactNode;
+  let testID = `background-tile-${entry.imageId}`;
   if (entry.type === InnerBackgroundType.DEFAULT) {
+    testID = 'background-tile-default';
     body = (
       <View style={[styles.fill, styles.defaultTile]}>
         <Text style={styles.defaultText}>{strings.defaultBackground}</Text>
@@ -151,6 +153,7 @@ const BackgroundTile = observer(function BackgroundTile({
     entry.type === InnerBackgroundType.UPLOAD_IMAGE
   ) {
     const add = entry.type === InnerBackgroundType.ADD;
+    testID = add ? 'background-tile-add' : 'background-tile-upload';
     body = (
       <View style={styles.fill}>
         <Image
@@ -182,14 +185,6 @@ const BackgroundTile = observer(function BackgroundTile({
       />
     );
   }
-  const testID =
-    entry.type === InnerBackgroundType.DEFAULT
-      ? 'background-tile-default'
-      : entry.type === InnerBackgroundType.ADD
-        ? 'background-tile-add'
-        : entry.type === InnerBackgroundType.UPLOAD_IMAGE
-          ? 'background-tile-upload'
-          : `background-tile-${entry.imageId}`;
   return (
     <View ref={ref} collapsable={false} style={{marginRight: GAP}}>
       <HapticTouchable

@@ -31,10 +31,39 @@ function TypeBadge({type}: {type: string}) {
     <View
       testID="attachment-type-badge"
       style={[
-        styles.badge,
+        styles.box,
         {backgroundColor: BADGE_COLOURS[type] ?? BADGE_COLOURS.FILE},
       ]}>
       <Text style={styles.badgeText}>{type.slice(0, 3)}</Text>
+    </View>
+  );
+}
+
+/** A card's two lines: the name and, fainter, what it is. */
+function CardTexts({
+  name,
+  meta,
+  isLight,
+}: {
+  name: string;
+  meta: string;
+  isLight: boolean;
+}) {
+  return (
+    <View style={styles.texts}>
+      <Text
+        numberOfLines={1}
+        style={[styles.name, {color: ThemeColors.color000000_FFFFFF(isLight)}]}>
+        {name}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.meta,
+          {color: ThemeColors.color00000033_FFFFFF33(isLight)},
+        ]}>
+        {meta}
+      </Text>
     </View>
   );
 }
@@ -63,29 +92,16 @@ export function SystemPromptAttachmentSection({
         onPress={onAddPress}>
         <View
           style={[
-            styles.addBox,
+            styles.box,
             {backgroundColor: ThemeColors.colorFFFFFF_3F3F3F(isLight)},
           ]}>
           <ChatSettingsIcons.IconAddSmall width={20} height={20} />
         </View>
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.name,
-              {color: ThemeColors.color000000_FFFFFF(isLight)},
-            ]}>
-            {strings.systemPromptAddMaterial}
-          </Text>
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.meta,
-              {color: ThemeColors.color00000033_FFFFFF33(isLight)},
-            ]}>
-            {strings.systemPromptAddMaterialHint}
-          </Text>
-        </View>
+        <CardTexts
+          name={strings.systemPromptAddMaterial}
+          meta={strings.systemPromptAddMaterialHint}
+          isLight={isLight}
+        />
       </Pressable>
     );
   const type = typeOf(first);
@@ -94,24 +110,11 @@ export function SystemPromptAttachmentSection({
       testID="attachment-file-card"
       style={[styles.card, {backgroundColor: cardBackground}]}>
       <TypeBadge type={type} />
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.name,
-            {color: ThemeColors.color000000_FFFFFF(isLight)},
-          ]}>
-          {first.fileName}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.meta,
-            {color: ThemeColors.color00000033_FFFFFF33(isLight)},
-          ]}>
-          {`${type} ${formatFileSize(first.fileSize)}`}
-        </Text>
-      </View>
+      <CardTexts
+        name={first.fileName}
+        meta={`${type} ${formatFileSize(first.fileSize)}`}
+        isLight={isLight}
+      />
       <Pressable
         testID="attachment-remove"
         accessibilityRole="button"
@@ -135,14 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  addBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
+  box: {
     width: 40,
     height: 40,
     borderRadius: 8,
