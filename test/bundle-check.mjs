@@ -46,6 +46,12 @@ const reExportIndexes = [
   'src/roleplay_chat/index.ts',
 ];
 
+// Code only a page the entry never registers reaches: the wallet's second root with its demo pages.
+const unregisteredPages = [
+  'src/shared-components/Shared-wallet/secondRoot/',
+  'src/shared-components/Shared-wallet/pages/SharedWalletDemoPages.tsx',
+];
+
 function filesUnder(dir) {
   return readdirSync(dir, {withFileTypes: true}).flatMap(e =>
     e.isDirectory()
@@ -83,6 +89,15 @@ for (const file of bundles) {
         sources.some(s => s.endsWith(index)),
         false,
         `${file} holds ${index}`,
+      );
+  });
+  test(`${file} holds no page the entry never registers`, () => {
+    const {sources} = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const part of unregisteredPages)
+      assert.equal(
+        sources.some(s => s.includes(part)),
+        false,
+        `${file} holds ${part}`,
       );
   });
   test(`${file} registers every page`, () => {

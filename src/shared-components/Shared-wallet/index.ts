@@ -1,7 +1,8 @@
 // The wallet's public names: its page registrations, the screens and view models other code mounts,
 // and what the chat settings page reads (the garlic balance and the version compare). The wallet's
 // own pages import their modules directly.
-export {registerSharedVipPage, registerSharedWalletPage} from './register';
+export {registerSharedVipPage} from './register';
+export {registerSharedWalletPage} from './secondRoot/register';
 
 // Service layer (other features read the summary and the garlic balance)
 export {AssetSummaryService} from './domain/AssetSummaryService';

@@ -18,22 +18,3 @@ export function registerSharedVipPage(): void {
     }),
   );
 }
-
-/** Registers the second wallet root under its four page names (not called at start-up). */
-export function registerSharedWalletPage(): void {
-  for (const pageName of [
-    'Orvessa_WalletMain',
-    'Orvessa_WalletDetail',
-    'Orvessa_WalletRecharge',
-    'Orvessa_WalletReward',
-  ]) {
-    registerLazyPage(pageName, () =>
-      roots().createSharedWalletRoot({
-        defaultChannel: COIN_CENTER,
-        defaultRoute: null,
-        pageName,
-        routes: routes().secondRootRoutes,
-      }),
-    );
-  }
-}

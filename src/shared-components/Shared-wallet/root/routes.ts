@@ -1,10 +1,6 @@
 import {type RouteTable} from '../../../frame';
 import {CoinTransactionRecord} from '../pages/CoinTransactionRecord';
 import {CollectCoinsView} from '../pages/CollectCoinsView';
-import {
-  SharedWalletRecharge,
-  SharedWalletReward,
-} from '../pages/SharedWalletDemoPages';
 import {SharedWalletDetail} from '../pages/SharedWalletDetail';
 import {SharedWalletMain} from '../pages/SharedWalletMain';
 import {SharedWalletPaymentResult} from '../pages/SharedWalletPaymentResult';
@@ -21,29 +17,3 @@ export const coinCenterRoutes: RouteTable = {
   Orvessa_WalletDetail: SharedWalletDetail,
   Orvessa_WalletRecord: TransactionRecord,
 };
-
-/**
- * The second wallet root's routes: its page names double as first routes, and its screens see only what a
- * navigation passes (the recharge route also the launch property `walletType`).
- */
-export function secondRootRoutes(launch: Record<string, unknown>): RouteTable {
-  const none = {};
-  return {
-    Orvessa_WalletMain: {screen: SharedWalletMain, initialParams: none},
-    Orvessa_WalletDetail: {
-      screen: SharedWalletDetail,
-      initialParams:
-        launch.walletType === undefined
-          ? none
-          : {walletType: launch.walletType},
-    },
-    Orvessa_WalletRecord: {screen: TransactionRecord, initialParams: none},
-    Orvessa_WalletReward: {screen: SharedWalletReward, initialParams: none},
-    Orvessa_WalletRecharge: {screen: SharedWalletRecharge, initialParams: none},
-    Orvessa_WalletMembership: {
-      screen: WalletMembershipScreen,
-      initialParams: none,
-    },
-    Orvessa_PayResult: {screen: SharedWalletPaymentResult, initialParams: none},
-  };
-}

@@ -1,5 +1,5 @@
+import {createSharedWalletRoot} from '../root/SharedWalletRoot';
 import {secondRootRoutes} from './routes';
-import {createSharedWalletRoot} from './SharedWalletRoot';
 
 /** The second wallet root: its first route is the launch property `moduleName`. */
 export const SharedWalletPage = createSharedWalletRoot({
