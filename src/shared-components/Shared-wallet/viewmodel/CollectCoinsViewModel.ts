@@ -78,6 +78,19 @@ export const COIN_PRESS_LOCK_MS = 1000;
 
 const log = () => SharedLogger.getInstance();
 
+/** A coin SDK call whose throw is logged under the step's name and read as no answer. */
+async function attempt<T>(
+  step: string,
+  call: () => Promise<T>,
+): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    log().warn(`CollectCoinsView ${step} Error:`, String(error));
+    return undefined;
+  }
+}
+
 function defaultConfig(key: string): unknown {
   try {
     return AppTools.ABTesting.getConfig(key);
@@ -282,12 +295,7 @@ export class CollectCoinsViewModel extends BaseViewModel {
 
   async getTaskData(openCheckIn = false): Promise<void> {
     const ticket = ++this.#taskTicket;
-    let result: HttpResult<CoinTask[]> | undefined;
-    try {
-      result = await this.mSDK.getTaskList();
-    } catch (error) {
-      log().warn('CollectCoinsView getTaskData Error:', String(error));
-    }
+    const result = await attempt('getTaskData', () => this.mSDK.getTaskList());
     if (ticket !== this.#taskTicket) return;
     if (!result?.success) {
       log().info('CollectCoinsView: task list failed');
@@ -310,12 +318,7 @@ export class CollectCoinsViewModel extends BaseViewModel {
 
   async getCoinData(): Promise<void> {
     const ticket = ++this.#coinTicket;
-    let result: HttpResult<number> | undefined;
-    try {
-      result = await this.mSDK.getCoins();
-    } catch (error) {
-      log().warn('CollectCoinsView getCoinData Error:', String(error));
-    }
+    const result = await attempt('getCoinData', () => this.mSDK.getCoins());
     if (ticket !== this.#coinTicket) return;
     if (result?.success) {
       this.applyBalance(result.data);
@@ -330,17 +333,13 @@ export class CollectCoinsViewModel extends BaseViewModel {
   }
 
   async getExtraInfo(): Promise<void> {
-    try {
-      const result = await this.mSDK.getExtraAdInfo();
-      if (result.success && result.data) {
-        const info = result.data;
-        this.setExtraInfoItem(info);
-        return;
-      }
+    const result = await attempt('getExtraInfo', () =>
+      this.mSDK.getExtraAdInfo(),
+    );
+    if (!result) return;
+    if (result.success && result.data) this.setExtraInfoItem(result.data);
+    else
       log().info('CollectCoinsView: no extra ad', String(result.error ?? ''));
-    } catch (error) {
-      log().warn('CollectCoinsView getExtraInfo Error:', String(error));
-    }
   }
 
   private applyBalance(value: unknown): void {
@@ -430,17 +429,14 @@ export class CollectCoinsViewModel extends BaseViewModel {
       log().warn('CollectCoinsView: refused task link');
       return {success: false, reason: ''};
     }
-    try {
-      const result = await this.mSDK.doNativeTaskWithPostTask(taskId, url);
-      if (result.success) return {success: true, balance: result.data};
-      return {
-        success: false,
-        reason: isManualExit(result.error) ? MANUAL_EXIT : '',
-      };
-    } catch (error) {
-      log().warn('CollectCoinsView doTask Error:', String(error));
-      return {success: false, reason: ''};
-    }
+    const result = await attempt('doTask', () =>
+      this.mSDK.doNativeTaskWithPostTask(taskId, url),
+    );
+    if (result?.success) return {success: true, balance: result.data};
+    return {
+      success: false,
+      reason: result && isManualExit(result.error) ? MANUAL_EXIT : '',
+    };
   }
 
   // ---- reward dialog and the extra ad
@@ -522,12 +518,9 @@ export class CollectCoinsViewModel extends BaseViewModel {
 
   async fetchSignDetailData(taskId: unknown): Promise<void> {
     const ticket = ++this.#signTicket;
-    let result: HttpResult | undefined;
-    try {
-      result = await this.mSDK.getDailyList(taskId);
-    } catch (error) {
-      log().warn('CollectCoinsView fetchSignDetailData Error:', String(error));
-    }
+    const result = await attempt('fetchSignDetailData', () =>
+      this.mSDK.getDailyList(taskId),
+    );
     if (ticket !== this.#signTicket) return;
     const days =
       result?.success && Array.isArray(result.data) ? result.data : null;
@@ -550,14 +543,10 @@ export class CollectCoinsViewModel extends BaseViewModel {
     if (this.#submitting) return;
     this.#submitting = true;
     coinAnalytics.onDailyGiftClick(dailyGiftType(index));
-    let result: HttpResult | undefined;
-    try {
-      result = await this.mSDK.submitTask(taskId, undefined, false);
-    } catch (error) {
-      log().warn('CollectCoinsView submitTask Error:', String(error));
-    } finally {
-      this.#submitting = false;
-    }
+    const result = await attempt('submitTask', () =>
+      this.mSDK.submitTask(taskId, undefined, false),
+    );
+    this.#submitting = false;
     const common = getCommonStrings();
     if (result?.success && readNumber(result.data, 0) !== 0) {
       runInAction(() => {
@@ -599,14 +588,13 @@ export class CollectCoinsViewModel extends BaseViewModel {
   async fetchReChargeList(): Promise<void> {
     const ticket = ++this.#rechargeTicket;
     this.setRechareListStatus(LoadStatusTypes.Loading);
-    let items: CoinRechargeItem[] = [];
-    try {
-      const result = await this.mSDK.getCoinProductList();
-      if (result?.success && Array.isArray(result.data))
-        items = toRechargeItems(result.data);
-    } catch (error) {
-      log().warn('CollectCoinsView fetchReChargeList Error:', String(error));
-    }
+    const result = await attempt('fetchReChargeList', () =>
+      this.mSDK.getCoinProductList(),
+    );
+    const items =
+      result?.success && Array.isArray(result.data)
+        ? toRechargeItems(result.data)
+        : [];
     if (ticket !== this.#rechargeTicket) return;
     runInAction(() => {
       if (items.length === 0) {
@@ -649,30 +637,22 @@ export class CollectCoinsViewModel extends BaseViewModel {
     productType = 'normal',
   ): Promise<boolean> {
     const strings = SharedWalletLanguageStrings();
-    let bought = false;
-    try {
-      bought =
-        (await this.mSDK.purchaseProduct(productId, productType)) === true;
-    } catch (error) {
-      log().warn('CollectCoinsView purchaseProduct Error:', String(error));
-    }
+    const bought =
+      (await attempt('purchaseProduct', () =>
+        this.mSDK.purchaseProduct(productId, productType),
+      )) === true;
     if (!bought) {
       this.getNativeShowToast(strings.RECHARGE_FAILED);
       return false;
     }
     this.getNativeShowToast(strings.RECHARGE_SUCCESS);
     coinAnalytics.onCoinPaySuccess(productId);
-    try {
-      const coins = await this.mSDK.getCoins();
-      if (coins.success) {
-        this.applyBalance(coins.data);
-        runInAction(() => this.setIsShowRechareView(false));
-      }
-    } catch (error) {
-      log().warn(
-        'CollectCoinsView balance after purchase Error:',
-        String(error),
-      );
+    const coins = await attempt('balance after purchase', () =>
+      this.mSDK.getCoins(),
+    );
+    if (coins?.success) {
+      this.applyBalance(coins.data);
+      runInAction(() => this.setIsShowRechareView(false));
     }
     return true;
   }

@@ -101,11 +101,10 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   #screenGone = false;
   #autoBuyPending = false;
   readonly #now: () => number;
-  // The buy button's own lock: from its press until a while after the purchase it started ended.
-  #buttonLockedUntil = 0;
-  // The pay-again confirm's lock, apart from the button's: a quick failure opens the next dialog
-  // under the finger of a double tap.
-  #payAgainLockedUntil = 0;
+  // Each control's own lock, from its press until a while after the purchase it started ended. The
+  // pay-again confirm has one apart from the button's: a quick failure opens the next dialog under the
+  // finger of a double tap.
+  readonly #lockedUntil = {button: 0, payAgain: 0};
 
   constructor(
     channel: MessageChannelClient,
@@ -250,24 +249,23 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
    * The footer's buy button. A second tap of a double tap that comes just after a quick failure would
    * otherwise start a second order, so the button stays locked a while after its purchase ended.
    */
-  async pressBuy(): Promise<void> {
-    if (this.#now() < this.#buttonLockedUntil) return;
-    this.#buttonLockedUntil = Number.POSITIVE_INFINITY;
-    try {
-      await this.buy();
-    } finally {
-      this.#buttonLockedUntil = this.#now() + BUY_PRESS_LOCK_MS;
-    }
+  pressBuy(): Promise<void> {
+    return this.pressLocked('button');
   }
 
   /** The pay-again dialog's confirm button, locked as the buy button is. */
-  async pressPayAgain(): Promise<void> {
-    if (this.#now() < this.#payAgainLockedUntil) return;
-    this.#payAgainLockedUntil = Number.POSITIVE_INFINITY;
+  pressPayAgain(): Promise<void> {
+    return this.pressLocked('payAgain');
+  }
+
+  private async pressLocked(control: 'button' | 'payAgain'): Promise<void> {
+    const locks = this.#lockedUntil;
+    if (this.#now() < locks[control]) return;
+    locks[control] = Number.POSITIVE_INFINITY;
     try {
       await this.buy();
     } finally {
-      this.#payAgainLockedUntil = this.#now() + BUY_PRESS_LOCK_MS;
+      locks[control] = this.#now() + BUY_PRESS_LOCK_MS;
     }
   }
 

@@ -15,6 +15,7 @@ import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes, type LoadingSetter} from '../../../ui_kit';
 import {isActiveMember} from '../domain/assetRules';
 import {AssetSummaryService} from '../domain/AssetSummaryService';
+import {firstRewardCount} from '../domain/coinCentre';
 import {hostLinkFor} from '../domain/links';
 import {errorMsg, SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
@@ -78,12 +79,6 @@ function hostText(keyOrText: string): string {
 
 function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-function firstRewardCount(list: unknown): number {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const count = isRecord(first) ? Number(first.rewardCount) : 0;
-  return Number.isFinite(count) ? count : 0;
 }
 
 /** The push's event name: the value itself, or its `value`/`type`/`event` field. */
