@@ -7,8 +7,6 @@ import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useMemo, useState} from 'react';
 import {
   Image,
-  Keyboard,
-  LayoutAnimation,
   Platform,
   Pressable,
   ScrollView,
@@ -16,7 +14,6 @@ import {
   Text,
   TextInput,
   TouchableOpacity,
-  UIManager,
   View,
 } from 'react-native';
 import {languageUtils, NavigationService, useViewModel} from '../../../frame';
@@ -45,10 +42,7 @@ import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StyleEditMoreMenu} from './components/StyleEditMoreMenu';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
 import {TitleView} from './components/TitleView';
-
-// Android animates layout changes only once asked to.
-if (Platform.OS === 'android')
-  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+import {useKeyboardHeight} from './components/useKeyboardHeight';
 
 export interface ChatStyleEditScreenProps {
   route: RouteProp<ParamListBase>;
@@ -81,30 +75,6 @@ function argsOf(params: unknown): ChatStyleEditArgs {
         ? record.attachmentLimit
         : undefined,
   };
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const ios = Platform.OS === 'ios';
-    const change = (next: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setHeight(next);
-    };
-    const shown = Keyboard.addListener(
-      ios ? 'keyboardWillShow' : 'keyboardDidShow',
-      event => change(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener(
-      ios ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => change(0),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const EditorForm = observer(function EditorForm({

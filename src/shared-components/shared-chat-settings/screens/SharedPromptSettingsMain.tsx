@@ -5,15 +5,7 @@ import {
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useState} from 'react';
-import {
-  Keyboard,
-  LayoutAnimation,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {
   isRecord,
   languageUtils,
@@ -51,6 +43,7 @@ import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StateView} from './components/StateView';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
 import {TitleView} from './components/TitleView';
+import {useKeyboardHeight} from './components/useKeyboardHeight';
 import {useRiskDialog} from './components/useRiskDialog';
 
 const PAGE = ChatSettingsAnalyticsKey.PAGE_PROMPT_SETTING;
@@ -76,34 +69,6 @@ function hostText(key: string): string {
 
 function positive(value: unknown): number | undefined {
   return typeof value === 'number' && value > 0 ? value : undefined;
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const ios = Platform.OS === 'ios';
-    const animate = () =>
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    const show = Keyboard.addListener(
-      ios ? 'keyboardWillShow' : 'keyboardDidShow',
-      e => {
-        animate();
-        setHeight(e.endCoordinates.height);
-      },
-    );
-    const hide = Keyboard.addListener(
-      ios ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => {
-        animate();
-        setHeight(0);
-      },
-    );
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
 }
 
 const PromptContent = observer(function PromptContent({
