@@ -25,6 +25,12 @@ export function isHttpErrorCode(error: unknown, code: string): boolean {
   return error instanceof HttpError && String(error.code) === code;
 }
 
+/** The server's (or the transport's) text of a failed request, else the page's network text. */
+export function extractErrorMessage(error: unknown): string {
+  if (error instanceof HttpError && error.message !== '') return error.message;
+  return SharedChatSettingsLanguageStrings().network_error;
+}
+
 /** Where a response came from, without its query (which may carry signatures or ids). */
 function addressOf(response: HttpResponse<unknown>): string {
   const config = response?.config;

@@ -2,7 +2,6 @@ import {runInAction} from 'mobx';
 import {
   BaseViewModel,
   GlobalStore,
-  getStat,
   isRecord,
   makeViewModelObservable,
   NativeMessageStrings,
@@ -39,6 +38,7 @@ import {
   oversizeText,
   pickerRecord,
   pictureFile,
+  fileSizeAt,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
@@ -153,8 +153,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
     this.processFile =
       options.processFile ?? ((...args) => FileUploader.processFile(...args));
     this.abortAll = options.abortAll ?? (key => FileUploader.abortAll(key));
-    this.fileSize =
-      options.fileSize ?? (async path => (await getStat(path)).size);
+    this.fileSize = options.fileSize ?? fileSizeAt;
     this.now = options.now ?? Date.now;
     this.balance = options.balance ?? walletGarlicBalance;
     // The wallet reads the host's cached summary on first use: start it now, not at the generate tap.

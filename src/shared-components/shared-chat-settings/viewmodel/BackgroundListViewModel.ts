@@ -2,7 +2,6 @@ import {runInAction} from 'mobx';
 import {
   BaseViewModel,
   getDefaultStorage,
-  getStat,
   isRecord,
   makeViewModelObservable,
   type MessageChannelClient,
@@ -46,6 +45,7 @@ import {
   pictureFile,
   requestAlbumImage,
   type NativeImageResult,
+  fileSizeAt,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
@@ -169,8 +169,7 @@ export class BackgroundListViewModel extends BaseViewModel {
       options.setUseCase ?? new BackgroundSetUseCase(this.chatUseCase);
     this.processFile =
       options.processFile ?? ((...args) => FileUploader.processFile(...args));
-    this.fileSize =
-      options.fileSize ?? (async path => (await getStat(path)).size);
+    this.fileSize = options.fileSize ?? fileSizeAt;
     this.now = options.now ?? Date.now;
     makeViewModelObservable(this, {
       isChatSetting: false,

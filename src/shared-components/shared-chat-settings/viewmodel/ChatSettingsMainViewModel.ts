@@ -8,6 +8,7 @@ import {
   readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
 import {
   addChatStyleDeletedListener,
@@ -29,7 +30,6 @@ import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-import {extractErrorMessage} from './extractErrorMessage';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {

@@ -1,6 +1,7 @@
 import {runInAction} from 'mobx';
 import {BaseViewModel, makeViewModelObservable} from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
 import {
   emitChatStyleDeleted,
@@ -14,7 +15,6 @@ import {
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
-import {extractErrorMessage} from './extractErrorMessage';
 
 export const CHAT_STYLE_NAME_MAX = 20;
 export const CHAT_STYLE_PROMPT_MAX = 2000;
@@ -128,6 +128,13 @@ function bounded<T>(
       },
     );
   });
+}
+
+/** A failed save or delete: the network text after the wait, else the request's own text. */
+function failureText(error: unknown): string {
+  return error instanceof WaitExpired
+    ? strings().network_error
+    : extractErrorMessage(error);
 }
 
 /** The answer-style editor's form: create, edit or delete one of the user's styles. */
@@ -273,10 +280,8 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     this.setSubmitting(true);
     let input: ChatStyleUpsertInput | null = null;
     try {
-      const result = await bounded(
-        async expired => {
-          await this.afterBootstrap();
-          if (expired()) throw new WaitExpired();
+      const result = await this.whenReady(
+        () => {
           // Read once the host has answered, so a review build is known as one.
           const isReview = Number(this.getAppInfoValue('isReview') ?? 0);
           input = {...base, isReview: Number.isFinite(isReview) ? isReview : 0};
@@ -284,7 +289,6 @@ export class ChatStyleEditViewModel extends BaseViewModel {
             ? this.useCase.createChatStyle(input)
             : this.useCase.updateChatStyle(styleId, input);
         },
-        this.#waitMs,
         late => {
           // The page already said the save failed; the list still shows what the server made.
           if (late.styleId && input)
@@ -299,11 +303,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       this.getNativeShowToast(strings().v2_style_save_success);
       return result.styleId;
     } catch (error) {
-      this.getNativeShowToast(
-        error instanceof WaitExpired
-          ? strings().network_error
-          : extractErrorMessage(error),
-      );
+      this.getNativeShowToast(failureText(error));
       return undefined;
     } finally {
       runInAction(() => this.setSubmitting(false));
@@ -315,24 +315,15 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     const styleId = this.styleId;
     this.setDeleting(true);
     try {
-      await bounded(
-        async expired => {
-          await this.afterBootstrap();
-          if (expired()) throw new WaitExpired();
-          await this.useCase.deleteChatStyle(styleId);
-        },
-        this.#waitMs,
+      await this.whenReady(
+        () => this.useCase.deleteChatStyle(styleId),
         () => emitChatStyleDeleted({styleId}),
       );
       emitChatStyleDeleted({styleId});
       this.getNativeShowToast(strings().v2_style_delete_success);
       return true;
     } catch (error) {
-      this.getNativeShowToast(
-        error instanceof WaitExpired
-          ? strings().network_error
-          : extractErrorMessage(error),
-      );
+      this.getNativeShowToast(failureText(error));
       return false;
     } finally {
       runInAction(() => this.setDeleting(false));
@@ -401,6 +392,22 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   }
 
   // Internal steps
+
+  /** The work once the host bootstrap is done, within the editor's wait (see `bounded`). */
+  private whenReady<T>(
+    work: () => Promise<T>,
+    late: (value: T) => void,
+  ): Promise<T> {
+    return bounded(
+      async expired => {
+        await this.afterBootstrap();
+        if (expired()) throw new WaitExpired();
+        return work();
+      },
+      this.#waitMs,
+      late,
+    );
+  }
 
   private refuseOrFail(result: ChatStyleUpsertResult): void {
     if (result.result === 1) {

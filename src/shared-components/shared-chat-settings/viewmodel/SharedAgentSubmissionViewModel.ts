@@ -1,14 +1,13 @@
 import {
   AppTools,
   getDefaultStorage,
-  getStat,
   isRecord,
   isSafeHostLink,
   makeViewModelObservable,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {HttpError} from '../data/apiRequest';
+import {HttpError, extractErrorMessage} from '../data/apiRequest';
 import {useCacheRequest} from '../data/useCacheRequest';
 import {
   buildAgentRows,
@@ -37,13 +36,13 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-import {extractErrorMessage} from './extractErrorMessage';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
   pictureFile,
   requestAlbumImage,
   type NativeImageResult,
+  fileSizeAt,
 } from './hostAlbum';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
@@ -108,8 +107,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
     this.conversationId = conversationId ?? '';
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     this.uploader = services.uploader ?? FileUploader;
-    this.fileSize =
-      services.fileSize ?? (async path => (await getStat(path)).size);
+    this.fileSize = services.fileSize ?? fileSizeAt;
     this.now = services.now ?? Date.now;
     makeViewModelObservable(this, {
       useCase: false,

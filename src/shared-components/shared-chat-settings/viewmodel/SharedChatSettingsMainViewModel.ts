@@ -13,7 +13,7 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {compareVersion} from '../bridges/wallet';
-import {HttpError} from '../data/apiRequest';
+import {HttpError, extractErrorMessage} from '../data/apiRequest';
 import {useCacheRequest} from '../data/useCacheRequest';
 import {
   type ConversationConfig,
@@ -46,7 +46,6 @@ import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
-import {extractErrorMessage} from './extractErrorMessage';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,

@@ -108,10 +108,6 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     this.toldCaller = value;
   }
 
-  setPlayingId(id: string | null): void {
-    this.playingId = id;
-  }
-
   updateVoiceState(id: string, status: VoicePlayStatus): void {
     this.voiceList = this.voiceList.map(voice => ({
       ...voice,
@@ -135,9 +131,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
       this.setVoiceList(list);
     } catch (error) {
       if (ticket !== this.loadTicket || this.disposed) return;
-      const message = failureText(error);
-      this.setError(message);
-      this.getNativeShowToast(message);
+      this.showError(failureText(error));
       throw error;
     } finally {
       if (ticket === this.loadTicket) this.setRefreshing(false);
@@ -155,7 +149,14 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     );
   }
 
-  private pushSwitchVoice(id: string, supplier: string): void {
+  private showError(message: string): void {
+    this.setError(message);
+    this.getNativeShowToast(message);
+  }
+
+  /** A saved choice: the row waits for its sample and the host switches the voice. */
+  private choose(id: string, supplier: string): void {
+    this.selectForPlay(id);
     this.mMessageChannel.communicatePush(
       SharedChatSettingsNativeKey.NATIVE_SWITCH_VOICE,
       {voiceID: id, conversationId: this.conversationId, supplier},
@@ -171,13 +172,10 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
       await this.whenBootstrapped();
       await this.useCase.updateVoice(id);
       if (this.disposed) return true;
-      this.selectForPlay(id);
-      this.pushSwitchVoice(id, supplier);
+      this.choose(id, supplier);
       return true;
     } catch (error) {
-      const message = failureText(error);
-      this.setError(message);
-      this.getNativeShowToast(message);
+      this.showError(failureText(error));
       return false;
     }
   }
@@ -193,14 +191,11 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
         ),
     );
     if (!outcome.ok) {
-      const message = outcome.text ?? failureText(null);
-      this.setError(message);
-      this.getNativeShowToast(message);
+      this.showError(outcome.text ?? failureText(null));
       return false;
     }
     if (this.disposed) return true;
-    this.selectForPlay(id);
-    this.pushSwitchVoice(id, supplier);
+    this.choose(id, supplier);
     eventBus.emit(ChatSettingsEventKeys.VOICE_CONFIG_UPDATED, {
       conversationId: this.conversationId,
       config: {soundInfoConfig},

@@ -1,4 +1,5 @@
 import {
+  getStat,
   isRecord,
   readText,
   type HostError,
@@ -63,6 +64,11 @@ export function requestAlbumImage(
       },
     );
   });
+}
+
+/** The size in bytes of the local file at `path` (without "file://"). */
+export function fileSizeAt(path: string): Promise<number> {
+  return getStat(path).then(stat => stat.size);
 }
 
 /** The toast of a picture over the size limit. */
