@@ -10,11 +10,19 @@ const devOnly = [
   /[/\\]test[/\\]/,
 ];
 
-// Library modules no page uses, resolved to small stand-ins (the preview's vite config does the same).
+// Library modules no page uses, resolved to small stand-ins: `modules` in both bundlers (the preview's vite
+// config does the same), `nativeModules` only here, where the web preview needs the original, and the
+// `leftOut` react-native modules (by the export name the bundle check looks for) to one stand-in that
+// fails on any use; the preview runs on react-native-web, which never reaches them.
 const standIns = require('./src/platform/stand-ins/standIns.json');
 const {writePrismSubset} = require('./src/platform/stand-ins/prismSubset.cjs');
+const leftOut = 'src/platform/stand-ins/leftOut.ts';
 const standInFor = new Map(
-  Object.entries(standIns.modules).map(([file, standIn]) => [
+  [
+    ...Object.entries(standIns.modules),
+    ...Object.entries(standIns.nativeModules),
+    ...Object.keys(standIns.leftOut).map(file => [file, leftOut]),
+  ].map(([file, standIn]) => [
     path.join(__dirname, 'node_modules', file),
     path.join(__dirname, standIn),
   ]),

@@ -5,6 +5,9 @@ import path from 'node:path';
 import {test} from 'node:test';
 
 const bundles = ['dist/android/index.android.bundle', 'dist/ios/main.jsbundle'];
+const standIns = JSON.parse(
+  readFileSync('src/platform/stand-ins/standIns.json', 'utf8'),
+);
 const forbidden = [
   'HostSimulator',
   'FakeBackend',
@@ -98,6 +101,29 @@ for (const file of bundles) {
         sources.some(s => s.includes(part)),
         false,
         `${file} holds ${part}`,
+      );
+  });
+  test(`${file} holds none of the library modules resolved to stand-ins`, () => {
+    const {sources} = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const original of [
+      ...Object.keys(standIns.modules),
+      ...Object.keys(standIns.nativeModules),
+      ...Object.keys(standIns.leftOut),
+    ])
+      assert.equal(
+        sources.some(s => s.endsWith(`node_modules/${original}`)),
+        false,
+        `${file} holds ${original}`,
+      );
+  });
+  // Property names survive minification: a read of a left-out export would reach the failing stand-in.
+  test(`${file} reads none of the react-native exports left out of it`, () => {
+    const text = readFileSync(file, 'utf8');
+    for (const name of new Set(Object.values(standIns.leftOut)))
+      assert.equal(
+        new RegExp(`\\.${name}\\b`).test(text),
+        false,
+        `${file} uses react-native's ${name}, which the bundle leaves out (standIns.json)`,
       );
   });
   test(`${file} registers every page`, () => {
