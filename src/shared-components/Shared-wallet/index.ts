@@ -36,10 +36,8 @@ export {
   SubscriptionPlanCard,
   SubscriptionPlanList,
 } from './screens/components/subscription/SubscriptionPlanViews';
-export {
-  PaymentMethodBottomSheet,
-  PaymentMethodSelector,
-} from './screens/components/subscription/PaymentMethodBottomSheet';
+export {PaymentMethodBottomSheet} from './screens/components/subscription/PaymentMethodBottomSheet';
+export {PaymentMethodSelector} from './screens/components/subscription/PaymentMethodSelector';
 export {
   MembershipStatus,
   isMembershipActive,

@@ -1,5 +1,6 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
+import Image_Coin from '../../../../assets/images/orvessa_coin.png';
 import {
   isLightModeTheme,
   ThemeColors,
@@ -7,7 +8,6 @@ import {
   type LoadingSetter,
 } from '../../../../ui_kit';
 import {type CoinTask} from '../../domain/types';
-import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {hostText} from './hostText';
 import {RoundImage} from './WalletPageParts';
@@ -152,10 +152,7 @@ export function CoinTaskList({
             )}
             {badge !== null ? (
               <View testID={`coin-task-badge-${position}`} style={styles.badge}>
-                <Image
-                  source={WalletImages.Image_Coin}
-                  style={{width: 16, height: 16}}
-                />
+                <Image source={Image_Coin} style={{width: 16, height: 16}} />
                 <Text allowFontScaling={false} style={styles.badgeText}>
                   {`+${badge}`}
                 </Text>

@@ -1,12 +1,12 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import Image_Coin from '../../../../assets/images/orvessa_coin.png';
 import {LinearGradient} from '../../../../platform';
 import {
   NumberFont,
   TQLoadingButton,
   type LoadingSetter,
 } from '../../../../ui_kit';
-import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {IconRechargeDetail, InvitationPelko} from './icons/CoinCenterIcons';
 
@@ -78,10 +78,7 @@ export function CoinTopView({
           end={{x: 1, y: 0}}
           style={styles.card}>
           <View style={styles.cardHead}>
-            <Image
-              source={WalletImages.Image_Coin}
-              style={{width: 20, height: 20}}
-            />
+            <Image source={Image_Coin} style={{width: 20, height: 20}} />
             <Text style={styles.cardTitle}>{strings.MY_COINS}</Text>
           </View>
           <Text testID="coin-balance" style={styles.balance}>

@@ -1,9 +1,9 @@
 import {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import Image_Garlic_PopUp from '../../../../assets/images/orvessa_garlic_popup.png';
 import {languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
 import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
-import {Image_Garlic_PopUp} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletPopUp} from './WalletDialogChrome';
 

@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import Image_Coin from '../../../../assets/images/orvessa_coin.png';
 import {LinearGradient} from '../../../../platform';
 import {
   BottomSheetPage,
@@ -19,7 +20,6 @@ import {
 } from '../../../../ui_kit';
 import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type CoinRechargeItem} from '../../domain/coinCentre';
-import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletLoadError} from './WalletPageParts';
 
@@ -84,10 +84,7 @@ function PackageCell({
               <Text style={styles.discountText}>{`${item.discount}折`}</Text>
             </View>
           ) : null}
-          <Image
-            source={WalletImages.Image_Coin}
-            style={{width: 42, height: 42}}
-          />
+          <Image source={Image_Coin} style={{width: 42, height: 42}} />
           <Text style={[styles.amount, {color: ink}]}>{item.amount}</Text>
           <Text
             testID={`coin-package-price-${item.productId}`}
@@ -160,10 +157,7 @@ export function RechargeView({
       contentView={
         <View style={styles.content}>
           <View style={styles.balance}>
-            <Image
-              source={WalletImages.Image_Coin}
-              style={{width: 24, height: 24}}
-            />
+            <Image source={Image_Coin} style={{width: 24, height: 24}} />
             <Text
               testID="coin-sheet-balance"
               style={[

@@ -7,12 +7,13 @@ import {
   Text,
   View,
 } from 'react-native';
+import Image_Coin_Pelko from '../../../../assets/images/orvessa_coin_pelko.png';
+import Image_Garlic from '../../../../assets/images/orvessa_garlic.png';
 import {getCommonStrings, languageUtils} from '../../../../frame';
 import {LinearGradient} from '../../../../platform';
 import {IconFinish, LoadStatusTypes, TQLoadingButton} from '../../../../ui_kit';
 import {coinAnalytics} from '../../domain/coinAnalytics';
 import {type SignDay} from '../../domain/types';
-import {Image_Coin_Pelko, Image_Garlic} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletPopUp} from './WalletDialogChrome';
 

@@ -1,9 +1,12 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
+import Image_Coin from '../../../../assets/images/orvessa_coin.png';
+import Image_Coin_background from '../../../../assets/images/orvessa_coin_background.png';
+import Image_Garlic from '../../../../assets/images/orvessa_garlic.png';
+import Image_Garlic_background from '../../../../assets/images/orvessa_garlic_background.png';
 import {LinearGradient} from '../../../../platform';
 import {NumberFont, ThemeColors} from '../../../../ui_kit';
 import {isNegativeAmount} from '../../domain/garlicRecharge';
-import {WalletImages} from '../../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {hostText} from './hostText';
 
@@ -31,16 +34,12 @@ export function WalletDetailHeaderView({
         end={{x: 0, y: 1}}
         style={styles.card}>
         <Image
-          source={
-            coin
-              ? WalletImages.Image_Coin_background
-              : WalletImages.Image_Garlic_background
-          }
+          source={coin ? Image_Coin_background : Image_Garlic_background}
           style={styles.background}
         />
         <View style={styles.labelRow}>
           <Image
-            source={coin ? WalletImages.Image_Coin : WalletImages.Image_Garlic}
+            source={coin ? Image_Coin : Image_Garlic}
             style={styles.icon}
           />
           <Text style={styles.label}>

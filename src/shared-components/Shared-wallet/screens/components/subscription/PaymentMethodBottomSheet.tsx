@@ -20,7 +20,6 @@ import {
 import {priceText} from '../../../domain/subscription/rules';
 import type {SubscriptionChannel} from '../../../domain/subscription/types';
 import {SharedWalletLanguageStrings} from '../../../strings/SharedWalletLanguageStrings';
-import {WalletThemeColors} from '../../../theme/WalletThemeColors';
 import {SharedWalletIconsBySvg} from '../icons/SharedWalletIconsBySvg';
 
 export interface PaymentMethodBottomSheetProps {
@@ -170,79 +169,6 @@ export function PaymentMethodBottomSheet({
   );
 }
 
-export type PaymentMethodKey = 'wechat' | 'alipay';
-
-export interface PaymentMethodSelectorProps {
-  selectedMethod: PaymentMethodKey;
-  onMethodSelect: (method: PaymentMethodKey) => void;
-  isLightMode: boolean;
-}
-
-/** Two selectable pay-method rows. */
-export function PaymentMethodSelector({
-  selectedMethod,
-  onMethodSelect,
-  isLightMode,
-}: PaymentMethodSelectorProps) {
-  const strings = SharedWalletLanguageStrings();
-  const methods: Array<{key: PaymentMethodKey; text: string}> = [
-    {key: 'wechat', text: strings.wechatPay},
-    {key: 'alipay', text: strings.alipay},
-  ];
-  return (
-    <View style={styles.selector}>
-      {methods.map(({key, text}) => {
-        const selected = key === selectedMethod;
-        const Icon =
-          key === 'wechat'
-            ? SharedWalletIconsBySvg.IconWechat
-            : SharedWalletIconsBySvg.IconAlipay;
-        return (
-          <Pressable
-            key={key}
-            testID={`payment-method-${key}`}
-            accessibilityRole="radio"
-            accessibilityState={{selected}}
-            onPress={() => onMethodSelect(key)}
-            style={[
-              styles.selectorRow,
-              {
-                backgroundColor:
-                  WalletThemeColors.colorFFFFFF_FFFFFF1A(isLightMode),
-                borderWidth: selected ? 2 : 1,
-                borderColor: selected
-                  ? '#009CFF'
-                  : WalletThemeColors.color0000001A_FFFFFF1A(isLightMode),
-              },
-            ]}>
-            <Icon width={28} height={28} />
-            <Text
-              style={[
-                styles.rowLabel,
-                {color: WalletThemeColors.color303133_292929(isLightMode)},
-              ]}>
-              {text}
-            </Text>
-            {selected ? (
-              <SharedWalletIconsBySvg.IconCircleSelected
-                width={20}
-                height={20}
-                isLightMode={isLightMode}
-              />
-            ) : (
-              <SharedWalletIconsBySvg.IconCircleNotSelected
-                width={20}
-                height={20}
-                isLightMode={isLightMode}
-              />
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -293,12 +219,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: {fontSize: 16, fontWeight: '600'},
-  selector: {gap: 12},
-  selectorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 64,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-  },
 });
