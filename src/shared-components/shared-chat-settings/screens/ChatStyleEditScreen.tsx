@@ -4,7 +4,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
-import {useCallback, useEffect, useMemo, useState} from 'react';
+import {useCallback, useEffect, useState} from 'react';
 import {
   Image,
   Platform,
@@ -16,7 +16,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {languageUtils, NavigationService, useViewModel} from '../../../frame';
+import {NavigationService, useViewModel} from '../../../frame';
 import {
   CommonSafeAreaView,
   DialogProvider,
@@ -38,6 +38,7 @@ import {
 } from '../viewmodel/ChatStyleEditViewModel';
 import {createChatStyleEditViewModel} from '../viewmodel/createStyleEditViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
+import {hostText} from './components/hostText';
 import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StyleEditMoreMenu} from './components/StyleEditMoreMenu';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
@@ -245,10 +246,7 @@ const EditorContent = observer(function EditorContent({
     });
   }, [showDialog, theme.destructive, viewModel, goBack]);
 
-  const title = useMemo(() => {
-    const key = strings.v2_style_edit_title;
-    return languageUtils.getLanguageByCode(key) || key;
-  }, [strings.v2_style_edit_title]);
+  const title = hostText(strings.v2_style_edit_title);
 
   const keyboardShown = keyboardHeight > 0;
   const more =

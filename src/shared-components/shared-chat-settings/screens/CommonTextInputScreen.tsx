@@ -6,12 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback, useRef, useState} from 'react';
 import {StyleSheet, TextInput} from 'react-native';
-import {
-  languageUtils,
-  routeParams,
-  useViewModel,
-  readText,
-} from '../../../frame';
+import {routeParams, useViewModel, readText} from '../../../frame';
 import {DialogProvider, isLightModeTheme} from '../../../ui_kit';
 import {cutToUnits, resolveTextLimit} from '../domain/editors/textLimits';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
@@ -23,6 +18,7 @@ import {
   UnitCounter,
   useDelayedFocus,
 } from './components/EditorParts';
+import {hostText} from './components/hostText';
 import {backOrClose} from './components/pageBack';
 import {useRiskDialog} from './components/useRiskDialog';
 
@@ -31,10 +27,6 @@ export interface CommonTextInputScreenProps {
   navigation?: NavigationProp<ParamListBase>;
   /** A prepared audit view model (tests); otherwise one per mount. */
   viewModel?: CommonTextInputViewModel;
-}
-
-function hostText(key: string): string {
-  return languageUtils.getLanguageByCode(key) || key;
 }
 
 function callback<T extends (...args: never[]) => unknown>(

@@ -6,7 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {ClipboardUtils, languageUtils, routeParams} from '../../../frame';
+import {ClipboardUtils, routeParams} from '../../../frame';
 import {
   CommonSafeAreaView,
   isLightModeTheme,
@@ -14,6 +14,7 @@ import {
   useChannel,
 } from '../../../ui_kit';
 import {editorStrings} from '../strings/editorStrings';
+import {hostText} from './components/hostText';
 import {backOrClose} from './components/pageBack';
 import {TitleView} from './components/TitleView';
 
@@ -35,7 +36,7 @@ export const CommunityScreen = observer(function CommunityScreen({
 }: CommunityScreenProps) {
   const params = routeParams(route);
   const titleKey = 'title' in params ? text(params.title) : DEFAULT_TITLE;
-  const title = languageUtils.getLanguageByCode(titleKey) || titleKey;
+  const title = hostText(titleKey);
   const qrCodeUrl = text(params.qrCodeUrl);
   const communityId = text(params.communityId);
   const onBack =

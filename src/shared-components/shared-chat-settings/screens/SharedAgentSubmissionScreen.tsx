@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import {
   isRecord,
-  languageUtils,
   NavigationService,
   routeParams,
   useViewModel,
@@ -33,6 +32,7 @@ import {type AgentSettingItem} from '../domain/agent/agentForm';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {SharedAgentSubmissionViewModel} from '../viewmodel/SharedAgentSubmissionViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
+import {hostText} from './components/hostText';
 import {backOrClose, hasPreviousScreen} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
@@ -47,10 +47,6 @@ export interface SharedAgentSubmissionScreenProps {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function hostText(key: string): string {
-  return key === '' ? '' : languageUtils.getLanguageByCode(key) || '';
 }
 
 /** The first five units of a description, with "..." when it is longer. */
@@ -91,7 +87,7 @@ const AgentRow = observer(function AgentRow({
       <Text
         numberOfLines={1}
         style={[styles.title, {color: isLight ? '#000000' : '#FFFFFF'}]}>
-        {hostText(row.title) || row.title}
+        {hostText(row.title)}
       </Text>
       {row.optional && row.isEnabled ? (
         <Text style={styles.optional}>{strings.common_input_optional}</Text>
@@ -270,11 +266,10 @@ export const SharedAgentSubmissionScreen = observer(
       ? (config!.helpInfo as Record<string, unknown>)
       : undefined;
     const title =
-      (configTitle && hostText(text(configTitle.name))) ||
+      (configTitle && hostText(text(configTitle.name), '')) ||
       strings.chatSettingTitle;
     const notice = configTitle
-      ? hostText(text(configTitle.topNotification)) ||
-        text(configTitle.topNotification)
+      ? hostText(text(configTitle.topNotification))
       : '';
     const routerUrl = text(configTitle?.routerUrl);
     const helpIcon = text(help?.icon);

@@ -14,7 +14,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {
-  languageUtils,
   NavigationService,
   routeParams,
   useViewModel,
@@ -32,6 +31,7 @@ import {type ChatSettingsMainViewModel} from '../viewmodel/ChatSettingsMainViewM
 import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {ChatStyleCreateTile, ChatStyleTile} from './components/ChatStyleTiles';
+import {hostText} from './components/hostText';
 import {
   BackgroundRow,
   SectionHeader,
@@ -59,12 +59,6 @@ const CREATE_ITEM: GridItem = {kind: 'create'};
 
 function reportClick(event: string, extra?: Record<string, unknown>) {
   ChatSettingsAnalytics.reportEventClick(event, PAGE, REFER, extra);
-}
-
-/** The host's text for a server-given key, else the screen's own text. */
-function hostText(key: string, own: string): string {
-  const found = key !== '' ? languageUtils.getLanguageByCode(key) : '';
-  return found ? found : own;
 }
 
 /** The whole part of a third of the window less the row margins and the two gaps. */

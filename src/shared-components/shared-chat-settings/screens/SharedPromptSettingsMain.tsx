@@ -6,12 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import {
-  isRecord,
-  languageUtils,
-  routeParams,
-  useViewModel,
-} from '../../../frame';
+import {isRecord, routeParams, useViewModel} from '../../../frame';
 import {
   CommonSafeAreaView,
   DialogProvider,
@@ -38,6 +33,7 @@ import {CommonTextInputViewModel} from '../viewmodel/CommonTextInputViewModel';
 import {SharedChatSettingsMainViewModel} from '../viewmodel/SharedChatSettingsMainViewModel';
 import {SharedPromptSettingsViewModel} from '../viewmodel/SharedPromptSettingsViewModel';
 import {SystemPromptNoticeBanner} from './components/ColorfulText';
+import {hostText} from './components/hostText';
 import {backOrClose, hasPreviousScreen} from './components/pageBack';
 import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StateView} from './components/StateView';
@@ -61,10 +57,6 @@ type OnConfirm = (text: string, files: ReferenceFile[]) => unknown;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function hostText(key: string): string {
-  return key === '' ? '' : languageUtils.getLanguageByCode(key) || key;
 }
 
 function positive(value: unknown): number | undefined {

@@ -14,13 +14,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import {
-  isRecord,
-  languageUtils,
-  routeParams,
-  useViewModel,
-  readText,
-} from '../../../frame';
+import {isRecord, routeParams, useViewModel, readText} from '../../../frame';
 import {SharedLogger, SvgXml, VoiceSamplePlayer} from '../../../platform';
 import {CommonSafeAreaView, isLightModeTheme} from '../../../ui_kit';
 import {
@@ -35,6 +29,7 @@ import {
 } from '../viewmodel/SharedVoiceSettingsMainViewModel';
 import {AutoSizeFastImage} from './components/AutoSizeFastImage';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
+import {hostText} from './components/hostText';
 import {backOrClose, hasPreviousScreen} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
@@ -52,10 +47,6 @@ export interface SharedVoiceSettingsMainProps {
   navigation?: NavigationProp<ParamListBase>;
   /** A prepared view model (tests); otherwise one per conversation id. */
   viewModel?: SharedVoiceSettingsMainViewModel;
-}
-
-function hostText(key: string): string {
-  return key === '' ? '' : languageUtils.getLanguageByCode(key) || key;
 }
 
 /** The value of a visibility push: the text itself or the record's `value`. */
@@ -107,7 +98,7 @@ const VoiceRow = observer(function VoiceRow({
       <Text
         numberOfLines={1}
         style={[styles.name, {color: isLight ? '#000000' : '#FFFFFF'}]}>
-        {hostText(voice.name) || voice.name}
+        {hostText(voice.name)}
       </Text>
       {voice.icon !== '' ? (
         <AutoSizeFastImage uri={voice.icon} height={14} style={styles.badge} />

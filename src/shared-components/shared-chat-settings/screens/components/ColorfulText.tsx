@@ -5,14 +5,10 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import {languageUtils} from '../../../../frame';
 import {isLightModeTheme} from '../../../../ui_kit';
 import {parseColorMarkup} from '../../domain/editors/colorMarkup';
 import {ChatSettingsIcons} from './ChatSettingsIcons';
-
-function hostText(key: string): string {
-  return languageUtils.getLanguageByCode(key) || key;
-}
+import {hostText} from './hostText';
 
 export interface ColorfulTextProps {
   content: string;
