@@ -286,12 +286,8 @@ export class SharedWalletMainViewModel extends BaseViewModel {
     } catch {
       return;
     }
-    this.mMessageChannel.communicateRequest(
-      FrameMessages.NATIVE_SET_DEFAULT_VALUE,
-      {key: assetSummaryKey(uid), value: text},
-      () => undefined,
-      () => undefined,
-    );
+    // Written without a source, so the service reads it back under the same key.
+    this.setNativeStore(assetSummaryKey(uid), text);
   }
 
   async getTaskData(): Promise<void> {

@@ -80,6 +80,12 @@ export interface SubscriptionViewModelOptions {
   now?: () => number;
 }
 
+/** The options with the system's defaults filled in. */
+type SubscriptionDeps = Required<
+  Omit<SubscriptionViewModelOptions, 'strategyEnv'>
+> &
+  Pick<SubscriptionViewModelOptions, 'strategyEnv'>;
+
 const platformName = (p: string) => {
   const strings = SharedWalletLanguageStrings();
   if (p === 'WECHATPAY') return strings.subscriptionWechatPay;
@@ -107,23 +113,13 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
 
   source = '';
 
-  readonly #repository: SubscriptionPlansPort;
-  readonly #createStrategy: NonNullable<
-    SubscriptionViewModelOptions['createStrategy']
-  >;
-  readonly #strategyEnv: StrategyEnv | undefined;
-  readonly #platform: () => HostPlatform;
-  readonly #sleep: Sleep;
-  readonly #launcher: DeepLinkLauncher;
-  readonly #emit: (event: string) => void;
-  readonly #readConfig: (key: string) => string | null | undefined;
+  readonly #deps: SubscriptionDeps;
   #currentStrategy: SubscribeStrategy | null = null;
   #loadTicket = 0;
   // A pending re-check runs while its ticket is the newest; clearing the record moves it on.
   #checkTicket = 0;
   #disposed = false;
   #lastActiveAt = 0;
-  readonly #now: () => number;
   // From the start of a purchase until a while after it ended: a second tap of a double tap that lands
   // after a quick outcome (a store success answers at once) must not buy again.
   #pressLockedUntil = 0;
@@ -133,17 +129,18 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     options: SubscriptionViewModelOptions = {},
   ) {
     super(channel);
-    this.#repository = options.repository ?? new SubscriptionRepository();
-    this.#createStrategy =
-      options.createStrategy ?? SubscribeStrategyFactory.create;
-    this.#strategyEnv = options.strategyEnv;
-    this.#platform = options.platform ?? getHostPlatform;
-    this.#sleep = options.sleep ?? timerSleep;
-    this.#launcher = options.launcher ?? new DeepLinkLauncher();
-    this.#emit = options.emit ?? (event => void eventBus.emit(event));
-    this.#readConfig =
-      options.readConfig ?? (key => AppTools.ABTesting.getConfig(key));
-    this.#now = options.now ?? Date.now;
+    this.#deps = {
+      repository: options.repository ?? new SubscriptionRepository(),
+      createStrategy: options.createStrategy ?? SubscribeStrategyFactory.create,
+      strategyEnv: options.strategyEnv,
+      platform: options.platform ?? getHostPlatform,
+      sleep: options.sleep ?? timerSleep,
+      launcher: options.launcher ?? new DeepLinkLauncher(),
+      emit: options.emit ?? (event => void eventBus.emit(event)),
+      readConfig:
+        options.readConfig ?? (key => AppTools.ABTesting.getConfig(key)),
+      now: options.now ?? (() => Date.now()),
+    };
     makeViewModelObservable(this);
   }
 
@@ -152,7 +149,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
       this.plans,
       this.currentMembership,
       this.selectedInternalProductId,
-      this.#platform(),
+      this.#deps.platform(),
       this.isPaying,
     );
   }
@@ -185,7 +182,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     return this.pendingOrderId !== null;
   }
   get isIos(): boolean {
-    return this.#platform() === 'ios';
+    return this.#deps.platform() === 'ios';
   }
   get currentInternalProductId(): number | null {
     const m = this.currentMembership;
@@ -223,7 +220,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     const ticket = ++this.#loadTicket;
     this.loading = true;
     this.loadError = '';
-    const answer = await this.#repository.fetchPlans('VIP');
+    const answer = await this.#deps.repository.fetchPlans('VIP');
     if (ticket !== this.#loadTicket || this.#disposed) return;
     runInAction(() => {
       if (answer.ok) {
@@ -250,7 +247,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   filterChannelsByPlatform(
     channels: SubscriptionChannel[],
   ): SubscriptionChannel[] {
-    return filterChannelsByPlatform(channels, this.#platform());
+    return filterChannelsByPlatform(channels, this.#deps.platform());
   }
 
   resolvePayPlatformDisplayName(platform: string): string {
@@ -269,7 +266,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   }
 
   private isPressLocked(): boolean {
-    return this.#now() < this.#pressLockedUntil;
+    return this.#deps.now() < this.#pressLockedUntil;
   }
 
   handleBuyClick(): void {
@@ -292,7 +289,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
       this.toast(this.getUpgradeNotSupportedMessage());
       return;
     }
-    const os = this.#platform();
+    const os = this.#deps.platform();
     if (os === 'android') {
       const own = this.currentMembership?.payPlatform;
       const first = view.displayChannels[0]?.payPlatform ?? null;
@@ -337,11 +334,11 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   async invokeSubscribe(channel: SubscriptionChannel): Promise<void> {
     const plan = this.selectedPlan;
     if (!plan || this.isPaying || this.#disposed) return;
-    const strategy = this.#createStrategy(channel.payPlatform, {
-      repository: this.#repository,
+    const strategy = this.#deps.createStrategy(channel.payPlatform, {
+      repository: this.#deps.repository,
       messageChannel: this.mMessageChannel,
-      env: this.#strategyEnv,
-      platform: this.#platform(),
+      env: this.#deps.strategyEnv,
+      platform: this.#deps.platform(),
     });
     if (!strategy) {
       this.toast(SharedWalletLanguageStrings().subscriptionUnsupported);
@@ -414,16 +411,16 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     if (this.#disposed) {
       // The screen is gone: only a confirmed purchase is still told, so the home reloads.
       if (outcome.kind === 'success')
-        this.#emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
+        this.#deps.emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
       return;
     }
     const strings = SharedWalletLanguageStrings();
     switch (outcome.kind) {
       case 'success':
         this.clearPending();
-        this.#emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
+        this.#deps.emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
         this.toast(strings.subscriptionSuccess);
-        this.#emit(SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE);
+        this.#deps.emit(SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE);
         return;
       case 'cancelled':
         this.toast(strings.subscriptionCanceled);
@@ -456,10 +453,10 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
         attempt += 1;
         if (!stillPending()) return;
         if (delay > 0) {
-          await this.#sleep(delay);
+          await this.#deps.sleep(delay);
           if (!stillPending()) return;
         }
-        const answer = await this.#repository.fetchPlans('VIP');
+        const answer = await this.#deps.repository.fetchPlans('VIP');
         if (!stillPending()) return;
         if (!answer.ok) {
           SubscribeLogger.log('VM.checkPending', 'query failed', {attempt});
@@ -514,7 +511,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   handleCancelSubscription(): void {
     if (!this.showCancelSubscriptionButton) return;
     const platform = this.currentMembership?.payPlatform ?? '';
-    if (this.#platform() === 'ios' && platform === 'APPLE_IAP') {
+    if (this.#deps.platform() === 'ios' && platform === 'APPLE_IAP') {
       this.openIosSubscriptionManagement();
       return;
     }
@@ -527,14 +524,14 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   }
 
   openIosSubscriptionManagement(): void {
-    void this.#launcher.openWithFallback(IOS_SUBSCRIPTION_MANAGEMENT_URLS);
+    void this.#deps.launcher.openWithFallback(IOS_SUBSCRIPTION_MANAGEMENT_URLS);
   }
 
   /** The agreement: the server's address, else the configured one, else the built-in one. */
   openAgreement(): void {
     try {
       const configured = readJsonRecord(
-        this.#readConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
+        this.#deps.readConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
       );
       const fromConfig = readFilledText(configured?.membershipAgreementUri);
       for (const candidate of [
@@ -565,7 +562,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
 
   cleanup(): void {
     if (this.#currentStrategy)
-      this.#pressLockedUntil = this.#now() + PURCHASE_PRESS_LOCK_MS;
+      this.#pressLockedUntil = this.#deps.now() + PURCHASE_PRESS_LOCK_MS;
     this.#currentStrategy?.dispose();
     this.#currentStrategy = null;
     if (this.#disposed) return;
