@@ -1,15 +1,9 @@
-import {
-  encodeUriComponentSafe,
-  httpDelete,
-  httpGet,
-  httpPost,
-  httpPut,
-} from '../../../frame';
+import {encodeUriComponentSafe, httpDelete, httpPut} from '../../../frame';
 import {
   type ChatStyleConfigDto,
   type ChatStyleUpsertPayload,
 } from '../domain/chatStyle/types';
-import {apiRequest} from './apiRequest';
+import {apiGet, apiPost, apiRequest} from './apiRequest';
 
 const BASE = '/api/v1.0/core/conversation/chat-style';
 
@@ -27,17 +21,15 @@ export class ChatStyleRemoteDataSource {
     const query: Record<string, unknown> = {conversationId};
     if (typeof startTime === 'number' && startTime > 0)
       query.startTime = startTime;
-    return apiRequest(() => httpGet(`${BASE}/list`, query));
+    return apiGet(`${BASE}/list`, query);
   }
 
   selectStyle(conversationId: string, styleId: string): Promise<unknown> {
-    return apiRequest(() =>
-      httpPost(`${BASE}/select`, {conversationId, styleId}),
-    );
+    return apiPost(`${BASE}/select`, {conversationId, styleId});
   }
 
   createStyle(payload: ChatStyleUpsertPayload): Promise<unknown> {
-    return apiRequest(() => httpPost(BASE, payload));
+    return apiPost(BASE, payload);
   }
 
   updateStyle(

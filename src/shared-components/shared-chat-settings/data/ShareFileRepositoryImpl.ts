@@ -1,5 +1,4 @@
-import {httpPost} from '../../../frame';
-import {apiRequest} from './apiRequest';
+import {apiPost} from './apiRequest';
 
 export const PRESIGN_PATH = '/api/v1.0/file/pre-sign';
 export const PARSE_PATH = '/api/v1.0/file/parse';
@@ -21,7 +20,7 @@ export class ShareFileRepositoryImpl {
     const sent: Record<string, unknown> = {fileName: body.fileName};
     if (body.source !== undefined && body.source !== null)
       sent.source = body.source;
-    return apiRequest(() => httpPost(PRESIGN_PATH, sent, {signal}));
+    return apiPost(PRESIGN_PATH, sent, {signal});
   }
 
   parseFile(body: ParseBody, signal?: AbortSignal): Promise<unknown> {
@@ -34,6 +33,6 @@ export class ShareFileRepositoryImpl {
       body.multimodalCapability !== null
     )
       sent.multimodalCapability = body.multimodalCapability;
-    return apiRequest(() => httpPost(PARSE_PATH, sent, {signal}));
+    return apiPost(PARSE_PATH, sent, {signal});
   }
 }

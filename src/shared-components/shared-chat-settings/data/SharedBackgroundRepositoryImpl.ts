@@ -1,10 +1,10 @@
-import {httpDeleteWithParams, httpGet, httpPost} from '../../../frame';
+import {httpDeleteWithParams} from '../../../frame';
 import {
   type BackgroundGenConfig,
   type BackgroundPage,
   type BackgroundPageSource,
 } from '../domain/background/types';
-import {apiRequest} from './apiRequest';
+import {apiGet, apiPost, apiRequest} from './apiRequest';
 
 const LIST = '/api/v1.0/core/roleplay/list-bg-images';
 const UPLOAD = '/api/v1.0/core/roleplay/upload-bg-images';
@@ -20,9 +20,13 @@ export class SharedBackgroundRepositoryImpl {
     conversationId: string,
     pageSource: BackgroundPageSource,
   ): Promise<BackgroundPage> {
-    return apiRequest(() =>
-      httpGet(LIST, {userId, pageNum, pageSize, conversationId, pageSource}),
-    );
+    return apiGet(LIST, {
+      userId,
+      pageNum,
+      pageSize,
+      conversationId,
+      pageSource,
+    });
   }
 
   addBackground(
@@ -31,9 +35,7 @@ export class SharedBackgroundRepositoryImpl {
     bucketName: string,
     filePath: string,
   ): Promise<unknown> {
-    return apiRequest(() =>
-      httpPost(UPLOAD, {imageUrl, imageId, bucketName, filePath}),
-    );
+    return apiPost(UPLOAD, {imageUrl, imageId, bucketName, filePath});
   }
 
   deleteBackground(userId: string, imageId: string): Promise<unknown> {
@@ -43,6 +45,6 @@ export class SharedBackgroundRepositoryImpl {
   getBackgroundConfig(
     query: Record<string, unknown>,
   ): Promise<BackgroundGenConfig> {
-    return apiRequest(() => httpGet(GEN_CONFIG, query));
+    return apiGet(GEN_CONFIG, query);
   }
 }

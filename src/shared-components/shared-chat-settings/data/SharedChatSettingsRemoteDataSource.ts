@@ -1,10 +1,10 @@
-import {httpGet, httpPost, isRecord, readText} from '../../../frame';
+import {isRecord, readText} from '../../../frame';
 import {
   type AgentSubmitConfig,
   type TextAuditResult,
   type UserConfig,
 } from '../domain/ConversationConfig';
-import {apiRequest} from './apiRequest';
+import {apiGet, apiPost} from './apiRequest';
 
 /** A voice as the server lists it. */
 export interface VoiceDto {
@@ -24,24 +24,21 @@ function record(value: unknown): Record<string, unknown> {
 /** The REST calls of the conversation settings, each through the envelope unwrapper. */
 export class SharedChatSettingsRemoteDataSource {
   fetchConversationConfig(conversationId: string): Promise<unknown> {
-    return apiRequest(() =>
-      httpGet('/api/v1.0/core/conversation/config', {conversationId}),
-    );
+    return apiGet('/api/v1.0/core/conversation/config', {conversationId});
   }
 
   updateConversationConfig(
     conversationId: string,
     body: Record<string, unknown>,
   ): Promise<unknown> {
-    return apiRequest(() =>
-      httpPost('/api/v1.0/core/conversation/config', {...body, conversationId}),
-    );
+    return apiPost('/api/v1.0/core/conversation/config', {
+      ...body,
+      conversationId,
+    });
   }
 
   async fetchVoiceList(): Promise<VoiceDto[]> {
-    const data = await apiRequest(() =>
-      httpGet('/api/v1.0/core/chat/tts/voices'),
-    );
+    const data = await apiGet('/api/v1.0/core/chat/tts/voices');
     const voices = record(data).voices;
     if (!Array.isArray(voices)) return [];
     return voices.map(entry => {
@@ -62,30 +59,26 @@ export class SharedChatSettingsRemoteDataSource {
   }
 
   fetchUserConfig(): Promise<UserConfig> {
-    return apiRequest(() => httpPost('/api/v1.0/user/config/get', []));
+    return apiPost('/api/v1.0/user/config/get', []);
   }
 
   updateUserConfig(config: UserConfig): Promise<unknown> {
-    return apiRequest(() => httpPost('/api/v1.0/user/config/update', config));
+    return apiPost('/api/v1.0/user/config/update', config);
   }
 
   fetchAgentConfig(agentId?: string | null): Promise<AgentSubmitConfig> {
     const query: Record<string, unknown> = {};
     if (agentId) query.agentId = agentId;
-    return apiRequest(() =>
-      httpGet('/api/v1.0/core/ugc/agent-submit-config', query),
-    );
+    return apiGet('/api/v1.0/core/ugc/agent-submit-config', query);
   }
 
   publishAgentConfig(config: AgentSubmitConfig): Promise<unknown> {
-    return apiRequest(() => httpPost('/api/v1.0/core/ugc/publish', config));
+    return apiPost('/api/v1.0/core/ugc/publish', config);
   }
 
   auditText(text: string, isReview?: unknown): Promise<TextAuditResult> {
     const body: Record<string, unknown> = {text};
     if (isReview !== undefined) body.isReview = isReview;
-    return apiRequest(() =>
-      httpPost('/api/v1.0/core/text/audit/inspect', body),
-    );
+    return apiPost('/api/v1.0/core/text/audit/inspect', body);
   }
 }

@@ -1,7 +1,10 @@
 import {
+  httpGet,
+  httpPost,
   isEnvelopeSuccess,
   isRecord,
   readEnvelope,
+  type HttpRequestOptions,
   type HttpResponse,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -93,4 +96,21 @@ export async function apiRequest<T = unknown>(
     );
     throw new HttpError(fallbackText(), UNKNOWN_ERROR);
   }
+}
+
+/** A GET through `apiRequest`. */
+export function apiGet<T = unknown>(
+  path: string,
+  query?: Record<string, unknown>,
+): Promise<T> {
+  return apiRequest<T>(() => httpGet(path, query));
+}
+
+/** A POST through `apiRequest`. */
+export function apiPost<T = unknown>(
+  path: string,
+  body: unknown,
+  options?: HttpRequestOptions,
+): Promise<T> {
+  return apiRequest<T>(() => httpPost(path, body, options));
 }

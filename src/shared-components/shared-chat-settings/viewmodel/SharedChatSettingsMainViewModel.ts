@@ -309,12 +309,12 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
       callback?.(false, EMPTY_ID);
       return;
     }
-    const strings = SharedChatSettingsLanguageStrings;
-    const ready = await this.whenBootstrapped();
-    if (!ready) {
-      const message = strings().network_error;
+    const fail = (message: string) => {
       this.getNativeShowToast(message);
       callback?.(false, message);
+    };
+    if (!(await this.whenBootstrapped())) {
+      fail(SharedChatSettingsLanguageStrings().network_error);
       return;
     }
     this.setLoading(true);
@@ -335,7 +335,9 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
         const code = String(error.code);
         logger().info(`错误 code=${code} is6002=${code === '6002'}`);
         if (code === '6003') {
-          this.getNativeShowToast(strings().chooseBackgroundTip);
+          this.getNativeShowToast(
+            SharedChatSettingsLanguageStrings().chooseBackgroundTip,
+          );
           this.updateRoleplayUIState(false);
           this.nativeToBackgroundList(
             partial.rolplayModeConfig?.enable ?? false,
@@ -343,14 +345,9 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
           );
           return;
         }
-        const message = error.message || strings().network_error;
-        this.getNativeShowToast(message);
-        callback?.(false, message);
-        return;
       }
-      const message = strings().network_error;
-      this.getNativeShowToast(message);
-      callback?.(false, message);
+      // The server's text when it sent one, else the network text.
+      fail(extractErrorMessage(error));
     } finally {
       this.setLoading(false);
     }
