@@ -95,14 +95,14 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
   deletedListener: Subscription | null = null;
   voiceConfigUpdatedListener: Subscription | null = null;
 
-  readonly #writeBackgroundId: ChatSettingsMainServices['writeBackgroundId'];
+  private readonly writeBackgroundId: ChatSettingsMainServices['writeBackgroundId'];
   // Only the newest config load may write; only the newest selection may roll back.
-  #configTicket = 0;
-  #selectTicket = 0;
+  private configTicket = 0;
+  private selectTicket = 0;
   // The choice the server last confirmed (or the loaded config named), and the ticket that set it.
-  #confirmedId = '';
-  #confirmedTicket = 0;
-  readonly #selectsInFlight = new Set<number>();
+  private confirmedId = '';
+  private confirmedTicket = 0;
+  private readonly selectsInFlight = new Set<number>();
 
   constructor(
     conversationId: string | undefined,
@@ -115,7 +115,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     this.configUseCase =
       services.configUseCase ?? new SharedChatSettingsUseCase();
     this.chatStyleUseCase = services.chatStyleUseCase ?? new ChatStyleUseCase();
-    this.#writeBackgroundId =
+    this.writeBackgroundId =
       services.writeBackgroundId ??
       ((key, imageId) => getDefaultStorage().set(key, imageId));
     this.legacyBridge = services.createBridge(this.conversationId, voiceEnable);
@@ -129,7 +129,13 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       deletedListener: false,
       voiceConfigUpdatedListener: false,
       conversationId: false,
-    });
+      writeBackgroundId: false,
+      configTicket: false,
+      selectTicket: false,
+      confirmedId: false,
+      confirmedTicket: false,
+      selectsInFlight: false,
+    } as never);
     this.registerEditEvents();
   }
 
@@ -150,21 +156,21 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       this.setError(EMPTY_CONVERSATION_ID);
       return;
     }
-    const ticket = ++this.#configTicket;
+    const ticket = ++this.configTicket;
     await this.afterBootstrap();
-    if (ticket !== this.#configTicket) return;
+    if (ticket !== this.configTicket) return;
     this.startRefresh();
     try {
       const config = await this.configUseCase.fetchConversationConfig(
         this.conversationId,
       );
-      if (ticket === this.#configTicket)
+      if (ticket === this.configTicket)
         runInAction(() => this.applyConversationConfig(config));
     } catch (failure) {
-      if (ticket === this.#configTicket)
+      if (ticket === this.configTicket)
         runInAction(() => this.setError(extractErrorMessage(failure)));
     } finally {
-      if (ticket === this.#configTicket)
+      if (ticket === this.configTicket)
         runInAction(() => this.setRefreshing(false));
     }
   }
@@ -230,8 +236,8 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       styleId === this.selectedStyleId
     )
       return;
-    const ticket = ++this.#selectTicket;
-    this.#selectsInFlight.add(ticket);
+    const ticket = ++this.selectTicket;
+    this.selectsInFlight.add(ticket);
     this.setSelectedStyle(styleId);
     try {
       await this.afterBootstrap();
@@ -239,18 +245,18 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       this.confirm(styleId, ticket);
     } catch (failure) {
       // An older request that fails after a newer one was sent changes nothing the user sees.
-      if (ticket === this.#selectTicket) {
+      if (ticket === this.selectTicket) {
         this.getNativeShowToast(extractErrorMessage(failure));
-        runInAction(() => this.setSelectedStyle(this.#confirmedId));
+        runInAction(() => this.setSelectedStyle(this.confirmedId));
       }
     } finally {
-      this.#selectsInFlight.delete(ticket);
+      this.selectsInFlight.delete(ticket);
       // Once nothing is pending, the check mark shows what the server holds.
       if (
-        this.#selectsInFlight.size === 0 &&
-        this.selectedStyleId !== this.#confirmedId
+        this.selectsInFlight.size === 0 &&
+        this.selectedStyleId !== this.confirmedId
       )
-        runInAction(() => this.setSelectedStyle(this.#confirmedId));
+        runInAction(() => this.setSelectedStyle(this.confirmedId));
     }
   }
 
@@ -296,7 +302,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     const id = this.conversationId.trim();
     if (id !== '') {
       try {
-        const written = this.#writeBackgroundId(
+        const written = this.writeBackgroundId(
           generateCurrentBackgroundIdKey(this.conversationId),
           text(config.backGroundPictureConfig?.imageId),
         );
@@ -317,7 +323,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       typeof block?.nextStartTime === 'number' ? block.nextStartTime : null;
     if (typeof block?.attachmentLimit === 'number')
       this.attachmentLimit = block.attachmentLimit;
-    this.confirm(this.selectedStyleId, ++this.#selectTicket);
+    this.confirm(this.selectedStyleId, ++this.selectTicket);
   }
 
   appendStyles(page: ChatStyleConfig): void {
@@ -333,7 +339,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       page.selectedStyleId !== ''
     ) {
       this.setSelectedStyle(page.selectedStyleId);
-      this.confirm(page.selectedStyleId, ++this.#selectTicket);
+      this.confirm(page.selectedStyleId, ++this.selectTicket);
     }
   }
 
@@ -346,14 +352,14 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     this.styleList = upsertStyle(this.styleList, style);
     if (selected) {
       this.setSelectedStyle(style.styleId);
-      this.confirm(style.styleId, ++this.#selectTicket);
+      this.confirm(style.styleId, ++this.selectTicket);
     }
   }
 
   removeStyle(styleId: string): void {
     this.styleList = removeStyle(this.styleList, styleId);
     if (this.selectedStyleId === styleId) this.selectedStyleId = '';
-    if (this.#confirmedId === styleId) this.#confirmedId = '';
+    if (this.confirmedId === styleId) this.confirmedId = '';
   }
 
   // Internal steps
@@ -365,9 +371,9 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
   }
 
   private confirm(styleId: string, ticket: number): void {
-    if (ticket <= this.#confirmedTicket) return;
-    this.#confirmedTicket = ticket;
-    this.#confirmedId = styleId;
+    if (ticket <= this.confirmedTicket) return;
+    this.confirmedTicket = ticket;
+    this.confirmedId = styleId;
   }
 
   private afterBootstrap(): Promise<void> {

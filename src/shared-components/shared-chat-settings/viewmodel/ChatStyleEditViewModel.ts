@@ -156,8 +156,8 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   readonly useCase: ChatStyleEditServices['useCase'];
   readonly fileHelper: StyleIconHelper;
   readonly promptViewModel: StyleAttachmentPicker;
-  readonly #now: () => number;
-  readonly #waitMs: number;
+  private readonly now: () => number;
+  private readonly waitMs: number;
 
   constructor(
     args: ChatStyleEditArgs,
@@ -174,13 +174,15 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     this.useCase = services.useCase ?? new ChatStyleUseCase();
     this.fileHelper = services.fileHelper;
     this.promptViewModel = services.promptViewModel;
-    this.#now = services.now ?? Date.now;
-    this.#waitMs = services.waitMs ?? CHAT_STYLE_EDIT_WAIT_MS;
+    this.now = services.now ?? Date.now;
+    this.waitMs = services.waitMs ?? CHAT_STYLE_EDIT_WAIT_MS;
     makeViewModelObservable(this, {
       useCase: false,
       fileHelper: false,
       promptViewModel: false,
-    });
+      now: false,
+      waitMs: false,
+    } as never);
     if (args.initialItem) this.hydrateFromItem(args.initialItem);
   }
 
@@ -232,7 +234,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       // An answer without a picture: nothing was picked, so nothing to upload or report.
       if (uri === '') return;
       this.getNativeShowLoadingToast();
-      const now = this.#now();
+      const now = this.now();
       const result = await this.fileHelper.uploadFile({
         contentType: FILE_TYPE_IMAGE,
         uri,
@@ -404,7 +406,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
         if (expired()) throw new WaitExpired();
         return work();
       },
-      this.#waitMs,
+      this.waitMs,
       late,
     );
   }
@@ -437,7 +439,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       attachments: [...input.attachments],
       creativity: input.creativity,
       conversationLength: input.conversationLength,
-      updateTime: this.#now(),
+      updateTime: this.now(),
       selected: false,
       editable: true,
       deletable: true,
