@@ -11,6 +11,7 @@ import {
   ConsumeDetailItem,
   RechargeDetailItem,
 } from '../components/CoinRecordRows';
+import {consumeRecords, rechargeRecords} from '../components/PagedRecordList';
 import {CoinRecordList} from './CoinRecordList';
 
 interface TabProps {
@@ -45,16 +46,7 @@ export const ConsumeDetailView = observer(function ConsumeDetailView({
       testID="coin-consume-list"
       isLightMode={isLightModeTheme()}
       renderRow={ConsumeDetailItem}
-      tab={
-        vm && {
-          rows: vm.mConsumeDetailData,
-          loadResult: vm.consumeLoadResult,
-          refreshing: vm.mConsumeRefreshing,
-          hasMore: vm.mConsumeHasMore,
-          refresh: pull => void vm.refreshConsumeDetailData(pull),
-          loadMore: () => void vm.loadMoreConsumeDetailData(),
-        }
-      }
+      tab={vm && consumeRecords(vm)}
     />
   );
 });
@@ -72,16 +64,7 @@ export const RechargeDetailView = observer(function RechargeDetailView({
       testID="coin-recharge-list"
       isLightMode={isLightModeTheme()}
       renderRow={RechargeDetailItem}
-      tab={
-        vm && {
-          rows: vm.mRechargeDetailData,
-          loadResult: vm.rechargeLoadResult,
-          refreshing: vm.mRechargeRefreshing,
-          hasMore: vm.mRechargeHasMore,
-          refresh: pull => void vm.refreshRechargeDetailData(pull),
-          loadMore: () => void vm.loadMoreRechargeDetailData(),
-        }
-      }
+      tab={vm && rechargeRecords(vm)}
     />
   );
 });

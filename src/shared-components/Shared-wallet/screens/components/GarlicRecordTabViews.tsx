@@ -4,6 +4,7 @@ import {useViewModel} from '../../../../frame';
 import {useChannel, useSDK} from '../../../../ui_kit';
 import {garlicRest} from '../../domain/garlicServices';
 import {WalletRecordViewModel} from '../../viewmodel/WalletRecordViewModel';
+import {consumeRecords, rechargeRecords} from './PagedRecordList';
 import {RecordDetailList} from './RecordDetailList';
 
 /** A tab's own records model, built when the page channel and the SDK object exist. */
@@ -29,16 +30,7 @@ export const ConsumeDetailView = observer(function ConsumeDetailView() {
   return (
     <RecordDetailList
       testID="garlic-consume-list"
-      half={
-        vm && {
-          rows: vm.mConsumeDetailData,
-          loadResult: vm.consumeLoadResult,
-          refreshing: vm.mConsumeRefreshing,
-          hasMore: vm.mConsumeHasMore,
-          refresh: pull => void vm.refreshConsumeDetailData(pull),
-          loadMore: () => void vm.loadMoreConsumeDetailData(),
-        }
-      }
+      half={vm && consumeRecords(vm)}
     />
   );
 });
@@ -52,16 +44,7 @@ export const RechargeDetailView = observer(function RechargeDetailView() {
   return (
     <RecordDetailList
       testID="garlic-recharge-records"
-      half={
-        vm && {
-          rows: vm.mRechargeDetailData,
-          loadResult: vm.rechargeLoadResult,
-          refreshing: vm.mRechargeRefreshing,
-          hasMore: vm.mRechargeHasMore,
-          refresh: pull => void vm.refreshRechargeDetailData(pull),
-          loadMore: () => void vm.loadMoreRechargeDetailData(),
-        }
-      }
+      half={vm && rechargeRecords(vm)}
     />
   );
 });

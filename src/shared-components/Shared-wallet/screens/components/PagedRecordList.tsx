@@ -27,6 +27,50 @@ export interface PagedRecords<T> {
   loadMore: () => void;
 }
 
+/** A records model with a consumption and a recharge half, by the names the coin and garlic models share. */
+export interface RecordHalves<C, R> {
+  mConsumeDetailData: readonly C[];
+  consumeLoadResult: LoadStatusTypes;
+  mConsumeRefreshing: boolean;
+  mConsumeHasMore: boolean;
+  refreshConsumeDetailData: (pull: boolean) => Promise<void>;
+  loadMoreConsumeDetailData: () => Promise<void>;
+  mRechargeDetailData: readonly R[];
+  rechargeLoadResult: LoadStatusTypes;
+  mRechargeRefreshing: boolean;
+  mRechargeHasMore: boolean;
+  refreshRechargeDetailData: (pull: boolean) => Promise<void>;
+  loadMoreRechargeDetailData: () => Promise<void>;
+}
+
+/** The consumption half of a records model as a list reads it. */
+export function consumeRecords<C>(
+  vm: RecordHalves<C, unknown>,
+): PagedRecords<C> {
+  return {
+    rows: vm.mConsumeDetailData,
+    loadResult: vm.consumeLoadResult,
+    refreshing: vm.mConsumeRefreshing,
+    hasMore: vm.mConsumeHasMore,
+    refresh: pull => void vm.refreshConsumeDetailData(pull),
+    loadMore: () => void vm.loadMoreConsumeDetailData(),
+  };
+}
+
+/** The recharge (acquisition) half of a records model as a list reads it. */
+export function rechargeRecords<R>(
+  vm: RecordHalves<unknown, R>,
+): PagedRecords<R> {
+  return {
+    rows: vm.mRechargeDetailData,
+    loadResult: vm.rechargeLoadResult,
+    refreshing: vm.mRechargeRefreshing,
+    hasMore: vm.mRechargeHasMore,
+    refresh: pull => void vm.refreshRechargeDetailData(pull),
+    loadMore: () => void vm.loadMoreRechargeDetailData(),
+  };
+}
+
 export interface PagedRecordListProps<T> extends Omit<
   FlatListProps<T>,
   | 'data'
