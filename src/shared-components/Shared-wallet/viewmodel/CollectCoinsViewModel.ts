@@ -1,7 +1,6 @@
 import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
-  BaseViewModel,
   eventBus,
   getCommonStrings,
   isRecord,
@@ -43,6 +42,7 @@ import {type CoinTask, type SignDay} from '../domain/types';
 import {type ExtraAdInfo} from '../sdk/ApiClient';
 import {type CoinProductListResult} from '../sdk/TQRNCoinSDK';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+import {CheckInViewModel} from './CheckInViewModel';
 
 /** What the coin centre needs of the coin SDK. */
 export interface CollectCoinsSDK {
@@ -103,19 +103,12 @@ function defaultConfig(key: string): unknown {
  * The coin centre: balance, tasks with their ads, the extra reward ad, check-in, coin packages and
  * their purchase through the host. Every load drops answers that a newer load of its kind overtook.
  */
-export class CollectCoinsViewModel extends BaseViewModel {
-  mTaskData: CoinTask[] | null = null;
+export class CollectCoinsViewModel extends CheckInViewModel {
   mCoinsNum = 0;
-  mDialogValue = 0;
-  mModalVisible = false;
   mIsShowRechareView = false;
-  mIsShowSignView = false;
   mRechareListStatus: LoadStatusTypes = LoadStatusTypes.Loading;
-  mCoinPageStatus: LoadStatusTypes = LoadStatusTypes.Loading;
   mRechargeList: CoinRechargeItem[] = [];
   isPaymentProcessing = false;
-  signDetailDatas: SignDay[] = [];
-  signStatus: LoadStatusTypes = LoadStatusTypes.Loading;
   invitationData: InvitationConfig | undefined = undefined;
   /** Task and recharge buttons react. */
   isClickEnabled = true;
@@ -123,8 +116,6 @@ export class CollectCoinsViewModel extends BaseViewModel {
   extraAdOffer = true;
 
   mExtraInfoItem: ExtraAdInfo | null = null;
-  mSelectedTaskItem: CoinTask | null = null;
-  signTaskId: unknown = '';
 
   readonly mSDK: CollectCoinsSDK;
   readonly mLabel: string;
@@ -170,24 +161,8 @@ export class CollectCoinsViewModel extends BaseViewModel {
 
   // ---- actions of the state table
 
-  setTaskData(tasks: CoinTask[] | null): void {
-    this.mTaskData = tasks;
-  }
-
-  setDialogValue(value: number): void {
-    this.mDialogValue = value;
-  }
-
-  setModalVisible(visible: boolean): void {
-    this.mModalVisible = visible;
-  }
-
   setIsShowRechareView(show: boolean): void {
     this.mIsShowRechareView = show;
-  }
-
-  setIsShowSignView(show: boolean): void {
-    this.mIsShowSignView = show;
   }
 
   setRechareListStatus(status: LoadStatusTypes): void {
@@ -202,10 +177,6 @@ export class CollectCoinsViewModel extends BaseViewModel {
     this.mRechargeList = toggleRechargeItem(this.mRechargeList, productId);
   }
 
-  setCoinPageStatus(status: LoadStatusTypes): void {
-    this.mCoinPageStatus = status;
-  }
-
   /** The balance; every call tells the page's other screens that the assets changed. */
   setCoinsNum(count: number): void {
     this.mCoinsNum = count;
@@ -214,14 +185,6 @@ export class CollectCoinsViewModel extends BaseViewModel {
 
   setIsPaymentProcessing(flag: boolean): void {
     this.isPaymentProcessing = flag;
-  }
-
-  setSignDetailDatas(days: SignDay[]): void {
-    this.signDetailDatas = days;
-  }
-
-  setSignStatus(status: LoadStatusTypes): void {
-    this.signStatus = status;
   }
 
   /** Takes the configuration text; one that is no JSON object is ignored. */
@@ -495,26 +458,6 @@ export class CollectCoinsViewModel extends BaseViewModel {
   }
 
   // ---- check-in
-
-  openSignSheet(task: CoinTask): void {
-    this.signTaskId = task.taskId;
-    void this.fetchSignDetailData(task.taskId);
-    this.setIsShowSignView(true);
-  }
-
-  closeSignSheet(): void {
-    this.setIsShowSignView(false);
-  }
-
-  signFuture(): void {
-    this.getNativeShowToast(SharedWalletLanguageStrings().SIGN_FUTURE_TOAST);
-  }
-
-  /** Today's cell or the sheet's button: hide the sheet, then check in. */
-  signToday(index: number, day: SignDay): void {
-    this.setIsShowSignView(false);
-    void this.submitTask(this.signTaskId, index, day);
-  }
 
   async fetchSignDetailData(taskId: unknown): Promise<void> {
     const ticket = ++this.#signTicket;

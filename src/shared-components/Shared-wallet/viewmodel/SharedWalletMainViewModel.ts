@@ -1,7 +1,6 @@
 import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
-  BaseViewModel,
   getCommonStrings,
   isRecord,
   languageUtils,
@@ -39,6 +38,7 @@ import {
 } from '../domain/types';
 import {type NativeTaskResult} from '../sdk/NativeBridge';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+import {CheckInViewModel} from './CheckInViewModel';
 
 /** What the home needs of the coin SDK. */
 export interface HomeCoinSDK {
@@ -102,15 +102,8 @@ function readConfig(key: string): string {
 }
 
 /** The asset-centre home: summary and tasks after the bootstrap, check-in, task runs and the notice. */
-export class SharedWalletMainViewModel extends BaseViewModel {
+export class SharedWalletMainViewModel extends CheckInViewModel {
   assetSummary: AssetSummary | null = null;
-  mIsShowSignView = false;
-  signDetailDatas: SignDay[] = [];
-  mModalVisible = false;
-  mDialogValue = 0;
-  mTaskData: CoinTask[] | null = null;
-  mCoinPageStatus: LoadStatusTypes = LoadStatusTypes.Loading;
-  signStatus: LoadStatusTypes = LoadStatusTypes.Loading;
   rechargeDisableForVip = false;
   bottomResourcesConfig: BottomResourcesConfig | undefined = undefined;
   taskButtonsEnabled = true;
@@ -119,9 +112,6 @@ export class SharedWalletMainViewModel extends BaseViewModel {
   taskBottomText = '';
   loadedMark = false;
   mCoinsNum = 0;
-
-  signTaskId: unknown = '';
-  mSelectedTaskItem: CoinTask | null = null;
 
   readonly useCase: SharedWalletUseCase;
   readonly mSDK: HomeCoinSDK;
@@ -169,34 +159,6 @@ export class SharedWalletMainViewModel extends BaseViewModel {
   setAssetSummary(summary: AssetSummary | null): void {
     this.assetSummary = summary;
     this.#summaryService().setAssetSummary(summary, this.getUserId());
-  }
-
-  setIsShowSignView(show: boolean): void {
-    this.mIsShowSignView = show;
-  }
-
-  setSignDetailDatas(days: SignDay[]): void {
-    this.signDetailDatas = days;
-  }
-
-  setModalVisible(visible: boolean): void {
-    this.mModalVisible = visible;
-  }
-
-  setDialogValue(value: number): void {
-    this.mDialogValue = value;
-  }
-
-  setTaskData(tasks: CoinTask[] | null): void {
-    this.mTaskData = tasks;
-  }
-
-  setCoinPageStatus(status: LoadStatusTypes): void {
-    this.mCoinPageStatus = status;
-  }
-
-  setSignStatus(status: LoadStatusTypes): void {
-    this.signStatus = status;
   }
 
   setRechargeDisableForVip(value: boolean): void {
@@ -432,12 +394,6 @@ export class SharedWalletMainViewModel extends BaseViewModel {
 
   // ---- check-in
 
-  openSignSheet(task: CoinTask): void {
-    this.signTaskId = task.taskId;
-    void this.fetchSignDetailData(task.taskId);
-    this.setIsShowSignView(true);
-  }
-
   async fetchSignDetailData(taskId: unknown): Promise<void> {
     const ticket = ++this.#signTicket;
     const result = await this.useCase.get<SignDay[]>(GetPath.GET_SIGN, {
@@ -455,20 +411,6 @@ export class SharedWalletMainViewModel extends BaseViewModel {
     }
     runInAction(() => this.setSignStatus(LoadStatusTypes.LoadError));
     this.getNativeShowToast(errorMsg(result));
-  }
-
-  /** Today's cell or the sheet's button: hide the sheet, then check in. */
-  signToday(index: number, day: SignDay): void {
-    this.setIsShowSignView(false);
-    void this.submitTask(this.signTaskId, index, day);
-  }
-
-  closeSignSheet(): void {
-    this.setIsShowSignView(false);
-  }
-
-  signFuture(): void {
-    this.getNativeShowToast(SharedWalletLanguageStrings().SIGN_FUTURE_TOAST);
   }
 
   async submitTask(
