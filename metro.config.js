@@ -12,8 +12,9 @@ const devOnly = [
 
 // Library modules no page uses, resolved to small stand-ins: `modules` in both bundlers (the preview's vite
 // config does the same), `nativeModules` only here, where the web preview needs the original, and the
-// `leftOut` react-native modules (by the export name the bundle check looks for) to one stand-in that
-// fails on any use; the preview runs on react-native-web, which never reaches them.
+// `leftOut` react-native modules (by the export name the bundle check looks for) and the `unreached`
+// library modules (with why no code of ours reaches them) to one stand-in that fails on any use; the
+// preview runs on react-native-web and the JS stack view, which never reach them.
 const standIns = require('./src/platform/stand-ins/standIns.json');
 const {writePrismSubset} = require('./src/platform/stand-ins/prismSubset.cjs');
 const leftOut = 'src/platform/stand-ins/leftOut.ts';
@@ -21,7 +22,10 @@ const standInFor = new Map(
   [
     ...Object.entries(standIns.modules),
     ...Object.entries(standIns.nativeModules),
-    ...Object.keys(standIns.leftOut).map(file => [file, leftOut]),
+    ...[
+      ...Object.keys(standIns.leftOut),
+      ...Object.keys(standIns.unreached),
+    ].map(file => [file, leftOut]),
   ].map(([file, standIn]) => [
     path.join(__dirname, 'node_modules', file),
     path.join(__dirname, standIn),

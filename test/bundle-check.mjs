@@ -109,6 +109,7 @@ for (const file of bundles) {
       ...Object.keys(standIns.modules),
       ...Object.keys(standIns.nativeModules),
       ...Object.keys(standIns.leftOut),
+      ...Object.keys(standIns.unreached),
     ])
       assert.equal(
         sources.some(s => s.endsWith(`node_modules/${original}`)),

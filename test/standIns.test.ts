@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are loaded as the bundler would resolve them */
 // The native bundles resolve some library modules to stand-ins: each must give its users what they take.
-import {readdirSync, readFileSync} from 'node:fs';
+import {existsSync, readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {parse} from '@babel/parser';
 import * as elements from '@react-navigation/elements';
@@ -8,11 +8,11 @@ import * as elements from '@react-navigation/elements';
 const root = path.resolve(__dirname, '..');
 const navigation = path.join(root, 'node_modules/@react-navigation');
 
-function filesUnder(dir: string): string[] {
+function filesUnder(dir: string, pattern = /\.js$/): string[] {
   return readdirSync(dir, {withFileTypes: true}).flatMap(e =>
     e.isDirectory()
-      ? filesUnder(path.join(dir, e.name))
-      : e.name.endsWith('.js')
+      ? filesUnder(path.join(dir, e.name), pattern)
+      : pattern.test(e.name)
         ? [path.join(dir, e.name)]
         : [],
   );
@@ -71,6 +71,68 @@ it("the navigation elements' stand-in gives the native stack every name it takes
   }
   // ... and nothing more, so the JS header stays out
   expect(Object.keys(standIn).sort()).toEqual(taken);
+});
+
+const parseModule = (file: string) =>
+  parse(readFileSync(file, 'utf8'), {
+    sourceType: 'module',
+    plugins: ['typescript', 'jsx'],
+  }).program.body;
+
+const nameOf = (node: {type: string; name?: string; value?: string}) =>
+  node.type === 'Identifier' ? node.name : node.value;
+
+/** Names a module declares as runtime exports of its own. */
+function declaredExports(file: string): string[] {
+  return parseModule(file).flatMap(statement => {
+    if (
+      statement.type !== 'ExportNamedDeclaration' ||
+      statement.exportKind === 'type' ||
+      statement.source
+    )
+      return [];
+    const d = statement.declaration;
+    if (!d)
+      return statement.specifiers.map(s =>
+        nameOf(s.exported as {type: string}),
+      );
+    if (d.type === 'VariableDeclaration')
+      return d.declarations.flatMap(v =>
+        v.id.type === 'Identifier' ? [v.id.name] : [],
+      );
+    return 'id' in d && d.id && d.id.type === 'Identifier' ? [d.id.name] : [];
+  }) as string[];
+}
+
+it("the camera library's stand-in gives our camera unit every name it takes, from the module defining it", () => {
+  const standIn = path.join(root, 'src/platform/stand-ins/visionCamera.js');
+  const given = new Map<string, string>();
+  for (const statement of parseModule(standIn))
+    if (statement.type === 'ExportNamedDeclaration' && statement.source)
+      for (const s of statement.specifiers)
+        given.set(
+          nameOf(s.exported as {type: string}) as string,
+          path.resolve(path.dirname(standIn), statement.source.value),
+        );
+  const taken = new Set<string>();
+  const sources = filesUnder(path.join(root, 'src'), /\.tsx?$/).filter(
+    f => !/\.test\.tsx?$|__tests__/.test(f),
+  );
+  for (const file of sources)
+    for (const statement of parseModule(file))
+      if (
+        statement.type === 'ImportDeclaration' &&
+        statement.source.value === 'react-native-vision-camera' &&
+        statement.importKind !== 'type'
+      )
+        for (const s of statement.specifiers)
+          if (s.type === 'ImportSpecifier' && s.importKind !== 'type')
+            taken.add(nameOf(s.imported) as string);
+  expect([...given.keys()].sort()).toEqual([...taken].sort());
+  for (const [name, base] of given) {
+    const file = ['.ts', '.tsx'].map(e => base + e).find(f => existsSync(f));
+    expect(file && declaredExports(file)).toContain(name);
+  }
 });
 
 it('the left-out stand-in fails on any use instead of acting as a value', () => {
