@@ -18,19 +18,24 @@ const devOnly = [
 const standIns = require('./src/platform/stand-ins/standIns.json');
 const {writePrismSubset} = require('./src/platform/stand-ins/prismSubset.cjs');
 const leftOut = 'src/platform/stand-ins/leftOut.ts';
+const inNodeModules = ([file, standIn]) => [
+  path.join(__dirname, 'node_modules', file),
+  path.join(__dirname, standIn),
+];
 const standInFor = new Map(
   [
     ...Object.entries(standIns.modules),
     ...Object.entries(standIns.nativeModules),
-    ...[
-      ...Object.keys(standIns.leftOut),
-      ...Object.keys(standIns.unreached),
-    ].map(file => [file, leftOut]),
-  ].map(([file, standIn]) => [
-    path.join(__dirname, 'node_modules', file),
-    path.join(__dirname, standIn),
-  ]),
+  ].map(inNodeModules),
 );
+// Development bundles keep the left-out and unreached modules: the dev server's own tools (LogBox,
+// DevSettings, the dev menu) load some of them there.
+const releaseStandInFor = new Map([
+  ...standInFor,
+  ...[...Object.keys(standIns.leftOut), ...Object.keys(standIns.unreached)]
+    .map(file => [file, leftOut])
+    .map(inNodeModules),
+]);
 
 // The code highlighter with only the languages and themes the chat draws with.
 const prismSubset = writePrismSubset(__dirname);
@@ -40,8 +45,9 @@ function resolveRequest(context, moduleName, platform) {
     return {type: 'sourceFile', filePath: prismSubset};
   const name = standIns.packages[moduleName] ?? moduleName;
   const resolution = context.resolveRequest(context, name, platform);
+  const table = context.dev ? standInFor : releaseStandInFor;
   const standIn =
-    resolution.type === 'sourceFile' && standInFor.get(resolution.filePath);
+    resolution.type === 'sourceFile' && table.get(resolution.filePath);
   return standIn ? {type: 'sourceFile', filePath: standIn} : resolution;
 }
 

@@ -148,3 +148,23 @@ for (const file of bundles) {
     }
   });
 }
+
+// Release bundles drop the left-out modules; a development bundle keeps them for the dev server's tools.
+test('left-out modules are replaced only in release bundles', async () => {
+  const {createRequire} = await import('node:module');
+  const {resolver} = createRequire(import.meta.url)('../metro.config.js');
+  const original = path.resolve(
+    'node_modules/react-native/Libraries/LogBox/LogBox.js',
+  );
+  const resolveIn = dev =>
+    resolver.resolveRequest(
+      {dev, resolveRequest: () => ({type: 'sourceFile', filePath: original})},
+      '../LogBox/LogBox',
+      'android',
+    ).filePath;
+  assert.equal(
+    resolveIn(false),
+    path.resolve('src/platform/stand-ins/leftOut.ts'),
+  );
+  assert.equal(resolveIn(true), original);
+});
