@@ -29,6 +29,17 @@ type TaskAction =
   | {kind: 'done'}
   | {kind: 'button'; label: string; locked: boolean; waits: boolean};
 
+const button = (
+  label: string,
+  locked: boolean,
+  waits: boolean,
+): TaskAction => ({
+  kind: 'button',
+  label,
+  locked,
+  waits,
+});
+
 /** The row's control by task type, status and progress. */
 export function coinTaskAction(task: CoinTask): TaskAction {
   const strings = SharedWalletLanguageStrings();
@@ -37,36 +48,16 @@ export function coinTaskAction(task: CoinTask): TaskAction {
   switch (task.taskType) {
     case 1:
       return task.status === 1
-        ? {
-            kind: 'button',
-            label: strings.TEXT_GO_SIGN,
-            locked: true,
-            waits: false,
-          }
+        ? button(strings.TEXT_GO_SIGN, true, false)
         : {kind: 'done'};
     case 2:
       return progress < max
-        ? {
-            kind: 'button',
-            label: strings.TEXT_GO_BROWSE,
-            locked: true,
-            waits: true,
-          }
+        ? button(strings.TEXT_GO_BROWSE, true, true)
         : {kind: 'done'};
     case 3:
-      return {
-        kind: 'button',
-        label: strings.TEXT_GO_BROWSE,
-        locked: true,
-        waits: false,
-      };
+      return button(strings.TEXT_GO_BROWSE, true, false);
     default:
-      return {
-        kind: 'button',
-        label: strings.TEXT_GO_BROWSE,
-        locked: false,
-        waits: false,
-      };
+      return button(strings.TEXT_GO_BROWSE, false, false);
   }
 }
 

@@ -23,40 +23,27 @@ type Action =
   | {kind: 'badge'; label: string}
   | {kind: 'button'; label: string; clickable: boolean; waits: boolean};
 
+const button = (label: string, clickable: boolean, waits: boolean): Action => ({
+  kind: 'button',
+  label,
+  clickable,
+  waits,
+});
+
 /** The row action of a task: by its type, and for check-ins by its status. */
 export function taskAction(task: CoinTask, isClickEnabled: boolean): Action {
   const strings = SharedWalletLanguageStrings();
   switch (task.taskType) {
     case 1:
       return task.status === 1
-        ? {
-            kind: 'button',
-            label: strings.GoCheckIn,
-            clickable: isClickEnabled,
-            waits: false,
-          }
+        ? button(strings.GoCheckIn, isClickEnabled, false)
         : {kind: 'badge', label: strings.SignedIn};
     case 2:
-      return {
-        kind: 'button',
-        label: strings.GoBrowse,
-        clickable: isClickEnabled,
-        waits: true,
-      };
+      return button(strings.GoBrowse, isClickEnabled, true);
     case 3:
-      return {
-        kind: 'button',
-        label: strings.gotoInvite,
-        clickable: isClickEnabled,
-        waits: false,
-      };
+      return button(strings.gotoInvite, isClickEnabled, false);
     default:
-      return {
-        kind: 'button',
-        label: strings.GoBrowse,
-        clickable: true,
-        waits: false,
-      };
+      return button(strings.GoBrowse, true, false);
   }
 }
 
