@@ -11,10 +11,10 @@ const devOnly = [
 ];
 
 // Library modules no page uses, resolved to small stand-ins: `modules` in both bundlers (the preview's vite
-// config does the same), `nativeModules` only here, where the web preview needs the original, and the
-// `leftOut` react-native modules (by the export name the bundle check looks for) and the `unreached`
-// library modules (with why no code of ours reaches them) to one stand-in that fails on any use; the
-// preview runs on react-native-web and the JS stack view, which never reach them.
+// config does the same), `nativeModules` only here, where the web preview needs the original. One stand-in
+// that fails on any use takes the `leftOut` modules, reached only through a library export of the given
+// name that nothing reads, and the `unreached` ones, each with why no code of ours reaches it; the preview
+// (react-native-web, the JS stack view, stubs of the native libraries) never reaches either.
 const standIns = require('./src/platform/stand-ins/standIns.json');
 const {writePrismSubset} = require('./src/platform/stand-ins/prismSubset.cjs');
 const leftOut = 'src/platform/stand-ins/leftOut.ts';

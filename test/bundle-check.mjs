@@ -30,6 +30,11 @@ const deadWeight = [
   // the page stack is the native one: the JS stack and the gesture library stay out
   ['the JS stack', 'CardStyleInterpolators'],
   ['the gesture library', 'GestureHandlerRootView'],
+  // the file library's request polyfills (its JSON stream reader needs them)
+  [
+    "the file library's XMLHttpRequest polyfill",
+    'XMLHttpRequest constructor called',
+  ],
   // the HTTP client is our own transport over XMLHttpRequest
   ['axios', 'AxiosHeaders'],
 ];
@@ -118,13 +123,13 @@ for (const file of bundles) {
       );
   });
   // Property names survive minification: a read of a left-out export would reach the failing stand-in.
-  test(`${file} reads none of the react-native exports left out of it`, () => {
+  test(`${file} reads none of the library exports left out of it`, () => {
     const text = readFileSync(file, 'utf8');
     for (const name of new Set(Object.values(standIns.leftOut)))
       assert.equal(
         new RegExp(`\\.${name}\\b`).test(text),
         false,
-        `${file} uses react-native's ${name}, which the bundle leaves out (standIns.json)`,
+        `${file} reads ${name}, which the bundle leaves out (standIns.json)`,
       );
   });
   test(`${file} registers every page`, () => {

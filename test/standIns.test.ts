@@ -135,6 +135,46 @@ it("the camera library's stand-in gives our camera unit every name it takes, fro
   }
 });
 
+// The default export's keys, and where each imported value comes from.
+function defaultExportOf(file: string): Map<string, string | null> {
+  const body = parseModule(file);
+  const from = new Map<string, string>();
+  for (const s of body)
+    if (s.type === 'ImportDeclaration')
+      for (const spec of s.specifiers)
+        from.set(
+          spec.local.name,
+          path.resolve(path.dirname(file), s.source.value).replace(/\.js$/, ''),
+        );
+  const d = body.find(s => s.type === 'ExportDefaultDeclaration');
+  const object = d?.type === 'ExportDefaultDeclaration' ? d.declaration : null;
+  const keys = new Map<string, string | null>();
+  if (object?.type === 'ObjectExpression')
+    for (const p of object.properties)
+      if (p.type === 'ObjectProperty' && p.key.type === 'Identifier')
+        keys.set(
+          p.key.name,
+          p.value.type === 'Identifier'
+            ? (from.get(p.value.name) ?? null)
+            : null,
+        );
+  return keys;
+}
+
+it("the file library's polyfill stand-in keeps its shape and its own Blob", () => {
+  const original = defaultExportOf(
+    path.join(root, 'node_modules/react-native-blob-util/polyfill/index.js'),
+  );
+  const standIn = defaultExportOf(
+    path.join(root, 'src/platform/stand-ins/blobUtilPolyfill.js'),
+  );
+  expect([...standIn.keys()].sort()).toEqual([...original.keys()].sort());
+  expect(standIn.get('Blob')).toBe(original.get('Blob'));
+  for (const [key, source] of standIn)
+    if (key !== 'Blob')
+      expect(source).toBe(path.join(root, 'src/platform/stand-ins/leftOut'));
+});
+
 it('the left-out stand-in fails on any use instead of acting as a value', () => {
   const {default: unavailable} =
     require('../src/platform/stand-ins/leftOut') as {
