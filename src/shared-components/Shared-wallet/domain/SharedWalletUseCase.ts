@@ -23,42 +23,45 @@ function fromBody<T>(body: unknown): UseCaseResult<T> {
   };
 }
 
+/** One call's envelope as a result; a throw becomes the given failure result. */
+async function settle<T>(
+  call: () => Promise<{data: unknown}>,
+  failed: (error: unknown) => UseCaseResult<T>,
+): Promise<UseCaseResult<T>> {
+  try {
+    return fromBody<T>((await call()).data);
+  } catch (error) {
+    return failed(error);
+  }
+}
+
 /** The wallet's REST calls; each resolves a result and never rejects. */
 export class SharedWalletUseCase {
-  async get<T = unknown>(
+  get<T = unknown>(
     path: string,
     params?: Record<string, unknown>,
   ): Promise<UseCaseResult<T>> {
-    try {
-      const response = await httpGet(path, params ?? {});
-      return fromBody<T>(response.data);
-    } catch (error) {
-      return this.handleError<T>(error, 'GET', path);
-    }
+    return settle(
+      () => httpGet(path, params ?? {}),
+      error => this.handleError<T>(error, 'GET', path),
+    );
   }
 
-  async post<T = unknown>(
-    path: string,
-    body?: unknown,
-  ): Promise<UseCaseResult<T>> {
-    try {
-      const response = await httpPost(path, body ?? {});
-      return fromBody<T>(response.data);
-    } catch (error) {
-      return this.handleError<T>(error, 'POST', path);
-    }
+  post<T = unknown>(path: string, body?: unknown): Promise<UseCaseResult<T>> {
+    return settle(
+      () => httpPost(path, body ?? {}),
+      error => this.handleError<T>(error, 'POST', path),
+    );
   }
 
-  async httpPostFormData<T = unknown>(
+  httpPostFormData<T = unknown>(
     path: string,
     body?: Record<string, unknown>,
   ): Promise<UseCaseResult<T>> {
-    try {
-      const response = await httpPostFormData(path, body ?? {});
-      return fromBody<T>(response.data);
-    } catch (error) {
-      return this.handleError<T>(error, 'POST', path);
-    }
+    return settle(
+      () => httpPostFormData(path, body ?? {}),
+      error => this.handleError<T>(error, 'POST', path),
+    );
   }
 
   /** The result of a thrown error (transport, time-out, error status, unreadable body). */
