@@ -1,6 +1,10 @@
 import {StorageManager, type KeyValueStorage} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The page's cache instance (keys carry their record type's prefix, see `ChatSettingsCacheKey`). */
 export const storage: KeyValueStorage = {
   set: (key, value) => instance().set(key, value),
@@ -51,7 +55,7 @@ export async function useCacheRequest<T>({
     } catch (error) {
       logger.warn('useCacheRequest dropped an unreadable entry:', {
         key,
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
       await storage.remove(key).catch(() => undefined);
     }
@@ -68,7 +72,7 @@ export async function useCacheRequest<T>({
     return fresh;
   } catch (error) {
     logger.error('useCacheRequest error:', {
-      message: error instanceof Error ? error.message : String(error),
+      message: messageOf(error),
     });
     throw error;
   }

@@ -143,16 +143,26 @@ export function parseSettingGroups(
   return list as string[][];
 }
 
-/** Rows by group, in each group's order, first and last marked; rows of no group are dropped. */
-export function groupSettingItemsById(
-  rows: ReadonlyArray<ChatSettingItem>,
+/** A row that can stand in a card of grouped rows. */
+interface GroupedRow {
+  id: string;
+  isFirstItem: boolean;
+  isLastItem: boolean;
+}
+
+/**
+ * Rows by group, in each group's order, first and last marked; rows of no group are dropped. The settings
+ * page and the agent form group their rows this way.
+ */
+export function groupSettingItemsById<T extends GroupedRow>(
+  rows: ReadonlyArray<T>,
   groups: ReadonlyArray<ReadonlyArray<string>>,
-): ChatSettingItem[] {
-  const grouped: ChatSettingItem[] = [];
+): T[] {
+  const grouped: T[] = [];
   for (const group of groups) {
     const members = group
       .map(id => rows.find(candidate => candidate.id === id))
-      .filter((item): item is ChatSettingItem => item !== undefined)
+      .filter((item): item is T => item !== undefined)
       .map(item => ({...item, isFirstItem: false, isLastItem: false}));
     if (members.length === 0) continue;
     members[0]!.isFirstItem = true;

@@ -42,6 +42,10 @@ import {
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export const COINS_CENTER_URL =
   'orvs://router/rn/container?moduleName=Orvessa_CoinCenter';
 const DEFAULT_MAX_CHARS = 500;
@@ -258,7 +262,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
     } catch (error) {
       if (this.disposed || ticket !== this.configTicket) return;
       logger().info('获取背景配置失败:', {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
       runInAction(() => this.setLoadingState(LoadingState.FAIL));
     } finally {
@@ -326,7 +330,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
       await this.uploadReferenceImage(file);
     } catch (error) {
       logger().info('图片选择失败', {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
       runInAction(() => {
         this.setUpload(FileState.FAILED);

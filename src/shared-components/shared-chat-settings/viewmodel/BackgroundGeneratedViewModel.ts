@@ -27,6 +27,7 @@ import {
   parseGenerationAdInfo,
   ScreenStatus,
   type BackgroundGenerationParams,
+  type ErrorTypeValue,
   type GenerationUiState,
   type MediaInfo,
 } from '../domain/background/generation';
@@ -34,6 +35,10 @@ import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {walletGarlicBalance} from './BackGroundStudioViewModel';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -130,26 +135,24 @@ function imagesOf(value: unknown): Array<Record<string, unknown>> {
     : [];
 }
 
+function errorState(
+  errorType: ErrorTypeValue,
+  title: string,
+  des: string,
+): GenerationUiState {
+  return {screenStatus: ScreenStatus.Error, errorInfo: {errorType, title, des}};
+}
+
 function failed(des?: string): GenerationUiState {
-  return {
-    screenStatus: ScreenStatus.Error,
-    errorInfo: {
-      errorType: ErrorType.GenerateFailed,
-      title: strings().generateFailed,
-      des: des ?? strings().generateFailedDescription,
-    },
-  };
+  return errorState(
+    ErrorType.GenerateFailed,
+    strings().generateFailed,
+    des ?? strings().generateFailedDescription,
+  );
 }
 
 function networkError(des: string): GenerationUiState {
-  return {
-    screenStatus: ScreenStatus.Error,
-    errorInfo: {
-      errorType: ErrorType.NetworkError,
-      title: strings().networkError,
-      des,
-    },
-  };
+  return errorState(ErrorType.NetworkError, strings().networkError, des);
 }
 
 /** One paid background generation over the chat stream, and its outcome as screen state. */
@@ -281,7 +284,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       );
     } catch (error) {
       logger().error('发送消息失败:', {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
       this.streaming = false;
       // Nothing more will come: the user sees the failure, not a spinner forever.
@@ -306,7 +309,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       fn(this.stream());
     } catch (error) {
       logger().warn('generation analytics failed', {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
     }
   }
@@ -358,7 +361,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
         info = JSON.parse(raw);
       } catch (error) {
         logger().info('解析异常，继续执行 ', {
-          message: error instanceof Error ? error.message : String(error),
+          message: messageOf(error),
         });
         return false;
       }
@@ -373,14 +376,9 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       return true;
     this.sawImageOrError = true;
     if (status === ChatCoinStatus.INSUFFICIENT_BALANCE)
-      this.updateScreenStatus({
-        screenStatus: ScreenStatus.Error,
-        errorInfo: {
-          errorType: ErrorType.CoinInsufficient,
-          title: strings().coinInsufficient,
-          des: '',
-        },
-      });
+      this.updateScreenStatus(
+        errorState(ErrorType.CoinInsufficient, strings().coinInsufficient, ''),
+      );
     else if (status === ChatCoinStatus.TIMEOUT_RETRY)
       this.updateScreenStatus(networkError(strings().interceptDes));
     else this.updateScreenStatus(failed());
@@ -482,7 +480,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       );
     } catch (error) {
       logger().error('backgroundAction not sent', {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
       });
     }
   }

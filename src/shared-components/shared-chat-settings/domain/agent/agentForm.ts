@@ -1,6 +1,7 @@
 import {isRecord} from '../../../../frame';
 import {SharedLogger} from '../../../../platform';
 import {type AgentSubmitConfig} from '../ConversationConfig';
+import {groupSettingItemsById} from '../settingRows';
 
 /** The ten items of the form, in the order rows are built. */
 export const AGENT_ITEM_IDS = [
@@ -121,21 +122,7 @@ export function groupAgentRows(
   items: AgentSettingItem[] = [],
   groups: string[][] = [],
 ): AgentSettingItem[] {
-  const byId = new Map(items.map(item => [item.id as string, item]));
-  const result: AgentSettingItem[] = [];
-  for (const group of groups) {
-    const taken = group
-      .map(id => byId.get(id))
-      .filter((row): row is AgentSettingItem => row !== undefined);
-    taken.forEach((row, i) =>
-      result.push({
-        ...row,
-        isFirstItem: i === 0,
-        isLastItem: i === taken.length - 1,
-      }),
-    );
-  }
-  return result;
+  return groupSettingItemsById(items, groups);
 }
 
 /** The first missing required item's message, or null when everything required is filled. */
