@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, {Polyline} from 'react-native-svg';
+import {SvgXml} from '../../../../../platform';
 import {
   resolveSubscriptionColors,
   SELECTED_CARD_BG_ALPHA_HEX,
@@ -232,6 +232,9 @@ export interface SubscriptionFeatureListProps {
   title?: string;
 }
 
+const FEATURE_TICK =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><polyline points="4,8.4 7,11 12,5" stroke="#000000" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
 /** The selected plan's benefits as check-marked lines. */
 export function SubscriptionFeatureList({
   features,
@@ -243,16 +246,7 @@ export function SubscriptionFeatureList({
       {title ? <Text style={styles.featuresTitle}>{title}</Text> : null}
       {features.map((feature, index) => (
         <View key={`${index}:${feature}`} style={styles.featureRow}>
-          <Svg width={16} height={16} viewBox="0 0 16 16">
-            <Polyline
-              points="4,8.4 7,11 12,5"
-              fill="none"
-              stroke="#000000"
-              strokeWidth={1.5}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
+          <SvgXml xml={FEATURE_TICK} width={16} height={16} />
           <Text numberOfLines={2} style={styles.featureText}>
             {feature}
           </Text>
