@@ -3,9 +3,11 @@
 import {existsSync, readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 import {parse} from '@babel/parser';
-import * as elements from '@react-navigation/elements';
 
 const root = path.resolve(__dirname, '..');
+const standIns = require('../src/platform/stand-ins/standIns.json') as {
+  nativeModules: Record<string, string>;
+};
 const navigation = path.join(root, 'node_modules/@react-navigation');
 
 function filesUnder(dir: string, pattern = /\.js$/): string[] {
@@ -18,12 +20,11 @@ function filesUnder(dir: string, pattern = /\.js$/): string[] {
   );
 }
 
-/** Names the native bundles' navigation modules import from the elements package. */
-function namesTakenFromElements(): Set<string> {
+/** Names the native bundles' navigation modules import from `pkg`. */
+function namesTakenFrom(pkg: string): Set<string> {
   const names = new Set<string>();
-  for (const pkg of readdirSync(navigation)) {
-    if (pkg === 'elements') continue;
-    const files = filesUnder(path.join(navigation, pkg, 'lib/module'));
+  for (const dir of readdirSync(navigation)) {
+    const files = filesUnder(path.join(navigation, dir, 'lib/module'));
     for (const file of files) {
       // the web variant and a file that a `.native.js` sibling replaces never reach a native bundle
       if (
@@ -38,40 +39,58 @@ function namesTakenFromElements(): Set<string> {
       for (const statement of program.body)
         if (
           (statement.type === 'ImportDeclaration' ||
-            statement.type === 'ExportNamedDeclaration') &&
-          statement.source?.value === '@react-navigation/elements'
-        )
-          for (const s of statement.specifiers) {
-            const node =
-              s.type === 'ImportSpecifier'
-                ? s.imported
-                : s.type === 'ExportSpecifier'
-                  ? s.local
-                  : null;
-            names.add(
-              node === null
-                ? '*'
-                : node.type === 'Identifier'
-                  ? node.name
-                  : node.value,
-            );
-          }
+            statement.type === 'ExportNamedDeclaration' ||
+            statement.type === 'ExportAllDeclaration') &&
+          statement.source?.value === pkg
+        ) {
+          if (statement.type === 'ExportAllDeclaration') names.add('*');
+          else
+            for (const s of statement.specifiers) {
+              const node =
+                s.type === 'ImportSpecifier'
+                  ? s.imported
+                  : s.type === 'ExportSpecifier'
+                    ? s.local
+                    : null;
+              names.add(
+                node === null
+                  ? '*'
+                  : node.type === 'Identifier'
+                    ? node.name
+                    : node.value,
+              );
+            }
+        }
     }
   }
   return names;
 }
 
-it("the navigation elements' stand-in gives the native stack every name it takes, as the library's own", () => {
-  const standIn = require('../src/platform/stand-ins/navigationElements.js');
-  const taken = [...namesTakenFromElements()].sort();
-  expect(taken.length).toBeGreaterThan(0);
-  for (const name of taken) {
-    expect(standIn[name]).toBeDefined();
-    expect(standIn[name]).toBe((elements as Record<string, unknown>)[name]);
-  }
-  // ... and nothing more, so the JS header stays out
-  expect(Object.keys(standIn).sort()).toEqual(taken);
-});
+// The bundler resolves the library's index (the key in the stand-in table) to the stand-in.
+it.each([
+  [
+    '@react-navigation/elements',
+    '@react-navigation/elements/lib/module/index.js',
+  ],
+  ['react-native-screens', 'react-native-screens/src/index.tsx'],
+])(
+  "the stand-in index of %s gives the native stack every name it takes, as the library's own, and no more",
+  (pkg, index) => {
+    const library = jest.requireActual(
+      path.join(root, 'node_modules', index),
+    ) as Record<string, unknown>;
+    const standIn = require(
+      path.join(root, standIns.nativeModules[index] as string),
+    ) as Record<string, unknown>;
+    const taken = [...namesTakenFrom(pkg)].sort();
+    expect(taken.length).toBeGreaterThan(0);
+    for (const name of taken) {
+      expect(standIn[name]).toBeDefined();
+      expect([name, standIn[name] === library[name]]).toEqual([name, true]);
+    }
+    expect(Object.keys(standIn).sort()).toEqual(taken);
+  },
+);
 
 const parseModule = (file: string) =>
   parse(readFileSync(file, 'utf8'), {
