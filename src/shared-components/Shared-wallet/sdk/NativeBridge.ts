@@ -97,21 +97,38 @@ export class NativeBridge {
     });
   }
 
-  private answerOrNull(method: string, operation: string): Promise<unknown> {
+  /** One host request read into a value, its answer or failure logged under the operation's name. */
+  private ask<T>(
+    method: string,
+    params: unknown,
+    operation: string,
+    onAnswer: (answer: unknown) => T,
+    onFailure: (error: HostError) => T,
+  ): Promise<T> {
     return new Promise(resolve => {
       this.request(
         method,
-        {},
+        params,
         answer => {
           this.logger.info(`${operation} Success:`, answer);
-          resolve(isEmptyAnswer(answer) ? null : answer);
+          resolve(onAnswer(answer));
         },
         error => {
           this.logger.info(`${operation} Error:`, error);
-          resolve(null);
+          resolve(onFailure(error));
         },
       );
     });
+  }
+
+  private answerOrNull(method: string, operation: string): Promise<unknown> {
+    return this.ask(
+      method,
+      {},
+      operation,
+      answer => (isEmptyAnswer(answer) ? null : answer),
+      () => null,
+    );
   }
 
   getNativeConfig(): Promise<unknown> {
@@ -167,30 +184,24 @@ export class NativeBridge {
   }
 
   getNativeFetchProduct(productIds: unknown[]): Promise<FetchProductResult> {
-    return new Promise(resolve => {
-      this.request(
-        NativeMessageStrings.NAITVE_FETCH_PRODUCT_INFO,
-        {productIds},
-        answer => {
-          this.logger.info('getNativeFetchProduct Success:', answer);
-          const products = isRecord(answer) ? answer.products : undefined;
-          if (isRecord(products) && Object.keys(products).length > 0)
-            resolve({success: true, data: answer});
-          else resolve({success: false, data: answer, error: 'no product'});
-        },
-        (error: HostError) => {
-          this.logger.info('getNativeFetchProduct Error:', error);
-          const code = error.code;
-          resolve({
-            success: false,
-            error:
-              code === undefined || code === null || code === ''
-                ? 'unknown_error'
-                : code,
-          });
-        },
-      );
-    });
+    return this.ask<FetchProductResult>(
+      NativeMessageStrings.NAITVE_FETCH_PRODUCT_INFO,
+      {productIds},
+      'getNativeFetchProduct',
+      answer => {
+        const products = isRecord(answer) ? answer.products : undefined;
+        return isRecord(products) && Object.keys(products).length > 0
+          ? {success: true, data: answer}
+          : {success: false, data: answer, error: 'no product'};
+      },
+      ({code}) => ({
+        success: false,
+        error:
+          code === undefined || code === null || code === ''
+            ? 'unknown_error'
+            : code,
+      }),
+    );
   }
 
   async getNativeVipProductIdList(feature: unknown): Promise<{success: false}> {
@@ -205,23 +216,15 @@ export class NativeBridge {
   }
 
   getNativeDoBuy(productId: unknown, productType: unknown): Promise<boolean> {
-    return new Promise(resolve => {
-      this.request(
-        NativeMessageStrings.NATIVE_DO_BUY,
-        {productId, productType},
-        answer => {
-          this.logger.info('getNativeDoBuy Success:', answer);
-          // A success callback that itself says no (false, or success false) bought nothing.
-          const refused =
-            answer === false || (isRecord(answer) && answer.success === false);
-          resolve(!refused);
-        },
-        error => {
-          this.logger.info('getNativeDoBuy Error:', error);
-          resolve(false);
-        },
-      );
-    });
+    return this.ask(
+      NativeMessageStrings.NATIVE_DO_BUY,
+      {productId, productType},
+      'getNativeDoBuy',
+      // A success callback that itself says no (false, or success false) bought nothing.
+      answer =>
+        !(answer === false || (isRecord(answer) && answer.success === false)),
+      () => false,
+    );
   }
 
   updateNativeVipStatus(): Promise<void> {

@@ -101,6 +101,15 @@ function readConfig(key: string): string {
   }
 }
 
+/** A remote configuration holding a JSON object; text that is no object is logged and ignored. */
+function readConfigRecord(key: string, what: string) {
+  const raw = readConfig(key);
+  if (!raw) return undefined;
+  const config = readJsonRecord(raw);
+  if (!config) log().info(`wallet: unreadable ${what} configuration`);
+  return config;
+}
+
 /** The asset-centre home: summary and tasks after the bootstrap, check-in, task runs and the notice. */
 export class SharedWalletMainViewModel extends CheckInViewModel {
   assetSummary: AssetSummary | null = null;
@@ -511,13 +520,11 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   loadNoticeDialog(): void {
     if (this.#noticeLoaded) return;
     this.#noticeLoaded = true;
-    const raw = readConfig(ConfigKeys.WALLET_HOME_DIALOG_CONFIG);
-    if (!raw) return;
-    const config = readJsonRecord(raw);
-    if (!config) {
-      log().info('wallet: unreadable notice dialog configuration');
-      return;
-    }
+    const config = readConfigRecord(
+      ConfigKeys.WALLET_HOME_DIALOG_CONFIG,
+      'notice dialog',
+    );
+    if (!config) return;
     const id = config.id;
     const title = filledText(config.title);
     const content = filledText(config.content);
@@ -556,13 +563,11 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   }
 
   loadBottomResources(): void {
-    const raw = readConfig(ConfigKeys.WALLET_HOME_BOTTOM_RESOURCES);
-    if (!raw) return;
-    const config = readJsonRecord(raw);
-    if (!config) {
-      log().info('wallet: unreadable bottom link configuration');
-      return;
-    }
+    const config = readConfigRecord(
+      ConfigKeys.WALLET_HOME_BOTTOM_RESOURCES,
+      'bottom link',
+    );
+    if (!config) return;
     const text = filledText(config.text);
     const uri = filledText(config.uri);
     if (!text || !uri) return;
