@@ -328,11 +328,7 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     this.setClickEnabled(enabled);
     this.setExtraAdOffer(true);
     this.mSelectedTaskItem = task;
-    const release = () =>
-      setTimeout(() => {
-        setLoading(false);
-        this.setClickEnabled(true);
-      }, COIN_PRESS_LOCK_MS);
+    const release = () => this.releaseAfterLock(setLoading);
     if (adLike) this.#taskRunning = true;
     void this.jumpPageForCallback(
       task,
@@ -518,6 +514,11 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     this.setClickEnabled(enabled);
     this.setIsShowRechareView(true);
     void this.fetchReChargeList();
+    this.releaseAfterLock(setLoading);
+  }
+
+  /** The pressed button's spinner stops and the buttons unlock a while after its action. */
+  private releaseAfterLock(setLoading: LoadingSetter): void {
     setTimeout(() => {
       setLoading(false);
       this.setClickEnabled(true);
