@@ -1,4 +1,4 @@
-import {PageChannelManager} from '../../frame';
+import {PageChannelManager, type MessageChannelClient} from '../../frame';
 
 const CHANNEL_NAME = 'SharedChatSettings';
 
@@ -20,4 +20,11 @@ export class SharedChatSettingsChannelManager extends PageChannelManager {
     if (SharedChatSettingsChannelManager.instance === this)
       SharedChatSettingsChannelManager.instance = null;
   }
+}
+
+/** The given channel (tests and the preview pass their own), else the page's current one. */
+export function pageChannel(
+  channel?: MessageChannelClient,
+): MessageChannelClient {
+  return channel ?? SharedChatSettingsChannelManager.getInstance().getChannel();
 }

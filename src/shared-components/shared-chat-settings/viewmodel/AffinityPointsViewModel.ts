@@ -6,7 +6,7 @@ import {
 import {HttpError} from '../data/apiRequest';
 import {readAffinityScore} from '../domain/affinity';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 
 export type AffinityLoadState = 'idle' | 'loading' | 'ready' | 'failed';
@@ -31,10 +31,7 @@ export class AffinityPointsViewModel extends BaseViewModel {
   private ticket = 0;
 
   constructor(services: AffinityPointsServices = {}) {
-    super(
-      services.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(services.channel));
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     makeViewModelObservable(this, {useCase: false, ticket: false} as never);
   }

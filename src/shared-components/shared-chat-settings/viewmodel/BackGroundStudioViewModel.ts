@@ -32,7 +32,7 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -101,8 +101,7 @@ export function warmGarlicBalance(): void {
 
 /** Sends the coin centre link to the host; the answer is only logged. */
 export function jumpToCoinRecharge(channel?: MessageChannelClient): void {
-  const page =
-    channel ?? SharedChatSettingsChannelManager.getInstance().getChannel();
+  const page = pageChannel(channel);
   page.communicateRequest(
     NativeMessageStrings.NATIVE_OPEN_PAGE,
     {url: COINS_CENTER_URL},
@@ -149,10 +148,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   private disposed = false;
 
   constructor(options: BackGroundStudioOptions = {}) {
-    super(
-      options.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(options.channel));
     this.useCase = options.backgroundUseCase ?? new SharedBackgroundUseCase();
     this.processFile =
       options.processFile ?? ((...args) => FileUploader.processFile(...args));

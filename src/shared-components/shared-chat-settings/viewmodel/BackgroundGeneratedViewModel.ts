@@ -32,7 +32,7 @@ import {
   type MediaInfo,
 } from '../domain/background/generation';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {walletGarlicBalance} from './BackGroundStudioViewModel';
 
@@ -182,10 +182,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     sseChat: GenerationStreamHandle,
     options: BackgroundGeneratedOptions = {},
   ) {
-    super(
-      options.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(options.channel));
     this.sseChat = sseChat;
     this.isConnected = options.isConnected ?? deviceConnected;
     this.readAdInfo = options.readAdInfo ?? readAdInfoConfig;

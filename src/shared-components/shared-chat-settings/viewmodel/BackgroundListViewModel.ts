@@ -37,7 +37,7 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {ModuleName} from '../root/launchProps';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {
   MAX_PICTURE_SIZE_MB,
@@ -158,10 +158,7 @@ export class BackgroundListViewModel extends BaseViewModel {
   private disposed = false;
 
   constructor(options: BackgroundListViewModelOptions = {}) {
-    super(
-      options.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(options.channel));
     this.chatUseCase = options.chatUseCase ?? new SharedChatSettingsUseCase();
     this.backgroundUseCase =
       options.backgroundUseCase ?? new SharedBackgroundUseCase();

@@ -29,7 +29,7 @@ import {
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -110,7 +110,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     services: Partial<ChatSettingsMainServices> &
       Pick<ChatSettingsMainServices, 'createBridge'>,
   ) {
-    super(SharedChatSettingsChannelManager.getInstance().getChannel());
+    super(pageChannel());
     this.conversationId = conversationId ?? '';
     this.configUseCase =
       services.configUseCase ?? new SharedChatSettingsUseCase();

@@ -13,7 +13,7 @@ import {
   type ChatStyleUpsertResult,
 } from '../domain/chatStyle/types';
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 
 export const CHAT_STYLE_NAME_MAX = 20;
@@ -166,7 +166,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       promptViewModel: StyleAttachmentPicker;
     },
   ) {
-    super(SharedChatSettingsChannelManager.getInstance().getChannel());
+    super(pageChannel());
     this.mode = args.mode;
     this.styleId = args.initialItem?.styleId ?? '';
     // A limit below 0 would refuse every save, even one without files.

@@ -35,7 +35,7 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -100,10 +100,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   private publishing = false;
 
   constructor(conversationId = '', services: AgentSubmissionServices = {}) {
-    super(
-      services.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(services.channel));
     this.conversationId = conversationId ?? '';
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     this.uploader = services.uploader ?? FileUploader;

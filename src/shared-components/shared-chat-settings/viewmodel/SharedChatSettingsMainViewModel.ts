@@ -44,7 +44,7 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {
   MAX_PICTURE_SIZE_MB,
@@ -117,10 +117,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     voiceEnable = false,
     options: SharedChatSettingsMainViewModelOptions = {},
   ) {
-    super(
-      options.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(options.channel));
     this.conversationId = conversationId;
     this.voiceEnable = voiceEnable;
     this.useCase = options.useCase ?? new SharedChatSettingsUseCase();

@@ -32,7 +32,7 @@ import {
   type PickedDocumentFile,
   type ReferenceFile,
 } from '../domain/upload/referenceFileTypes';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {pickerRecord} from './hostAlbum';
 
 /** A text field, or the empty text. */
@@ -54,9 +54,7 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
   private uploadKey: string | null = null;
 
   constructor(channel?: MessageChannelClient) {
-    super(
-      channel ?? SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(channel));
     makeViewModelObservable(this, {uploadKey: false} as never);
   }
 

@@ -15,7 +15,7 @@ import {
   SharedChatSettingsNativeKey,
 } from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
@@ -72,10 +72,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
   private disposed = false;
 
   constructor(conversationId = '', services: VoiceSettingsServices = {}) {
-    super(
-      services.channel ??
-        SharedChatSettingsChannelManager.getInstance().getChannel(),
-    );
+    super(pageChannel(services.channel));
     this.conversationId = conversationId;
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     makeViewModelObservable(this, {
