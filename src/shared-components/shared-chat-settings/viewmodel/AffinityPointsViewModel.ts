@@ -8,6 +8,7 @@ import {readAffinityScore} from '../domain/affinity';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {afterBootstrap} from './ownedTimers';
 
 export type AffinityLoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -51,7 +52,7 @@ export class AffinityPointsViewModel extends BaseViewModel {
     if (conversationId.trim() === '') return;
     const ticket = ++this.ticket;
     this.setLoadState('loading');
-    await new Promise<void>(resolve => this.initConfig(resolve));
+    await afterBootstrap(this);
     try {
       const config = await this.useCase.fetchConversationConfig(conversationId);
       if (ticket !== this.ticket) return;

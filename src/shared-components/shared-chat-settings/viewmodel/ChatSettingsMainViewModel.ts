@@ -30,6 +30,7 @@ import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
+import {afterBootstrap} from './ownedTimers';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -157,7 +158,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       return;
     }
     const ticket = ++this.configTicket;
-    await this.afterBootstrap();
+    await afterBootstrap(this);
     if (ticket !== this.configTicket) return;
     this.startRefresh();
     try {
@@ -186,7 +187,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     // Set before waiting, so a second trigger meanwhile is refused.
     this.setLoadingMore(true);
     try {
-      await this.afterBootstrap();
+      await afterBootstrap(this);
       const page = await this.chatStyleUseCase.listChatStyles(
         this.conversationId,
         this.nextStartTime,
@@ -240,7 +241,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     this.selectsInFlight.add(ticket);
     this.setSelectedStyle(styleId);
     try {
-      await this.afterBootstrap();
+      await afterBootstrap(this);
       await this.chatStyleUseCase.selectChatStyle(this.conversationId, styleId);
       this.confirm(styleId, ticket);
     } catch (failure) {
@@ -374,10 +375,6 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     if (ticket <= this.confirmedTicket) return;
     this.confirmedTicket = ticket;
     this.confirmedId = styleId;
-  }
-
-  private afterBootstrap(): Promise<void> {
-    return new Promise(resolve => this.initConfig(resolve));
   }
 
   private registerEditEvents(): void {

@@ -15,6 +15,7 @@ import {
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {afterBootstrap} from './ownedTimers';
 
 export const CHAT_STYLE_NAME_MAX = 20;
 export const CHAT_STYLE_PROMPT_MAX = 2000;
@@ -402,7 +403,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   ): Promise<T> {
     return bounded(
       async expired => {
-        await this.afterBootstrap();
+        await afterBootstrap(this);
         if (expired()) throw new WaitExpired();
         return work();
       },
@@ -445,9 +446,5 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       deletable: true,
     };
     emitChatStyleUpserted({mode, style, selected: false});
-  }
-
-  private afterBootstrap(): Promise<void> {
-    return new Promise(resolve => this.initConfig(resolve));
   }
 }

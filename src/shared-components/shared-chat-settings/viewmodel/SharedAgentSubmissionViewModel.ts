@@ -44,6 +44,7 @@ import {
   type NativeImageResult,
   fileSizeAt,
 } from './hostAlbum';
+import {afterBootstrap} from './ownedTimers';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 export const AGENT_MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
@@ -155,7 +156,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   }
 
   async fetchAgentConfig(conversationId: string, botId: string): Promise<void> {
-    await new Promise<void>(resolve => this.initConfig(resolve));
+    await afterBootstrap(this);
     this.setRefreshing(true);
     this.clearError();
     const apply = (config: AgentSubmitConfig) => {

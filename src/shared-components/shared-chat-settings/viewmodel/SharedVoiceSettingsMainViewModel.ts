@@ -17,6 +17,7 @@ import {
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {afterBootstrap} from './ownedTimers';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 const EMPTY_VOICE_ID = '音色ID不能为空';
@@ -112,17 +113,13 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     }));
   }
 
-  private whenBootstrapped(): Promise<void> {
-    return new Promise(resolve => this.initConfig(() => resolve()));
-  }
-
   /** Loads the list; a load started later wins over one still running. */
   async fetchVoiceList(selectedId?: string | null): Promise<void> {
     const ticket = ++this.loadTicket;
     this.setRefreshing(true);
     this.clearError();
     try {
-      await this.whenBootstrapped();
+      await afterBootstrap(this);
       const list = await this.useCase.fetchVoiceList(selectedId || undefined);
       if (ticket !== this.loadTicket || this.disposed) return;
       this.setVoiceList(list);
@@ -166,7 +163,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
       return false;
     }
     try {
-      await this.whenBootstrapped();
+      await afterBootstrap(this);
       await this.useCase.updateVoice(id);
       if (this.disposed) return true;
       this.choose(id, supplier);
@@ -216,7 +213,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     this.setLoading(true);
     this.clearError();
     try {
-      await this.whenBootstrapped();
+      await afterBootstrap(this);
       await this.useCase.updateConversationConfig(conversationId, partial);
       callback(true);
     } catch (error) {

@@ -52,3 +52,10 @@ export function whenBootstrapped(
     });
   });
 }
+
+/** Resolves once the host bootstrap has answered (unbounded: for work that waits as long as the host does). */
+export function afterBootstrap(vm: {
+  initConfig(callback?: () => void): void;
+}): Promise<void> {
+  return new Promise(resolve => vm.initConfig(() => resolve()));
+}
