@@ -123,6 +123,10 @@ console.log(
 console.log(
   `goal wallet and chat settings within 250 KB together: ours ${kb(later)}, ${verdict(later <= GOAL_LATER_PAGES)}`,
 );
+// The same budget read as a ceiling for the whole bundle once they have landed.
+console.log(
+  `goal whole minified android bundle with the wallet and chat settings <= 2.35 MB + 250 KB: ours ${(ours.raw / MB).toFixed(2)} MB, ${verdict(ours.raw <= GOAL_BUNDLE + GOAL_LATER_PAGES)}`,
+);
 console.log(
   `goal copied assets without the icon font: ours ${ours.fonts.length} font files, ${verdict(ours.fonts.length === 0)}`,
 );
