@@ -1,8 +1,10 @@
 // Cost of drawing one paced release of a growing 50-paragraph answer: our block-split TypingMarkdown against
 // the renderer used plainly with the same parser set-up, render rules and styles (the whole document parsed
-// on every release), in one run, after each side has drawn a whole answer once. Prints the ratio of the cost
-// of the last releases to the first (flat is the goal; that line compares our code with itself) and the
-// parses per release.
+// on every release), in one run, after each side has drawn a whole answer once. Each side draws the answer
+// in ROUNDS passes, taken in turns and each after a full collection; a release's cost is its median over
+// the passes, so one pass that met a busy machine or a collection does not decide the figure. Prints the
+// ratio of the cost of the last releases to the first (flat is the goal; that line compares our code with
+// itself) and the parses per release.
 import Markdown, {MarkdownIt} from '@ronradtke/react-native-markdown-display';
 import {render} from '@testing-library/react-native';
 import React from 'react';
@@ -12,10 +14,12 @@ import {
   mergeStyles,
 } from '../src/roleplay_chat';
 import {createChatRules} from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
+import {fullGc} from './lib/gc';
 
 jest.setTimeout(300000);
 
 const PARAGRAPHS = 50;
+const ROUNDS = 7;
 const SLICES = 4;
 const style = {body: {color: '#FFFFFF', fontSize: 16, lineHeight: 20}};
 
@@ -104,14 +108,34 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)] ?? 0;
 };
 
+type Measured = Awaited<ReturnType<typeof measure>>;
+
+/** Per release, the median cost over the passes; parses from the first pass (they are the same in each). */
+function combine(passes: Measured[]): Measured {
+  const [first] = passes as [Measured];
+  return {
+    ...first,
+    costs: first.costs.map((_, i) => median(passes.map(p => p.costs[i] ?? 0))),
+  };
+}
+
 it('markdown release cost', async () => {
   const texts = releases();
   // Warm-up: each side draws a whole answer first, so no measured release pays for module set-up or
   // for the first compilation of the code it runs.
   await measure('ours', texts);
   await measure('peer', texts);
-  const ours = await measure('ours', texts);
-  const peer = await measure('peer', texts);
+  const passes: Record<'ours' | 'peer', Measured[]> = {ours: [], peer: []};
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const kind of i % 2
+      ? (['peer', 'ours'] as const)
+      : (['ours', 'peer'] as const)) {
+      fullGc();
+      passes[kind].push(await measure(kind, texts));
+    }
+  }
+  const ours = combine(passes.ours);
+  const peer = combine(passes.peer);
   const window = 20;
   const report = (name: string, r: typeof ours) => {
     const first = median(r.costs.slice(0, window));
@@ -119,7 +143,7 @@ it('markdown release cost', async () => {
     const maxParses = Math.max(...r.parses);
     const meanParses = r.parses.reduce((a, b) => a + b, 0) / r.parses.length;
     console.log(
-      `markdown-release ${name} last vs first releases (this line compares the code with itself): first ${first.toFixed(3)} ms, last ${last.toFixed(3)} ms, ` +
+      `markdown-release ${name} last vs first releases (median of ${ROUNDS} passes; this line compares the code with itself): first ${first.toFixed(3)} ms, last ${last.toFixed(3)} ms, ` +
         `ratio last/first ${(last / first).toFixed(2)}x, parses per release mean ${meanParses.toFixed(2)} max ${maxParses}, ` +
         `parses when the finished answer is drawn again ${r.settledParses}`,
     );
@@ -134,6 +158,8 @@ it('markdown release cost', async () => {
   console.log(
     `goal markdown last release / first release <= 1.5 after a full warm-up: ours ${growth.toFixed(2)}x, ${growth <= 1.5 ? 'met' : 'NOT met'}`,
   );
-  expect(ours.parses.every(n => n === 1)).toBe(true);
-  expect(ours.settledParses).toBe(0);
+  for (const pass of passes.ours) {
+    expect(pass.parses.every(n => n === 1)).toBe(true);
+    expect(pass.settledParses).toBe(0);
+  }
 });

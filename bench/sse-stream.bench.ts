@@ -14,6 +14,7 @@ import {
 } from '../src/stream_chat';
 import {NodeXMLHttpRequest} from '../test/nodeXhr';
 import {scriptedTransport} from '../test/stream_chat/scripted';
+import {fullGc} from './lib/gc';
 
 jest.setTimeout(300000);
 
@@ -24,19 +25,31 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 // --- time spent by the client on the script thread, and when each chunk arrived
 let spentNs = 0n;
 let arrivals: Array<{length: number; at: number}> = [];
-let flatText = false;
+/**
+ * Engines with an appendable string buffer hand out a flat text; V8 builds a rope that the first reader
+ * copies whole. The flat mode hands out the received length of the whole answer, flattened once before
+ * the rounds: a slice of it costs nothing to read. (Flattening the rope at every chunk instead copied the
+ * answer so far each time, and collecting those copies, work that grows in the square of the answer's
+ * size, landed partly in both clients' time.) The received text is compared with it at the end.
+ */
+let flatText: string | null = null;
+let flatMismatch = false;
 class TimedXhr extends NodeXMLHttpRequest {
+  private received = '';
+  protected append(chunk: string): void {
+    if (flatText === null) return super.append(chunk);
+    this.received += chunk;
+    this.responseText = flatText.slice(0, this.received.length);
+  }
   protected emit(
     type: string,
     extra?: {loaded?: number; total?: number},
   ): void {
     if (type !== 'readystatechange') return super.emit(type, extra);
-    if (this.readyState === 3) {
-      // Engines with an appendable string buffer hand out a flat text; V8 builds a rope that the
-      // first reader copies whole. The flat mode copies it here, outside either client's time.
-      if (flatText) this.responseText.charCodeAt(this.responseText.length - 1);
+    if (this.readyState === 3)
       arrivals.push({length: this.responseText.length, at: now()});
-    }
+    if (this.readyState === 4 && flatText !== null)
+      flatMismatch ||= !flatText.startsWith(this.received);
     const start = process.hrtime.bigint();
     try {
       super.emit(type, extra);
@@ -101,17 +114,16 @@ function answer(eventCount: number): {
   events: SseEvent[];
   bytes: number;
   ends: number[];
+  text: string;
 } {
   const events = [
     ...Array.from({length: eventCount}, (_, i) => tokenEvent(i)),
     {event: 'END', data: {code: 0}},
   ];
   const {pieces, ends} = chunked(events, 8192);
-  return {
-    events: pieces,
-    bytes: Buffer.byteLength(pieces.map(e => e.raw).join('')),
-    ends,
-  };
+  const text = pieces.map(e => e.raw).join('');
+  text.charCodeAt(0); // flat from here on
+  return {events: pieces, bytes: Buffer.byteLength(text), ends, text};
 }
 
 function bigEvent(): {events: SseEvent[]; bytes: number} {
@@ -220,44 +232,67 @@ interface Measured {
   run: Run;
   /** Medians over the rounds of each round's median and maximum latency. */
   latency: {median: number; max: number};
+  /** Each round's CPU time, in round order. */
+  ms: number[];
 }
 
+interface Case {
+  path: string;
+  ends?: number[];
+  /** The whole answer, handed out flat as it arrives; without it the client reads the rope. */
+  flat?: string;
+}
+
+/**
+ * Every round streams each case on both sides, so a change in the machine's load between rounds falls on
+ * all of them alike; a full collection before each stream leaves no garbage of an earlier one behind.
+ */
 async function measure(
   backend: FakeBackend,
-  path: string,
-  ends: number[] = [],
+  cases: Case[],
   rounds = ROUNDS,
-): Promise<{ours: Measured; peer: Measured}> {
-  const url = backend.url + path;
-  const runs: Record<Client, Run[]> = {ours: [], peer: []};
-  const lat: Record<Client, {median: number[]; max: number[]}> = {
-    ours: {median: [], max: []},
-    peer: {median: [], max: []},
-  };
+): Promise<Array<{ours: Measured; peer: Measured}>> {
+  const runs = cases.map(() => ({ours: [] as Run[], peer: [] as Run[]}));
+  const lat = cases.map(() => ({
+    ours: {median: [] as number[], max: [] as number[]},
+    peer: {median: [] as number[], max: [] as number[]},
+  }));
   for (let i = 0; i < rounds; i++) {
     const order: Client[] = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
-    for (const client of order) {
-      const run = await stream(client, url);
-      const l = latencies(run, ends);
-      lat[client].median.push(median(l));
-      lat[client].max.push(l.reduce((m, x) => Math.max(m, x), 0));
-      // keep the round's figures, not its samples
-      run.delivered = [];
-      run.arrivals = [];
-      runs[client].push(run);
+    for (const [c, {path, ends = [], flat}] of cases.entries()) {
+      for (const client of order) {
+        fullGc();
+        flatText = flat ?? null;
+        const run = await stream(client, backend.url + path);
+        flatText = null;
+        const l = latencies(run, ends);
+        lat[c]![client].median.push(median(l));
+        lat[c]![client].max.push(l.reduce((m, x) => Math.max(m, x), 0));
+        // keep the round's figures, not its samples
+        run.delivered = [];
+        run.arrivals = [];
+        runs[c]![client].push(run);
+      }
     }
   }
-  const pick = (client: Client): Measured => ({
-    run: [...runs[client]].sort((a, b) => a.ms - b.ms)[
-      Math.floor(rounds / 2)
-    ] as Run,
-    latency: {
-      median: median(lat[client].median),
-      max: median(lat[client].max),
-    },
+  return cases.map((_, c) => {
+    const pick = (client: Client): Measured => ({
+      run: [...runs[c]![client]].sort((a, b) => a.ms - b.ms)[
+        Math.floor(rounds / 2)
+      ] as Run,
+      latency: {
+        median: median(lat[c]![client].median),
+        max: median(lat[c]![client].max),
+      },
+      ms: runs[c]![client].map(r => r.ms),
+    });
+    return {ours: pick('ours'), peer: pick('peer')};
   });
-  return {ours: pick('ours'), peer: pick('peer')};
 }
+
+/** Median over the rounds of one round's ratio: both runs of a pair met the same load. */
+const growth = (large: Measured, small: Measured) =>
+  median(large.ms.map((ms, i) => ms / (small.ms[i] ?? NaN)));
 
 const f = (n: number, digits = 1) => n.toFixed(digits);
 
@@ -283,7 +318,7 @@ describe('server-sent events', () => {
     backend.sse('POST', '/1mb', small.events);
     backend.sse('POST', '/4mb', large.events);
     backend.sse('POST', '/split', split.events);
-    await measure(backend, '/warm', [], 2);
+    await measure(backend, [{path: '/warm'}], 2);
 
     const goals: string[] = [];
     const line = (name: string, r: {ours: Measured; peer: Measured}) =>
@@ -291,9 +326,14 @@ describe('server-sent events', () => {
         `${name} (CPU, median of ${ROUNDS}): ours ${f(r.ours.run.ms)} ms, peer ${f(r.peer.run.ms)} ms, ratio ${f(r.ours.run.ms / r.peer.run.ms, 2)}`,
       );
     for (const mode of ['rope text', 'flat text'] as const) {
-      flatText = mode === 'flat text';
-      const one = await measure(backend, '/1mb', small.ends);
-      const four = await measure(backend, '/4mb', large.ends);
+      const flat = mode === 'flat text';
+      const [one, four] = (await measure(backend, [
+        {path: '/1mb', ends: small.ends, flat: flat ? small.text : undefined},
+        {path: '/4mb', ends: large.ends, flat: flat ? large.text : undefined},
+      ])) as [
+        {ours: Measured; peer: Measured},
+        {ours: Measured; peer: Measured},
+      ];
       for (const [r, count] of [
         [one, 10000],
         [four, 40000],
@@ -309,10 +349,10 @@ describe('server-sent events', () => {
         `sse [${mode}] 4 MB answer (40,000 events, ${f(large.bytes / 1e6, 2)} MB)`,
         four,
       );
-      const oursGrowth = four.ours.run.ms / one.ours.run.ms;
-      const peerGrowth = four.peer.run.ms / one.peer.run.ms;
+      const oursGrowth = growth(four.ours, one.ours);
+      const peerGrowth = growth(four.peer, one.peer);
       console.log(
-        `sse [${mode}] CPU growth 4 MB vs 1 MB: ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
+        `sse [${mode}] CPU growth 4 MB vs 1 MB (median of ${ROUNDS} rounds' ratios): ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
       );
       for (const [size, r] of [
         ['1 MB', one],
@@ -333,8 +373,10 @@ describe('server-sent events', () => {
         `goal sse [${mode}] CPU growth 4 MB / 1 MB <= 4.5: ours ${f(oursGrowth, 2)}x, ${oursGrowth <= 4.5 ? 'met' : 'NOT met'}`,
       );
     }
-    flatText = false;
-    const big = await measure(backend, '/split');
+    expect(flatMismatch).toBe(false);
+    const [big] = (await measure(backend, [{path: '/split'}])) as [
+      {ours: Measured; peer: Measured},
+    ];
     expect(big.ours.run.events).toBe(1);
     expect(big.ours.run.lastData.length).toBe(big.peer.run.lastData.length);
     line('sse [rope text] one 1 MB event in 1,000 chunks', big);

@@ -173,7 +173,7 @@ export class NodeXMLHttpRequest extends Emitter {
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {
           if (this.finished) return;
-          this.responseText += chunk;
+          this.append(chunk);
           this.setState(3);
           this.emit('progress', {loaded: this.responseText.length});
         });
@@ -210,6 +210,11 @@ export class NodeXMLHttpRequest extends Emitter {
     this.setState(4);
     this.emit(kind);
     this.emit('loadend');
+  }
+
+  /** Adds a received piece of the answer to `responseText`. */
+  protected append(chunk: string): void {
+    this.responseText += chunk;
   }
 
   private setState(state: number): void {
