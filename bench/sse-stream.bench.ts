@@ -87,8 +87,11 @@ function tokenEvent(i: number): SseEvent {
 }
 
 /**
- * Frames the events and cuts the text into chunks of about `chunkSize` characters; `ends` holds, in event
- * order, the text length at which each event's frame is complete.
+ * Frames the events and cuts the text into chunks of about `chunkSize` characters, one due each
+ * millisecond from the stream's start; `ends` holds, in event order, the text length at which each
+ * event's frame is complete. The server shares the script thread here: spaced by a delay after each
+ * write, every long read of a client would push all later chunks back, stretch the answer and so give
+ * a client that paces its reads by time more of them; a remote server keeps its pace.
  */
 function chunked(
   events: SseEvent[],
@@ -106,7 +109,11 @@ function chunked(
     .join('');
   const pieces: SseEvent[] = [];
   for (let i = 0; i < text.length; i += chunkSize)
-    pieces.push({raw: text.slice(i, i + chunkSize), data: '', delayMs: 1});
+    pieces.push({
+      raw: text.slice(i, i + chunkSize),
+      data: '',
+      atMs: pieces.length + 1,
+    });
   return {pieces, ends};
 }
 
@@ -132,7 +139,11 @@ function bigEvent(): {events: SseEvent[]; bytes: number} {
   const pieces: SseEvent[] = [];
   const size = Math.ceil(text.length / 1000);
   for (let i = 0; i < text.length; i += size)
-    pieces.push({raw: text.slice(i, i + size), data: '', delayMs: 1});
+    pieces.push({
+      raw: text.slice(i, i + size),
+      data: '',
+      atMs: pieces.length + 1,
+    });
   return {events: pieces, bytes: text.length};
 }
 

@@ -74,6 +74,37 @@ describe('FakeBackend', () => {
     expect(chunks[2]!.at - chunks[1]!.at).toBeGreaterThanOrEqual(100);
   });
 
+  it('keeps the pace of events given by time from the stream start while the client is busy', async () => {
+    backend.sse('POST', '/paced', [
+      {event: 'OPENED', data: {}},
+      {event: 'MESSAGE', data: 'a', atMs: 100},
+      {event: 'CLOSE', data: {}, atMs: 300},
+    ]);
+    const arrivals: number[] = [];
+    const started = Date.now();
+    await new Promise<void>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let seen = 0;
+      xhr.open('POST', `${backend.url}/paced`);
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= 3 && xhr.responseText.length > seen) {
+          seen = xhr.responseText.length;
+          arrivals.push(Date.now() - started);
+          // a client busy past the second event's time: spaced by delays, the last event would come
+          // 200 ms after that one, at 450 ms or later
+          if (arrivals.length === 1)
+            for (const until = Date.now() + 250; Date.now() < until;);
+        }
+        if (xhr.readyState === 4) resolve();
+      };
+      xhr.onerror = () => reject(new Error('xhr error'));
+      xhr.send('{}');
+    });
+    const last = arrivals[arrivals.length - 1]!;
+    expect(last).toBeGreaterThanOrEqual(280);
+    expect(last).toBeLessThan(420);
+  });
+
   it('gives successive requests different streams and stops writing when the client goes away', async () => {
     let calls = 0;
     backend.sse('POST', '/s', () => {

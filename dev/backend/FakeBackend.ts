@@ -26,6 +26,11 @@ export interface SseEvent {
   id?: string;
   /** Waited before this event is written. */
   delayMs?: number;
+  /**
+   * Instead of `delayMs`: written this long after the stream began, however late the earlier writes went
+   * out, as a remote server keeps its own pace while the client's thread is busy.
+   */
+  atMs?: number;
   /** Raw text written as-is instead of a framed event (for broken-stream tests). */
   raw?: string;
 }
@@ -242,8 +247,11 @@ export class FakeBackend {
       ...CORS,
     });
     res.flushHeaders();
+    const began = performance.now();
     for (const e of events) {
-      if (e.delayMs) await new Promise(r => setTimeout(r, e.delayMs));
+      const wait =
+        e.atMs === undefined ? e.delayMs : began + e.atMs - performance.now();
+      if (wait && wait > 0) await new Promise(r => setTimeout(r, wait));
       if (gone) return;
       res.write(frameSseEvent(e));
     }
