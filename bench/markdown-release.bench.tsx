@@ -45,9 +45,22 @@ function releases(): string[] {
   return out;
 }
 
-// Our side's parses: markdown-it's own parse calls, counted here so the chat parser carries no counter.
-const parseSpy = jest.spyOn(MarkdownIt.prototype, 'parse');
-const ourParses = () => parseSpy.mock.calls.length;
+// Our side's parses: markdown-it's own parse calls, counted here so the chat parser carries no counter. A
+// plain counter rather than a jest spy: a spy keeps every call's source and tokens, a heap that grows with
+// each release of either side and makes the later releases pay for collecting it.
+let parseCalls = 0;
+const markdownItParse = MarkdownIt.prototype.parse;
+MarkdownIt.prototype.parse = function parse(
+  this: MarkdownIt,
+  ...args: Parameters<typeof markdownItParse>
+) {
+  parseCalls += 1;
+  return markdownItParse.apply(this, args);
+};
+afterAll(() => {
+  MarkdownIt.prototype.parse = markdownItParse;
+});
+const ourParses = () => parseCalls;
 
 let peerParses = 0;
 const peerParser = (() => {
