@@ -276,6 +276,37 @@ module.exports = function barrelImports({types: t}, options) {
     declarator.replaceWithMultiple(declarators);
   }
 
+  /**
+   * Splits an import or re-export of a folder index into one statement per defining module; names the
+   * index defines itself (or that are types) stay on a statement from the index.
+   */
+  function splitBySource(p, file, {readName, specifier, declaration}) {
+    const index = indexAt(file, p.node.source.value);
+    if (!index) return;
+    const {target, names} = index;
+    const kept = [];
+    const moved = new Map(); // spec -> specifiers
+    for (const s of p.node.specifiers) {
+      const name = readName(s);
+      const at = name === null ? null : names.get(name);
+      if (!at || fileOf(path.resolve(at.base)) === target) {
+        kept.push(s);
+        continue;
+      }
+      const spec = relativeSpec(file, at.base);
+      if (!moved.has(spec)) moved.set(spec, []);
+      moved.get(spec).push(specifier(s, at.imported));
+    }
+    if (moved.size === 0) return;
+    const replacements = [...moved].map(([spec, specifiers]) =>
+      declaration(specifiers, spec),
+    );
+    if (kept.length > 0)
+      replacements.unshift(declaration(kept, p.node.source.value));
+    replacements.forEach(r => made.add(r));
+    p.replaceWithMultiple(replacements);
+  }
+
   return {
     name: 'barrel-imports',
     visitor: {
@@ -283,43 +314,21 @@ module.exports = function barrelImports({types: t}, options) {
         const file = state.filename;
         if (!importer(file) || p.node.importKind === 'type' || made.has(p.node))
           return;
-        const index = indexAt(file, p.node.source.value);
-        if (!index) return;
-        const {target, names} = index;
-        const kept = [];
-        const moved = new Map(); // spec -> specifiers
-        for (const s of p.node.specifiers) {
-          const at =
+        splitBySource(p, file, {
+          readName: s =>
             s.type === 'ImportSpecifier' && s.importKind !== 'type'
-              ? names.get(nameOf(s.imported))
-              : null;
-          if (!at || fileOf(path.resolve(at.base)) === target) {
-            kept.push(s);
-            continue;
-          }
-          const spec = relativeSpec(file, at.base);
-          if (!moved.has(spec)) moved.set(spec, []);
-          moved
-            .get(spec)
-            .push(
-              at.imported === 'default'
-                ? t.importDefaultSpecifier(t.identifier(s.local.name))
-                : t.importSpecifier(
-                    t.identifier(s.local.name),
-                    t.identifier(at.imported),
-                  ),
-            );
-        }
-        if (moved.size === 0) return;
-        const replacements = [...moved].map(([spec, specifiers]) =>
-          t.importDeclaration(specifiers, t.stringLiteral(spec)),
-        );
-        if (kept.length > 0)
-          replacements.unshift(
-            t.importDeclaration(kept, t.stringLiteral(p.node.source.value)),
-          );
-        replacements.forEach(r => made.add(r));
-        p.replaceWithMultiple(replacements);
+              ? nameOf(s.imported)
+              : null,
+          specifier: (s, imported) =>
+            imported === 'default'
+              ? t.importDefaultSpecifier(t.identifier(s.local.name))
+              : t.importSpecifier(
+                  t.identifier(s.local.name),
+                  t.identifier(imported),
+                ),
+          declaration: (specifiers, spec) =>
+            t.importDeclaration(specifiers, t.stringLiteral(spec)),
+        });
       },
       // Both lazy forms on the outer node, before the preset's transforms take them apart.
       MemberExpression(p, state) {
@@ -340,49 +349,26 @@ module.exports = function barrelImports({types: t}, options) {
       // `export {a as b} from '../index'` likewise.
       ExportNamedDeclaration(p, state) {
         const file = state.filename;
-        const {source} = p.node;
         if (
-          !source ||
+          !p.node.source ||
           !importer(file) ||
           p.node.exportKind === 'type' ||
           made.has(p.node)
         )
           return;
-        const index = indexAt(file, source.value);
-        if (!index) return;
-        const {target, names} = index;
-        const kept = [];
-        const moved = new Map();
-        for (const s of p.node.specifiers) {
-          const at =
+        splitBySource(p, file, {
+          readName: s =>
             s.type === 'ExportSpecifier' && s.exportKind !== 'type'
-              ? names.get(nameOf(s.local))
-              : null;
-          if (!at || fileOf(path.resolve(at.base)) === target) {
-            kept.push(s);
-            continue;
-          }
-          const spec = relativeSpec(file, at.base);
-          if (!moved.has(spec)) moved.set(spec, []);
-          moved
-            .get(spec)
-            .push(
-              t.exportSpecifier(
-                t.identifier(at.imported),
-                t.identifier(nameOf(s.exported)),
-              ),
-            );
-        }
-        if (moved.size === 0) return;
-        const replacements = [...moved].map(([spec, specifiers]) =>
-          t.exportNamedDeclaration(null, specifiers, t.stringLiteral(spec)),
-        );
-        if (kept.length > 0)
-          replacements.unshift(
-            t.exportNamedDeclaration(null, kept, t.stringLiteral(source.value)),
-          );
-        replacements.forEach(r => made.add(r));
-        p.replaceWithMultiple(replacements);
+              ? nameOf(s.local)
+              : null,
+          specifier: (s, imported) =>
+            t.exportSpecifier(
+              t.identifier(imported),
+              t.identifier(nameOf(s.exported)),
+            ),
+          declaration: (specifiers, spec) =>
+            t.exportNamedDeclaration(null, specifiers, t.stringLiteral(spec)),
+        });
       },
     },
   };
