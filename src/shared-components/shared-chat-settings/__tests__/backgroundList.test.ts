@@ -154,7 +154,8 @@ describe('opening the picker', () => {
 });
 
 describe('paging in the picker', () => {
-  it('drops a next page that answers after a refresh', async () => {
+  /** Three pages of one record each; the second answers when the returned promise is resolved. */
+  function holdSecondPage() {
     const held = deferred<void>();
     env.backend.route('GET', LIST, async (req: FakeRequest) => {
       const page = Number(req.query.pageNum);
@@ -167,6 +168,11 @@ describe('paging in the picker', () => {
         },
       };
     });
+    return held;
+  }
+
+  it('drops a next page that answers after a refresh', async () => {
+    const held = holdSecondPage();
     const vm = build();
     await vm.open(settings(), true);
     const late = vm.fetchBackgroundList(false, 'c1');
@@ -178,18 +184,7 @@ describe('paging in the picker', () => {
   });
 
   it('asks no second next page while one is pending', async () => {
-    const held = deferred<void>();
-    env.backend.route('GET', LIST, async (req: FakeRequest) => {
-      const page = Number(req.query.pageNum);
-      if (page === 2) await held.promise;
-      return {
-        body: {
-          code: 0,
-          msg: '',
-          data: {records: [record(`p${page}`)], current: page, pages: 3},
-        },
-      };
-    });
+    const held = holdSecondPage();
     const vm = build();
     await vm.open(settings(), true);
     const first = vm.fetchBackgroundList(false, 'c1');
