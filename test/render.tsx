@@ -1,4 +1,8 @@
-import {render, type RenderOptions} from '@testing-library/react-native';
+import {
+  render,
+  waitFor,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import React from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {MessageChannelClient, nativeChannelHelper} from '../src/frame';
@@ -48,4 +52,11 @@ export async function renderWithProviders(
     rest,
   );
   return {...result, sim, channel};
+}
+
+/** Waits until `check` holds, polling inside act so renders caused by socket answers are flushed first. */
+export function untilRendered(check: () => boolean): Promise<void> {
+  return waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  });
 }

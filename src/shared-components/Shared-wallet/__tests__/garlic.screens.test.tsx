@@ -1,4 +1,4 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import {
@@ -10,7 +10,10 @@ import {
   setUpGarlicEnv,
 } from '../../../../test/garlicHarness';
 import {deferred, envelope} from '../../../../test/harness';
-import {renderWithProviders} from '../../../../test/render';
+import {
+  renderWithProviders,
+  untilRendered as until,
+} from '../../../../test/render';
 import {
   eventBus,
   NavigationService,
@@ -28,12 +31,6 @@ import {SharedWalletDetail} from '../pages/SharedWalletDetail';
 import {TransactionRecord} from '../pages/TransactionRecord';
 
 const env = setUpGarlicEnv();
-
-// Polls inside act, so renders caused by socket answers are flushed before the check.
-const until = (check: () => boolean) =>
-  waitFor(() => {
-    if (!check()) throw new Error('not yet');
-  });
 
 function Home() {
   return <Text>home</Text>;

@@ -1,8 +1,11 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import {envelope, setUpGarlicEnv} from '../../../../test/garlicHarness';
-import {renderWithProviders} from '../../../../test/render';
+import {
+  renderWithProviders,
+  untilRendered as until,
+} from '../../../../test/render';
 import {
   memberOf,
   planOf,
@@ -28,11 +31,6 @@ beforeEach(() => {
 });
 const env = setUpGarlicEnv(() => platform);
 const PLANS = '/api/v1.0/user/membership/plans';
-
-const until = (check: () => boolean) =>
-  waitFor(() => {
-    if (!check()) throw new Error('not yet');
-  });
 
 function Home() {
   return <Text>home</Text>;
