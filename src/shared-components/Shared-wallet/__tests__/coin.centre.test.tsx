@@ -1,15 +1,18 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {FakeBackend} from '../../../../dev/backend';
-import {deferred, installHost, signIn, waitFor} from '../../../../test/harness';
+import {
+  deferred,
+  installHost,
+  signIn,
+  waitFor,
+  setUpFakeBackend,
+} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {
   ApiConfig,
   eventBus,
-  getServerHosts,
   GlobalStore,
   MessageChannelClient,
-  setServerHosts,
   updateAppInfo,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -29,8 +32,7 @@ const DETAIL = '/rest/api/task/detail';
 const PRODUCTS = '/rest/api/task/coin/product';
 const SIGN = '/rest/api/task/sign/detail';
 
-const originalHosts = getServerHosts();
-let backend: FakeBackend;
+const env = setUpFakeBackend();
 let sim: HostSimulator;
 let channel: MessageChannelClient;
 let sdk: TQRNCoinSDK;
@@ -57,19 +59,9 @@ const toasts = () =>
   sim.pushesOf('showToast').map(p => (p.params as {content: string}).content);
 const balanceEvents = jest.fn();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(async () => {
-  setServerHosts({api: originalHosts.api});
-  await backend.close();
-});
 beforeEach(() => {
-  backend.clearRoutes();
-  backend.requests.length = 0;
   sim = installHost({config: {watch_ad_task_id: 'extra1'}});
   signIn();
-  setServerHosts({api: {development: backend.url, production: backend.url}});
   updateAppInfo({
     appInfo: JSON.stringify({serverType: 1, currentLanguageCode: 'zh-CN'}),
   });
@@ -77,7 +69,7 @@ beforeEach(() => {
   channel = new MessageChannelClient('Orvessa_CoinCenter');
   sdk = TQRNCoinSDK.create(channel, SharedLogger.getInstance());
   CoinTaskState.setRemoteTask(null);
-  backend
+  env.backend
     .ok('GET', TASKS, [adTask])
     .ok('GET', BALANCE, {rewardType: 1, totalCount: 100})
     .ok('GET', DETAIL, {
@@ -145,7 +137,7 @@ describe('coin centre loading', () => {
   });
 
   it('shows the host-stored count when the balance request fails', async () => {
-    backend.fail('GET', BALANCE, 500, 'down');
+    env.backend.fail('GET', BALANCE, 500, 'down');
     sim.onRequest('getDefaultValue', params =>
       (params as {key: string}).key === 'user.u1.coin.coins.cur'
         ? {value: '42'}
@@ -157,7 +149,7 @@ describe('coin centre loading', () => {
   });
 
   it('opens the check-in sheet on the first load for an open gift task, and not on later reloads', async () => {
-    backend
+    env.backend
       .ok('GET', TASKS, [giftTask])
       .ok('GET', SIGN, [{today: true, signed: false}]);
     const vm = newVm();
@@ -172,10 +164,10 @@ describe('coin centre loading', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a failed answer', () => backend.fail('GET', TASKS, 1, 'x')],
+    ['a failed answer', () => env.backend.fail('GET', TASKS, 1, 'x')],
     [
       'a transport failure',
-      () => backend.route('GET', TASKS, () => ({status: 502})),
+      () => env.backend.route('GET', TASKS, () => ({status: 502})),
     ],
   ])(
     'shows the page error view on %s; retry loads again',
@@ -184,7 +176,7 @@ describe('coin centre loading', () => {
       const vm = newVm();
       vm.withCacheData();
       await waitFor(() => vm.mCoinPageStatus === LoadStatusTypes.LoadError);
-      backend.ok('GET', TASKS, [adTask]);
+      env.backend.ok('GET', TASKS, [adTask]);
       vm.retry();
       expect(vm.mCoinPageStatus).toBe(LoadStatusTypes.Loading);
       await waitFor(() => vm.mCoinPageStatus === LoadStatusTypes.LoadEnd);
@@ -232,7 +224,7 @@ describe('coin centre tasks', () => {
     expect(sim.requestsOf('doTask').map(r => r.params)).toEqual([
       {taskId: 'ad1', jumpURL: 'orvs://router/ad/reward'},
     ]);
-    expect(backend.requestsTo(TRIGGER)).toHaveLength(1);
+    expect(env.backend.requestsTo(TRIGGER)).toHaveLength(1);
     expect(vm.mCoinsNum).toBe(120);
     expect(balanceEvents).toHaveBeenCalledTimes(1);
     expect(vm.mDialogValue).toBe(20);
@@ -267,12 +259,12 @@ describe('coin centre tasks', () => {
     expect(vm.isClickEnabled).toBe(true);
     expect(toasts()).toEqual(shown);
     expect(vm.mModalVisible).toBe(false);
-    expect(backend.requestsTo(TRIGGER)).toHaveLength(0);
+    expect(env.backend.requestsTo(TRIGGER)).toHaveLength(0);
   });
 
   it('a watched ad whose trigger fails shows the ad error', async () => {
     sim.onRequest('doTask', () => ({}));
-    backend.fail('POST', TRIGGER, 3, 'no');
+    env.backend.fail('POST', TRIGGER, 3, 'no');
     const vm = await loaded();
     await runTask(vm, adTask);
     await waitFor(() => toasts().length === 1);
@@ -322,7 +314,7 @@ describe('coin centre tasks', () => {
   ])(
     'a %s task with link "%s" opens the check-in sheet: %p',
     async (identifier, jumpUrl, opens) => {
-      backend.ok('GET', SIGN, [{today: true}]);
+      env.backend.ok('GET', SIGN, [{today: true}]);
       const vm = await loaded();
       vm.handleTaskPress(
         {taskId: 't9', taskIdentifier: identifier, taskType: 3, jumpUrl},
@@ -347,7 +339,7 @@ describe('coin centre tasks', () => {
     const vm = await loaded();
     await runTask(vm, adTask);
     await waitFor(() => vm.mModalVisible);
-    backend.ok('POST', TRIGGER, {balanceList: [{balance: 127}]});
+    env.backend.ok('POST', TRIGGER, {balanceList: [{balance: 127}]});
     vm.onAdReward();
     expect(vm.mModalVisible).toBe(false);
     expect(vm.isClickEnabled).toBe(false);
@@ -369,32 +361,32 @@ describe('coin centre check-in', () => {
   it.each<[string, () => void, string[], boolean]>([
     [
       'a reward',
-      () => backend.ok('POST', TRIGGER, {balanceList: [{balance: 130}]}),
+      () => env.backend.ok('POST', TRIGGER, {balanceList: [{balance: 130}]}),
       [],
       true,
     ],
     [
       'a zero balance',
-      () => backend.ok('POST', TRIGGER, {balanceList: [{balance: 0}]}),
+      () => env.backend.ok('POST', TRIGGER, {balanceList: [{balance: 0}]}),
       ['网络开小差了，请重试'],
       false,
     ],
     [
       'code 202004',
-      () => backend.fail('POST', TRIGGER, 202004, 'done'),
+      () => env.backend.fail('POST', TRIGGER, 202004, 'done'),
       ['今日已签到'],
       false,
     ],
     [
       'another failure',
-      () => backend.fail('POST', TRIGGER, 5, 'x'),
+      () => env.backend.fail('POST', TRIGGER, 5, 'x'),
       ['网络开小差了，请重试'],
       false,
     ],
   ])('answered with %s', async (_, answer, shown, dialog) => {
     const vm = await loaded();
     answer();
-    const tasksBefore = backend.requestsTo(TASKS).length;
+    const tasksBefore = env.backend.requestsTo(TASKS).length;
     vm.signTaskId = 'g1';
     vm.signToday(0, {today: true, rewardInfoList: [{rewardCount: 5}]});
     expect(vm.mIsShowSignView).toBe(false);
@@ -404,11 +396,15 @@ describe('coin centre check-in', () => {
     if (dialog) expect(vm.mDialogValue).toBe(5);
     const reloads = dialog || shown[0] === '今日已签到';
     if (reloads)
-      await waitFor(() => backend.requestsTo(TASKS).length === tasksBefore + 1);
+      await waitFor(
+        () => env.backend.requestsTo(TASKS).length === tasksBefore + 1,
+      );
     expect(
       sim.reports.find(r => r.event === 'dailygift_click')?.params,
     ).toMatchObject({type: '第1天'});
-    expect(backend.requestsTo(TRIGGER).map(r => r.body)).toEqual(['taskId=g1']);
+    expect(env.backend.requestsTo(TRIGGER).map(r => r.body)).toEqual([
+      'taskId=g1',
+    ]);
   });
 });
 
@@ -465,7 +461,7 @@ describe('coin packages and their purchase', () => {
   });
 
   async function sheet(vm: CollectCoinsViewModel) {
-    backend.ok('GET', PRODUCTS, {
+    env.backend.ok('GET', PRODUCTS, {
       productList: [
         {productId: 'p1', amount: 60, discount: 8},
         {productId: 'p2', amount: 0},
@@ -480,7 +476,9 @@ describe('coin packages and their purchase', () => {
   }
 
   it('an empty product list is the sheet error', async () => {
-    backend.ok('GET', PRODUCTS, {productList: [{productId: 'p2', amount: 0}]});
+    env.backend.ok('GET', PRODUCTS, {
+      productList: [{productId: 'p2', amount: 0}],
+    });
     sim.onRequest('fetchProductInfos', () => ({products: {p2: {price: 1}}}));
     const vm = await loaded();
     vm.openRecharge(jest.fn());
@@ -517,7 +515,7 @@ describe('coin packages and their purchase', () => {
     sim.onRequest('doBuy', answer);
     const vm = await loaded();
     await sheet(vm);
-    backend.ok('GET', BALANCE, {rewardType: 1, totalCount: 160});
+    env.backend.ok('GET', BALANCE, {rewardType: 1, totalCount: 160});
     await vm.handlePurchaseProduct();
     expect(sim.requestsOf('doBuy').map(r => r.params)).toEqual([
       {productId: 'p1', productType: 'normal'},
@@ -572,13 +570,13 @@ describe('coin centre screen', () => {
       GlobalStore.setAppInfo(supportPay === undefined ? {} : {supportPay});
       const held = deferred<object>();
       sim.onRequest('doBuy', () => held.promise);
-      backend.ok('GET', PRODUCTS, {
+      env.backend.ok('GET', PRODUCTS, {
         productList: [{productId: 'p1', amount: 1234567}],
       });
       sim.onRequest('fetchProductInfos', () => ({
         products: {p1: {productId: 'p1', price: 6, currencyCode: 'CNY'}},
       }));
-      backend.ok('GET', BALANCE, {rewardType: 1, totalCount: 1234567});
+      env.backend.ok('GET', BALANCE, {rewardType: 1, totalCount: 1234567});
       await renderWithProviders(<CollectCoinsView />, {
         channel,
         sdk,

@@ -1,14 +1,17 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {FakeBackend} from '../../../../dev/backend';
-import {deferred, installHost, signIn, waitFor} from '../../../../test/harness';
+import {
+  deferred,
+  installHost,
+  signIn,
+  waitFor,
+  setUpFakeBackend,
+} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {
   ApiConfig,
-  getServerHosts,
   languageUtils,
   MessageChannelClient,
-  setServerHosts,
   updateAppInfo,
   type HttpResult,
 } from '../../../frame';
@@ -105,20 +108,9 @@ afterEach(() => {
 });
 
 describe('coin records over the coin SDK and a real socket', () => {
-  const originalHosts = getServerHosts();
-  let backend: FakeBackend;
+  const env = setUpFakeBackend();
   let sdk: TQRNCoinSDK;
-  beforeAll(async () => {
-    backend = await FakeBackend.start();
-  });
-  afterAll(async () => {
-    setServerHosts({api: originalHosts.api});
-    await backend.close();
-  });
   beforeEach(() => {
-    backend.clearRoutes();
-    backend.requests.length = 0;
-    setServerHosts({api: {development: backend.url, production: backend.url}});
     updateAppInfo({appInfo: JSON.stringify({serverType: 1})});
     ApiConfig.setApiUserHeaders({token: 'coin-user-token'});
     sdk = TQRNCoinSDK.create(channel, SharedLogger.getInstance());
@@ -130,7 +122,7 @@ describe('coin records over the coin SDK and a real socket', () => {
   ])(
     'consumption with total %d reads the offsets %j',
     async (total, offsets, hasMore) => {
-      backend.route('GET', CONSUME, req => {
+      env.backend.route('GET', CONSUME, req => {
         const offset = Number(req.query.offset);
         const n = Math.min(20, total - offset);
         return {
@@ -145,7 +137,7 @@ describe('coin records over the coin SDK and a real socket', () => {
         await vm.loadMoreConsumeDetailData();
         seen.push(vm.mConsumeHasMore);
       }
-      expect(backend.requestsTo(CONSUME).map(r => r.query)).toEqual(
+      expect(env.backend.requestsTo(CONSUME).map(r => r.query)).toEqual(
         offsets.map(offset => ({offset: String(offset), page_size: '20'})),
       );
       expect(seen).toEqual(hasMore);
@@ -157,7 +149,7 @@ describe('coin records over the coin SDK and a real socket', () => {
   );
 
   it('recharge refresh sends no cursor whatever is stored; load-more sends the last nextCursor', async () => {
-    backend.route('GET', RECHARGE, req => ({
+    env.backend.route('GET', RECHARGE, req => ({
       body: {
         code: 0,
         data: {
@@ -174,7 +166,7 @@ describe('coin records over the coin SDK and a real socket', () => {
     await vm.loadMoreRechargeDetailData();
     await vm.loadMoreRechargeDetailData();
     await vm.refreshRechargeDetailData(true);
-    expect(backend.requestsTo(RECHARGE).map(r => r.query)).toEqual([
+    expect(env.backend.requestsTo(RECHARGE).map(r => r.query)).toEqual([
       {pageSize: '20'},
       {cursor: 'c1', pageSize: '20'},
       {cursor: 'c1+', pageSize: '20'},
@@ -193,7 +185,7 @@ describe('coin records over the coin SDK and a real socket', () => {
     ],
     ['no data', {code: 0, data: null}],
   ])('a recharge answer with %s shows the no-data state', async (_, json) => {
-    backend.route('GET', RECHARGE, () => ({body: json}));
+    env.backend.route('GET', RECHARGE, () => ({body: json}));
     const vm = new CoinRecordViewModel(channel, sdk);
     await vm.refreshRechargeDetailData();
     expect(vm.rechargeLoadResult).toBe(LoadStatusTypes.LoadEmpty);

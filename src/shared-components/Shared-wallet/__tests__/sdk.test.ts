@@ -1,37 +1,20 @@
-import {FakeBackend} from '../../../../dev/backend';
-import {
-  ApiConfig,
-  getServerHosts,
-  MessageChannelClient,
-  setServerHosts,
-  updateAppInfo,
-} from '../../../frame';
+import {setUpFakeBackend} from '../../../../test/harness';
+import {ApiConfig, MessageChannelClient, updateAppInfo} from '../../../frame';
 import {SharedLogger, type LogLine} from '../../../platform';
 import {HostSimulator} from '../../../platform/simulator';
 import {CoinTaskState} from '../sdk/CoinTaskState';
 import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
 
-const originalHosts = getServerHosts();
-let backend: FakeBackend;
+const env = setUpFakeBackend();
 let sim: HostSimulator;
 let channel: MessageChannelClient;
 let sdk: TQRNCoinSDK;
 let lines: LogLine[];
 let removeSink: () => void;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(async () => {
-  setServerHosts({api: originalHosts.api});
-  await backend.close();
-});
 beforeEach(() => {
-  backend.clearRoutes();
-  backend.requests.length = 0;
   sim = HostSimulator.install({platform: 'android'});
-  setServerHosts({api: {development: backend.url, production: backend.url}});
   updateAppInfo({appInfo: JSON.stringify({serverType: 2, deviceId: 'c1'})});
   ApiConfig.setApiUserHeaders({token: 'coin-user-token'});
   channel = new MessageChannelClient('Orvessa_CoinCenter');
@@ -63,17 +46,17 @@ describe('coin balance and tasks', () => {
     ],
     ['no data', null, {success: true, data: 0}],
   ])('balance with %s', async (_, data, result) => {
-    backend.ok('GET', '/rest/api/reward/balance', data);
+    env.backend.ok('GET', '/rest/api/reward/balance', data);
     expect(await sdk.getCoins()).toMatchObject(result);
   });
 
   it('gives a balance of 0 on a failed request', async () => {
-    backend.route('GET', '/rest/api/reward/balance', () => ({status: 502}));
+    env.backend.route('GET', '/rest/api/reward/balance', () => ({status: 502}));
     expect(await sdk.getCoins()).toMatchObject({success: false, data: 0});
   });
 
   it('keeps only the known task identifiers, in server order', async () => {
-    backend.ok('GET', '/rest/api/task/list', [
+    env.backend.ok('GET', '/rest/api/task/list', [
       {taskIdentifier: 'taskGift', taskId: 1},
       {taskIdentifier: 'taskSomethingElse', taskId: 2},
       {taskIdentifier: 'taskWatchAd', taskId: 3},
@@ -91,18 +74,18 @@ describe('coin balance and tasks', () => {
       {cursor: 'c9', pageSize: '20'},
     ],
   ])('%s', async (_, cursor, size, query) => {
-    backend.ok('GET', '/api/v1.0/user/purchase/record', {});
+    env.backend.ok('GET', '/api/v1.0/user/purchase/record', {});
     await sdk.getRechargeDetailsList(cursor, size);
     expect(
-      backend.requestsTo('/api/v1.0/user/purchase/record')[0]?.query,
+      env.backend.requestsTo('/api/v1.0/user/purchase/record')[0]?.query,
     ).toEqual(query);
   });
 
   it('sends offset 0 for the consume records', async () => {
-    backend.ok('GET', '/rest/api/reward/consume/record', {});
+    env.backend.ok('GET', '/rest/api/reward/consume/record', {});
     await sdk.getConsumeDetailsList(0, 10);
     expect(
-      backend.requestsTo('/rest/api/reward/consume/record')[0]?.query,
+      env.backend.requestsTo('/rest/api/reward/consume/record')[0]?.query,
     ).toEqual({
       offset: '0',
       page_size: '10',
@@ -117,7 +100,7 @@ describe('submitting tasks', () => {
       data: 0,
       error: '未指定任务提交类型',
     });
-    expect(backend.requests).toEqual([]);
+    expect(env.backend.requests).toEqual([]);
   });
 
   it.each<[string, boolean, string]>([
@@ -126,24 +109,24 @@ describe('submitting tasks', () => {
   ])(
     'posts a %s trigger as a form and answers the new balance',
     async (_, vip, path) => {
-      backend.ok('POST', path, {balanceList: [{balance: 77}]});
+      env.backend.ok('POST', path, {balanceList: [{balance: 77}]});
       expect(await sdk.submitTask('t1', '', vip)).toMatchObject({
         success: true,
         data: 77,
       });
-      expect(backend.requestsTo(path)[0]?.rawBody).toBe('taskId=t1');
+      expect(env.backend.requestsTo(path)[0]?.rawBody).toBe('taskId=t1');
     },
   );
 
   it('fails a trigger with an empty balance list although the envelope says 0', async () => {
-    backend.ok('POST', '/rest/api/task/trigger', {balanceList: []});
+    env.backend.ok('POST', '/rest/api/task/trigger', {balanceList: []});
     expect(await sdk.submitTask('t1', undefined, false)).toMatchObject({
       success: false,
     });
   });
 
   it('posts to a given path', async () => {
-    backend.ok('POST', '/custom', {});
+    env.backend.ok('POST', '/custom', {});
     expect(await sdk.submitTask('t2', '/custom')).toMatchObject({
       success: true,
       code: 0,
@@ -187,12 +170,14 @@ describe('host tasks', () => {
       data: 0,
       error: -1,
     });
-    expect(backend.requests).toEqual([]);
+    expect(env.backend.requests).toEqual([]);
   });
 
   it('triggers the task after the host ran it', async () => {
     sim.onRequest('doTask', () => ({}));
-    backend.ok('POST', '/rest/api/task/trigger', {balanceList: [{balance: 5}]});
+    env.backend.ok('POST', '/rest/api/task/trigger', {
+      balanceList: [{balance: 5}],
+    });
     expect(await sdk.doNativeTaskWithPostTask('t1', '')).toMatchObject({
       success: true,
       data: 5,
@@ -257,7 +242,7 @@ describe('extra ad and products', () => {
       success: false,
       error: '任务ID不存在',
     });
-    expect(backend.requests).toEqual([]);
+    expect(env.backend.requests).toEqual([]);
   });
 
   it.each<[string, unknown, object]>([
@@ -299,9 +284,9 @@ describe('extra ad and products', () => {
   ])('reads the task detail of %s', async (_, detail, result) => {
     sim.setConfig('watch_ad_task_id', 'ad7');
     expect(sdk.getRemoteTaskId()).toBe('ad7');
-    backend.ok('GET', '/rest/api/task/detail', detail);
+    env.backend.ok('GET', '/rest/api/task/detail', detail);
     expect(await sdk.getExtraAdInfo()).toMatchObject(result);
-    expect(backend.requestsTo('/rest/api/task/detail')[0]?.query).toEqual({
+    expect(env.backend.requestsTo('/rest/api/task/detail')[0]?.query).toEqual({
       taskId: 'ad7',
     });
   });
@@ -309,7 +294,7 @@ describe('extra ad and products', () => {
   it('answers "获取任务详情失败" for a business failure', async () => {
     sim.setConfig('watch_ad_task_id', 'ad7');
     sdk.getRemoteTaskId();
-    backend.fail('GET', '/rest/api/task/detail', 5, 'x');
+    env.backend.fail('GET', '/rest/api/task/detail', 5, 'x');
     expect(await sdk.getExtraAdInfo()).toEqual({
       success: false,
       error: '获取任务详情失败',
@@ -317,7 +302,7 @@ describe('extra ad and products', () => {
   });
 
   it('merges the store prices into the server products', async () => {
-    backend.ok('GET', '/rest/api/task/coin/product', {
+    env.backend.ok('GET', '/rest/api/task/coin/product', {
       productList: [
         {productId: 'a', amount: 100, discount: 0},
         {productId: 'b', amount: 600, discount: 10},
@@ -347,13 +332,13 @@ describe('extra ad and products', () => {
   it.each<[string, () => void, string]>([
     [
       'no product list',
-      () => backend.ok('GET', '/rest/api/task/coin/product', {}),
+      () => env.backend.ok('GET', '/rest/api/task/coin/product', {}),
       '获取产品列表失败',
     ],
     [
       'an empty store answer',
       () => {
-        backend.ok('GET', '/rest/api/task/coin/product', {
+        env.backend.ok('GET', '/rest/api/task/coin/product', {
           productList: [{productId: 'a'}],
         });
         sim.onRequest('fetchProductInfos', () => ({products: {}}));

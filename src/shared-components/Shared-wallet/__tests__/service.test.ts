@@ -1,11 +1,9 @@
-import {FakeBackend} from '../../../../dev/backend';
+import {setUpFakeBackend} from '../../../../test/harness';
 import {
   ApiConfig,
-  getServerHosts,
   GlobalStore,
   MessageChannelClient,
   nativeChannelHelper,
-  setServerHosts,
   updateAppInfo,
 } from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
@@ -13,22 +11,11 @@ import {DEFAULT_ERROR_CODE, errorMsg} from '../domain/SharedWalletUseCase';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {AssetSummaryService, SharedWalletUseCase} from '../index';
 
-const originalHosts = getServerHosts();
-let backend: FakeBackend;
+const env = setUpFakeBackend();
 let sim: HostSimulator;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(async () => {
-  setServerHosts({api: originalHosts.api});
-  await backend.close();
-});
 beforeEach(() => {
-  backend.clearRoutes();
-  backend.requests.length = 0;
   sim = HostSimulator.install({platform: 'android'});
-  setServerHosts({api: {development: backend.url, production: backend.url}});
   updateAppInfo({appInfo: JSON.stringify({serverType: 2, deviceId: 'w1'})});
   ApiConfig.setApiUserHeaders({token: 'wallet-token'});
 });
@@ -60,13 +47,13 @@ describe('SharedWalletUseCase', () => {
       {success: false, code: DEFAULT_ERROR_CODE},
     ],
   ])('reads %s', async (_, body, result) => {
-    backend.route('GET', '/x', () => ({body}));
+    env.backend.route('GET', '/x', () => ({body}));
     expect(await useCase.get('/x', {q: 1})).toMatchObject(result);
-    expect(backend.requestsTo('/x')[0]?.query).toEqual({q: '1'});
+    expect(env.backend.requestsTo('/x')[0]?.query).toEqual({q: '1'});
   });
 
   it('turns an error status into -999 and the no-network toast', async () => {
-    backend.route('POST', '/y', () => ({status: 500, body: {code: 0}}));
+    env.backend.route('POST', '/y', () => ({status: 500, body: {code: 0}}));
     const result = await useCase.post('/y', {a: 1});
     expect(result).toMatchObject({success: false, code: DEFAULT_ERROR_CODE});
     expect(result.data).toBeUndefined();
@@ -74,11 +61,11 @@ describe('SharedWalletUseCase', () => {
   });
 
   it('posts forms form-encoded and JSON bodies as JSON', async () => {
-    backend.ok('POST', '/form', 1).ok('POST', '/json', 2);
+    env.backend.ok('POST', '/form', 1).ok('POST', '/json', 2);
     await useCase.httpPostFormData('/form', {taskId: 't 1'});
     await useCase.post('/json', {productId: 'p'});
-    expect(backend.requestsTo('/form')[0]?.rawBody).toBe('taskId=t%201');
-    expect(backend.requestsTo('/json')[0]?.body).toEqual({productId: 'p'});
+    expect(env.backend.requestsTo('/form')[0]?.rawBody).toBe('taskId=t%201');
+    expect(env.backend.requestsTo('/json')[0]?.body).toEqual({productId: 'p'});
   });
 
   it.each<[object, string]>([
