@@ -20,3 +20,13 @@ export {
   type FileUploadRequest,
   type FileUploadTask,
 } from './fileTransfer';
+export {openTextStream} from './textStreams';
+export {
+  textStreamsOver,
+  type NetworkingModule,
+  type TextStream,
+  type TextStreamFailure,
+  type TextStreamHandlers,
+  type TextStreamOpener,
+  type TextStreamRequest,
+} from './textStreamsOver';
