@@ -1,13 +1,6 @@
-import {createParser, type EventSourceMessage} from 'eventsource-parser';
 import {isSettableRequestHeader} from '../../platform';
-import {createModuleLogger, describeError} from '../logger';
-import {
-  type SSEEventSource,
-  type SSEEventSourceFactory,
-  type SSEEventSourceOptions,
-  type SSESourceError,
-  type SSESourceEvent,
-} from './types';
+import {ParsedEventSource} from './parsedEventSource';
+import {type SSEEventSourceFactory, type SSEEventSourceOptions} from './types';
 
 /** The part of XMLHttpRequest this client uses (RN, browsers and the test transport all offer it). */
 export interface XhrLike {
@@ -28,19 +21,10 @@ export type XhrConstructor = new () => XhrLike;
 const HEADERS_RECEIVED = 2;
 const LOADING = 3;
 const DONE = 4;
-const BOM = 0xfeff;
 /** Up to this many characters a read of `responseText` is cheap everywhere: every progress step reads. */
 const EAGER_CHARS = 256 * 1024;
 /** Past EAGER_CHARS, the quiet time after a read of `responseText`, in multiples of what that read cost. */
 const READ_SPACING = 3;
-const CR = 0x0d;
-
-interface Listener {
-  onEvent: (event: SSESourceEvent) => void;
-  onError?: (error: SSESourceError) => void;
-}
-
-const log = createModuleLogger('SSEEventSource');
 
 /** Milliseconds, as finely as the engine tells them. */
 export type Clock = () => number;
@@ -59,18 +43,10 @@ function defaultXhr(): XhrConstructor {
  * Server-sent events over one XMLHttpRequest. On every progress step only the new part of
  * `responseText` goes to the incremental parser, so a long answer costs time in proportion to its size.
  */
-export class XhrEventSource implements SSEEventSource {
+export class XhrEventSource extends ParsedEventSource {
   private readonly xhr: XhrLike;
-  private readonly listeners: Listener[] = [];
-  private readonly parser = createParser({
-    onEvent: event => this.dispatch(event),
-  });
-  private readonly debug: boolean;
   private offset = 0;
-  private first = true;
-  private closed = false;
   private checked = false;
-  private lastChar = 0;
   private deferred: ReturnType<typeof setTimeout> | null = null;
   /** What the last read of `responseText` cost (ms) and when it ended. */
   private readCost = 0;
@@ -82,7 +58,7 @@ export class XhrEventSource implements SSEEventSource {
     Xhr: XhrConstructor = defaultXhr(),
     private readonly now: Clock = defaultClock,
   ) {
-    this.debug = options.debug;
+    super(options.debug);
     const xhr = new Xhr();
     this.xhr = xhr;
     xhr.open(options.method, url, true);
@@ -96,31 +72,12 @@ export class XhrEventSource implements SSEEventSource {
     xhr.send(options.body ?? null);
   }
 
-  addListener(
-    onEvent: (event: SSESourceEvent) => void,
-    onError?: (error: SSESourceError) => void,
-  ): void {
-    this.listeners.push({onEvent, onError});
-  }
-
-  removeAllListeners(): void {
-    this.listeners.length = 0;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  protected stop(): void {
     if (this.deferred) clearTimeout(this.deferred);
     this.deferred = null;
     this.xhr.onreadystatechange = null;
     this.xhr.onerror = null;
-    this.listeners.length = 0;
-    try {
-      this.xhr.abort();
-    } catch (e) {
-      if (this.debug) log.debug('abort failed', describeError(e));
-    }
-    this.parser.reset();
+    this.xhr.abort();
   }
 
   private pump(): void {
@@ -130,7 +87,8 @@ export class XhrEventSource implements SSEEventSource {
     if (state < HEADERS_RECEIVED) return;
     if (!this.checked) {
       this.checked = true;
-      if (!this.acceptAnswer()) return;
+      if (!this.accept(xhr.status, xhr.getResponseHeader?.('content-type')))
+        return;
     }
     if (state === LOADING) this.onProgress();
     if (state === DONE && !this.closed) {
@@ -139,30 +97,8 @@ export class XhrEventSource implements SSEEventSource {
         this.fail({kind: 'network', message: 'connection lost'});
         return;
       }
-      // the parser holds back a final CR in case LF follows; at the end it can only be a line end
-      if (this.lastChar === CR) this.parser.feed('\n');
-      if (this.debug) log.debug('stream ended');
+      this.end();
     }
-  }
-
-  /** A stream is a 2xx answer whose content type, when given, is text/event-stream. */
-  private acceptAnswer(): boolean {
-    const {status} = this.xhr;
-    if (status === 0) return true; // a network failure; onerror or DONE reports it
-    if (status < 200 || status > 299) {
-      this.fail({kind: 'http', status, message: `HTTP ${status}`});
-      return false;
-    }
-    const type = this.xhr.getResponseHeader?.('content-type');
-    if (type && !type.toLowerCase().includes('text/event-stream')) {
-      this.fail({
-        kind: 'content-type',
-        status,
-        message: 'answer is not an event stream',
-      });
-      return false;
-    }
-    return true;
   }
 
   /**
@@ -198,46 +134,11 @@ export class XhrEventSource implements SSEEventSource {
     const start = this.now();
     const text = this.xhr.responseText;
     if (text.length <= this.offset) return;
-    let chunk = text.slice(this.offset);
+    const piece = text.slice(this.offset);
     this.readEnd = this.now();
     this.readCost = this.readEnd - start;
     this.offset = text.length;
-    this.lastChar = chunk.charCodeAt(chunk.length - 1);
-    if (this.first) {
-      this.first = false;
-      if (chunk.charCodeAt(0) === BOM) chunk = chunk.slice(1);
-    }
-    this.parser.feed(chunk);
-  }
-
-  private dispatch(message: EventSourceMessage): void {
-    if (this.closed) return;
-    const event: SSESourceEvent = {
-      type: message.event ?? 'message',
-      data: message.data,
-    };
-    if (message.id !== undefined) event.id = message.id;
-    for (const listener of [...this.listeners]) {
-      if (this.closed) return;
-      try {
-        listener.onEvent(event);
-      } catch (e) {
-        log.error('事件监听失败', describeError(e));
-      }
-    }
-  }
-
-  private fail(error: SSESourceError): void {
-    if (this.closed) return;
-    const listeners = [...this.listeners];
-    this.close();
-    for (const listener of listeners) {
-      try {
-        listener.onError?.(error);
-      } catch (e) {
-        log.error('错误监听失败', describeError(e));
-      }
-    }
+    this.feed(piece);
   }
 }
 
