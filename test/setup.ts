@@ -1,10 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import {SharedLogger} from '../src/platform/support';
 import type * as BlobUtilNode from './blobUtilNode';
+import type * as NodeNetworking from './nodeNetworking';
 import {installNodeXhr} from './nodeXhr';
 
-// Streaming XMLHttpRequest over node:http: the real transport code runs against FakeBackend.
+// Streaming XMLHttpRequest and the networking module over node:http: the real transport code runs
+// against FakeBackend.
 installNodeXhr();
+jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
+  __esModule: true,
+  default: (require('./nodeNetworking') as typeof NodeNetworking)
+    .nodeNetworking,
+}));
 
 // Lines still reach sinks that tests add; the console stays quiet.
 SharedLogger.getInstance().setConsoleEnabled(false);

@@ -40,6 +40,10 @@ export {
   type XhrLike,
 } from './transport/xhrEventSource';
 export {
+  NativeEventSource,
+  createDefaultEventSource,
+} from './transport/nativeEventSource';
+export {
   type SSEEventSource,
   type SSEEventSourceFactory,
   type SSEEventSourceOptions,

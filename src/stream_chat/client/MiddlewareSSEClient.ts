@@ -20,12 +20,12 @@ import {
   TypewriterMiddleware,
   type TypewriterMiddlewareOptions,
 } from '../middlewares/TypewriterMiddleware';
+import {createDefaultEventSource} from '../transport/nativeEventSource';
 import {
   type SSEEventSource,
   type SSESourceError,
   type SSESourceEvent,
 } from '../transport/types';
-import {createXhrEventSource} from '../transport/xhrEventSource';
 import {
   SSEConnectionState,
   SSEErrorCode,
@@ -168,7 +168,7 @@ export class MiddlewareSSEClient extends ISSEClient {
     bodyText: string | undefined,
   ): void {
     try {
-      const create = this.config.createEventSource ?? createXhrEventSource;
+      const create = this.config.createEventSource ?? createDefaultEventSource;
       this.eventSource = create(request.url, {
         headers: streamHeaders(headers),
         method: request.method ?? 'GET',

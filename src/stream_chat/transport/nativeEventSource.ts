@@ -1,0 +1,80 @@
+import {
+  openTextStream,
+  type TextStream,
+  type TextStreamOpener,
+} from '../../platform';
+import {log, ParsedEventSource} from './parsedEventSource';
+import {type SSEEventSourceFactory, type SSEEventSourceOptions} from './types';
+import {XhrEventSource} from './xhrEventSource';
+
+function headerOf(
+  headers: Readonly<Record<string, string>>,
+  name: string,
+): string | undefined {
+  for (const [key, value] of Object.entries(headers))
+    if (key.toLowerCase() === name) return value;
+  return undefined;
+}
+
+/**
+ * Server-sent events over the networking module's text stream: every piece the device received goes to
+ * the parser as it is, so nothing is read twice and each event is delivered in the step that completed it.
+ */
+export class NativeEventSource extends ParsedEventSource {
+  private readonly stream: TextStream;
+  private checked = false;
+
+  constructor(
+    url: string,
+    options: SSEEventSourceOptions,
+    open: TextStreamOpener,
+  ) {
+    super(options.debug);
+    this.stream = open(
+      {
+        method: options.method,
+        url,
+        headers: options.headers,
+        body: options.body ?? null,
+        withCredentials: options.withCredentials,
+      },
+      {
+        onResponse: (status, headers) => {
+          if (this.checked) return;
+          this.checked = true;
+          this.accept(status, headerOf(headers, 'content-type'));
+        },
+        onText: piece => this.feed(piece),
+        onEnd: failure => {
+          if (failure) {
+            if (this.debug) log.debug('stream failed', failure.message);
+            this.fail({
+              kind: 'network',
+              message: failure.timedOut
+                ? 'request timed out'
+                : 'network request failed',
+            });
+          } else if (!this.checked)
+            this.fail({kind: 'network', message: 'connection lost'});
+          else this.end();
+        },
+      },
+    );
+  }
+
+  protected stop(): void {
+    this.stream.abort();
+  }
+}
+
+/**
+ * The default event source of every client: the networking module's pieces where the platform has it,
+ * XMLHttpRequest elsewhere (browsers).
+ */
+export const createDefaultEventSource: SSEEventSourceFactory = (
+  url,
+  options,
+) =>
+  openTextStream
+    ? new NativeEventSource(url, options, openTextStream)
+    : new XhrEventSource(url, options);
