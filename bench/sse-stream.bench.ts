@@ -1,5 +1,8 @@
-// Streams answers from FakeBackend through our event source and through react-native-sse (unmodified) over
-// the streaming XMLHttpRequest of the test setup, in one run. Time is what each client spends on the script
+// Streams answers from FakeBackend through our event sources and through react-native-sse (unmodified), in
+// one run. On a device the networking module hands the script each received piece: ours takes the pieces
+// (the networking module of the test setup, over node:http); the peer reads XMLHttpRequest, which appends
+// the same pieces to its text as React Native's does (the streaming XMLHttpRequest of the test setup). Our
+// XMLHttpRequest source, which browsers use, is measured over that XMLHttpRequest too. Time is what each client spends on the script
 // thread: its readystatechange work plus any timer work it schedules. Latency is the time from the arrival
 // of the chunk that completes an event to that event's delivery. Also checks correctness beside speed, and
 // the middleware chain's cost per event across a 40,000-event answer.
@@ -7,11 +10,15 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import PeerEventSource from 'react-native-sse';
 import {FakeBackend, type SseEvent} from '../dev/backend';
+import {textStreamsOver} from '../src/platform';
 import {
   createXhrEventSource,
+  NativeEventSource,
   SSEClientFactory,
+  type SSEEventSourceOptions,
   type SSEMessage,
 } from '../src/stream_chat';
+import {NodeNetworking} from '../test/nodeNetworking';
 import {NodeXMLHttpRequest} from '../test/nodeXhr';
 import {scriptedTransport} from '../test/stream_chat/scripted';
 import {fullGc} from './lib/gc';
@@ -58,6 +65,23 @@ class TimedXhr extends NodeXMLHttpRequest {
     }
   }
 }
+/** The networking module as a device's: each received piece is one event; the reader's time is counted. */
+class TimedNetworking extends NodeNetworking {
+  protected emit(event: string, args: unknown[]): void {
+    if (event === 'didReceiveNetworkIncrementalData')
+      arrivals.push({length: args[2] as number, at: now()});
+    const start = process.hrtime.bigint();
+    try {
+      super.emit(event, args);
+    } finally {
+      spentNs += process.hrtime.bigint() - start;
+    }
+  }
+}
+const openTimedStream = textStreamsOver(new TimedNetworking());
+const createNativeSource = (url: string, options: SSEEventSourceOptions) =>
+  new NativeEventSource(url, options, openTimedStream);
+
 const realSetTimeout = globalThis.setTimeout;
 function timedSetTimeout(
   fn: (...args: unknown[]) => void,
@@ -157,7 +181,9 @@ interface Run {
   arrivals: Array<{length: number; at: number}>;
 }
 
-type Client = 'ours' | 'peer';
+/** ours: the networking module's pieces (devices); xhr: our XMLHttpRequest source (browsers). */
+type Client = 'ours' | 'xhr' | 'peer';
+const CLIENTS: readonly Client[] = ['ours', 'xhr', 'peer'];
 
 function stream(client: Client, url: string): Promise<Run> {
   return new Promise((resolve, reject) => {
@@ -178,8 +204,10 @@ function stream(client: Client, url: string): Promise<Run> {
     };
     const headers = {'X-Tavrin-Authorization': 'Bearer bench'};
     const body = JSON.stringify({query: 'bench'});
-    if (client === 'ours') {
-      const source = createXhrEventSource(url, {
+    if (client !== 'peer') {
+      const create =
+        client === 'ours' ? createNativeSource : createXhrEventSource;
+      const source = create(url, {
         method: 'POST',
         headers: {
           ...headers,
@@ -258,18 +286,22 @@ interface Case {
  * Every round streams each case on both sides, so a change in the machine's load between rounds falls on
  * all of them alike; a full collection before each stream leaves no garbage of an earlier one behind.
  */
+type Measures = Record<Client, Measured>;
+
 async function measure(
   backend: FakeBackend,
   cases: Case[],
   rounds = ROUNDS,
-): Promise<Array<{ours: Measured; peer: Measured}>> {
-  const runs = cases.map(() => ({ours: [] as Run[], peer: [] as Run[]}));
-  const lat = cases.map(() => ({
-    ours: {median: [] as number[], max: [] as number[]},
-    peer: {median: [] as number[], max: [] as number[]},
-  }));
+): Promise<Measures[]> {
+  const byClient = <T>(make: () => T) =>
+    Object.fromEntries(CLIENTS.map(c => [c, make()])) as Record<Client, T>;
+  const runs = cases.map(() => byClient(() => [] as Run[]));
+  const lat = cases.map(() =>
+    byClient(() => ({median: [] as number[], max: [] as number[]})),
+  );
   for (let i = 0; i < rounds; i++) {
-    const order: Client[] = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
+    // each client takes each place in the order as often as the others
+    const order = CLIENTS.map((_, k) => CLIENTS[(k + i) % CLIENTS.length]!);
     for (const [c, {path, ends = [], flat}] of cases.entries()) {
       for (const client of order) {
         fullGc();
@@ -288,7 +320,7 @@ async function measure(
   }
   return cases.map((_, c) => {
     const pick = (client: Client): Measured => ({
-      run: [...runs[c]![client]].sort((a, b) => a.ms - b.ms)[
+      run: [...runs[c]![client]].sort((x, y) => x.ms - y.ms)[
         Math.floor(rounds / 2)
       ] as Run,
       latency: {
@@ -297,7 +329,7 @@ async function measure(
       },
       ms: runs[c]![client].map(r => r.ms),
     });
-    return {ours: pick('ours'), peer: pick('peer')};
+    return {ours: pick('ours'), xhr: pick('xhr'), peer: pick('peer')};
   });
 }
 
@@ -332,26 +364,27 @@ describe('server-sent events', () => {
     await measure(backend, [{path: '/warm'}], 2);
 
     const goals: string[] = [];
-    const line = (name: string, r: {ours: Measured; peer: Measured}) =>
-      console.log(
-        `${name} (CPU, median of ${ROUNDS}): ours ${f(r.ours.run.ms)} ms, peer ${f(r.peer.run.ms)} ms, ratio ${f(r.ours.run.ms / r.peer.run.ms, 2)}`,
-      );
+    const NAMES = {
+      ours: 'ours',
+      xhr: 'ours over XMLHttpRequest (browsers)',
+    } as const;
+    const line = (name: string, r: Measures) => {
+      for (const side of ['ours', 'xhr'] as const)
+        console.log(
+          `${name} (CPU, median of ${ROUNDS}): ${NAMES[side]} ${f(r[side].run.ms)} ms, peer ${f(r.peer.run.ms)} ms, ratio ${f(r[side].run.ms / r.peer.run.ms, 2)}`,
+        );
+    };
     for (const mode of ['rope text', 'flat text'] as const) {
       const flat = mode === 'flat text';
       const [one, four] = (await measure(backend, [
         {path: '/1mb', ends: small.ends, flat: flat ? small.text : undefined},
         {path: '/4mb', ends: large.ends, flat: flat ? large.text : undefined},
-      ])) as [
-        {ours: Measured; peer: Measured},
-        {ours: Measured; peer: Measured},
-      ];
+      ])) as [Measures, Measures];
       for (const [r, count] of [
         [one, 10000],
         [four, 40000],
-      ] as const) {
-        expect(r.ours.run.events).toBe(count);
-        expect(r.peer.run.events).toBe(count);
-      }
+      ] as const)
+        for (const client of CLIENTS) expect(r[client].run.events).toBe(count);
       line(
         `sse [${mode}] 1 MB answer (10,000 events, ${f(small.bytes / 1e6, 2)} MB)`,
         one,
@@ -360,36 +393,42 @@ describe('server-sent events', () => {
         `sse [${mode}] 4 MB answer (40,000 events, ${f(large.bytes / 1e6, 2)} MB)`,
         four,
       );
-      const oursGrowth = growth(four.ours, one.ours);
       const peerGrowth = growth(four.peer, one.peer);
-      console.log(
-        `sse [${mode}] CPU growth 4 MB vs 1 MB (median of ${ROUNDS} rounds' ratios): ours ${f(oursGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(oursGrowth / peerGrowth, 2)}`,
-      );
-      for (const [size, r] of [
-        ['1 MB', one],
-        ['4 MB', four],
-      ] as const) {
-        for (const stat of ['median', 'max'] as const) {
-          const ours = r.ours.latency[stat];
-          const peer = r.peer.latency[stat];
-          console.log(
-            `sse [${mode}] ${size} chunk-to-event latency ${stat} (median of ${ROUNDS}): ours ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ratio ${f(ours / peer, 2)}`,
-          );
-          goals.push(
-            `goal sse [${mode}] ${size} latency ${stat} no worse than the peer: ours ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ${ours <= peer ? 'met' : 'NOT met'}`,
-          );
+      for (const side of ['ours', 'xhr'] as const) {
+        const sideGrowth = growth(four[side], one[side]);
+        console.log(
+          `sse [${mode}] CPU growth 4 MB vs 1 MB (median of ${ROUNDS} rounds' ratios): ${NAMES[side]} ${f(sideGrowth, 2)}x, peer ${f(peerGrowth, 2)}x, ratio ${f(sideGrowth / peerGrowth, 2)}`,
+        );
+        for (const [size, r] of [
+          ['1 MB', one],
+          ['4 MB', four],
+        ] as const) {
+          for (const stat of ['median', 'max'] as const) {
+            const ours = r[side].latency[stat];
+            const peer = r.peer.latency[stat];
+            console.log(
+              `sse [${mode}] ${size} chunk-to-event latency ${stat} (median of ${ROUNDS}): ${NAMES[side]} ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ratio ${f(ours / peer, 2)}`,
+            );
+            if (side === 'ours')
+              goals.push(
+                `goal sse [${mode}] ${size} latency ${stat} no worse than the peer: ours ${f(ours, 2)} ms, peer ${f(peer, 2)} ms, ${ours <= peer ? 'met' : 'NOT met'}`,
+              );
+          }
         }
+        if (side === 'ours')
+          goals.push(
+            `goal sse [${mode}] CPU growth 4 MB / 1 MB <= 4.5: ours ${f(sideGrowth, 2)}x, ${sideGrowth <= 4.5 ? 'met' : 'NOT met'}`,
+          );
       }
-      goals.push(
-        `goal sse [${mode}] CPU growth 4 MB / 1 MB <= 4.5: ours ${f(oursGrowth, 2)}x, ${oursGrowth <= 4.5 ? 'met' : 'NOT met'}`,
-      );
     }
     expect(flatMismatch).toBe(false);
-    const [big] = (await measure(backend, [{path: '/split'}])) as [
-      {ours: Measured; peer: Measured},
-    ];
-    expect(big.ours.run.events).toBe(1);
-    expect(big.ours.run.lastData.length).toBe(big.peer.run.lastData.length);
+    const [big] = (await measure(backend, [{path: '/split'}])) as [Measures];
+    for (const client of CLIENTS) {
+      expect(big[client].run.events).toBe(1);
+      expect(big[client].run.lastData.length).toBe(
+        big.peer.run.lastData.length,
+      );
+    }
     line('sse [rope text] one 1 MB event in 1,000 chunks', big);
     for (const g of goals) console.log(g);
   });
@@ -414,26 +453,26 @@ describe('server-sent events', () => {
       },
     ]);
     const url = (p: string) => backend.url + p;
-    const whole = await Promise.all([
-      stream('ours', splitUrl),
-      stream('peer', splitUrl),
-    ]);
+    const whole = await Promise.all(CLIENTS.map(c => stream(c, splitUrl)));
     splitter.closeAllConnections();
     splitter.close();
-    const spaces = await Promise.all([
-      stream('ours', url('/spaces')),
-      stream('peer', url('/spaces')),
-    ]);
+    const spaces = await Promise.all(
+      CLIENTS.map(c => stream(c, url('/spaces'))),
+    );
     const show = (r: Run, want: string) =>
       r.lastData === want ? 'kept' : `changed to ${JSON.stringify(r.lastData)}`;
+    const each = (runs: Run[], want: string) =>
+      CLIENTS.map((c, i) => `${c} ${show(runs[i]!, want)}`).join(', ');
     console.log(
-      `check multi-byte text: ours ${show(whole[0], '{"content":"  你好🙂 "}')}, peer ${show(whole[1], '{"content":"  你好🙂 "}')}`,
+      `check multi-byte text: ${each(whole, '{"content":"  你好🙂 "}')}`,
     );
     console.log(
-      `check data line " two spaces ": ours ${show(spaces[0], ' two spaces ')}, peer ${show(spaces[1], ' two spaces ')}`,
+      `check data line " two spaces ": ${each(spaces, ' two spaces ')}`,
     );
-    expect(whole[0].lastData).toBe('{"content":"  你好🙂 "}');
-    expect(spaces[0].lastData).toBe(' two spaces ');
+    for (const i of [0, 1]) {
+      expect(whole[i]!.lastData).toBe('{"content":"  你好🙂 "}');
+      expect(spaces[i]!.lastData).toBe(' two spaces ');
+    }
   });
 
   it('no request after a stream ends, a stop or an error', async () => {
@@ -443,11 +482,13 @@ describe('server-sent events', () => {
       {event: 'MESSAGE', data: {}, delayMs: 3000},
     ]);
     backend.route('POST', '/fails', () => ({status: 500, body: {code: 500}}));
-    const counts: Record<Client, number[]> = {ours: [], peer: []};
+    const counts: Record<Client, number[]> = {ours: [], xhr: [], peer: []};
     const openFor = (client: Client, path: string, stopOnFirst: boolean) => {
       const url = backend.url + path;
-      if (client === 'ours') {
-        const s = createXhrEventSource(url, {
+      if (client !== 'peer') {
+        const create =
+          client === 'ours' ? createNativeSource : createXhrEventSource;
+        const s = create(url, {
           method: 'POST',
           headers: {},
           body: '{}',
@@ -470,7 +511,7 @@ describe('server-sent events', () => {
       s.addEventListener('error', () => undefined);
       return () => s.close();
     };
-    for (const client of ['ours', 'peer'] as const) {
+    for (const client of CLIENTS) {
       backend.requests.length = 0;
       const closers = [
         openFor(client, '/ends', false),
@@ -483,9 +524,10 @@ describe('server-sent events', () => {
         counts[client].push(backend.requestsTo(p).length - 1);
     }
     console.log(
-      `check requests sent again within 6.5 s after an end, a stop, an error: ours ${counts.ours.join('/')}, peer ${counts.peer.join('/')}`,
+      `check requests sent again within 6.5 s after an end, a stop, an error: ours ${counts.ours.join('/')}, ours over XMLHttpRequest ${counts.xhr.join('/')}, peer ${counts.peer.join('/')}`,
     );
     expect(counts.ours).toEqual([0, 0, 0]);
+    expect(counts.xhr).toEqual([0, 0, 0]);
   });
 });
 
