@@ -363,6 +363,9 @@ describe('server-sent events', () => {
     backend.sse('POST', '/split', split.events);
     await measure(backend, [{path: '/warm'}], 2);
 
+    console.log(
+      "sse: ours takes the networking module's pieces; [rope text] and [flat text] say how XMLHttpRequest holds its text for the peer and for ours over XMLHttpRequest",
+    );
     const goals: string[] = [];
     const NAMES = {
       ours: 'ours',
