@@ -8,7 +8,12 @@ import {
 function scriptedNetworking(opts: {asyncId?: boolean; throws?: boolean} = {}) {
   const listeners = new Map<string, Set<(args: unknown[]) => void>>();
   const aborted: number[] = [];
-  const sent: Array<{method: string; url: string; body: unknown}> = [];
+  const sent: Array<{
+    method: string;
+    url: string;
+    headers: unknown;
+    body: unknown;
+  }> = [];
   let nextId = 7;
   let pendingId: (() => void) | null = null;
   const module = {
@@ -22,7 +27,7 @@ function scriptedNetworking(opts: {asyncId?: boolean; throws?: boolean} = {}) {
       method: string,
       _t: unknown,
       url: string,
-      _h: unknown,
+      headers: unknown,
       body: unknown,
       _r: unknown,
       _i: unknown,
@@ -30,7 +35,7 @@ function scriptedNetworking(opts: {asyncId?: boolean; throws?: boolean} = {}) {
       callback: (id: number) => void,
     ) {
       if (opts.throws) throw new Error('no network module');
-      sent.push({method, url, body});
+      sent.push({method, url, headers, body});
       const id = nextId++;
       if (opts.asyncId) pendingId = () => callback(id);
       else callback(id);
@@ -53,7 +58,10 @@ function scriptedNetworking(opts: {asyncId?: boolean; throws?: boolean} = {}) {
   };
 }
 
-function open(net: ReturnType<typeof scriptedNetworking>) {
+function open(
+  net: ReturnType<typeof scriptedNetworking>,
+  request: {method?: string; headers?: Record<string, string>} = {},
+) {
   const got: {
     response: Array<[number, Record<string, string>]>;
     text: string[];
@@ -61,9 +69,9 @@ function open(net: ReturnType<typeof scriptedNetworking>) {
   } = {response: [], text: [], ends: []};
   const stream = textStreamsOver(net.module)(
     {
-      method: 'POST',
+      method: request.method ?? 'POST',
       url: 'https://api.example/chat',
-      headers: {Accept: 'text/event-stream'},
+      headers: request.headers ?? {Accept: 'text/event-stream'},
       body: '{}',
       withCredentials: false,
     },
@@ -90,6 +98,7 @@ describe('text streams over the networking module', () => {
     );
     net.emit('didReceiveNetworkIncrementalData', 7, 'data: a', 7, -1);
     net.emit('didReceiveNetworkIncrementalData', 8, 'another request', 15, -1);
+    net.emit('didReceiveNetworkIncrementalData', 7, null, 7, -1);
     net.emit('didReceiveNetworkIncrementalData', 7, '\n\n', 9, -1);
     net.emit('didCompleteNetworkResponse', 7, '', false);
     net.emit('didReceiveNetworkIncrementalData', 7, 'late', 13, -1);
@@ -99,9 +108,30 @@ describe('text streams over the networking module', () => {
       ends: [null],
     });
     expect(net.sent).toEqual([
-      {method: 'POST', url: 'https://api.example/chat', body: '{}'},
+      {
+        method: 'POST',
+        url: 'https://api.example/chat',
+        headers: {accept: 'text/event-stream'},
+        body: '{}',
+      },
     ]);
     expect(net.listenerCount()).toBe(0);
+  });
+
+  it('sends the method and headers as XMLHttpRequest does: upper-case method, one lower-case name each, the last winning', () => {
+    const net = scriptedNetworking();
+    open(net, {
+      method: 'post',
+      headers: {
+        Authorization: 'Bearer old',
+        authorization: 'Bearer new',
+        'X-Tavrin-DeviceId': 'd1',
+      },
+    });
+    expect(net.sent[0]).toMatchObject({
+      method: 'POST',
+      headers: {authorization: 'Bearer new', 'x-tavrin-deviceid': 'd1'},
+    });
   });
 
   it('passes on only what no piece brought when the platform also sends the whole answer', () => {

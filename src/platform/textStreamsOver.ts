@@ -80,16 +80,18 @@ export function textStreamsOver(
       ended = true;
       for (const s of subscriptions.splice(0)) s.remove();
     };
-    const text = (piece: string) => {
+    const text = (piece: unknown) => {
+      // a malformed event must not throw inside the platform's emitter
+      if (typeof piece !== 'string' || !piece) return;
       received += piece.length;
-      if (piece) handlers.onText(piece);
+      handlers.onText(piece);
     };
     on(
       'didReceiveNetworkResponse',
       (_id: number, status: number, headers?: Record<string, string> | null) =>
         handlers.onResponse(status, headers ?? {}),
     );
-    on('didReceiveNetworkIncrementalData', (_id: number, piece: string) =>
+    on('didReceiveNetworkIncrementalData', (_id: number, piece: unknown) =>
       text(piece),
     );
     // A platform that sends the whole answer at once sends all of it: pass on what no piece brought.
@@ -104,12 +106,13 @@ export function textStreamsOver(
         handlers.onEnd(error ? {message: error, timedOut: !!timedOut} : null);
       },
     );
+    // as XMLHttpRequest sends them: names in lower case, the last of a name wins, the method in upper case
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers))
-      if (isSettableRequestHeader(name)) headers[name] = value;
+      if (isSettableRequestHeader(name)) headers[name.toLowerCase()] = value;
     try {
       networking.sendRequest(
-        request.method,
+        request.method.toUpperCase(),
         undefined,
         request.url,
         headers,

@@ -5,6 +5,7 @@ import {FakeBackend, type SseEvent} from '../../dev/backend';
 import {
   createDefaultEventSource,
   createXhrEventSource,
+  NativeEventSource,
   XhrEventSource,
   type SSEEventSourceFactory,
   type XhrLike,
@@ -322,6 +323,22 @@ it("on a device the default source takes the networking module's pieces, not XML
     globalThis.XMLHttpRequest = Xhr;
     sendRequest.mockRestore();
   }
+});
+
+it('a stream refused before its opener returns is stopped once, and close does not stop it again', () => {
+  const abort = jest.fn();
+  const source = new NativeEventSource(
+    'https://api.example/chat',
+    {method: 'POST', headers: {}, withCredentials: false, debug: false},
+    (_request, handlers) => {
+      handlers.onResponse(503, {});
+      handlers.onText('event: A\ndata: 1\n\n');
+      return {abort};
+    },
+  );
+  expect(abort).toHaveBeenCalledTimes(1);
+  source.close();
+  expect(abort).toHaveBeenCalledTimes(1);
 });
 
 describe('request headers by platform', () => {

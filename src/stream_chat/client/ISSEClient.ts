@@ -18,7 +18,7 @@ export interface SSEConfig {
   debug?: boolean;
   /** When false, `use` installs nothing and no message runs through a chain. */
   enableMiddleware?: boolean;
-  /** The transport; the XMLHttpRequest event source when absent. */
+  /** The transport; when absent, the networking module's stream on devices, XMLHttpRequest in browsers. */
   createEventSource?: SSEEventSourceFactory;
   /** Local clock in ms (events without a time stamp). */
   now?: () => number;

@@ -21,7 +21,7 @@ function headerOf(
  * the parser as it is, so nothing is read twice and each event is delivered in the step that completed it.
  */
 export class NativeEventSource extends ParsedEventSource {
-  private readonly stream: TextStream;
+  private stream: TextStream | null = null;
   private checked = false;
 
   constructor(
@@ -30,7 +30,7 @@ export class NativeEventSource extends ParsedEventSource {
     open: TextStreamOpener,
   ) {
     super(options.debug);
-    this.stream = open(
+    const stream = open(
       {
         method: options.method,
         url,
@@ -60,10 +60,13 @@ export class NativeEventSource extends ParsedEventSource {
         },
       },
     );
+    if (this.closed) stream.abort();
+    else this.stream = stream;
   }
 
   protected stop(): void {
-    this.stream.abort();
+    // an opener may end the stream before it returns; the constructor stops it then
+    this.stream?.abort();
   }
 }
 
