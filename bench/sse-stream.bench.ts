@@ -364,7 +364,7 @@ describe('server-sent events', () => {
     await measure(backend, [{path: '/warm'}], 2);
 
     console.log(
-      "sse: ours takes the networking module's pieces; [rope text] and [flat text] say how XMLHttpRequest holds its text for the peer and for ours over XMLHttpRequest",
+      "sse: ours takes the networking module's pieces; [rope text] and [flat text] say how XMLHttpRequest holds its text for the peer and for ours over XMLHttpRequest (rope: V8 and JSC; flat: an engine with an appendable string, where the peer costs less)",
     );
     const goals: string[] = [];
     const NAMES = {
