@@ -28,7 +28,10 @@ import {
 import {SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE} from '../domain/tables';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletSubscriptionViewModel} from '../viewmodel/SharedWalletSubscriptionViewModel';
-import {SharedWalletIconsBySvg} from './components/icons/SharedWalletIconsBySvg';
+import {
+  CircleMark,
+  SharedWalletIconsBySvg,
+} from './components/icons/SharedWalletIconsBySvg';
 import {PaymentMethodBottomSheet} from './components/subscription/PaymentMethodBottomSheet';
 import {
   SubscriptionFeatureList,
@@ -204,19 +207,7 @@ export const SharedWalletSubscription = observer(
             accessibilityState={{checked: vm.isAgreeProtocol}}
             onPress={() => vm.toggleAgreeProtocol()}
             style={styles.agreeRow}>
-            {vm.isAgreeProtocol ? (
-              <SharedWalletIconsBySvg.IconCircleSelected
-                width={12}
-                height={12}
-                isLightMode
-              />
-            ) : (
-              <SharedWalletIconsBySvg.IconCircleNotSelected
-                width={12}
-                height={12}
-                isLightMode
-              />
-            )}
+            <CircleMark checked={vm.isAgreeProtocol} size={12} isLightMode />
             <Text style={styles.agreeText}>
               {strings.subscriptionAgreementPrefix}
               <Text

@@ -1,6 +1,9 @@
 import React from 'react';
 import {View} from 'react-native';
-import {SharedWalletIconsBySvg} from './icons/SharedWalletIconsBySvg';
+import {
+  CircleMark,
+  SharedWalletIconsBySvg,
+} from './icons/SharedWalletIconsBySvg';
 
 interface MarkProps {
   isLightMode: boolean;
@@ -13,19 +16,7 @@ export function AgreementMark({
 }: MarkProps & {checked: boolean}) {
   return (
     <View testID={checked ? 'agreement-mark-on' : 'agreement-mark-off'}>
-      {checked ? (
-        <SharedWalletIconsBySvg.IconCircleSelected
-          width={14}
-          height={14}
-          isLightMode={isLightMode}
-        />
-      ) : (
-        <SharedWalletIconsBySvg.IconCircleNotSelected
-          width={14}
-          height={14}
-          isLightMode={isLightMode}
-        />
-      )}
+      <CircleMark checked={checked} size={14} isLightMode={isLightMode} />
     </View>
   );
 }

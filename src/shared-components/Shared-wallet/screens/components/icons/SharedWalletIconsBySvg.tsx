@@ -185,3 +185,19 @@ export const SharedWalletIconsBySvg = {
 
 for (const [name, Icon] of Object.entries(SharedWalletIconsBySvg))
   Icon.displayName = name;
+
+/** The round check mark: filled while checked, a thin ring otherwise. */
+export function CircleMark({
+  checked,
+  size,
+  isLightMode,
+}: {
+  checked: boolean;
+  size: number;
+  isLightMode: boolean;
+}) {
+  const Icon = checked
+    ? SharedWalletIconsBySvg.IconCircleSelected
+    : SharedWalletIconsBySvg.IconCircleNotSelected;
+  return <Icon width={size} height={size} isLightMode={isLightMode} />;
+}

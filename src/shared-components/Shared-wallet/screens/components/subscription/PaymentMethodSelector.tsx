@@ -1,7 +1,10 @@
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SharedWalletLanguageStrings} from '../../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../../theme/WalletThemeColors';
-import {SharedWalletIconsBySvg} from '../icons/SharedWalletIconsBySvg';
+import {
+  CircleMark,
+  SharedWalletIconsBySvg,
+} from '../icons/SharedWalletIconsBySvg';
 
 // Offered by the wallet's index; no screen of ours shows it, so it stays out of the sheet's module.
 
@@ -58,19 +61,11 @@ export function PaymentMethodSelector({
               ]}>
               {text}
             </Text>
-            {selected ? (
-              <SharedWalletIconsBySvg.IconCircleSelected
-                width={20}
-                height={20}
-                isLightMode={isLightMode}
-              />
-            ) : (
-              <SharedWalletIconsBySvg.IconCircleNotSelected
-                width={20}
-                height={20}
-                isLightMode={isLightMode}
-              />
-            )}
+            <CircleMark
+              checked={selected}
+              size={20}
+              isLightMode={isLightMode}
+            />
           </Pressable>
         );
       })}
