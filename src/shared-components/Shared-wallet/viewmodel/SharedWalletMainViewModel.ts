@@ -8,6 +8,7 @@ import {
   NativeMessageStrings as FrameMessages,
   NavigationService,
   readJsonRecord,
+  readText,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -94,8 +95,7 @@ function nativeWalletEvent(params: unknown): string {
 
 function readConfig(key: string): string {
   try {
-    const value = AppTools.ABTesting.getConfig(key);
-    return typeof value === 'string' ? value : '';
+    return readText(AppTools.ABTesting.getConfig(key), '');
   } catch {
     return '';
   }

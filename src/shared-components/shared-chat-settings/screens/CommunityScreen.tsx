@@ -6,7 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {ClipboardUtils, routeParams} from '../../../frame';
+import {ClipboardUtils, routeParams, readText} from '../../../frame';
 import {
   CommonSafeAreaView,
   isLightModeTheme,
@@ -25,20 +25,17 @@ export interface CommunityScreenProps {
   navigation?: NavigationProp<ParamListBase>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A community's QR code and its id, which a tap copies. */
 export const CommunityScreen = observer(function CommunityScreen({
   route,
   navigation,
 }: CommunityScreenProps) {
   const params = routeParams(route);
-  const titleKey = 'title' in params ? text(params.title) : DEFAULT_TITLE;
+  const titleKey =
+    'title' in params ? readText(params.title, '') : DEFAULT_TITLE;
   const title = hostText(titleKey);
-  const qrCodeUrl = text(params.qrCodeUrl);
-  const communityId = text(params.communityId);
+  const qrCodeUrl = readText(params.qrCodeUrl, '');
+  const communityId = readText(params.communityId, '');
   const onBack =
     typeof params.onBack === 'function' ? params.onBack : undefined;
   const channel = useChannel();

@@ -18,6 +18,7 @@ import {
   NavigationService,
   routeParams,
   useViewModel,
+  readText,
 } from '../../../frame';
 import {
   CommonSafeAreaView,
@@ -43,10 +44,6 @@ export interface SharedAgentSubmissionScreenProps {
   route: RouteProp<ParamListBase>;
   navigation?: NavigationProp<ParamListBase>;
   viewModel?: SharedAgentSubmissionViewModel;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The first five units of a description, with "..." when it is longer. */
@@ -125,10 +122,10 @@ export const SharedAgentSubmissionScreen = observer(
     viewModel: given,
   }: SharedAgentSubmissionScreenProps) {
     const params = routeParams(route);
-    const channel = text(params.channel);
-    const conversationId = text(params.conversationId);
-    const botId = text(params.botId);
-    const referPage = text(params.referPage);
+    const channel = readText(params.channel, '');
+    const conversationId = readText(params.conversationId, '');
+    const botId = readText(params.botId, '');
+    const referPage = readText(params.referPage, '');
     const refer = referPage || ChatSettingsAnalyticsKey.PAGE_CHAT_SETTING;
     const vm = useViewModel(
       () => new SharedAgentSubmissionViewModel(conversationId),
@@ -195,7 +192,7 @@ export const SharedAgentSubmissionScreen = observer(
           case 'coverImageConfig':
             return go('BackgroundListScreen', {
               conversationId,
-              selectId: text(block(row.id).imageId),
+              selectId: readText(block(row.id).imageId, ''),
               sourceFromImmersive: false,
               isRoleplayMode: undefined,
               isChatSetting: false,
@@ -266,14 +263,14 @@ export const SharedAgentSubmissionScreen = observer(
       ? (config!.helpInfo as Record<string, unknown>)
       : undefined;
     const title =
-      (configTitle && hostText(text(configTitle.name), '')) ||
+      (configTitle && hostText(readText(configTitle.name, ''), '')) ||
       strings.chatSettingTitle;
     const notice = configTitle
-      ? hostText(text(configTitle.topNotification))
+      ? hostText(readText(configTitle.topNotification, ''))
       : '';
-    const routerUrl = text(configTitle?.routerUrl);
-    const helpIcon = text(help?.icon);
-    const helpImage = text(help?.helpInfoImageUrl);
+    const routerUrl = readText(configTitle?.routerUrl, '');
+    const helpIcon = readText(help?.icon, '');
+    const helpImage = readText(help?.helpInfoImageUrl, '');
     const rows = vm.settingItem;
 
     const renderItem = ({

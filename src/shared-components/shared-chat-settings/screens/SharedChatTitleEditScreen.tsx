@@ -6,7 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useRef} from 'react';
 import {type TextInput} from 'react-native';
-import {routeParams, useViewModel} from '../../../frame';
+import {routeParams, useViewModel, readText} from '../../../frame';
 import {DialogProvider, isLightModeTheme} from '../../../ui_kit';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
@@ -33,10 +33,6 @@ export interface SharedChatTitleEditScreenProps {
   auditViewModel?: CommonTextInputViewModel;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 const TitleEditContent = observer(function TitleEditContent({
   route,
   navigation,
@@ -44,8 +40,8 @@ const TitleEditContent = observer(function TitleEditContent({
   auditViewModel: givenAudit,
 }: SharedChatTitleEditScreenProps) {
   const params = routeParams(route);
-  const conversationId = text(params.conversationId);
-  const currentTitle = text(params.currentTitle);
+  const conversationId = readText(params.conversationId, '');
+  const currentTitle = readText(params.currentTitle, '');
   const viewModel = useViewModel(
     () => new SharedChatTitleEditViewModel(conversationId),
     given,
@@ -90,7 +86,7 @@ const TitleEditContent = observer(function TitleEditContent({
         audit.mMessageChannel.communicatePush(
           SharedChatSettingsNativeKey.NATIVE_BASIC_CHAT_SETTING,
           {
-            avatarUrl: text(params.avatarUrl),
+            avatarUrl: readText(params.avatarUrl, ''),
             name: viewModel.nickname,
             conversationId: viewModel.conversationId,
           },

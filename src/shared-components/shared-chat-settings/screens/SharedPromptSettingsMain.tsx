@@ -6,7 +6,7 @@ import {
 import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import {isRecord, routeParams, useViewModel} from '../../../frame';
+import {isRecord, routeParams, useViewModel, readText} from '../../../frame';
 import {
   CommonSafeAreaView,
   DialogProvider,
@@ -55,10 +55,6 @@ export interface SharedPromptSettingsMainProps {
 
 type OnConfirm = (text: string, files: ReferenceFile[]) => unknown;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function positive(value: unknown): number | undefined {
   return typeof value === 'number' && value > 0 ? value : undefined;
 }
@@ -71,7 +67,7 @@ const PromptContent = observer(function PromptContent({
   auditViewModel,
 }: SharedPromptSettingsMainProps) {
   const params = routeParams(route);
-  const conversationId = text(params.conversationId);
+  const conversationId = readText(params.conversationId, '');
   const givenConfig = isRecord(params.conversationConfig)
     ? (params.conversationConfig as ConversationConfig)
     : undefined;
@@ -115,11 +111,12 @@ const PromptContent = observer(function PromptContent({
     positive(heldSection?.maxCharCount) ??
     DEFAULT_TEXT_LIMIT;
   const attention =
-    text(callerSection?.attentionContent) ||
-    text(heldSection?.attentionContent);
+    readText(callerSection?.attentionContent, '') ||
+    readText(heldSection?.attentionContent, '');
   const placeholder =
     hostText(
-      text(callerSection?.hiddenContent) || text(heldSection?.hiddenContent),
+      readText(callerSection?.hiddenContent, '') ||
+        readText(heldSection?.hiddenContent, ''),
     ) || strings.systemPromptPlaceholder;
   const busy = saving || files.isUploadingFile;
   const canSave = allowEmptySave || prompt.trim() !== '';
@@ -228,7 +225,8 @@ const PromptContent = observer(function PromptContent({
     conversationId,
   ]);
 
-  const title = hostText(text(heldSection?.name)) || strings.systemPromptTitle;
+  const title =
+    hostText(readText(heldSection?.name, '')) || strings.systemPromptTitle;
   const keyboardShown = keyboardHeight > 0;
   return (
     <CommonSafeAreaView

@@ -1,5 +1,5 @@
 import {runInAction} from 'mobx';
-import {BaseViewModel, makeViewModelObservable} from '../../../frame';
+import {BaseViewModel, makeViewModelObservable, readText} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
@@ -90,10 +90,6 @@ class WaitExpired extends Error {}
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-function textOr(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function isCancelled(error: unknown): boolean {
@@ -216,9 +212,9 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   hydrateFromItem(item: ChatStyleItem): void {
     this.styleId = item.styleId;
     // The item arrives through route params: a field of another type counts as empty.
-    this.styleName = textOr(item.styleName);
-    this.avatarUrl = textOr(item.avatarUrl);
-    this.systemPrompt = textOr(item.systemPrompt);
+    this.styleName = readText(item.styleName, '');
+    this.avatarUrl = readText(item.avatarUrl, '');
+    this.systemPrompt = readText(item.systemPrompt, '');
     this.attachments = Array.isArray(item.attachments)
       ? [...item.attachments]
       : [];

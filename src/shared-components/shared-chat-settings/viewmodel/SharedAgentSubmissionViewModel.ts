@@ -5,6 +5,7 @@ import {
   isSafeHostLink,
   makeViewModelObservable,
   type MessageChannelClient,
+  readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {HttpError, extractErrorMessage} from '../data/apiRequest';
@@ -73,10 +74,6 @@ export interface AgentSubmissionServices {
 
 type Block = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function log() {
   return SharedLogger.getInstance();
 }
@@ -142,7 +139,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       getDefaultStorage()
         .set(
           generateCurrentBackgroundIdKey(this.conversationId),
-          text(config.backGroundPictureConfig?.imageId),
+          readText(config.backGroundPictureConfig?.imageId, ''),
         )
         .catch(() => undefined);
     const groups = resolveAgentGroups(
@@ -220,13 +217,13 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.markEdited();
     this.setAgentConfig({...config, [itemId]: record});
     if (record.content !== undefined)
-      this.updateSettingItemDescription(itemId, text(record.content));
+      this.updateSettingItemDescription(itemId, readText(record.content, ''));
     if (itemId === 'avatarConfig' && record.avatarUrl !== undefined)
-      this.updateSettingItemImageUrl(text(record.avatarUrl));
+      this.updateSettingItemImageUrl(readText(record.avatarUrl, ''));
     if (itemId === 'backGroundPictureConfig' && record.imageUrl !== undefined)
-      this.updateSettingItemBackgroundUrl(text(record.imageUrl));
+      this.updateSettingItemBackgroundUrl(readText(record.imageUrl, ''));
     if (itemId === 'coverImageConfig' && record.imageUrl !== undefined)
-      this.updateSettingItemCoverImageUrl(text(record.imageUrl));
+      this.updateSettingItemCoverImageUrl(readText(record.imageUrl, ''));
     log().info(logLabel, {item: itemId});
   }
 
@@ -274,8 +271,8 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       if (!this.agentConfig) return true;
       const old = this.block(itemId);
       const base = {
-        name: text(old.name),
-        icon: text(old.icon),
+        name: readText(old.name, ''),
+        icon: readText(old.icon, ''),
         optional: old.optional === true,
         imageId,
         imageUrl,
@@ -341,7 +338,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       return {state: 'SUCCESS' as const, parsed};
     } catch (error) {
       log().error('头像处理异常:', {
-        message: isRecord(error) ? text(error.message) : '',
+        message: isRecord(error) ? readText(error.message, '') : '',
       });
       throw error;
     }
@@ -363,7 +360,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         : await this.openNativePhotoAlbums();
       this.getNativeShowLoadingToast();
       loadingShown = true;
-      const address = text(image.image_uri);
+      const address = readText(image.image_uri, '');
       const size = await this.fileSize(stripFileProtocol(address));
       if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
         this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
@@ -381,7 +378,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         return;
       }
       log().error(video ? '背景视频选择回调异常:' : '头像选择回调异常:', {
-        message: isRecord(error) ? text(error.message) : '',
+        message: isRecord(error) ? readText(error.message, '') : '',
       });
     } finally {
       this.setLoading(false);
@@ -396,10 +393,10 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.updateConfigContent(
         'avatarConfig',
         {
-          name: text(old.name) || '头像',
-          icon: text(old.icon),
+          name: readText(old.name, '') || '头像',
+          icon: readText(old.icon, ''),
           optional: old.optional === true,
-          avatarUrl: text(uploaded.parsed?.downloadUrl),
+          avatarUrl: readText(uploaded.parsed?.downloadUrl, ''),
         },
         '头像更新:',
       );
@@ -416,10 +413,12 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.updateConfigContent(
         'backGroundVideoConfig',
         {
-          name: text(old.name) || '聊天背景视频',
-          icon: text(old.icon),
+          name: readText(old.name, '') || '聊天背景视频',
+          icon: readText(old.icon, ''),
           // The upload address expires with its signature: publish the object's own address.
-          backgroundVideoUrl: objectAddressOf(text(presign?.preSignUrl)),
+          backgroundVideoUrl: objectAddressOf(
+            readText(presign?.preSignUrl, ''),
+          ),
           optional: old.optional === true,
         },
         '聊天背景视频更新:',

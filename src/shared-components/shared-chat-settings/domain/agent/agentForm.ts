@@ -1,4 +1,4 @@
-import {isRecord} from '../../../../frame';
+import {isRecord, readText} from '../../../../frame';
 import {SharedLogger} from '../../../../platform';
 import {type AgentSubmitConfig} from '../ConversationConfig';
 import {groupSettingItemsById} from '../settingRows';
@@ -53,10 +53,6 @@ export interface AgentSettingItem {
   isLastItem: boolean;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function isAgentItemId(id: string): id is AgentItemId {
   return (AGENT_ITEM_IDS as readonly string[]).includes(id);
 }
@@ -69,20 +65,20 @@ export function buildAgentRows(config: AgentSubmitConfig): AgentSettingItem[] {
     if (!isRecord(item)) continue;
     rows.push({
       id,
-      title: text(item.name),
-      icon: text(item.icon),
-      imageUrl: text(item.avatarUrl),
-      description: text(item.content),
+      title: readText(item.name, ''),
+      icon: readText(item.icon, ''),
+      imageUrl: readText(item.avatarUrl, ''),
+      description: readText(item.content, ''),
       isEnabled: item.isEnabled !== false,
       optional: typeof item.optional === 'boolean' ? item.optional : undefined,
       maxCharCount:
         typeof item.maxCharCount === 'number' && item.maxCharCount > 0
           ? item.maxCharCount
           : 0,
-      hiddenContent: text(item.hiddenContent),
-      communityQrUrl: text(item.communityQrUrl),
-      communityId: text(item.communityId),
-      backgroundVideoUrl: text(item.backgroundVideoUrl),
+      hiddenContent: readText(item.hiddenContent, ''),
+      communityQrUrl: readText(item.communityQrUrl, ''),
+      communityId: readText(item.communityId, ''),
+      backgroundVideoUrl: readText(item.backgroundVideoUrl, ''),
       isFirstItem: false,
       isLastItem: false,
     });
@@ -133,8 +129,8 @@ export function validateAgentConfig(
   for (const [id, field, defaultName] of REQUIRED) {
     const item = config[id];
     if (!isRecord(item) || item.optional === true) continue;
-    if (text(item[field]).trim() === '')
-      return `${text(item.name) || defaultName}未填入，请完善后再提交`;
+    if (readText(item[field], '').trim() === '')
+      return `${readText(item.name, '') || defaultName}未填入，请完善后再提交`;
   }
   return null;
 }

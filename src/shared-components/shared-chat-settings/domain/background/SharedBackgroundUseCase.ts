@@ -1,3 +1,4 @@
+import {readText} from '../../../../frame';
 import {SharedBackgroundRepositoryImpl} from '../../data/SharedBackgroundRepositoryImpl';
 import {
   createDefaultSharedBackgroundListEntity,
@@ -9,10 +10,6 @@ import {
 
 export const BACKGROUND_PAGE_SIZE = 15;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function toEntity(value: unknown): SharedBackgroundListEntity {
   const record = (
     typeof value === 'object' && value !== null ? value : {}
@@ -22,12 +19,12 @@ function toEntity(value: unknown): SharedBackgroundListEntity {
       ? record.parsedExtraInfo
       : {};
   return createDefaultSharedBackgroundListEntity({
-    imageId: text(record.imageId),
-    imageUrl: text(record.imageUrl),
-    themeColor: text(record.themeColor),
+    imageId: readText(record.imageId, ''),
+    imageUrl: readText(record.imageUrl, ''),
+    themeColor: readText(record.themeColor, ''),
     type: typeof record.type === 'number' ? record.type : 0,
     isSelected: false,
-    thumbUrl: text(extra.thumbUrl),
+    thumbUrl: readText(extra.thumbUrl, ''),
   });
 }
 
