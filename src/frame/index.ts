@@ -145,6 +145,7 @@ export {
 export {HttpClient, type HttpClientLogger} from './http/HttpClient';
 export {HttpUtils} from './http/HttpUtils';
 export {encodeUriComponentSafe, toWellFormedText} from './http/uriEncoding';
+export {getHeader} from './http/headers';
 export {
   TaskResultCodes,
   TASK_SUCCESS,

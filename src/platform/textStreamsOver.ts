@@ -1,7 +1,6 @@
 // A request whose answer arrives as the pieces the device's networking layer received. XMLHttpRequest
 // appends every piece to one growing text, and engines that keep that text as a rope copy all of it on
 // each read; a streaming reader that takes the pieces themselves reads each character once.
-import {isSettableRequestHeader} from './browserHeaders';
 
 export interface TextStreamRequest {
   method: string;
@@ -109,7 +108,7 @@ export function textStreamsOver(
     // as XMLHttpRequest sends them: names in lower case, the last of a name wins, the method in upper case
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers))
-      if (isSettableRequestHeader(name)) headers[name.toLowerCase()] = value;
+      headers[name.toLowerCase()] = value;
     try {
       networking.sendRequest(
         request.method.toUpperCase(),

@@ -1,3 +1,4 @@
+import {getHeader} from '../../frame';
 import {
   openTextStream,
   type TextStream,
@@ -6,15 +7,6 @@ import {
 import {log, ParsedEventSource} from './parsedEventSource';
 import {type SSEEventSourceFactory, type SSEEventSourceOptions} from './types';
 import {XhrEventSource} from './xhrEventSource';
-
-function headerOf(
-  headers: Readonly<Record<string, string>>,
-  name: string,
-): string | undefined {
-  for (const [key, value] of Object.entries(headers))
-    if (key.toLowerCase() === name) return value;
-  return undefined;
-}
 
 /**
  * Server-sent events over the networking module's text stream: every piece the device received goes to
@@ -42,7 +34,7 @@ export class NativeEventSource extends ParsedEventSource {
         onResponse: (status, headers) => {
           if (this.checked) return;
           this.checked = true;
-          this.accept(status, headerOf(headers, 'content-type'));
+          this.accept(status, getHeader(headers, 'content-type'));
         },
         onText: piece => this.feed(piece),
         onEnd: failure => {
