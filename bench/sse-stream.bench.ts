@@ -40,6 +40,15 @@ let arrivals: Array<{length: number; at: number}> = [];
  * size, landed partly in both clients' time.) The received text is compared with it at the end.
  */
 let flatText: string | null = null;
+/** Runs one piece of a client's work, adding its time to the client's. */
+function timed(work: () => void): void {
+  const start = process.hrtime.bigint();
+  try {
+    work();
+  } finally {
+    spentNs += process.hrtime.bigint() - start;
+  }
+}
 let flatMismatch = false;
 class TimedXhr extends NodeXMLHttpRequest {
   private received = '';
@@ -57,12 +66,7 @@ class TimedXhr extends NodeXMLHttpRequest {
       arrivals.push({length: this.responseText.length, at: now()});
     if (this.readyState === 4 && flatText !== null)
       flatMismatch ||= !flatText.startsWith(this.received);
-    const start = process.hrtime.bigint();
-    try {
-      super.emit(type, extra);
-    } finally {
-      spentNs += process.hrtime.bigint() - start;
-    }
+    timed(() => super.emit(type, extra));
   }
 }
 /** The networking module as a device's: each received piece is one event; the reader's time is counted. */
@@ -70,12 +74,7 @@ class TimedNetworking extends NodeNetworking {
   protected emit(event: string, args: unknown[]): void {
     if (event === 'didReceiveNetworkIncrementalData')
       arrivals.push({length: args[2] as number, at: now()});
-    const start = process.hrtime.bigint();
-    try {
-      super.emit(event, args);
-    } finally {
-      spentNs += process.hrtime.bigint() - start;
-    }
+    timed(() => super.emit(event, args));
   }
 }
 const openTimedStream = textStreamsOver(new TimedNetworking());
@@ -88,14 +87,7 @@ function timedSetTimeout(
   ms?: number,
   ...args: unknown[]
 ) {
-  return realSetTimeout(() => {
-    const start = process.hrtime.bigint();
-    try {
-      fn(...args);
-    } finally {
-      spentNs += process.hrtime.bigint() - start;
-    }
-  }, ms);
+  return realSetTimeout(() => timed(() => fn(...args)), ms);
 }
 
 // --- answers
