@@ -1,5 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
+import {headerFields} from './nodeXhr';
 
 type Args = unknown[];
 type Listener = (args: Args) => void;
@@ -50,13 +51,10 @@ export class NodeNetworking {
     };
     const lib = url.startsWith('https:') ? https : http;
     const req = lib.request(url, {method, headers}, res => {
-      const names: Record<string, string> = {};
-      for (const [k, v] of Object.entries(res.headers))
-        if (v !== undefined) names[k] = Array.isArray(v) ? v.join(', ') : v;
       this.emit('didReceiveNetworkResponse', [
         id,
         res.statusCode ?? 0,
-        names,
+        headerFields(res),
         url,
       ]);
       res.setEncoding('utf8');

@@ -9,6 +9,17 @@ type Listener = (event: {
   target: unknown;
 }) => void;
 
+/** An answer's headers as one text each (repeated ones joined), names in lower case. */
+export function headerFields(
+  res: http.IncomingMessage,
+): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers))
+    if (v !== undefined)
+      fields[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  return fields;
+}
+
 class Emitter {
   private listeners = new Map<string, Set<Listener>>();
   addEventListener(type: string, fn: Listener): void {
@@ -163,12 +174,7 @@ export class NodeXMLHttpRequest extends Emitter {
         }
         this.status = status;
         this.statusText = res.statusMessage ?? '';
-        for (const [k, v] of Object.entries(res.headers)) {
-          if (v !== undefined)
-            this.responseHeaders[k.toLowerCase()] = Array.isArray(v)
-              ? v.join(', ')
-              : v;
-        }
+        this.responseHeaders = headerFields(res);
         this.setState(2);
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {
