@@ -159,6 +159,12 @@ describe('server events become messages', () => {
       {backgroundImages: JSON.stringify([{imageID: 'i2', imageURL: 'u'}])},
       {backgroundImages: [{imageID: 'i2', imageURL: 'u', themeColor: ''}]},
     ],
+    [
+      'BACKGROUD_IMAGE ids may be numbers, an address may not',
+      'BACKGROUD_IMAGE',
+      {backgroundImages: [{imageID: 7, imageURL: 5}]},
+      {backgroundImages: [{imageID: '7', imageURL: '', themeColor: ''}]},
+    ],
   ])('%s', async (_name, kind, data, expected) => {
     const h = start();
     if (kind !== 'OPENED') h.transport.last().emit('OPENED', opened());

@@ -1,4 +1,10 @@
-import {readIdText, readJson, readJsonRecord, readNumber} from '../../frame';
+import {
+  readIdText,
+  readJson,
+  readJsonRecord,
+  readNumber,
+  readText,
+} from '../../frame';
 import {SSEEventType} from '../../platform';
 import {
   type SSEBackgroundImage,
@@ -34,7 +40,8 @@ function parseImages(value: unknown): SSEBackgroundImage[] | undefined {
     const entry = item as Data;
     images.push({
       imageID: readIdText(entry.imageID) ?? '',
-      imageURL: readIdText(entry.imageURL) ?? '',
+      // An address is text; a number is no address.
+      imageURL: readText(entry.imageURL) ?? '',
       themeColor: readIdText(entry.themeColor) ?? '',
     });
   }

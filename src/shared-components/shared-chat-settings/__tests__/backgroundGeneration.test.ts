@@ -500,6 +500,40 @@ describe('the generation stream', () => {
       [{state: CLOSED, event: 'BACKGROUD_IMAGE', backgroundImages: []}],
       failed('Please adjust the image generation instructions and try again'),
     ],
+    ...[
+      ['an image with nothing in it', [{}]],
+      ['an empty address', [{imageID: 'g1', imageURL: ''}]],
+      ['a blank address', [{imageID: 'g1', imageURL: '  '}]],
+      ['an address that is no text', [{imageID: 'g1', imageURL: 7}]],
+      ['a list of no records', JSON.stringify([null, 'x'])],
+    ].map(
+      ([label, list]) =>
+        [
+          `${label as string} is a failed generation, not a blank image`,
+          [{state: CLOSED, event: 'BACKGROUD_IMAGE', backgroundImages: list}],
+          failed(
+            'Please adjust the image generation instructions and try again',
+          ),
+        ] as const,
+    ),
+    [
+      'an unusable image before a good one shows the good one',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: [{imageURL: ''}, images[1]],
+        },
+      ],
+      {
+        screenStatus: ScreenStatus.Normal,
+        data: {
+          generatedImageUrl: 'https://img.example/g2.png',
+          generatedImageId: 'g2',
+          generatedImageTheme: '#222222',
+        },
+      },
+    ],
     [
       'a plain close without an image fails',
       [{state: CLOSED, event: 'CLOSE', errorCode: 0}],

@@ -137,3 +137,71 @@ describe('a generation over the streaming client', () => {
     hook.unmount();
   });
 });
+
+describe('a generation outcome as the streaming client reads the server', () => {
+  const ADJUST = '请调整生图指令，重新尝试';
+  const failed = (des: string) => ({
+    screenStatus: ScreenStatus.Error,
+    errorInfo: {
+      errorType: ErrorType.GenerateFailed,
+      title: '生成失败，消耗的余额已返还',
+      des,
+    },
+  });
+
+  it.each<[string, string, Record<string, unknown>, unknown]>([
+    [
+      'a close with a code and no message',
+      'CLOSE',
+      {code: 500},
+      failed(ADJUST),
+    ],
+    [
+      'an error with a code and no message',
+      'ERROR',
+      {code: 1001},
+      failed(ADJUST),
+    ],
+    [
+      'a close whose message is empty',
+      'CLOSE',
+      {code: 500, message: ''},
+      failed(''),
+    ],
+    [
+      'a close with the server text',
+      'CLOSE',
+      {code: 500, message: 'busy'},
+      failed('busy'),
+    ],
+    [
+      'an image event holding an empty record',
+      'BACKGROUD_IMAGE',
+      {backgroundImages: [{}]},
+      failed(ADJUST),
+    ],
+    [
+      'an image event whose address is a number',
+      'BACKGROUD_IMAGE',
+      {backgroundImages: [{imageID: 'g1', imageURL: 5}]},
+      failed(ADJUST),
+    ],
+    [
+      'an image event whose address is empty, as JSON text',
+      'BACKGROUD_IMAGE',
+      {backgroundImages: JSON.stringify([{imageID: 'g1', imageURL: ''}])},
+      failed(ADJUST),
+    ],
+  ])('%s', async (_n, kind, data, expected) => {
+    const {transport, hook, vm} = await screenStream();
+    await act(() => vm.sendMessage());
+    const source = transport.last();
+    source.emit('OPENED', opened());
+    source.emit(kind, data);
+    await advance(1000);
+    expect(vm.uiState).toEqual(expected);
+    expect(transport.sources).toHaveLength(1);
+    vm.dispose();
+    hook.unmount();
+  });
+});

@@ -127,10 +127,13 @@ function imagesOf(value: unknown): Array<Record<string, unknown>> {
       return [];
     }
   }
+  // An entry without an address to show is no image: `[{}]` is a failed generation, not a blank one.
   return Array.isArray(list)
     ? list.filter(
         (item): item is Record<string, unknown> =>
-          typeof item === 'object' && item !== null,
+          typeof item === 'object' &&
+          item !== null &&
+          text((item as Record<string, unknown>).imageURL).trim() !== '',
       )
     : [];
 }
@@ -394,8 +397,9 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       (typeof code === 'number' && code !== 0) ||
       text(message.error) !== ''
     ) {
+      // The client always sets the key; only a text the server sent is a description.
       this.updateScreenStatus(
-        failed('error' in message ? text(message.error) : undefined),
+        failed(typeof message.error === 'string' ? message.error : undefined),
       );
       return false;
     }
