@@ -73,8 +73,9 @@ export function getCost(
 }
 
 /**
- * The remote "adInfo" text {key=value, key=value} as a map of texts. Entries are put into the object
- * directly; a key or value holding a double quote still gives {} (the value other clients send).
+ * The remote "adInfo" text {key=value, key=value} as a map of texts. The entries are joined into JSON text
+ * and read back, so anything JSON refuses (a raw control character) gives {}; a double quote or a backslash,
+ * which could change that text's shape rather than break it, gives {} as well.
  */
 export function parseGenerationAdInfo(value: unknown): Record<string, string> {
   try {
@@ -82,23 +83,18 @@ export function parseGenerationAdInfo(value: unknown): Record<string, string> {
     let body = value;
     if (body.startsWith('{')) body = body.slice(1);
     if (body.endsWith('}')) body = body.slice(0, -1);
-    const out: Record<string, string> = {};
+    const entries: string[] = [];
     for (const piece of body.split(', ')) {
       const parts = piece.split('=');
       const key = (parts[0] ?? '').trim();
       const val = (parts[1] ?? '').trim();
       if (!key || !val) continue;
-      if (key.includes('"') || val.includes('"')) return {};
-      // A stray backslash would not have survived the round trip through JSON either.
-      if (/\\/.test(key) || /\\/.test(val)) return {};
-      Object.defineProperty(out, key, {
-        value: val,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (/["\\]/.test(key) || /["\\]/.test(val)) return {};
+      entries.push(`"${key}":"${val}"`);
     }
-    return out;
+    const parsed: unknown = JSON.parse(`{${entries.join(',')}}`);
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    return parsed as Record<string, string>;
   } catch {
     return {};
   }
