@@ -505,22 +505,61 @@ describe('the generation stream', () => {
       [{state: CLOSED, event: 'BACKGROUD_IMAGE', backgroundImages: []}],
       failed('Please adjust the image generation instructions and try again'),
     ],
-    ...[
-      ['an image with nothing in it', [{}]],
-      ['an empty address', [{imageID: 'g1', imageURL: ''}]],
-      ['a blank address', [{imageID: 'g1', imageURL: '  '}]],
-      ['an address that is no text', [{imageID: 'g1', imageURL: 7}]],
-      ['a list of no records', JSON.stringify([null, 'x'])],
-    ].map(
-      ([label, list]) =>
-        [
-          `${label as string} is a failed generation, not a blank image`,
-          [{state: CLOSED, event: 'BACKGROUD_IMAGE', backgroundImages: list}],
-          failed(
-            'Please adjust the image generation instructions and try again',
-          ),
-        ] as const,
-    ),
+    [
+      'an image with nothing in it is a failed generation, not a blank image',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: [{}] as never,
+        },
+      ],
+      failed('Please adjust the image generation instructions and try again'),
+    ],
+    [
+      'an empty address is a failed generation, not a blank image',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: [{imageID: 'g1', imageURL: ''}] as never,
+        },
+      ],
+      failed('Please adjust the image generation instructions and try again'),
+    ],
+    [
+      'a blank address is a failed generation, not a blank image',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: [{imageID: 'g1', imageURL: '  '}] as never,
+        },
+      ],
+      failed('Please adjust the image generation instructions and try again'),
+    ],
+    [
+      'an address that is no text is a failed generation, not a blank image',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: [{imageID: 'g1', imageURL: 7}] as never,
+        },
+      ],
+      failed('Please adjust the image generation instructions and try again'),
+    ],
+    [
+      'a list of no records is a failed generation, not a blank image',
+      [
+        {
+          state: CLOSED,
+          event: 'BACKGROUD_IMAGE',
+          backgroundImages: JSON.stringify([null, 'x']) as never,
+        },
+      ],
+      failed('Please adjust the image generation instructions and try again'),
+    ],
     [
       'an unusable image before a good one shows the good one',
       [

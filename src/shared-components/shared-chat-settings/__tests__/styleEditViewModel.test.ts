@@ -1,4 +1,9 @@
 import {
+  CHAT_STYLE_EDIT_WAIT_MS,
+  ChatStyleEditViewModel,
+  type ChatStyleEditArgs,
+} from '..';
+import {
   deferred,
   installHost,
   signIn,
@@ -22,9 +27,6 @@ import {
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {
-  CHAT_STYLE_EDIT_WAIT_MS,
-  ChatStyleEditViewModel,
-  type ChatStyleEditArgs,
   type StyleAttachmentPicker,
   type StyleIconHelper,
 } from '../viewmodel/ChatStyleEditViewModel';
@@ -162,15 +164,36 @@ describe('style editor form', () => {
     expect(vm.canSave).toBe(expected);
   });
 
-  it('cuts to the limits in 16-bit units and counts the untrimmed prompt', () => {
-    const {vm} = build();
-    vm.setStyleName('a'.repeat(19) + '😀');
-    expect(vm.styleName).toHaveLength(20);
-    vm.setStyleName('b'.repeat(21));
-    expect(vm.styleName).toBe('b'.repeat(20));
-    vm.setSystemPrompt('p'.repeat(2500));
-    expect(vm.systemPrompt).toHaveLength(2000);
-  });
+  it.each<[string, 'setStyleName' | 'setSystemPrompt', string, string]>([
+    ['a 21st unit of the name', 'setStyleName', 'b'.repeat(21), 'b'.repeat(20)],
+    ['a pasted prompt', 'setSystemPrompt', 'p'.repeat(2500), 'p'.repeat(2000)],
+    [
+      'a pair on the name limit',
+      'setStyleName',
+      'a'.repeat(19) + '😀',
+      'a'.repeat(19),
+    ],
+    [
+      'a pair ending at the name limit',
+      'setStyleName',
+      'a'.repeat(18) + '😀x',
+      'a'.repeat(18) + '😀',
+    ],
+    [
+      'a pair on the prompt limit',
+      'setSystemPrompt',
+      'p'.repeat(1999) + '😀😀',
+      'p'.repeat(1999),
+    ],
+  ])(
+    'cuts %s to the limit in 16-bit units, never half a pair',
+    (_n, action, typed, kept) => {
+      const {vm} = build();
+      vm[action](typed);
+      const value = action === 'setStyleName' ? vm.styleName : vm.systemPrompt;
+      expect(value).toBe(kept);
+    },
+  );
 
   it('a loaded over-long name blocks saving until edited, which cuts it', () => {
     const {vm} = build({
@@ -420,6 +443,100 @@ describe('style editor save', () => {
     expect(toasts()).toEqual(['网络开小差了，请重试']);
   });
 
+  it('a create that answers after the wait makes the next Save edit the style it made', async () => {
+    jest.useFakeTimers();
+    const {vm, useCase} = filled();
+    const answer = deferred<ChatStyleUpsertResult>();
+    useCase.createChatStyle.mockReturnValueOnce(answer.promise);
+    const saving = vm.submit();
+    await jest.advanceTimersByTimeAsync(CHAT_STYLE_EDIT_WAIT_MS);
+    await expect(saving).resolves.toBeUndefined();
+    answer.resolve({styleId: 'late-1'});
+    await jest.advanceTimersByTimeAsync(0);
+    expect([vm.mode, vm.styleId, vm.canSave]).toEqual(['edit', 'late-1', true]);
+    await expect(vm.submit()).resolves.toBe('late-1');
+    expect(useCase.createChatStyle).toHaveBeenCalledTimes(1);
+    expect(useCase.updateChatStyle.mock.calls.map(c => c[0])).toEqual([
+      'late-1',
+    ]);
+    expect(events.upserts.map(e => [e.mode, e.style.styleId])).toEqual([
+      ['create', 'late-1'],
+      ['edit', 'late-1'],
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      (a: ReturnType<typeof deferred<ChatStyleUpsertResult>>) => void,
+      number,
+      string[],
+      string[],
+    ]
+  >([
+    [
+      'succeeds: the second Save edits it',
+      a => a.resolve({styleId: 'late-1'}),
+      1,
+      ['late-1'],
+      ['late-1', 'late-1'],
+    ],
+    [
+      'fails: the second Save creates it',
+      a => a.reject(new HttpError('boom', 500)),
+      2,
+      [],
+      ['new-1'],
+    ],
+    [
+      'is refused: the second Save creates it',
+      a => a.resolve({styleId: '', result: 1, label: '', riskText: ''}),
+      2,
+      [],
+      ['new-1'],
+    ],
+  ])(
+    'a Save tapped while an outlived create is on its way waits for it; when it %s',
+    async (_n, settle, creates, updates, upserted) => {
+      jest.useFakeTimers();
+      const {vm, useCase} = filled();
+      const answer = deferred<ChatStyleUpsertResult>();
+      useCase.createChatStyle.mockReturnValueOnce(answer.promise);
+      void vm.submit();
+      await jest.advanceTimersByTimeAsync(CHAT_STYLE_EDIT_WAIT_MS);
+      const second = vm.submit();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(useCase.createChatStyle).toHaveBeenCalledTimes(1);
+      expect(useCase.updateChatStyle).not.toHaveBeenCalled();
+      settle(answer);
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(second).resolves.toBe(upserted[upserted.length - 1]);
+      expect(useCase.createChatStyle).toHaveBeenCalledTimes(creates);
+      expect(useCase.updateChatStyle.mock.calls.map(c => c[0])).toEqual(
+        updates,
+      );
+      expect(events.upserts.map(e => e.style.styleId)).toEqual(upserted);
+    },
+  );
+
+  it('a Save still waiting for an outlived create at its own limit sends nothing', async () => {
+    jest.useFakeTimers();
+    const {vm, useCase} = filled();
+    const answer = deferred<ChatStyleUpsertResult>();
+    useCase.createChatStyle.mockReturnValueOnce(answer.promise);
+    void vm.submit();
+    await jest.advanceTimersByTimeAsync(CHAT_STYLE_EDIT_WAIT_MS);
+    const second = vm.submit();
+    await jest.advanceTimersByTimeAsync(CHAT_STYLE_EDIT_WAIT_MS);
+    await expect(second).resolves.toBeUndefined();
+    answer.resolve({styleId: 'late-1'});
+    await jest.advanceTimersByTimeAsync(0);
+    expect(useCase.createChatStyle).toHaveBeenCalledTimes(1);
+    expect(useCase.updateChatStyle).not.toHaveBeenCalled();
+    expect([vm.mode, vm.styleId, vm.isBusy]).toEqual(['edit', 'late-1', false]);
+    expect(toasts()).toEqual(['网络开小差了，请重试', '网络开小差了，请重试']);
+  });
+
   it('a host that never answers the bootstrap does not keep the editor busy', async () => {
     jest.useFakeTimers();
     signOut();
@@ -483,6 +600,25 @@ describe('style editor delete', () => {
     expect(toasts()).toEqual(['不可删除']);
     expect(events.deletes).toEqual([]);
     expect(vm.isDeleting).toBe(false);
+  });
+
+  it('a delete that answers after the wait leaves nothing to delete again', async () => {
+    jest.useFakeTimers();
+    const {vm, useCase} = build({mode: 'edit', initialItem: item()});
+    const answer = deferred<void>();
+    useCase.deleteChatStyle.mockReturnValueOnce(answer.promise);
+    const deleting = vm.remove();
+    await jest.advanceTimersByTimeAsync(CHAT_STYLE_EDIT_WAIT_MS);
+    await expect(deleting).resolves.toBe(false);
+    answer.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events.deletes).toEqual([{styleId: 'u1'}]);
+    expect([vm.mode, vm.styleId, vm.canDelete]).toEqual(['create', '', false]);
+    await expect(vm.remove()).resolves.toBe(false);
+    expect(useCase.deleteChatStyle).toHaveBeenCalledTimes(1);
+    // What the form still holds is saved as a new style, not as an edit of the deleted one.
+    await expect(vm.submit()).resolves.toBe('new-1');
+    expect(useCase.updateChatStyle).not.toHaveBeenCalled();
   });
 });
 
@@ -636,6 +772,30 @@ describe('style editor over the back end', () => {
       label: 'Refused',
       message: 'Remove the link',
     });
+    HostSimulator.installed?.reset();
+  });
+
+  it('is built from its route arguments alone, as the page opens it', async () => {
+    updateAppInfo({appInfo: {serverType: 2, currentLanguageCode: 'en'}});
+    env.backend.ok('PUT', '/api/v1.0/core/conversation/chat-style/u1', {
+      styleId: 'u1',
+    });
+    const vm = new ChatStyleEditViewModel({
+      mode: 'edit',
+      initialItem: item(),
+      attachmentLimit: 2,
+    });
+    expect([vm.styleName, vm.attachmentLimit, vm.isBusy]).toEqual([
+      'Mine',
+      2,
+      false,
+    ]);
+    await expect(vm.submit()).resolves.toBe('u1');
+    expect(
+      env.backend.requestsTo('/api/v1.0/core/conversation/chat-style/u1')[0]
+        ?.body,
+    ).toMatchObject({styleName: 'Mine', systemPrompt: 'Be brief.'});
+    vm.dispose();
     HostSimulator.installed?.reset();
   });
 });

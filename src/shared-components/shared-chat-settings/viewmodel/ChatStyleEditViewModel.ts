@@ -12,10 +12,14 @@ import {
   type ChatStyleUpsertInput,
   type ChatStyleUpsertResult,
 } from '../domain/chatStyle/types';
+import {cutToUnits} from '../domain/editors/textLimits';
+import {FileType, InputFileInfo} from '../domain/upload/fileTypes';
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {afterBootstrap} from './ownedTimers';
+import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';
+import {SharedPromptSettingsViewModel} from './SharedPromptSettingsViewModel';
 
 export const CHAT_STYLE_NAME_MAX = 20;
 export const CHAT_STYLE_PROMPT_MAX = 2000;
@@ -100,20 +104,29 @@ function isCancelled(error: unknown): boolean {
 /**
  * The work's result, or a `WaitExpired` failure after `ms`. Work that has not sent its request by then
  * sends none (`expired` tells it); a result that lands later still goes to `late`, so a save the server
- * did make is not lost from the list.
+ * did make is not lost from the list. Work still running at the limit is handed to `outlived`, settling
+ * once it has ended (after `late`).
  */
 function bounded<T>(
   work: (expired: () => boolean) => Promise<T>,
   ms: number,
   late: (value: T) => void,
+  outlived: (ended: Promise<void>) => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let expired = false;
+    const running = work(() => expired);
     const timer = setTimeout(() => {
       expired = true;
+      outlived(
+        running.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
       reject(new WaitExpired());
     }, ms);
-    work(() => expired).then(
+    running.then(
       value => {
         clearTimeout(timer);
         if (expired) late(value);
@@ -132,6 +145,21 @@ function failureText(error: unknown): string {
   return error instanceof WaitExpired
     ? strings().network_error
     : extractErrorMessage(error);
+}
+
+/** The older settings view model's album and upload, without a conversation, as the icon's helper. */
+function olderSettingsFiles(): StyleIconHelper {
+  const files = new SharedChatSettingsMainViewModel();
+  return {
+    openNativePhotoAlbums: (taking, max, mime) =>
+      files.openNativePhotoAlbums(taking, max, mime),
+    uploadFile: file => {
+      const info = new InputFileInfo(FileType.Image);
+      Object.assign(info, file);
+      return files.uploadFile(info);
+    },
+    dispose: () => files.dispose(),
+  };
 }
 
 /** The answer-style editor's form: create, edit or delete one of the user's styles. */
@@ -155,13 +183,12 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   readonly promptViewModel: StyleAttachmentPicker;
   private readonly now: () => number;
   private readonly waitMs: number;
+  /** A save or delete that outlived the wait and is still on its way; the next one waits for its end. */
+  private outlived: Promise<void> | null = null;
 
   constructor(
     args: ChatStyleEditArgs,
-    services: Partial<ChatStyleEditServices> & {
-      fileHelper: StyleIconHelper;
-      promptViewModel: StyleAttachmentPicker;
-    },
+    services: Partial<ChatStyleEditServices> = {},
   ) {
     super(pageChannel());
     this.mode = args.mode;
@@ -169,8 +196,9 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     // A limit below 0 would refuse every save, even one without files.
     this.attachmentLimit = Math.max(0, numberOr(args.attachmentLimit, 1));
     this.useCase = services.useCase ?? new ChatStyleUseCase();
-    this.fileHelper = services.fileHelper;
-    this.promptViewModel = services.promptViewModel;
+    this.fileHelper = services.fileHelper ?? olderSettingsFiles();
+    this.promptViewModel =
+      services.promptViewModel ?? new SharedPromptSettingsViewModel();
     this.now = services.now ?? Date.now;
     this.waitMs = services.waitMs ?? CHAT_STYLE_EDIT_WAIT_MS;
     makeViewModelObservable(this, {
@@ -179,6 +207,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       promptViewModel: false,
       now: false,
       waitMs: false,
+      outlived: false,
     } as never);
     if (args.initialItem) this.hydrateFromItem(args.initialItem);
   }
@@ -264,8 +293,6 @@ export class ChatStyleEditViewModel extends BaseViewModel {
 
   async submit(): Promise<string | undefined> {
     if (!this.canSave) return undefined;
-    const mode = this.mode;
-    const styleId = this.styleId;
     const icon = this.avatarUrl.trim();
     const attachments = [...this.attachments];
     const base = {
@@ -277,28 +304,37 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       conversationLength: this.conversationLength,
     };
     this.setSubmitting(true);
-    let input: ChatStyleUpsertInput | null = null;
+    const sent: {mode?: ChatStyleEditMode; input?: ChatStyleUpsertInput} = {};
     try {
       const result = await this.whenReady(
         () => {
+          // Read once an earlier save has ended, which may have made the style this one edits.
+          const mode = this.mode;
           // Read once the host has answered, so a review build is known as one.
           const isReview = Number(this.getAppInfoValue('isReview') ?? 0);
-          input = {...base, isReview: Number.isFinite(isReview) ? isReview : 0};
+          const input = {
+            ...base,
+            isReview: Number.isFinite(isReview) ? isReview : 0,
+          };
+          sent.mode = mode;
+          sent.input = input;
           return mode === 'create'
             ? this.useCase.createChatStyle(input)
-            : this.useCase.updateChatStyle(styleId, input);
+            : this.useCase.updateChatStyle(this.styleId, input);
         },
         late => {
-          // The page already said the save failed; the list still shows what the server made.
-          if (late.styleId && input)
-            this.announceSaved(mode, late.styleId, input);
+          if (!late.styleId || !sent.mode || !sent.input) return;
+          // The page already said the save failed; the list still shows what the server made,
+          // and the next Save edits that style instead of making a second one.
+          this.announceSaved(sent.mode, late.styleId, sent.input);
+          if (sent.mode === 'create') this.adoptStyle(late.styleId);
         },
       );
       if (!result.styleId) {
         runInAction(() => this.refuseOrFail(result));
         return undefined;
       }
-      this.announceSaved(mode, result.styleId, input!);
+      this.announceSaved(sent.mode!, result.styleId, sent.input!);
       this.getNativeShowToast(strings().v2_style_save_success);
       return result.styleId;
     } catch (error) {
@@ -316,7 +352,11 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     try {
       await this.whenReady(
         () => this.useCase.deleteChatStyle(styleId),
-        () => emitChatStyleDeleted({styleId}),
+        () => {
+          emitChatStyleDeleted({styleId});
+          // Nothing is left to delete or edit: what the form holds is a new style now.
+          this.dropStyle();
+        },
       );
       emitChatStyleDeleted({styleId});
       this.getNativeShowToast(strings().v2_style_delete_success);
@@ -341,7 +381,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   // Actions
 
   setStyleName(value: string): void {
-    this.styleName = value.slice(0, CHAT_STYLE_NAME_MAX);
+    this.styleName = cutToUnits(value, CHAT_STYLE_NAME_MAX);
   }
 
   setAvatarUrl(value: string): void {
@@ -349,7 +389,7 @@ export class ChatStyleEditViewModel extends BaseViewModel {
   }
 
   setSystemPrompt(value: string): void {
-    this.systemPrompt = value.slice(0, CHAT_STYLE_PROMPT_MAX);
+    this.systemPrompt = cutToUnits(value, CHAT_STYLE_PROMPT_MAX);
   }
 
   setAttachments(list: readonly ReferenceFile[]): void {
@@ -390,9 +430,24 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     this.auditFailure = null;
   }
 
+  /** A create that answered after the wait: the form now edits the style it made. */
+  private adoptStyle(styleId: string): void {
+    this.mode = 'edit';
+    this.styleId = styleId;
+  }
+
+  /** A delete that answered after the wait: the style is gone. */
+  private dropStyle(): void {
+    this.mode = 'create';
+    this.styleId = '';
+  }
+
   // Internal steps
 
-  /** The work once the host bootstrap is done, within the editor's wait (see `bounded`). */
+  /**
+   * The work once the host bootstrap is done and any earlier request that outlived its wait has ended,
+   * within the editor's wait (see `bounded`).
+   */
   private whenReady<T>(
     work: () => Promise<T>,
     late: (value: T) => void,
@@ -401,10 +456,19 @@ export class ChatStyleEditViewModel extends BaseViewModel {
       async expired => {
         await afterBootstrap(this);
         if (expired()) throw new WaitExpired();
+        const earlier = this.outlived;
+        if (earlier) await earlier;
+        if (expired()) throw new WaitExpired();
         return work();
       },
       this.waitMs,
       late,
+      ended => {
+        const mark: Promise<void> = ended.then(() => {
+          if (this.outlived === mark) this.outlived = null;
+        });
+        this.outlived = mark;
+      },
     );
   }
 
