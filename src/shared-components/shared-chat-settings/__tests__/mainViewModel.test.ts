@@ -1,4 +1,9 @@
 import {
+  ChatSettingsMainViewModel,
+  type ChatSettingsMainServices,
+  type MainSettingsBridge,
+} from '..';
+import {
   deferred,
   installHost,
   signIn,
@@ -19,11 +24,6 @@ import {
 } from '../domain/chatStyle/types';
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
-import {
-  ChatSettingsMainViewModel,
-  type ChatSettingsMainServices,
-  type MainSettingsBridge,
-} from '../viewmodel/ChatSettingsMainViewModel';
 import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 
 const style = (
@@ -560,6 +560,21 @@ describe('main settings view model: editor and voice events', () => {
 
 describe('main settings view model over the back end', () => {
   const env = useFakeBackend();
+
+  it('is built from the conversation id and the voice flag alone, as the screen builds it', async () => {
+    const config = {
+      backGroundPictureConfig: {imageId: 'img-3', imageUrl: 'https://b/3'},
+      chatStyleConfig: {styleList: [{styleId: 'b1', source: 'BUILT_IN'}]},
+    };
+    env.backend.ok('GET', '/api/v1.0/core/conversation/config', config);
+    updateAppInfo({appInfo: {serverType: 2, currentLanguageCode: 'zh'}});
+    const vm = new ChatSettingsMainViewModel('conv-9', true);
+    await vm.initialize();
+    expect(vm.styleList.map(item => item.styleId)).toEqual(['b1']);
+    expect(vm.backgroundImageUrl).toBe('https://b/3');
+    expect(vm.legacyBridge.conversationConfig).toMatchObject(config);
+    vm.dispose();
+  });
 
   it('loads the config and sends the choice to the server', async () => {
     env.backend.ok('GET', '/api/v1.0/core/conversation/config', {

@@ -31,6 +31,7 @@ import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {afterBootstrap} from './ownedTimers';
+import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -108,8 +109,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
   constructor(
     conversationId: string | undefined,
     voiceEnable = false,
-    services: Partial<ChatSettingsMainServices> &
-      Pick<ChatSettingsMainServices, 'createBridge'>,
+    services: Partial<ChatSettingsMainServices> = {},
   ) {
     super(pageChannel());
     this.conversationId = conversationId ?? '';
@@ -119,7 +119,11 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     this.writeBackgroundId =
       services.writeBackgroundId ??
       ((key, imageId) => getDefaultStorage().set(key, imageId));
-    this.legacyBridge = services.createBridge(this.conversationId, voiceEnable);
+    const createBridge =
+      services.createBridge ??
+      ((id: string, voice: boolean) =>
+        new SharedChatSettingsMainViewModel(id, voice));
+    this.legacyBridge = createBridge(this.conversationId, voiceEnable);
     makeViewModelObservable(this, {
       conversationConfig: observableRef,
       styleList: observableRef,

@@ -1,12 +1,9 @@
 import {ChatSettingsMainViewModel} from './ChatSettingsMainViewModel';
-import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';
 
 /** The main screen's view model with the older settings view model as its bridge. */
 export function createChatSettingsMainViewModel(
   conversationId: string | undefined,
   voiceEnable: boolean,
 ): ChatSettingsMainViewModel {
-  return new ChatSettingsMainViewModel(conversationId, voiceEnable, {
-    createBridge: (id, voice) => new SharedChatSettingsMainViewModel(id, voice),
-  });
+  return new ChatSettingsMainViewModel(conversationId, voiceEnable);
 }
