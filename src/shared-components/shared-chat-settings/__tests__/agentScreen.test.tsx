@@ -1,6 +1,12 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {signIn, signOut, waitFor} from '../../../../test/harness';
+import {
+  envelope,
+  heldRoute,
+  signIn,
+  signOut,
+  waitFor,
+} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {type AgentSubmitConfig} from '../domain/ConversationConfig';
 import {SharedAgentSubmissionScreen} from '../screens/SharedAgentSubmissionScreen';
@@ -40,6 +46,9 @@ afterEach(() => {
   SharedChatSettingsChannelManager.getInstance().destroy();
 });
 
+/** Waits for the check inside act, so the renders that server answers cause are part of the test. */
+const settle = (check: () => unknown) => act(() => waitFor(check));
+
 async function open(params: Record<string, unknown>, canGoBack = false) {
   const vm = new SharedAgentSubmissionViewModel('');
   vm.initAgentConfig(CONFIG);
@@ -69,6 +78,12 @@ async function open(params: Record<string, unknown>, canGoBack = false) {
       sim: env.sim,
       channel: SharedChatSettingsChannelManager.getInstance().getChannel(),
     },
+  );
+  // The screen's own load lands as a render of its own.
+  await settle(
+    () =>
+      env.backend.requestsTo('/api/v1.0/core/ugc/agent-submit-config')
+        .length === 1 && !vm.isRefreshing,
   );
   return {vm, navigation};
 }
@@ -112,7 +127,7 @@ describe('agent form screen', () => {
       env.backend.ok('POST', PUBLISH, {});
       await open({referPage}, canGoBack);
       await fireEvent.press(screen.getByTestId('agent-submit'));
-      await waitFor(() =>
+      await settle(() =>
         expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(1),
       );
       const opens = env.sim.pushesOf('openPage').map(p => p.params);
@@ -133,13 +148,45 @@ describe('agent form screen', () => {
     env.backend.fail('POST', PUBLISH, 4000, 'nope');
     await open({});
     await fireEvent.press(screen.getByTestId('agent-submit'));
-    await waitFor(() =>
+    await settle(() =>
       expect(env.sim.pushesOf('showToast').map(p => p.params)).toEqual([
         {content: '投稿失败，请稍后重试'},
       ]),
     );
     expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(0);
   });
+
+  it.each<[string, number]>([
+    ['a second tap', 2],
+    ['a triple tap', 3],
+  ])(
+    '%s while the publish runs shows and reports nothing; the one publish decides',
+    async (_n, taps) => {
+      const held = heldRoute(env.backend, 'POST', PUBLISH, () => envelope({}));
+      await open({});
+      for (let i = 0; i < taps; i += 1)
+        await fireEvent.press(screen.getByTestId('agent-submit'));
+      await settle(() => expect(held.pending).toBe(1));
+      expect(
+        screen.getByTestId('agent-submit').props.accessibilityState,
+      ).toMatchObject({disabled: true});
+      const clicks = () =>
+        env.sim.reports.filter(
+          r => r.event === 'contribution_submit_button_click',
+        );
+      expect(env.sim.pushesOf('showToast')).toEqual([]);
+      expect(clicks()).toEqual([]);
+      held.releaseNext();
+      await settle(() =>
+        expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(1),
+      );
+      expect(env.sim.pushesOf('showToast')).toEqual([]);
+      expect(clicks().map(r => r.params.contribution_submit_result)).toEqual([
+        'success',
+      ]);
+      expect(env.backend.requestsTo(PUBLISH)).toHaveLength(1);
+    },
+  );
 
   it('the notice opens its router link', async () => {
     await open({});

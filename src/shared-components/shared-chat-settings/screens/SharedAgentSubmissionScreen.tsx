@@ -239,6 +239,8 @@ export const SharedAgentSubmissionScreen = observer(
     );
 
     const onSubmit = useCallback(async () => {
+      // A tap while the publish runs is not a new attempt: nothing to show or report.
+      if (vm.isPublishing) return;
       const ok = await vm.publishAgentConfig();
       if (ok) {
         const hadPrevious = hasPreviousScreen(navigation);
@@ -288,7 +290,7 @@ export const SharedAgentSubmissionScreen = observer(
       </View>
     );
 
-    const canSubmit = vm.isAllRequiredFieldsFilled;
+    const canSubmit = vm.isAllRequiredFieldsFilled && !vm.isPublishing;
     return (
       <CommonSafeAreaView backgroundColor={isLight ? '#F5F5F5' : '#0D0D0D'}>
         <TitleView

@@ -109,12 +109,16 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       uploader: false,
       fileSize: false,
       now: false,
-      publishing: false,
     } as never);
   }
 
   get hasSettings(): boolean {
     return this.settingItem.length > 0;
+  }
+
+  /** A publish is on its way: Submit is busy and a further tap is no new attempt. */
+  get isPublishing(): boolean {
+    return this.publishing;
   }
 
   get isAllRequiredFieldsFilled(): boolean {
@@ -438,7 +442,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.getNativeShowToast(missing);
       return false;
     }
-    this.publishing = true;
+    this.setPublishing(true);
     this.setLoading(true);
     this.clearError();
     try {
@@ -451,9 +455,13 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       else this.getNativeShowToast(this.getErrorMessage(error));
       return false;
     } finally {
-      this.publishing = false;
+      this.setPublishing(false);
       this.setLoading(false);
     }
+  }
+
+  private setPublishing(value: boolean): void {
+    this.publishing = value;
   }
 
   dispose(): void {}
