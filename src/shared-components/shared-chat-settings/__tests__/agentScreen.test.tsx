@@ -167,19 +167,25 @@ describe('agent form screen', () => {
       for (let i = 0; i < taps; i += 1)
         await fireEvent.press(screen.getByTestId('agent-submit'));
       await settle(() => expect(held.pending).toBe(1));
-      expect(
-        screen.getByTestId('agent-submit').props.accessibilityState,
-      ).toMatchObject({disabled: true});
       const clicks = () =>
         env.sim.reports.filter(
           r => r.event === 'contribution_submit_button_click',
         );
-      expect(env.sim.pushesOf('showToast')).toEqual([]);
-      expect(clicks()).toEqual([]);
+      // Read while the publish is held, checked once it is released.
+      const whileHeld = {
+        state: screen.getByTestId('agent-submit').props.accessibilityState,
+        toasts: env.sim.pushesOf('showToast').length,
+        clicks: clicks().length,
+      };
       held.releaseNext();
       await settle(() =>
         expect(env.sim.pushesOf('closeRNContainer')).toHaveLength(1),
       );
+      expect(whileHeld).toEqual({
+        state: expect.objectContaining({disabled: true}),
+        toasts: 0,
+        clicks: 0,
+      });
       expect(env.sim.pushesOf('showToast')).toEqual([]);
       expect(clicks().map(r => r.params.contribution_submit_result)).toEqual([
         'success',
