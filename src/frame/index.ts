@@ -68,6 +68,12 @@ export {
   type PageScreen,
   type RouteTable,
 } from './page/PageStack';
+export {
+  backOrClosePage,
+  createPageBack,
+  usePageBack,
+  type BackStack,
+} from './page/pageBack';
 
 // App info and API configuration
 export {

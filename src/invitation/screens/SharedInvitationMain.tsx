@@ -7,7 +7,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import {ClipboardUtils, CommonStrings, useViewModel} from '../../frame';
+import {
+  ClipboardUtils,
+  CommonStrings,
+  usePageBack,
+  useViewModel,
+} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
   CommonSafeAreaView,
@@ -80,6 +85,10 @@ const InvitationPageBody = observer(function InvitationPageBody({
   const canShare = viewModel.isShareSupported();
   const referralCode = info?.referralCode ?? '';
 
+  // The page's only route: back closes the page.
+  const back = usePageBack(() =>
+    viewModel.closeRNContainer(SharedInvitationModuleName, 'pop'),
+  );
   const openRules = () => viewModel.openActivityRules();
   const share = () => {
     if (referralCode) {
@@ -156,9 +165,7 @@ const InvitationPageBody = observer(function InvitationPageBody({
       <InvitationNavigationBar
         title={info?.title ?? strings.navigationTitle}
         isInviter={canShare && info?.inviter === true}
-        handleBackClick={() =>
-          viewModel.closeRNContainer(SharedInvitationModuleName, 'pop')
-        }
+        handleBackClick={back}
         handleRulesClick={openRules}
         handleShareClick={share}
       />

@@ -1,5 +1,5 @@
 import React from 'react';
-import {NavigationService, useViewModel} from '../../../frame';
+import {useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {
   CommonNavigationBar,
@@ -20,9 +20,11 @@ import {
   CoinRecordViewModel,
   type CoinRecordSDK,
 } from '../viewmodel/CoinRecordViewModel';
+import {useWalletPageBack} from './closeType';
+import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "TransactionRecord": the coin consumption and recharge records in two swipeable tabs. */
-export function CoinTransactionRecord() {
+export function CoinTransactionRecord({navigation}: Partial<WalletRouteProps>) {
   const channel = useChannel();
   const sdk = useSDK() as CoinRecordSDK | undefined;
   const strings = SharedWalletLanguageStrings();
@@ -33,11 +35,12 @@ export function CoinTransactionRecord() {
     SharedLogger.getInstance().warn('CoinTransactionRecord channel null');
     return null;
   });
+  const back = useWalletPageBack(vm, navigation);
   return (
     <CommonSafeAreaView>
       <CommonNavigationBar
         title={strings.RECHARGE_DETAIL_TITLE}
-        onGobackClick={() => NavigationService.back()}
+        onGobackClick={back}
         rightText={strings.RECHARGE_RECORD_FEEDBACK}
         onRightTextClick={() =>
           vm?.openNativeWeb(CommonRouterUrl.FEEDBACK, ok => {

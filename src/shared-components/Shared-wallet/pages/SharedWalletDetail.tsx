@@ -12,7 +12,7 @@ import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
 import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailViewModel';
-import {useCloseContainerOnce} from './closeType';
+import {useRouteBack} from './closeType';
 
 export interface WalletRouteProps {
   route: RouteProp<ParamListBase>;
@@ -21,7 +21,6 @@ export interface WalletRouteProps {
 
 function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
-  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const sdk = useSDK<StoreProductsPort>();
   const {showDialog} = useDialog();
@@ -39,6 +38,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
         })
       : null,
   );
+  const back = useRouteBack(vm, route, params, navigation);
 
   useEffect(() => {
     if (!vm) return undefined;
@@ -68,10 +68,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   return (
     <SharedWalletDetailScreen
       viewModel={vm}
-      onBack={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else closeOnce(vm, route.name, params);
-      }}
+      onBack={back}
       onOpenRecords={() =>
         navigation.navigate(NavigatorPage.Orvessa_WalletRecord, {
           walletType: AssetsType.Garlic,

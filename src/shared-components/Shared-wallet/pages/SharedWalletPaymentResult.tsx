@@ -12,7 +12,7 @@ import {walletAnalytics} from '../domain/walletAnalytics';
 import {PaymentResultView} from '../screens/components/PaymentResultView';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletPaymentResultViewModel} from '../viewmodel/SharedWalletPaymentResultViewModel';
-import {useCloseContainerOnce} from './closeType';
+import {useRouteBack} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 export {PaymentResultView};
@@ -23,7 +23,6 @@ export function SharedWalletPaymentResult({
   navigation,
 }: WalletRouteProps) {
   const params = routeParams(route);
-  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const isLightMode = isLightModeTheme();
   const vm = useViewModel(() =>
@@ -39,10 +38,7 @@ export function SharedWalletPaymentResult({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else closeOnce(vm, route.name, params);
-  };
+  const close = useRouteBack(vm, route, params, navigation);
   const strings = SharedWalletLanguageStrings();
   return (
     <CommonSafeAreaView

@@ -20,13 +20,12 @@ import {
 import {RecordTabs} from '../screens/components/RecordTabs';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {WalletRecordViewModel} from '../viewmodel/WalletRecordViewModel';
-import {useCloseContainerOnce} from './closeType';
+import {useRouteBack} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "Orvessa_WalletRecord": the garlic records in a consumption and an acquisition tab. */
 export function TransactionRecord({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
-  const closeOnce = useCloseContainerOnce();
   const channel = useChannel();
   const sdk = useSDK();
   const isLightMode = isLightModeTheme();
@@ -41,6 +40,7 @@ export function TransactionRecord({route, navigation}: WalletRouteProps) {
     SharedLogger.getInstance().warn('TransactionRecord: no channel or SDK');
     return null;
   });
+  const back = useRouteBack(vm, route, params, navigation);
 
   useEffect(() => {
     walletAnalytics.onTransactionRecordShow(params);
@@ -57,10 +57,7 @@ export function TransactionRecord({route, navigation}: WalletRouteProps) {
             ? strings.coinDetails
             : strings.AssetDetails
         }
-        onGobackClick={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-          else closeOnce(vm, route.name, params);
-        }}
+        onGobackClick={back}
         rightText={strings.feedback}
         onRightTextClick={() => {
           try {

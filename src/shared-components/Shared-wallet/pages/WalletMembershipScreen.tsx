@@ -1,25 +1,23 @@
 import {useEffect} from 'react';
-import {NavigationService, routeParams} from '../../../frame';
+import {usePageBack, routeParams} from '../../../frame';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletSubscription} from '../screens/SharedWalletSubscription';
+import type {SharedWalletSubscriptionViewModel} from '../viewmodel/SharedWalletSubscriptionViewModel';
+import {WALLET_PAGE} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "Orvessa_WalletMembership": the auto-renewing membership. */
 export function WalletMembershipScreen({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
+  const leave = usePageBack(
+    (vm: SharedWalletSubscriptionViewModel) =>
+      vm.closeRNContainer(WALLET_PAGE, 'pop'),
+    navigation,
+  );
   useEffect(() => {
     walletAnalytics.onMembershipPageShow(params);
     // Once when the route mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <SharedWalletSubscription
-      routeParams={params}
-      onLeave={vm => {
-        // As the first route there is nothing to go back to: the container closes instead.
-        if (navigation.canGoBack()) NavigationService.back();
-        else vm.closeRNContainer('Orvessa_CoinCenter', 'pop');
-      }}
-    />
-  );
+  return <SharedWalletSubscription routeParams={params} onLeave={leave} />;
 }

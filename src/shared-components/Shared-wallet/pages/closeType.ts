@@ -1,5 +1,9 @@
-import {useCallback, useRef} from 'react';
-import {type BaseViewModel} from '../../../frame';
+import {usePageBack, type BackStack, type BaseViewModel} from '../../../frame';
+
+type Closer = Pick<BaseViewModel, 'closeRNContainer'> | null | undefined;
+
+/** The page name the home, coin and membership screens close the container with. */
+export const WALLET_PAGE = 'Orvessa_CoinCenter';
 
 /** How a first screen closes its container: pushed containers pop, presented ones dismiss. */
 export function closeTypeOf(
@@ -8,22 +12,26 @@ export function closeTypeOf(
   return params.navigationStyle === 'push' ? 'pop' : 'dismiss';
 }
 
-/**
- * A first screen's container close, sent once per screen: with "pop" a second close from a double tap
- * would also pop the host page below the container.
- */
-export function useCloseContainerOnce() {
-  const closed = useRef(false);
-  return useCallback(
-    (
-      vm: Pick<BaseViewModel, 'closeRNContainer'> | null | undefined,
-      routeName: string,
-      params: Record<string, unknown>,
-    ) => {
-      if (!vm || closed.current) return;
-      closed.current = true;
-      vm.closeRNContainer(routeName, closeTypeOf(params));
-    },
-    [],
+/** Back for a screen that, as the first route, closes the container under its own route name. */
+export function useRouteBack(
+  vm: Closer,
+  route: {name: string},
+  params: Record<string, unknown>,
+  navigation?: BackStack,
+): () => void {
+  return usePageBack(
+    () => vm?.closeRNContainer(route.name, closeTypeOf(params)),
+    navigation,
+  );
+}
+
+/** Back for a screen that, as the first route, closes the wallet page with "pop" as the home does. */
+export function useWalletPageBack(
+  vm: Closer,
+  navigation?: BackStack,
+): () => void {
+  return usePageBack(
+    () => vm?.closeRNContainer(WALLET_PAGE, 'pop'),
+    navigation,
   );
 }

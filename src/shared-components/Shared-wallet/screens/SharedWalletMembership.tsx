@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import {
   AppTools,
-  NavigationService,
+  backOrClosePage,
   readFilledText,
   readJsonRecord,
   useViewModel,
@@ -66,9 +66,7 @@ function useMembershipViewModel(injected?: SharedWalletMembershipViewModel) {
 }
 
 function goBack(vm: SharedWalletMembershipViewModel) {
-  const nav = NavigationService.navigationRef;
-  if (nav.isReady() && nav.canGoBack()) nav.goBack();
-  else vm.closeRNContainer('Orvessa_CoinCenter', 'pop');
+  backOrClosePage(() => vm.closeRNContainer('Orvessa_CoinCenter', 'pop'));
 }
 
 function openAgreement(vm: SharedWalletMembershipViewModel) {

@@ -1,6 +1,7 @@
 import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
+  createPageBack,
   eventBus,
   getCommonStrings,
   isRecord,
@@ -64,7 +65,6 @@ export interface CollectCoinsSDK {
 /** Where the coin centre's moves go; the page's own stack by default. */
 export interface CoinNavigator {
   navigate(route: string, params?: Record<string, unknown>): void;
-  back(): void;
 }
 
 export interface CollectCoinsOptions {
@@ -77,6 +77,9 @@ export interface CollectCoinsOptions {
 export const COIN_PRESS_LOCK_MS = 1000;
 
 const log = () => SharedLogger.getInstance();
+
+// The page name the wallet closes its container with.
+const WALLET_PAGE = 'Orvessa_CoinCenter';
 
 /** A coin SDK call whose throw is logged under the step's name and read as no answer. */
 async function attempt<T>(
@@ -120,6 +123,9 @@ export class CollectCoinsViewModel extends CheckInViewModel {
   readonly mSDK: CollectCoinsSDK;
   readonly mLabel: string;
   readonly #navigator: CoinNavigator;
+  readonly #leave = createPageBack(() =>
+    this.closeRNContainer(WALLET_PAGE, 'pop'),
+  );
   readonly #readConfig: (key: string) => unknown;
   #taskTicket = 0;
   #coinTicket = 0;
@@ -607,8 +613,9 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     this.#navigator.navigate(NavigatorPage.TRANSACTION_RECORD_SCREEN);
   }
 
+  /** Back to the screen below, or as the first route the wallet page closes as the home's back does. */
   back(): void {
-    this.#navigator.back();
+    this.#leave();
   }
 
   openAgreement(): void {

@@ -1,6 +1,7 @@
 import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
+  createPageBack,
   getCommonStrings,
   isRecord,
   languageUtils,
@@ -132,8 +133,9 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   #signTicket = 0;
   #submitting = false;
   #noticeLoaded = false;
-  // The container's close is sent once: a second "pop" from a double tap would pop the host page below.
-  #closeSent = false;
+  readonly #leave = createPageBack(() =>
+    this.closeRNContainer(HOME_MODULE, 'pop'),
+  );
   readonly #noticeMarked = new Set<string>();
 
   constructor(
@@ -500,9 +502,7 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   }
 
   onBack(): void {
-    if (this.#closeSent) return;
-    this.#closeSent = true;
-    this.closeRNContainer(HOME_MODULE, 'pop');
+    this.#leave();
   }
 
   /** A link from the server or configuration, checked, then handed to "openPage"; a failure is only logged. */

@@ -3,7 +3,7 @@ import React from 'react';
 import {DeviceEventEmitter} from 'react-native';
 import {installHost, signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
-import {NavigationService, updateAppInfo} from '../../../frame';
+import {updateAppInfo} from '../../../frame';
 import {type HostSimulator} from '../../../platform/simulator';
 import {
   type ChatStyleItem,
@@ -134,16 +134,41 @@ describe('answer-style editor screen', () => {
     expect(screen.getByText('2000 / 2000')).toBeOnTheScreen();
   });
 
-  it('opened with no params it creates, and back goes through the navigation service', async () => {
-    const back = jest
-      .spyOn(NavigationService, 'back')
-      .mockImplementation(() => undefined);
-    const {vm} = build({mode: 'create'});
-    await show(vm, navigation(false), undefined);
-    await fireEvent.press(screen.getByTestId('title-view-back'));
-    expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
-  });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'back',
+      async () => {
+        await fireEvent.press(screen.getByTestId('title-view-back'));
+        await fireEvent.press(screen.getByTestId('title-view-back'));
+      },
+    ],
+    [
+      'a finished save',
+      async () => {
+        await fireEvent.changeText(
+          screen.getByPlaceholderText('Style name'),
+          'Teacher',
+        );
+        await fireEvent.changeText(
+          screen.getByPlaceholderText('Please enter the system prompt'),
+          'Answer like a teacher.',
+        );
+        await fireEvent.press(screen.getByText('Save'));
+        await act(async () => undefined);
+      },
+    ],
+  ])(
+    'opened with no params as the first screen it creates, and %s closes the page once',
+    async (_what, leave) => {
+      const {vm} = build({mode: 'create'});
+      const nav = await show(vm, navigation(false), undefined);
+      await leave();
+      expect(nav.goBack).not.toHaveBeenCalled();
+      expect(sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+        {moduleName: 'SharedChatSettings', closeType: 'pop'},
+      ]);
+    },
+  );
 
   it('edits: the more menu deletes after the confirmation and goes back', async () => {
     const {vm, remove} = build({mode: 'edit', initialItem: item});

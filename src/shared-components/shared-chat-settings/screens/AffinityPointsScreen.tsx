@@ -22,7 +22,7 @@ import {
 } from '../domain/affinity';
 import {ChatSettingsAbKeys} from '../domain/keys';
 import {AffinityPointsViewModel} from '../viewmodel/AffinityPointsViewModel';
-import {backOrClose} from './components/pageBack';
+import {useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
 
@@ -76,6 +76,7 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
   viewModel: given,
 }: AffinityPointsScreenProps) {
   const params = routeParams(route);
+  const back = useSettingsBack(params.channel, navigation);
   const passed = readAffinityScore(params.affinityPoints);
   const conversationId =
     typeof params.conversationId === 'string' ? params.conversationId : '';
@@ -106,7 +107,6 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
     ),
   );
 
-  const back = () => backOrClose(params.channel, navigation);
   const markerLeft =
     score === null ? 0 : (clampAffinity(score) / 100) * trackWidth - MARKER / 2;
   return (

@@ -38,6 +38,7 @@ import {
   EmptyListUI,
 } from './components/BackgroundWidgets';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
+import {useSettingsBack} from './components/pageBack';
 import {TitleView} from './components/TitleView';
 
 export interface BackGroundStudioScreenProps {
@@ -269,6 +270,7 @@ export const BackGroundStudioScreen = observer(function BackGroundStudioScreen({
   const conversationId =
     typeof params.conversationId === 'string' ? params.conversationId : '';
   const vm = useViewModel(() => new BackGroundStudioViewModel(), given);
+  const leave = useSettingsBack(undefined, navigation);
   const theme = getTheme(isLightModeTheme());
   const strings = SharedChatSettingsLanguageStrings();
 
@@ -318,10 +320,7 @@ export const BackGroundStudioScreen = observer(function BackGroundStudioScreen({
 
   return (
     <CommonSafeAreaView backgroundColor={theme.pageBackground}>
-      <TitleView
-        title={strings.backgroundSettingTitle}
-        onBackPress={() => navigation.goBack()}
-      />
+      <TitleView title={strings.backgroundSettingTitle} onBackPress={leave} />
       {body}
       <CoinInsufficientDialog
         visible={vm.isDialogVisible}

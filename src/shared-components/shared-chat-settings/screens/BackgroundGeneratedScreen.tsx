@@ -50,6 +50,7 @@ import {
   CoinInsufficientDialog,
   ConfirmButton,
 } from './components/BackgroundWidgets';
+import {useSettingsBack} from './components/pageBack';
 
 const CARD_WIDTH = 240;
 const CARD_HEIGHT = 360;
@@ -347,6 +348,7 @@ export const BackgroundGeneratedScreen = observer(
     const params = paramsOf(route);
     const paramsRef = useRef(params);
     paramsRef.current = params;
+    const leave = useSettingsBack(undefined, navigation);
     const theme = getTheme(isLightModeTheme());
     const strings = SharedChatSettingsLanguageStrings();
     const [imageLoaded, setImageLoaded] = useState(false);
@@ -419,7 +421,7 @@ export const BackgroundGeneratedScreen = observer(
     };
     const onEdit = () => {
       report('chat_background_gen_result_return_click');
-      navigation.goBack();
+      leave();
     };
     const onAgain = () => {
       const coins = paramsRef.current.coins;
@@ -449,7 +451,7 @@ export const BackgroundGeneratedScreen = observer(
         />
         <CommonNavigationBar
           title={strings.backgroundSettingTitle}
-          onGobackClick={() => navigation.goBack()}
+          onGobackClick={leave}
         />
         <GenerationContent
           vm={vm}

@@ -16,7 +16,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {NavigationService, useViewModel} from '../../../frame';
+import {useViewModel} from '../../../frame';
 import {
   CommonSafeAreaView,
   DialogProvider,
@@ -39,6 +39,7 @@ import {
 import {createChatStyleEditViewModel} from '../viewmodel/createStyleEditViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {hostText} from './components/hostText';
+import {useSettingsBack} from './components/pageBack';
 import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StyleEditMoreMenu} from './components/StyleEditMoreMenu';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
@@ -203,10 +204,8 @@ const EditorContent = observer(function EditorContent({
     );
   }, [viewModel]);
 
-  const goBack = useCallback(() => {
-    if (navigation?.canGoBack()) navigation.goBack();
-    else NavigationService.back();
-  }, [navigation]);
+  // As the page's first screen, back and a finished save or delete close the page.
+  const goBack = useSettingsBack(undefined, navigation);
 
   const auditFailure = viewModel.auditFailure;
   useEffect(() => {

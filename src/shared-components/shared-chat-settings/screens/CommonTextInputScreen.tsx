@@ -19,7 +19,7 @@ import {
   useDelayedFocus,
 } from './components/EditorParts';
 import {hostText} from './components/hostText';
-import {backOrClose} from './components/pageBack';
+import {useSettingsBack} from './components/pageBack';
 import {useRiskDialog} from './components/useRiskDialog';
 
 export interface CommonTextInputScreenProps {
@@ -41,6 +41,7 @@ const TextInputContent = observer(function TextInputContent({
   viewModel: given,
 }: CommonTextInputScreenProps) {
   const params = routeParams(route);
+  const leave = useSettingsBack(params.channel, navigation);
   const strings = SharedChatSettingsLanguageStrings();
   const maxLength =
     typeof params.maxLength === 'number' && params.maxLength > 0
@@ -80,8 +81,8 @@ const TextInputContent = observer(function TextInputContent({
 
   const goBack = useCallback(() => {
     onCancel?.();
-    backOrClose(params.channel, navigation);
-  }, [onCancel, params.channel, navigation]);
+    leave();
+  }, [onCancel, leave]);
 
   const enabled = (value !== '' || allowEmptySave) && !audit.isSubmitting;
 
@@ -97,16 +98,8 @@ const TextInputContent = observer(function TextInputContent({
     void Promise.resolve()
       .then(() => onConfirm?.(trimmed))
       .catch(() => undefined);
-    backOrClose(params.channel, navigation);
-  }, [
-    value,
-    validator,
-    audit,
-    showRisk,
-    onConfirm,
-    params.channel,
-    navigation,
-  ]);
+    leave();
+  }, [value, validator, audit, showRisk, onConfirm, leave]);
 
   return (
     <EditorPage

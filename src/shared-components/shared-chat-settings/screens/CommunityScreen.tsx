@@ -15,7 +15,7 @@ import {
 } from '../../../ui_kit';
 import {editorStrings} from '../strings/editorStrings';
 import {hostText} from './components/hostText';
-import {backOrClose} from './components/pageBack';
+import {useSettingsBack} from './components/pageBack';
 import {TitleView} from './components/TitleView';
 
 const DEFAULT_TITLE = '投稿社群';
@@ -39,6 +39,7 @@ export const CommunityScreen = observer(function CommunityScreen({
   const onBack =
     typeof params.onBack === 'function' ? params.onBack : undefined;
   const channel = useChannel();
+  const leave = useSettingsBack(params.channel, navigation);
   const isLight = isLightModeTheme();
 
   const copy = useCallback(async () => {
@@ -59,7 +60,7 @@ export const CommunityScreen = observer(function CommunityScreen({
         title={title}
         onBackPress={() => {
           (onBack as (() => void) | undefined)?.();
-          backOrClose(params.channel, navigation);
+          leave();
         }}
       />
       <View style={styles.body}>

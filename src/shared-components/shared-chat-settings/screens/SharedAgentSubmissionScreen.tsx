@@ -34,7 +34,7 @@ import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLa
 import {SharedAgentSubmissionViewModel} from '../viewmodel/SharedAgentSubmissionViewModel';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {hostText} from './components/hostText';
-import {backOrClose, hasPreviousScreen} from './components/pageBack';
+import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
 
@@ -123,6 +123,7 @@ export const SharedAgentSubmissionScreen = observer(
   }: SharedAgentSubmissionScreenProps) {
     const params = routeParams(route);
     const channel = readText(params.channel, '');
+    const leave = useSettingsBack(channel, navigation);
     const conversationId = readText(params.conversationId, '');
     const botId = readText(params.botId, '');
     const referPage = readText(params.referPage, '');
@@ -295,7 +296,7 @@ export const SharedAgentSubmissionScreen = observer(
       <CommonSafeAreaView backgroundColor={isLight ? '#F5F5F5' : '#0D0D0D'}>
         <TitleView
           title={title}
-          onBackPress={() => backOrClose(channel, navigation)}
+          onBackPress={leave}
           rightComponent={
             helpIcon !== '' && helpImage !== '' ? (
               <Pressable

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import {
   NavigationService,
+  usePageBack,
   routeParams,
   useViewModel,
   readText,
@@ -191,10 +192,7 @@ export const SharedChatSettingsMain = observer(function SharedChatSettingsMain({
   const tileWidth = useMemo(() => tileWidthFor(width), [width]);
   const dragStart = useRef(0);
 
-  const onBack = useCallback(
-    () => viewModel.closeRNContainer(channel, 'pop'),
-    [viewModel, channel],
-  );
+  const onBack = usePageBack(() => viewModel.closeRNContainer(channel, 'pop'));
   const onVoice = useCallback(() => {
     reportClick(ChatSettingsAnalyticsKey.TTS_VOICE_SETTINGS_CLICK);
     NavigationService.navigate('Voice', {

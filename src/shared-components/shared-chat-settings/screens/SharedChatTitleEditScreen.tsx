@@ -22,7 +22,7 @@ import {
   UnitCounter,
   useDelayedFocus,
 } from './components/EditorParts';
-import {backOrClose, hasPreviousScreen} from './components/pageBack';
+import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {useRiskDialog} from './components/useRiskDialog';
 
 export interface SharedChatTitleEditScreenProps {
@@ -57,10 +57,7 @@ const TitleEditContent = observer(function TitleEditContent({
     if (currentTitle !== '') viewModel.setNickname(currentTitle);
   }, [currentTitle, viewModel]);
 
-  const goBack = useCallback(
-    () => backOrClose(params.channel, navigation),
-    [params.channel, navigation],
-  );
+  const goBack = useSettingsBack(params.channel, navigation);
 
   const onSave = useCallback(async () => {
     const texts = SharedChatSettingsLanguageStrings();

@@ -34,7 +34,7 @@ import {SharedChatSettingsMainViewModel} from '../viewmodel/SharedChatSettingsMa
 import {SharedPromptSettingsViewModel} from '../viewmodel/SharedPromptSettingsViewModel';
 import {SystemPromptNoticeBanner} from './components/ColorfulText';
 import {hostText} from './components/hostText';
-import {backOrClose, hasPreviousScreen} from './components/pageBack';
+import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {PrimaryConfirmButton} from './components/PrimaryConfirmButton';
 import {StateView} from './components/StateView';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
@@ -160,10 +160,7 @@ const PromptContent = observer(function PromptContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held]);
 
-  const close = useCallback(
-    () => backOrClose(params.channel, navigation),
-    [params.channel, navigation],
-  );
+  const close = useSettingsBack(params.channel, navigation);
 
   const onAdd = useCallback(async () => {
     if (busy) return;

@@ -30,7 +30,7 @@ import {
 import {AutoSizeFastImage} from './components/AutoSizeFastImage';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {hostText} from './components/hostText';
-import {backOrClose, hasPreviousScreen} from './components/pageBack';
+import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
 
@@ -139,6 +139,7 @@ export const SharedVoiceSettingsMain = observer(
     viewModel: given,
   }: SharedVoiceSettingsMainProps) {
     const params = routeParams(route);
+    const leave = useSettingsBack(params.channel, navigation);
     const conversationId = readText(params.conversationId, '');
     const sound = soundInfoOf(params.conversationConfig);
     const onVoiceSelect =
@@ -225,10 +226,7 @@ export const SharedVoiceSettingsMain = observer(
     const title = hostText(sound.name) || strings.voiceSettingTitle;
     return (
       <CommonSafeAreaView backgroundColor={isLight ? '#F5F5F5' : '#0D0D0D'}>
-        <TitleView
-          title={title}
-          onBackPress={() => backOrClose(params.channel, navigation)}
-        />
+        <TitleView title={title} onBackPress={leave} />
         {list.length === 0 ? (
           <StateView
             isRefreshing={viewModel.isRefreshing}

@@ -1,5 +1,6 @@
 import {runInAction} from 'mobx';
 import {
+  backOrClosePage,
   BaseViewModel,
   getDefaultStorage,
   isRecord,
@@ -347,9 +348,16 @@ export class BackgroundListViewModel extends BaseViewModel {
     return this.backgroundList.find(entry => entry.imageId === id);
   }
 
+  // Set once the picker has left: a second tap neither pops the screen below nor closes the page twice.
+  #left = false;
+
   private leave(navigation: BackgroundListNavigation): void {
-    if (navigation.canGoBack()) navigation.goBack();
-    else this.closeRNContainer(ModuleName.Key, 'pop');
+    if (this.#left) return;
+    this.#left = true;
+    backOrClosePage(
+      () => this.closeRNContainer(ModuleName.Key, 'pop'),
+      navigation,
+    );
   }
 
   /** The generate tile: its click report, then the form with the picker's callback. */
