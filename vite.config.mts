@@ -83,6 +83,24 @@ const libraryStandIns: Plugin = {
   },
 };
 
+// On a device the navigation container pops a pushed screen on the back key; the library's browser
+// build leaves the key alone. The preview has a back key (`window.__pressBack`): it takes the device's.
+const deviceBackKey: Plugin = {
+  name: 'orvessa-device-back-key',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!/\/useBackButton(\.js)?$/.test(source)) return null;
+    const resolved = await this.resolve(source, importer, {
+      ...options,
+      skipSelf: true,
+    });
+    const browserBuild =
+      /@react-navigation\/native\/lib\/module\/useBackButton\.js$/;
+    if (!resolved || !browserBuild.test(resolved.id)) return resolved;
+    return {...resolved, id: resolved.id.replace(/\.js$/, '.native.js')};
+  },
+};
+
 const web = new URL('./src/platform/web/', import.meta.url).pathname;
 const stubs: Record<string, string> = {
   'react-native-linear-gradient': 'linear-gradient.tsx',
@@ -129,7 +147,7 @@ export default defineConfig({
       })),
     ],
   },
-  plugins: [libraryStandIns, jsxInJs, fakeBackend],
+  plugins: [deviceBackKey, libraryStandIns, jsxInJs, fakeBackend],
   optimizeDeps: {
     rolldownOptions: {
       moduleTypes: {'.js': 'jsx'},
