@@ -23,7 +23,10 @@ import {type CoinTask} from '../domain/types';
 import {CollectCoinsView} from '../pages/CollectCoinsView';
 import {CoinTaskState} from '../sdk/CoinTaskState';
 import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
-import {CollectCoinsViewModel} from '../viewmodel/CollectCoinsViewModel';
+import {
+  COIN_PRESS_LOCK_MS,
+  CollectCoinsViewModel,
+} from '../viewmodel/CollectCoinsViewModel';
 
 const TASKS = '/rest/api/task/list';
 const BALANCE = '/rest/api/reward/balance';
@@ -495,6 +498,17 @@ describe('coin packages and their purchase', () => {
       '充值失败，请重试',
       false,
     ],
+    ...[
+      {success: 'false'},
+      {success: 0},
+      {errorCode: -1},
+      {errorCode: '6201'},
+    ].map((shape): [string, () => unknown, string, boolean] => [
+      `with a success answer of ${JSON.stringify(shape)}`,
+      () => shape,
+      '充值失败，请重试',
+      false,
+    ]),
     [
       'false',
       () => {
@@ -529,6 +543,22 @@ describe('coin packages and their purchase', () => {
     const events = sim.reports.map(r => r.event);
     expect(events).toContain('Cointasklist_coinpay_Click');
     expect(events.includes('Cointasklist_coinpay_Success')).toBe(paid);
+  });
+
+  it('after a success answer that says no, the next purchase goes to the host and is bought', async () => {
+    sim.onRequest('doBuy', () => ({success: 'false'}));
+    const vm = await loaded();
+    await sheet(vm);
+    env.backend.ok('GET', BALANCE, {rewardType: 1, totalCount: 160});
+    await vm.handlePurchaseProduct();
+    expect(vm.mCoinsNum).toBe(100);
+    sim.onRequest('doBuy', () => ({}));
+    // The buy button's own lock after a purchase.
+    await new Promise(resolve => setTimeout(resolve, COIN_PRESS_LOCK_MS));
+    await vm.handlePurchaseProduct();
+    expect(sim.requestsOf('doBuy')).toHaveLength(2);
+    expect(vm.mCoinsNum).toBe(160);
+    expect(toasts()).toEqual(['充值失败，请重试', '充值成功']);
   });
 
   it('the purchase guard holds through a throwing host bridge', async () => {

@@ -42,6 +42,10 @@ describe('what the host answer to a payment means', () => {
     ${'success, errorCode ""'}    | ${doBuyV2Answered({errorCode: ''})}    | ${'declined'}
     ${'success, errorCode false'} | ${doBuyV2Answered({errorCode: false})} | ${'declined'}
     ${'success, errorCode 3'}     | ${doBuyV2Answered({errorCode: 3})}     | ${'declined'}
+    ${'success, success "false"'} | ${doBuyV2Answered({success: 'false'})} | ${'failed'}
+    ${'success, success 0'}       | ${doBuyV2Answered({success: 0})}       | ${'failed'}
+    ${'success, code 5'}          | ${doBuyV2Answered({code: 5})}          | ${'failed'}
+    ${'success, code 6201'}       | ${doBuyV2Answered({code: 6201})}       | ${'cancelled'}
     ${'failure 6201'}             | ${doBuyV2Failed({code: 6201})}         | ${'cancelled'}
     ${'failure "6201"'}           | ${doBuyV2Failed({code: '6201'})}       | ${'cancelled'}
     ${'failure 6202'}             | ${doBuyV2Failed({code: 6202})}         | ${'failed'}

@@ -180,18 +180,30 @@ describe('buying', () => {
     answer
     ${false}
     ${{success: false}}
+    ${{success: 'false'}}
+    ${{success: 0}}
+    ${{errorCode: -1}}
+    ${{errorCode: '6201'}}
   `('a success callback answering $answer bought nothing', async ({answer}) => {
     env.backend.ok('GET', LIST, groups());
     env.sim.onRequest('doBuy', () => answer);
     const listener = jest.fn();
     eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
-    const vm = await loaded();
+    let now = 5_000;
+    const vm = await loaded(undefined, {now: () => now});
     expect(await vm.handleInstantActivation()).toBe(false);
-    eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
     expect(listener).not.toHaveBeenCalled();
     expect(vm.hasError).toBe(true);
+    expect(vm.purchaseInFlight).toBe(false);
     expect(toasts()).toEqual(['充值失败，请重试']);
     expect(env.backend.requestsTo(SUMMARY)).toHaveLength(0);
+    // Nothing was bought: the next press buys.
+    env.sim.onRequest('doBuy', () => ({}));
+    now += MEMBERSHIP_PRESS_LOCK_MS;
+    expect(await vm.handleInstantActivation()).toBe(true);
+    eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(env.sim.requestsOf('doBuy')).toHaveLength(2);
   });
 
   it('a refused purchase shows the failure, keeps the host text and frees the button', async () => {

@@ -110,8 +110,10 @@ describe('host-paid strategies: refusals', () => {
     ${{errorCode: 0, orderId: 'o-1'}}             | ${'success'}   | ${undefined}
     ${{errorCode: '-30001', orderId: 'o-2'}}      | ${'failed'}    | ${{reason: '支付失败'}}
     ${{errorCode: '42', message: 'Declined'}}     | ${'failed'}    | ${{reason: 'Declined'}}
-    ${{errorCode: '0', orderId: 'o-4'}}           | ${'success'}   | ${undefined}
-    ${{errorCode: 'n/a', orderId: 'o-5'}}         | ${'success'}   | ${undefined}
+    ${{errorCode: '0', orderId: 'o-4'}}           | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{errorCode: 'SKErrorPaymentCancelled'}}     | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{errorCode: [-30001]}}                      | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{success: 'false', orderId: 'o-5'}}         | ${'failed'}    | ${{reason: '支付失败'}}
     ${false}                                      | ${'failed'}    | ${{reason: '支付失败'}}
     ${{success: false, orderId: 'o-3'}}           | ${'failed'}    | ${{reason: '支付失败'}}
   `(
@@ -126,6 +128,27 @@ describe('host-paid strategies: refusals', () => {
       if (kind === 'pending')
         expect(outcome).toEqual({kind, orderId: '', tipMessage: 'Ask parent'});
       if (failure) expect(outcome).toEqual({kind, ...failure});
+    },
+  );
+
+  it.each`
+    answer                                      | kind           | failure
+    ${{errorCode: 7001}}                        | ${'cancelled'} | ${undefined}
+    ${{success: 'false', orderId: 'o-1'}}       | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{success: 0, orderId: 'o-2'}}             | ${'failed'}    | ${{reason: '支付失败'}}
+    ${{errorCode: '7001', message: 'Declined'}} | ${'failed'}    | ${{reason: 'Declined'}}
+  `(
+    'WeChat Pay success answer $answer gives $kind without a poll',
+    async ({answer, kind, failure}) => {
+      sim.onRequest('doSubscribe', () => answer);
+      const repo = new ScriptedPlans();
+      const outcome = await new WechatPaySubscribeStrategy(
+        channel,
+        repo,
+      ).subscribe(request('WECHATPAY'));
+      expect(outcome.kind).toBe(kind);
+      if (failure) expect(outcome).toEqual({kind, ...failure});
+      expect(repo.queries).toBe(0);
     },
   );
 

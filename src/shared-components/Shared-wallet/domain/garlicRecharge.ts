@@ -7,6 +7,7 @@ import {
   readNumber,
   type Fields,
 } from '../../../frame';
+import {readPurchaseAnswer} from './purchaseAnswer';
 
 /** One garlic package as the recharge grid shows it. */
 export interface GarlicRechargeItem {
@@ -163,31 +164,45 @@ export function isAutoBuyOn(value: unknown): boolean {
 
 /** What the view model makes of the host's answer to "doBuyV2". */
 export interface DoBuyV2Result {
+  /** The host answered through its success callback. */
   success: boolean;
+  /** The shared purchase-answer reader found nothing against the payment. */
+  paid: boolean;
   code: unknown;
   errorCode?: unknown;
   toastMsg?: unknown;
 }
 
 export function doBuyV2Answered(answer: unknown): DoBuyV2Result {
-  const a = isRecord(answer) ? answer : {};
-  // A success callback that itself says no (false, or success false) is no payment.
-  if (answer === false || a.success === false)
-    return {success: false, code: a.code ?? -1};
-  return {
-    success: true,
-    code: a.code ?? 0,
-    errorCode: a.errorCode ?? null,
-    toastMsg: a.toastMsg ?? null,
-  };
+  const reading = readPurchaseAnswer(answer, {readCode: true});
+  const a = reading.fields;
+  if (reading.paid)
+    return {
+      success: true,
+      paid: true,
+      code: a.code ?? 0,
+      errorCode: a.errorCode ?? null,
+      toastMsg: a.toastMsg ?? null,
+    };
+  // An error code is the host's own refusal with a text to show.
+  if (reading.errorCode !== undefined)
+    return {
+      success: true,
+      paid: false,
+      code: a.code ?? 0,
+      errorCode: reading.errorCode,
+      toastMsg: a.toastMsg ?? null,
+    };
+  // A success callback that itself says no (success not true, a failure code) reads as a failure callback.
+  return {success: false, paid: false, code: reading.code ?? -1};
 }
 
 export function doBuyV2Failed(error: unknown): DoBuyV2Result {
   const code = isRecord(error) ? error.code : undefined;
-  return {success: false, code: code ?? -1};
+  return {success: false, paid: false, code: code ?? -1};
 }
 
-/** The payment's outcome; "paid" only for a success answer without error code (or the number 0). */
+/** The payment's outcome; "paid" only when the shared reader says so. */
 export type PaymentOutcome =
   | {kind: 'paid'}
   | {kind: 'declined'; errorCode: unknown; toastMsg: unknown}
@@ -198,12 +213,13 @@ export type PaymentOutcome =
 export const PAYMENT_CANCELLED_CODE = 6201;
 
 export function paymentOutcome(result: DoBuyV2Result): PaymentOutcome {
-  if (result.success) {
-    const errorCode = result.errorCode;
-    if (errorCode === undefined || errorCode === null || errorCode === 0)
-      return {kind: 'paid'};
-    return {kind: 'declined', errorCode, toastMsg: result.toastMsg};
-  }
+  if (result.paid) return {kind: 'paid'};
+  if (result.success)
+    return {
+      kind: 'declined',
+      errorCode: result.errorCode,
+      toastMsg: result.toastMsg,
+    };
   // The host may send the code as a number or as a text.
   if (String(result.code) === String(PAYMENT_CANCELLED_CODE))
     return {kind: 'cancelled', code: result.code};

@@ -5,6 +5,7 @@ import {
   type HostError,
   type MessageChannelClient,
 } from '../../../frame';
+import {readPurchaseAnswer} from '../domain/purchaseAnswer';
 import {WATCH_AD_TASK_ID_CONFIG} from '../domain/tables';
 import {CoinTaskState} from './CoinTaskState';
 import {NativeMessageStrings} from './tables';
@@ -220,9 +221,8 @@ export class NativeBridge {
       NativeMessageStrings.NATIVE_DO_BUY,
       {productId, productType},
       'getNativeDoBuy',
-      // A success callback that itself says no (false, or success false) bought nothing.
-      answer =>
-        !(answer === false || (isRecord(answer) && answer.success === false)),
+      // Bought only when the wallet's one purchase-answer reader finds nothing against it.
+      answer => readPurchaseAnswer(answer).paid,
       () => false,
     );
   }

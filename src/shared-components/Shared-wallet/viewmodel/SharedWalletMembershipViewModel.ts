@@ -4,7 +4,6 @@ import {
   BaseViewModel,
   eventBus,
   getCommonStrings,
-  isRecord,
   makeViewModelObservable,
   readJson,
   type MessageChannelClient,
@@ -23,6 +22,10 @@ import {
   type MembershipPurchaseStatusValue,
   type MembershipTypeValue,
 } from '../domain/membership';
+import {
+  purchaseAnswerMessage,
+  readPurchaseAnswer,
+} from '../domain/purchaseAnswer';
 import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
   ApiConstants,
@@ -303,11 +306,12 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
             {productId, productType},
             result => {
               log().info('doBuy Success:', result);
-              // A success callback that itself says no (false, or success false) bought nothing.
-              const refused =
-                result === false ||
-                (isRecord(result) && result.success === false);
-              once({ok: !refused});
+              // Bought only when the wallet's one purchase-answer reader finds nothing against it.
+              const reading = readPurchaseAnswer(result);
+              once({
+                ok: reading.paid,
+                message: purchaseAnswerMessage(reading) ?? '',
+              });
             },
             error => {
               log().info('doBuy Error:', String(error?.code));

@@ -1,6 +1,7 @@
 import {getHostPlatform, type HostPlatform} from '../../../../platform';
 import type {SubscriptionPlansPort} from '../../data/SubscriptionRepository';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
+import {purchaseAnswerMessage, readPurchaseAnswer} from '../purchaseAnswer';
 import {NativeMessageStrings} from '../tables';
 import {
   isMembershipApplied,
@@ -92,6 +93,23 @@ function orderIdOf(answer: unknown): string {
   if (typeof id === 'string') return id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return '';
+}
+
+/**
+ * A success answer of "doSubscribe" through the wallet's one purchase-answer reader. A refusal keeps its
+ * `errorCode` only when it is a number, so the named codes (cancel, pending, no bridge) map as they do on
+ * the failure callback; any other refusal ("SKErrorPaymentCancelled", "-30001", [-30001], success
+ * "false") is a plain failure.
+ */
+function readSuccessAnswer(answer: unknown): BridgeAnswer {
+  const reading = readPurchaseAnswer(answer);
+  if (reading.paid) return {accepted: true, orderId: orderIdOf(answer)};
+  const code = reading.errorCode;
+  return {
+    accepted: false,
+    code: typeof code === 'number' && Number.isFinite(code) ? code : undefined,
+    message: purchaseAnswerMessage(reading),
+  };
 }
 
 /** One "doSubscribe"; the first answer counts, whatever the host sends after it. */
@@ -298,7 +316,7 @@ export class WechatPaySubscribeStrategy extends HostPaidStrategy {
   }
 
   protected readAnswer(answer: unknown): BridgeAnswer {
-    return {accepted: true, orderId: orderIdOf(answer)};
+    return readSuccessAnswer(answer);
   }
 
   protected refusal(answer: RefusedAnswer): SubscribeOutcome {
@@ -308,11 +326,6 @@ export class WechatPaySubscribeStrategy extends HostPaidStrategy {
   protected confirmation(): Confirmation {
     return {delays: POLL_DELAYS_MS, matches: isMembershipApplied};
   }
-}
-
-function isNonZeroNumberText(text: string): boolean {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) && n !== 0;
 }
 
 export class AppleIapSubscribeStrategy extends HostPaidStrategy {
@@ -327,27 +340,7 @@ export class AppleIapSubscribeStrategy extends HostPaidStrategy {
   }
 
   protected readAnswer(answer: unknown): BridgeAnswer {
-    // A success callback that itself says no bought nothing: a new subscription is granted on this answer alone.
-    if (
-      answer === false ||
-      (typeof answer === 'object' &&
-        answer !== null &&
-        (answer as {success?: unknown}).success === false)
-    )
-      return {accepted: false};
-    const fields =
-      typeof answer === 'object' && answer !== null
-        ? (answer as Record<string, unknown>)
-        : {};
-    const code = fields.errorCode;
-    const message = textOf(fields.message) ?? textOf(fields.toastMsg);
-    if (typeof code === 'number' && code !== 0)
-      return {accepted: false, code, message};
-    // A code written as text ("-30001") is still a refusal: a new subscription would be granted on this
-    // answer alone. It keeps no code, so it is a plain failure rather than a cancel or a pending payment.
-    if (typeof code === 'string' && isNonZeroNumberText(code))
-      return {accepted: false, message};
-    return {accepted: true, orderId: orderIdOf(answer)};
+    return readSuccessAnswer(answer);
   }
 
   protected refusal(answer: RefusedAnswer): SubscribeOutcome {
