@@ -195,11 +195,78 @@ describe('the garlic purchase road', () => {
     await fireEvent.press(screen.getByTestId('garlic-buy'));
     await until(() => env.sim.requestsOf('doBuyV2').length === 1);
     await screen.unmount();
+    // Leaving takes the host's loading toast down at once, not when the payment answers.
+    expect(env.sim.pushesOf('hideLoadingToast')).toHaveLength(1);
     paying.reject(HostSimulator.failure(7001, 'declined'));
-    await until(() => env.sim.pushesOf('hideLoadingToast').length === 1);
+    await until(() => reportsOf('garlic_purchase').length === 1);
     expect(env.sim.pushesOf('showToast')).toEqual([]);
     expect(reportsOf('garlic_purchase').map(r => r.result)).toEqual(['fail']);
+    expect(env.sim.pushesOf('hideLoadingToast')).toHaveLength(1);
   });
+
+  it.each`
+    shape
+    ${{success: 'false'}}
+    ${{success: 0}}
+    ${{code: 5}}
+  `(
+    'a success answer $shape is no payment, and the next purchase goes through',
+    async ({shape}) => {
+      serveShop();
+      env.sim.onRequest('doBuyV2', () => shape);
+      let events = 0;
+      const count = () => {
+        events += 1;
+      };
+      eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, count);
+      try {
+        await open({initialRouteName: 'Orvessa_WalletDetail'});
+        await cards();
+        await fireEvent.press(screen.getByTestId('garlic-buy'));
+        await until(() => screen.queryByText('重新支付') !== null);
+        await until(() => env.sim.pushesOf('hideLoadingToast').length === 1);
+        expect(events).toBe(0);
+        expect(stack()).toEqual(['Orvessa_WalletDetail']);
+        expect(reportsOf('garlic_purchase').map(r => r.result)).toEqual([
+          'fail',
+        ]);
+        env.sim.onRequest('doBuyV2', () => ({}));
+        await fireEvent.press(screen.getByText('重新支付'));
+        await until(() => screen.queryByText('支付成功') !== null);
+        expect(events).toBe(1);
+        expect(env.sim.requestsOf('doBuyV2')).toHaveLength(2);
+      } finally {
+        eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, count);
+      }
+    },
+  );
+
+  it.each`
+    data
+    ${false}
+    ${{}}
+    ${[]}
+    ${'  '}
+  `(
+    'an order answered with data $data is no order: its toast, no payment',
+    async ({data}) => {
+      serveShop();
+      env.backend.route('POST', CREATE_ORDER, () => envelope(data));
+      env.sim.onRequest('doBuyV2', () => ({}));
+      await open({initialRouteName: 'Orvessa_WalletDetail'});
+      await cards();
+      await fireEvent.press(screen.getByTestId('garlic-buy'));
+      await until(() => reportsOf('garlic_purchase').length === 1);
+      expect(env.sim.requestsOf('doBuyV2')).toEqual([]);
+      expect(
+        env.sim
+          .pushesOf('showToast')
+          .map(p => (p.params as {content: string}).content),
+      ).toEqual(['网络开小差了，请重试']);
+      expect(reportsOf('garlic_purchase').map(r => r.result)).toEqual(['fail']);
+      expect(stack()).toEqual(['Orvessa_WalletDetail']);
+    },
+  );
 
   it.each`
     autoBuy    | orders

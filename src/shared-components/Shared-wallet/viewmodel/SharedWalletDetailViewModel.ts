@@ -64,12 +64,13 @@ export interface SharedWalletDetailOptions {
 /** The buy button ignores presses until this long after its purchase ended. */
 export const BUY_PRESS_LOCK_MS = 1000;
 
-function isEmptyOrder(data: unknown): boolean {
-  return (
-    data === undefined ||
-    data === null ||
-    (typeof data === 'string' && data.trim() === '')
-  );
+/**
+ * The order id of a create-order answer: a text with something other than blanks, or a finite number.
+ * Anything else (false, {}, [], NaN) is an order that was not created, and nothing is paid for it.
+ */
+function hasOrderId(data: unknown): data is string | number {
+  if (typeof data === 'string') return data.trim() !== '';
+  return typeof data === 'number' && Number.isFinite(data);
 }
 
 function errorMessage(error: unknown, fallback: string): string {
@@ -100,6 +101,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   #presenter: GarlicRechargePresenter | null = null;
   #screenGone = false;
   #autoBuyPending = false;
+  #loadingToastUp = false;
   readonly #now: () => number;
   // Each control's own lock, from its press until a while after the purchase it started ended. The
   // pay-again confirm has one apart from the button's: a quick failure opens the next dialog under the
@@ -172,6 +174,8 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   detachScreen(): void {
     this.#presenter = null;
     this.#screenGone = true;
+    // The host's loading toast would stay over whatever the user went to until the payment answers.
+    this.hideLoadingToast();
   }
 
   /** Starts the purchase by itself once, after the first load that shows cards. */
@@ -307,6 +311,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       return;
     }
     this.setIsPaymentProcessing(true);
+    this.#loadingToastUp = true;
     this.getNativeShowLoadingToast();
     const noNetwork = getCommonStrings().COMMON_NONETWORK;
     // Set once the outcome is known: a later throw must not add a second report or a failure toast.
@@ -325,7 +330,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
           productType: card.productType,
         },
       );
-      if (order.success && !isEmptyOrder(order.data)) {
+      if (order.success && hasOrderId(order.data)) {
         const result = await this.getNativeDoBuyV2(
           order.data,
           String(card.productType),
@@ -379,8 +384,15 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       }
     } finally {
       runInAction(() => this.setIsPaymentProcessing(false));
-      this.getNativeHideLoadingToast();
+      this.hideLoadingToast();
     }
+  }
+
+  // Once per purchase: on leaving the screen or at the end of the flow, whichever comes first.
+  private hideLoadingToast(): void {
+    if (!this.#loadingToastUp) return;
+    this.#loadingToastUp = false;
+    this.getNativeHideLoadingToast();
   }
 
   private toast(text: string): void {
