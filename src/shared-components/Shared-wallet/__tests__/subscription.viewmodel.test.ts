@@ -194,6 +194,48 @@ describe('buy button rules', () => {
 
 describe('outcomes', () => {
   it.each`
+    answer
+    ${{errorCode: 'SKErrorPaymentCancelled', orderId: 'a1'}}
+    ${{errorCode: [-30001], orderId: 'a2'}}
+    ${{success: 'false', orderId: 'a3'}}
+  `(
+    'iOS: a store answer $answer grants nothing, and the next purchase goes through',
+    async ({answer}) => {
+      sim.onRequest('doSubscribe', () => answer);
+      let clock = 5000;
+      const events: string[] = [];
+      const vm = new SharedWalletSubscriptionViewModel(channel, {
+        repository: new ScriptedPlans().answer(twoPlans),
+        platform: () => 'ios',
+        emit: e => events.push(e),
+        now: () => clock,
+      });
+      vm.withCacheData();
+      await flush();
+      vm.setIsAgreeProtocol(true);
+      vm.handleBuyClick();
+      await flush();
+      expect(toasts()).toEqual(['支付失败']);
+      expect(events).toEqual([]);
+      expect(vm.isPaying).toBe(false);
+      expect(
+        sim.reports
+          .filter(r => r.event === 'subscription_purchase')
+          .map(r => r.params.result),
+      ).toEqual(['fail']);
+      sim.onRequest('doSubscribe', () => ({orderId: 'ok'}));
+      clock += 1000;
+      vm.handleBuyClick();
+      await flush();
+      expect(sim.requestsOf('doSubscribe')).toHaveLength(2);
+      expect(events).toEqual([
+        SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
+        SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE,
+      ]);
+    },
+  );
+
+  it.each`
     outcome                                                 | toast              | events                                                                                | pending
     ${{kind: 'success', orderId: 'o1'}}                     | ${'订阅成功'}      | ${[SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE, SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE]} | ${null}
     ${{kind: 'cancelled'}}                                  | ${'已取消订阅'}    | ${[]}                                                                                 | ${null}
