@@ -1,7 +1,12 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {utf8ToBytes} from '@noble/hashes/utils.js';
 import {fromUint8Array} from 'js-base64';
-import {getHostPlatform, SharedLogger, TQRNTools} from '../../platform';
+import {
+  getHostPlatform,
+  redactText,
+  SharedLogger,
+  TQRNTools,
+} from '../../platform';
 import {AppContext} from '../bundle/AppContext';
 
 declare const __DEV__: boolean | undefined;
@@ -52,7 +57,9 @@ function loggerBaseInfo(): string {
 
 function hostLog(level: number, message: unknown, rest: unknown[]): void {
   TQRNTools.log(
-    `[${loggerBaseInfo()}]${String(message)} ${rest.map(v => String(v)).join(' ')}`,
+    redactText(
+      `[${loggerBaseInfo()}]${String(message)} ${rest.map(v => String(v)).join(' ')}`,
+    ),
     level,
   );
 }

@@ -61,6 +61,24 @@ describe('SharedLogger redaction', () => {
       `${'b'.repeat(5000)} eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NSJ9.c2ln`,
       'eyJzdWIiOiIxMjM0NSJ9',
     ],
+    [
+      'a sign query value',
+      'payUrl https://pay.example.com/o?sign=SECRET1&id=7',
+      'SECRET1',
+    ],
+    ['a paySign query value', '/o?id=1&paySign=SECRET2', 'SECRET2'],
+    ['a key query value', '{"u":"https://a.b/m?key=SECRET3"}', 'SECRET3'],
+    ['an auth query value', "{u: 'https://a.b/m?x=1;auth=SECRET4'}", 'SECRET4'],
+    [
+      'a presigned storage signature',
+      'PUT https://s3.amazonaws.com/b/o?X-Amz-Date=1&x-amz-signature=SECRET5',
+      'SECRET5',
+    ],
+    [
+      'a signed link carried percent-encoded in another link',
+      'orvs://router/webview?url=https%3A%2F%2Fp.c%2Fo%3Fid%3D1%26sign%3DSECRET6%26t%3D2',
+      'SECRET6',
+    ],
   ])('masks %s in the message', (_name, message, secret) => {
     const {lines, stop} = capture();
     SharedLogger.getInstance().info(message);
@@ -110,6 +128,17 @@ describe('SharedLogger redaction', () => {
       expect(text).toContain(`…(${100001 - MAX_LOGGED_TEXT} more)`);
     },
   );
+
+  it.each([
+    'https://pay.example.com/o?id=7&sign_type=RSA2&keyword=cat',
+    '{"key":"user.1.coins","value":"3"}',
+    'sign=here is not a query',
+  ])('leaves %s as it is', text => {
+    const {lines, stop} = capture();
+    SharedLogger.getInstance().info(text);
+    stop();
+    expect(lines[0]!.text).toBe(text);
+  });
 
   it('keeps the data of a cyclic object loggable', () => {
     const a: Record<string, unknown> = {name: 'a'};

@@ -20,6 +20,32 @@ const CREDENTIAL_SUFFIXES = [
   'hmac',
 ];
 const SCHEMES = new Set(['bearer', 'basic']);
+
+// Query parameters that sign or authorise a link (payment orders, presigned storage addresses, OAuth
+// callbacks). Their values are masked wherever a link shows up in a log line.
+const SIGNING_PARAMS = new Set([
+  'sign',
+  'sig',
+  'auth',
+  'key',
+  'apikey',
+  'api_key',
+  'appkey',
+  'app_key',
+  'accesskey',
+  'access_key',
+  'ticket',
+  'session',
+  'sessionid',
+  'session_id',
+  'code_verifier',
+]);
+// A parameter name that ends with one of these also signs or authorises ("paySign", "x-api-key",
+// "x-amz-signature", "access_token", "x-amz-credential", "client_secret").
+const SIGNING_PARAM_SUFFIXES = ['sign', 'key', 'auth', ...CREDENTIAL_SUFFIXES];
+// Query separators and "=", plain or percent-encoded once (a link carried inside another link).
+const ENCODED_SEPARATOR = /^(?:3f|26|3b)/i;
+const QUERY_VALUE_STOP = /[&#"'`\\<>\s]/;
 const WORD = /[\w-]+/g;
 const WORD_CHAR = /[\w-]/;
 const SCHEME_VALUE_CHAR = /[A-Za-z0-9._~+/=-]/;
@@ -92,10 +118,45 @@ function webTokenEnd(
   return {from, to: third};
 }
 
+function isSigningParam(name: string): boolean {
+  const lower = name.toLowerCase();
+  if (SIGNING_PARAMS.has(lower)) return true;
+  const tail = lower.length > 24 ? lower.slice(-24) : lower;
+  return SIGNING_PARAM_SUFFIXES.some(suffix => tail.endsWith(suffix));
+}
+
+/**
+ * The value of a signing query parameter whose name is the word at [start, end): `?name=`, `&name=`,
+ * `;name=`, or the same with "%3F", "%26", "%3B" and "%3D". Null when the word is no such name.
+ */
+function signingQueryValue(
+  text: string,
+  start: number,
+  end: number,
+): {from: number; to: number} | null {
+  let name = text.slice(start, end);
+  const before = text[start - 1];
+  if (before === '%' && ENCODED_SEPARATOR.test(name)) name = name.slice(2);
+  else if (before !== '?' && before !== '&' && before !== ';') return null;
+  let from: number;
+  if (text[end] === '=') from = end + 1;
+  else if (text.slice(end, end + 3).toLowerCase() === '%3d') from = end + 3;
+  else return null;
+  if (name === '' || !isSigningParam(name)) return null;
+  let to = from;
+  while (to < text.length && !QUERY_VALUE_STOP.test(text[to]!)) {
+    // An encoded "&" ends an encoded query's value.
+    if (text[to] === '%' && text.slice(to + 1, to + 3) === '26') break;
+    to += 1;
+  }
+  return to > from ? {from, to} : null;
+}
+
 /**
  * Masks credentials in a text in one left-to-right pass over its words:
  * "Bearer"/"Basic" values, values of credential-named keys in JSON text,
- * query strings and header lines, and JSON web tokens. Linear in the text;
+ * query strings and header lines, values of signing query parameters (also
+ * percent-encoded inside another link), and JSON web tokens. Linear in the text;
  * texts beyond `MAX_LOGGED_TEXT` are cut first.
  */
 export function redactText(input: string): string {
@@ -112,6 +173,11 @@ export function redactText(input: string): string {
     const start = match.index;
     const end = start + match[0].length;
     const word = match[0];
+    const query = signingQueryValue(text, start, end);
+    if (query) {
+      if (!text.startsWith(MASK, query.from)) mask(query.from, query.to);
+      continue;
+    }
     if (SCHEMES.has(word.toLowerCase()) && SPACE.test(text[end] ?? '')) {
       const from = skipSpaces(text, end);
       const to = runOf(text, from, c => SCHEME_VALUE_CHAR.test(c));

@@ -108,6 +108,11 @@ export function isAlipayPaymentLink(url: unknown): url is string {
   return /^https:\/\//i.test(url) && isSafeHostLink(url);
 }
 
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? match[1]!.toLowerCase() : '';
+}
+
 export type UrlOpener = (url: string) => Promise<unknown>;
 
 /** Opens the first address of a list that the system accepts. */
@@ -123,10 +128,10 @@ export class DeepLinkLauncher {
       try {
         await this.#open(url);
         return true;
-      } catch (error) {
+      } catch {
+        // A payment link is signed, and the opener's error repeats it: the scheme is all that is logged.
         SharedLogger.getInstance().warn('[DeepLinkLauncher] openURL failed:', {
-          url,
-          error: error instanceof Error ? error.message : String(error),
+          scheme: schemeOf(url),
         });
       }
     }
