@@ -178,6 +178,43 @@ describe('coin records over the coin SDK and a real socket', () => {
     expect(vm.mNextCursor).toBe('c1');
   });
 
+  it.each`
+    name                                  | cursors               | rows
+    ${'repeats its cursor'}               | ${['same', 'same']}   | ${['r1', 'r2']}
+    ${'hands back the first page cursor'} | ${['c1', '']}         | ${['r1', 'r2']}
+    ${'goes back to an earlier cursor'}   | ${['c1', 'c2', 'c1']} | ${['r1', 'r2', 'r3']}
+  `(
+    'a server that $name ends the paging; rows already shown are not added again',
+    async ({cursors, rows}: {cursors: string[]; rows: string[]}) => {
+      let n = 0;
+      env.backend.route('GET', RECHARGE, () => {
+        const next = cursors[Math.min(n, cursors.length - 1)];
+        n += 1;
+        // Every page repeats the row before it beside a new one.
+        const list = [
+          {id: `r${n - 1}`, amount: n - 1},
+          {id: `r${n}`, amount: n},
+        ];
+        return {
+          body: {
+            code: 0,
+            data: {
+              recordList: n === 1 ? [list[1]] : list,
+              nextCursor: next,
+              hasMore: true,
+            },
+          },
+        };
+      });
+      const vm = new CoinRecordViewModel(channel, sdk);
+      await vm.refreshRechargeDetailData();
+      for (let i = 0; i < 6; i += 1) await vm.loadMoreRechargeDetailData();
+      expect(env.backend.requestsTo(RECHARGE)).toHaveLength(cursors.length);
+      expect(vm.mRechargeHasMore).toBe(false);
+      expect(vm.mRechargeDetailData.map(r => r.id)).toEqual(rows);
+    },
+  );
+
   it.each<[string, object]>([
     [
       'an empty list with hasMore false',

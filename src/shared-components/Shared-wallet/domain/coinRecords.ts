@@ -47,3 +47,31 @@ export function readRechargePage(data: unknown): CoinRechargePage | null {
     hasMore: data.hasMore === true,
   };
 }
+
+// A record's own id when it has one; rows without one are always kept.
+function recordId(record: CoinRechargeRecord): string | undefined {
+  for (const key of ['id', 'recordId', 'orderId']) {
+    const id = readIdText(record[key]);
+    if (id !== undefined && id !== '') return id;
+  }
+  return undefined;
+}
+
+/** The rows of a page that are not shown yet: a row whose id is already on the list is left out. */
+export function unseenRechargeRows(
+  shown: readonly CoinRechargeRecord[],
+  page: readonly CoinRechargeRecord[],
+): CoinRechargeRecord[] {
+  const seen = new Set<string>();
+  for (const row of shown) {
+    const id = recordId(row);
+    if (id !== undefined) seen.add(id);
+  }
+  return page.filter(row => {
+    const id = recordId(row);
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}

@@ -10,6 +10,7 @@ import {LoadStatusTypes} from '../../../ui_kit';
 import {
   readConsumePage,
   readRechargePage,
+  unseenRechargeRows,
   type CoinConsumeRecord,
   type CoinRechargeRecord,
 } from '../domain/coinRecords';
@@ -54,6 +55,9 @@ export class CoinRecordViewModel extends BaseViewModel {
   readonly mSDK: CoinRecordSDK;
   readonly mLabel: string;
   readonly #requests: TabRequests<Tab>;
+  // Cursors the recharge tab has asked with since its last refresh ("" is the first page): a server that
+  // hands one back again would page in a loop.
+  readonly #usedCursors = new Set<string>();
 
   constructor(channel: MessageChannelClient, sdk: CoinRecordSDK, label = '') {
     super(channel);
@@ -186,13 +190,17 @@ export class CoinRecordViewModel extends BaseViewModel {
           this.setRechargeLoadResult(LoadStatusTypes.LoadEmpty);
           return;
         }
+        this.#usedCursors.clear();
+        this.#usedCursors.add('');
         this.setNextCursor(page.nextCursor);
-        this.setRechargeHasMore(page.hasMore);
+        this.setRechargeHasMore(
+          page.hasMore && !this.#usedCursors.has(page.nextCursor),
+        );
         if (page.recordList.length === 0) {
           this.setRechargeLoadResult(LoadStatusTypes.LoadEmpty);
           return;
         }
-        this.setRechargeDetailData(page.recordList);
+        this.setRechargeDetailData(unseenRechargeRows([], page.recordList));
         this.setRechargeLoadResult(LoadStatusTypes.LoadEnd);
       });
     });
@@ -201,8 +209,9 @@ export class CoinRecordViewModel extends BaseViewModel {
   loadMoreRechargeDetailData(): Promise<void> {
     if (!this.mRechargeHasMore) return Promise.resolve();
     return this.#requests.loadMore('recharge', async ticket => {
+      const cursor = this.mNextCursor;
       const reply = await this.mSDK.getRechargeDetailsList(
-        this.mNextCursor,
+        cursor,
         this.mPageSize,
       );
       if (!this.#requests.isCurrent('recharge', ticket) || !reply?.success)
@@ -210,10 +219,17 @@ export class CoinRecordViewModel extends BaseViewModel {
       const page = readRechargePage(reply.data);
       if (!page) return;
       runInAction(() => {
+        this.#usedCursors.add(cursor);
         this.setNextCursor(page.nextCursor);
-        this.setRechargeHasMore(page.hasMore);
-        if (page.recordList.length > 0)
-          this.appendRechargeDetailData(page.recordList);
+        // A cursor already asked with ends the paging.
+        this.setRechargeHasMore(
+          page.hasMore && !this.#usedCursors.has(page.nextCursor),
+        );
+        const rows = unseenRechargeRows(
+          this.mRechargeDetailData,
+          page.recordList,
+        );
+        if (rows.length > 0) this.appendRechargeDetailData(rows);
       });
     });
   }
