@@ -120,6 +120,27 @@ export function getVipLevelName(vipFlag: unknown): string | undefined {
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * A numeric text in exponent notation ("1.2345e21", "2.5E+3", a number's own "1.5e-7") written out as
+ * the decimal it stands for; any other text as it is. Only two decimals are ever shown, so a value below
+ * 0.01 keeps just the two zeros after the point that it shows as.
+ */
+function plainDecimal(text: string): string {
+  const match = /^([+-]?)(\d*)\.?(\d*)[eE]([+-]?\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  const digits = `${whole}${fraction}`;
+  const point = whole.length + Number(exponent);
+  let out: string;
+  if (point < -2) out = '0.00';
+  else if (point <= 0) out = `0.${'0'.repeat(-point)}${digits}`;
+  else if (point >= digits.length)
+    out = `${digits}${'0'.repeat(point - digits.length)}`;
+  else out = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  const trimmed = out.replace(/^0+(?=\d)/, '');
+  return sign === '-' ? `-${trimmed}` : trimmed;
+}
+
 /** Display text with at most two decimals; further digits are dropped, never rounded. */
 export function formatAmount(value: unknown): string {
   if (value === null || value === undefined) return '0';
@@ -127,11 +148,11 @@ export function formatAmount(value: unknown): string {
     const text = String(value).trim();
     if (text === '') return '0';
     if (!NUMERIC.test(text) || !Number.isFinite(Number(text))) return text;
-    const parts = text.split('.');
+    const parts = plainDecimal(text).split('.');
     const [whole, decimals] = parts;
     if (parts.length === 2 && decimals !== undefined && decimals.length > 2)
       return `${whole}.${decimals.slice(0, 2)}`;
-    return text;
+    return parts.join('.');
   } catch {
     try {
       return String(value);
