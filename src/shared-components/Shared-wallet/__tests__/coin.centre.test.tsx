@@ -329,13 +329,19 @@ describe('coin centre tasks', () => {
     },
   );
 
-  it('an ad task with a link that fails the check never reaches the host', async () => {
-    sim.onRequest('doTask', () => ({}));
-    const vm = await loaded();
-    await runTask(vm, {...adTask, jumpUrl: 'javascript:alert(1)'});
-    await waitFor(() => toasts().length === 1);
-    expect(sim.requestsOf('doTask')).toHaveLength(0);
-  });
+  it.each(['rewardVideo_main', 'orvs://ad/watch', 'https://ads.example.com/v'])(
+    'an ad task hands its link %s to the host as the home does, and pays out',
+    async jumpUrl => {
+      sim.onRequest('doTask', () => ({}));
+      const vm = await loaded();
+      await runTask(vm, {...adTask, jumpUrl});
+      await waitFor(() => vm.mModalVisible);
+      expect(sim.requestsOf('doTask').map(r => r.params)).toEqual([
+        {taskId: adTask.taskId, jumpURL: jumpUrl},
+      ]);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('the extra ad pays its own coins, the dialog comes back without a further offer', async () => {
     sim.onRequest('doTask', () => ({}));

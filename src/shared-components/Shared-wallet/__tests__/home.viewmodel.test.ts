@@ -210,6 +210,20 @@ describe('task presses', () => {
     expect(vm.mModalVisible).toBe(false);
   });
 
+  it.each(['rewardVideo_main', 'https://ads.example.com/v'])(
+    'hands an ad task link %s to the host as the coin centre does',
+    async jumpUrl => {
+      sim.onRequest('doTask', () => ({}));
+      env.backend.ok('POST', EXECUTE, {ok: 1});
+      const vm = makeViewModel();
+      await press(vm, task({jumpUrl}));
+      await waitFor(() => expect(vm.mModalVisible).toBe(true));
+      expect(sim.requestsOf('doTask').map(r => r.params)).toEqual([
+        {taskId: 't1', jumpURL: jumpUrl},
+      ]);
+    },
+  );
+
   it('toasts the server message when the execute fails', async () => {
     sim.onRequest('doTask', () => ({}));
     env.backend.fail('POST', EXECUTE, 40010, '任务已下线');

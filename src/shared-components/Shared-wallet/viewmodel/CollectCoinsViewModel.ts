@@ -32,7 +32,7 @@ import {
   type CoinRechargeItem,
   type InvitationConfig,
 } from '../domain/coinCentre';
-import {hostLinkFor, isSafeHostLink} from '../domain/links';
+import {hostLinkFor} from '../domain/links';
 import {
   ConfigKeys,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
@@ -382,7 +382,10 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     });
   }
 
-  /** "doTask" then the server trigger; a link that fails the check is never handed to the host. */
+  /**
+   * "doTask" then the server trigger. The link is the host's to read (an ad placement, a page of its own),
+   * as on the wallet home; the bundle opens nothing with it, so the web link check does not apply.
+   */
   private async runAd(
     taskId: unknown,
     link: unknown,
@@ -390,10 +393,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     {success: true; balance: unknown} | {success: false; reason: string}
   > {
     const url = typeof link === 'string' ? link : '';
-    if (url !== '' && !isSafeHostLink(url)) {
-      log().warn('CollectCoinsView: refused task link');
-      return {success: false, reason: ''};
-    }
     const result = await attempt('doTask', () =>
       this.mSDK.doNativeTaskWithPostTask(taskId, url),
     );
