@@ -21,6 +21,7 @@ import {
 import {type SimPlatform} from '../../../platform/simulator';
 import {SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE} from '../domain/tables';
 import {WalletMembershipScreen} from '../pages/WalletMembershipScreen';
+import {SHEET_OPENING_TAP_MS} from '../screens/components/subscription/PaymentMethodBottomSheet';
 
 let platform: SimPlatform = 'android';
 // Runs before the shared set-up installs the host: the test's name says which system it is.
@@ -129,6 +130,30 @@ describe('the subscription route', () => {
       await act(async () => view.unmount());
     },
   );
+
+  it('android: the second tap of a double tap on Subscribe Now lands on the new sheet and leaves it open', async () => {
+    env.backend.route('GET', PLANS, () =>
+      envelope(plansData([planOf(1, 30), planOf(2, 60)])),
+    );
+    const view = await open({initialRouteName: 'Orvessa_WalletMembership'});
+    await until(() => screen.queryByTestId('subscription-buy') !== null);
+    await fireEvent.press(screen.getByTestId('subscription-agree'));
+    await fireEvent.press(screen.getByTestId('subscription-buy'));
+    await until(() => screen.queryByTestId('payment-sheet-pay') !== null);
+    // 60 ms later the finger comes down again where the button was: on the backdrop now.
+    await new Promise(resolve => setTimeout(resolve, 60));
+    const backdrop = screen.getByTestId('payment-sheet-backdrop');
+    await fireEvent(backdrop, 'pressIn');
+    await fireEvent.press(backdrop);
+    expect(screen.queryByTestId('payment-sheet-pay')).not.toBeNull();
+    // A tap of its own on the backdrop still closes it.
+    await new Promise(resolve => setTimeout(resolve, SHEET_OPENING_TAP_MS));
+    await fireEvent(backdrop, 'pressIn');
+    await fireEvent.press(backdrop);
+    await until(() => screen.queryByTestId('payment-sheet-pay') === null);
+    expect(env.sim.requestsOf('doSubscribe')).toEqual([]);
+    await act(async () => view.unmount());
+  });
 
   it('a failed load shows the server text and retries', async () => {
     let calls = 0;

@@ -1,4 +1,4 @@
-import {useEffect, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {
   Animated,
   Easing,
@@ -36,6 +36,11 @@ export interface PaymentMethodBottomSheetProps {
 
 const HIDDEN_OFFSET = 400;
 const SLIDE_MS = 220;
+/**
+ * How long after the sheet opened a backdrop tap still belongs to the gesture that opened it: the second
+ * tap of a double tap on the button lands on the backdrop that just came up under the finger.
+ */
+export const SHEET_OPENING_TAP_MS = 300;
 
 /** The rows the sheet lists: WeChat Pay and Alipay only, in the plan's order. */
 export function sheetRows(
@@ -69,7 +74,18 @@ export function PaymentMethodBottomSheet({
     }).start();
   }, [slide, visible]);
   useBackPress(visible, onClose);
-  const backdrop = useGuardedPress(onClose);
+  // When a tap opened the sheet (it was shown hidden first), not when it was shown open.
+  const openedAt = useRef<number | null>(null);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible && !wasVisible.current) openedAt.current = Date.now();
+    wasVisible.current = visible;
+  }, [visible]);
+  const backdrop = useGuardedPress(() => {
+    const opened = openedAt.current;
+    if (opened !== null && Date.now() - opened < SHEET_OPENING_TAP_MS) return;
+    onClose();
+  });
   const strings = SharedWalletLanguageStrings();
   const colors = resolveSubscriptionColors({
     primaryColor,
