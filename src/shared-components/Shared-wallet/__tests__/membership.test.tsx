@@ -93,11 +93,11 @@ describe('the commodity list', () => {
         c.symbol,
       ]),
     ).toEqual([
-      ['1', true, 10, '¥'],
-      ['2', false, 10, '¥'],
+      [1, true, 10, '¥'],
+      [2, false, 10, '¥'],
     ]);
-    expect(vm.selectedMembershipItem?.productId).toBe('3');
-    expect(vm.selectedMembershipItem?.commodityId).toBe('3');
+    expect(vm.selectedMembershipItem?.productId).toBe(3);
+    expect(vm.selectedMembershipItem?.commodityId).toBe(3);
   });
 
   it('on iOS prices by the store, drops what it lacks and buys the store id', async () => {
@@ -115,7 +115,7 @@ describe('the commodity list', () => {
     expect(asked).toEqual([['store.1', 'store.2', 'store.3', 'store.9']]);
     expect(vm.vipMembershipItems).toHaveLength(1);
     expect(vm.vipMembershipItems[0]).toMatchObject({
-      productId: '1',
+      productId: 1,
       commodityId: 'store.1',
       price: 4.99,
       symbol: '$',
@@ -149,6 +149,34 @@ describe('the commodity list', () => {
 });
 
 describe('buying', () => {
+  it.each`
+    commodityId
+    ${1}
+    ${'1'}
+    ${'vip-month'}
+  `(
+    'a commodityId $commodityId reaches "doBuy" and the selection in the form the server sent',
+    async ({commodityId}) => {
+      env.backend.ok('GET', LIST, {
+        totalCommodityDTOList: [
+          {
+            totalCommodityName: 'VIP',
+            commodityList: [{...commodity(1, 30), commodityId}],
+          },
+        ],
+      });
+      env.sim.onRequest('doBuy', () => ({}));
+      env.backend.ok('GET', SUMMARY, {assets: []});
+      const vm = await loaded();
+      expect(vm.selectedMembershipItem?.commodityId).toBe(commodityId);
+      expect(vm.selectedMembershipItem?.productId).toBe(commodityId);
+      expect(await vm.handleInstantActivation()).toBe(true);
+      expect(env.sim.requestsOf('doBuy').map(r => r.params)).toEqual([
+        {productId: commodityId, productType: 'MONTH'},
+      ]);
+    },
+  );
+
   it.each([2, 3])(
     '%i taps while "doBuy" is out make one request; the button waits for the answer',
     async taps => {
@@ -168,7 +196,7 @@ describe('buying', () => {
       eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, listener);
       expect(settled.filter(Boolean)).toHaveLength(1);
       expect(env.sim.requestsOf('doBuy').map(r => r.params)).toEqual([
-        {productId: '1', productType: 'MONTH'},
+        {productId: 1, productType: 'MONTH'},
       ]);
       expect(vm.isSuccess).toBe(true);
       expect(vm.purchaseInFlight).toBe(false);

@@ -25,9 +25,18 @@ export const MembershipPurchaseStatus = {
 export type MembershipPurchaseStatusValue =
   (typeof MembershipPurchaseStatus)[keyof typeof MembershipPurchaseStatus];
 
+/** A server identifier in the form it came in: a text stays a text, a number a number. */
+export type MembershipId = string | number;
+
+function readId(value: unknown): MembershipId {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return '';
+}
+
 /** One purchasable duration. `productId` is the server id (the selection key), `commodityId` what the host buys. */
 export interface MembershipCommodity {
-  productId: string;
+  productId: MembershipId;
   price: number;
   originalPrice: number;
   duration: string;
@@ -36,9 +45,9 @@ export interface MembershipCommodity {
   isSelect: boolean;
   isRecommend: boolean;
   vipLevel: string;
-  channelCommodityId: string;
+  channelCommodityId: MembershipId;
   commodityType: string;
-  commodityId: string;
+  commodityId: MembershipId;
 }
 
 export interface MembershipItems {
@@ -76,15 +85,15 @@ function toCommodity(
   context: MembershipBuildContext,
 ): MembershipCommodity | null {
   if (!isRecord(raw)) return null;
-  const serverId = readIdText(raw.commodityId, '');
-  const channelId = readIdText(raw.channelCommodityId, '');
+  const serverId = readId(raw.commodityId);
+  const channelId = readId(raw.channelCommodityId);
   const serverPrice = readNumber(raw.price, 0);
   const serverOriginal = readNumber(raw.originalPrice, 0);
   let price = serverPrice;
   let originalPrice = serverOriginal;
   let symbol = '¥';
   if (context.isIos) {
-    const entry = context.store?.[channelId];
+    const entry = context.store?.[String(channelId)];
     if (!entry) return null;
     price = readNumber(entry.price, 0);
     originalPrice =
@@ -137,7 +146,7 @@ export function buildMembershipItems(
 
 export function selectCommodity(
   list: MembershipCommodity[],
-  productId: string,
+  productId: MembershipId,
 ): MembershipCommodity[] {
   return list.map(c => ({...c, isSelect: c.productId === productId}));
 }

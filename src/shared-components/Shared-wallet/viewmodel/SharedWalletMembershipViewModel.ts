@@ -19,6 +19,7 @@ import {
   type MembershipBenefitTier,
   type MembershipBenefits,
   type MembershipCommodity,
+  type MembershipId,
   type MembershipPurchaseStatusValue,
   type MembershipTypeValue,
 } from '../domain/membership';
@@ -217,20 +218,20 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
     else if (this.svipMembershipItems.length > 0) takeSvip();
   }
 
-  selectVipMembershipItem(productId: string): void {
+  selectVipMembershipItem(productId: MembershipId): void {
     this.vipMembershipItems = selectCommodity(
       this.vipMembershipItems,
       productId,
     );
   }
-  selectSvipMembershipItem(productId: string): void {
+  selectSvipMembershipItem(productId: MembershipId): void {
     this.svipMembershipItems = selectCommodity(
       this.svipMembershipItems,
       productId,
     );
   }
 
-  handleMembershipItemSelect(productId: string): void {
+  handleMembershipItemSelect(productId: MembershipId): void {
     let tier = this.currentMembershipType;
     if (tier === null) {
       if (this.vipMembershipItems.length > 0) tier = MembershipType.VIP;
@@ -289,7 +290,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
 
   /** One "doBuy"; the first answer counts, whatever the host sends after it. */
   async getNativeDoBuy(
-    productId: string,
+    productId: MembershipId,
     productType: string,
   ): Promise<boolean> {
     const answer = await new Promise<{ok: boolean; message?: string}>(

@@ -12,6 +12,7 @@ import {LinearGradient} from '../../../../../platform';
 import {
   MembershipType,
   type MembershipCommodity,
+  type MembershipId,
   type MembershipTypeValue,
 } from '../../../domain/membership';
 import {SharedWalletLanguageStrings} from '../../../strings/SharedWalletLanguageStrings';
@@ -146,7 +147,7 @@ export interface MembershipListProps {
   isLightMode: boolean;
   membershipType: MembershipTypeValue;
   membershipItems: MembershipCommodity[];
-  onSelectItem: (productId: string) => void;
+  onSelectItem: (productId: MembershipId) => void;
 }
 
 const CARD_WIDTH = 110;
@@ -168,7 +169,7 @@ export function MembershipList({
       <FlatList
         horizontal
         data={membershipItems}
-        keyExtractor={item => item.productId}
+        keyExtractor={item => String(item.productId)}
         showsHorizontalScrollIndicator={false}
         snapToInterval={CARD_WIDTH + CARD_GAP}
         snapToAlignment="start"
