@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {AppRegistry} from 'react-native';
+import {AppRegistry, BackHandler} from 'react-native';
 import {
   installHost,
   signIn,
@@ -225,6 +225,37 @@ describe('the asset-centre home', () => {
     await new Promise(resolve => setTimeout(resolve, 50));
     expect(screen.queryByText('蒜粒来了')).toBeNull();
     await act(async () => again.unmount());
+  });
+
+  it('the back key closes the notice and is heard by no one else', async () => {
+    // The system back key as the platform delivers it: the handler added last answers first.
+    const listeners: Array<() => boolean | null | undefined> = [];
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_name, handler) => {
+        listeners.push(handler as () => boolean);
+        return {
+          remove: () => {
+            const i = listeners.indexOf(handler as () => boolean);
+            if (i >= 0) listeners.splice(i, 1);
+          },
+        };
+      });
+    sim.setConfig(
+      'rn_wallet_home_dialog_config',
+      JSON.stringify({id: 'n8', title: '通知', content: '金币已升级为蒜粒'}),
+    );
+    sim.kv.set('rn.wallet.coins_to_garlicn8', '0');
+    const view = await open();
+    expect(await screen.findByText('金币已升级为蒜粒')).toBeOnTheScreen();
+    let handled = false;
+    await act(async () => {
+      handled = [...listeners].reverse().some(l => l() === true);
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText('金币已升级为蒜粒')).toBeNull();
+    expect(sim.pushesOf('closeRNContainer')).toEqual([]);
+    await act(async () => view.unmount());
   });
 
   it.each<[string, string | undefined, boolean]>([

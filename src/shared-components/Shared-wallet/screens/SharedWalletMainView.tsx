@@ -47,7 +47,8 @@ const NoticeDialog = observer(function NoticeDialog({
       message={texts.message}
       confirmTitle={texts.confirm}
       confirmTextColor="#007AFF"
-      onCancel={() => undefined}
+      // The back key closes it as it closes every kit dialog; it has no cancel button of its own.
+      onCancel={viewModel.confirmNotice}
       onConfirm={viewModel.confirmNotice}
     />
   );
