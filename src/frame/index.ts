@@ -149,6 +149,7 @@ export {
   type ProgressCallback,
 } from './http/httpFunctions';
 export {HttpClient, type HttpClientLogger} from './http/HttpClient';
+export {requestAddress} from './http/HttpInstance';
 export {HttpUtils} from './http/HttpUtils';
 export {encodeUriComponentSafe, toWellFormedText} from './http/uriEncoding';
 export {getHeader} from './http/headers';
@@ -198,6 +199,7 @@ export {
   isSafeWebAddress,
   type WebAddressOptions,
 } from './links/linkSafety';
+export {isAbsoluteUrl, hostOf, pathOfUrl, splitUrl} from './links/urls';
 
 // View models and app stores
 export {BaseViewModel, isOpenableUrl} from './viewmodel/BaseViewModel';

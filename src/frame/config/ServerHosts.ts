@@ -79,16 +79,4 @@ export function onServerHostsChanged(listener: HostsListener): void {
   listeners.push(listener);
 }
 
-/** The host part (with port) of an absolute URL, or the empty text. */
-export function hostOf(url: string | undefined | null): string {
-  if (!url) return '';
-  const match = /^[a-z][a-z\d+.-]*:\/\/([^/?#]+)/i.exec(url);
-  return match?.[1] ?? '';
-}
-
-/** "scheme://host[:port]" of an absolute URL, lower-cased, or the empty text. */
-export function originOf(url: string | undefined | null): string {
-  if (!url) return '';
-  const match = /^([a-z][a-z\d+.-]*:\/\/[^/?#]+)/i.exec(url);
-  return match?.[1]?.toLowerCase() ?? '';
-}
+export {hostOf, originOf} from '../links/urls';

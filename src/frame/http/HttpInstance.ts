@@ -2,7 +2,7 @@ import {Platform} from 'react-native';
 import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
-import {originOf} from '../config/ServerHosts';
+import {isAbsoluteUrl, originOf, pathOfUrl} from '../links/urls';
 import {isRecord} from '../parse/parse';
 import {bodyText} from '../tools/AppTools';
 import {getHeader, mergeHeaders, setHeader, deleteHeader} from './headers';
@@ -17,8 +17,6 @@ import {
   type HttpResponse,
 } from './types';
 
-const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
-
 function logger() {
   return SharedLogger.getInstance();
 }
@@ -28,19 +26,24 @@ function now(): number {
 }
 
 /** The address a request goes to, without its query (queries of foreign hosts may carry signatures). */
-function addressOf(config: HttpRequestConfig | undefined): string {
-  if (!config) return '';
+export function requestAddress(
+  config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
+): string {
   const url = config.url ?? '';
-  return ABSOLUTE.test(url)
-    ? url.split('?')[0]!
-    : `${config.baseURL ?? ''}${url}`.split('?')[0]!;
+  return (isAbsoluteUrl(url) ? url : `${config.baseURL ?? ''}${url}`).split(
+    '?',
+  )[0]!;
+}
+
+function addressOf(config: HttpRequestConfig | undefined): string {
+  return config ? requestAddress(config) : '';
 }
 
 /** The full URL as reported: base + path + "?" + the query parameters when there are any. */
 function fullUrlOf(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
   const url = config.url ?? '';
-  const base = ABSOLUTE.test(url) ? url : `${config.baseURL ?? ''}${url}`;
+  const base = isAbsoluteUrl(url) ? url : `${config.baseURL ?? ''}${url}`;
   const query = encodeQuery(config.params);
   return query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
 }
@@ -51,9 +54,7 @@ function reportedUrlOf(config: HttpRequestConfig | undefined): string {
 }
 
 function pathOf(config: HttpRequestConfig | undefined): string {
-  const address = addressOf(config);
-  const match = /^[a-z][a-z\d+.-]*:\/\/[^/]+(.*)$/i.exec(address);
-  return (match ? match[1] : address) || '/';
+  return pathOfUrl(addressOf(config)) || '/';
 }
 
 function elapsedOf(config: HttpRequestConfig | undefined): number {
@@ -84,8 +85,8 @@ export function isApiRequest(
   config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
 ): boolean {
   const url = config.url ?? '';
-  const target = ABSOLUTE.test(url) ? url : (config.baseURL ?? '');
-  if (!ABSOLUTE.test(target)) return true;
+  const target = isAbsoluteUrl(url) ? url : (config.baseURL ?? '');
+  if (!isAbsoluteUrl(target)) return true;
   return apiOrigins().includes(originOf(target));
 }
 
@@ -112,7 +113,7 @@ export function requestInterceptor(
 ): HttpRequestConfig {
   config.metadata = {startTime: now()};
   const url = config.url ?? '';
-  if (!ABSOLUTE.test(url) && config.baseURL === undefined) {
+  if (!isAbsoluteUrl(url) && config.baseURL === undefined) {
     config.baseURL = ApiConfig.getBaseURL() ?? '';
   }
   if (!config.timeout) config.timeout = ApiConfig.getConnectedTimeout();

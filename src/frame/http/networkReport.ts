@@ -1,21 +1,8 @@
 import {SharedLogger} from '../../platform';
+import {splitUrl} from '../links/urls';
 import {AppTools} from '../tools/AppTools';
 
 export const NETWORK_REQUEST_STATUS = 'network_request_status';
-
-/** Host and path (with the query) of a URL, split the way the analytics pipeline expects. */
-export function splitUrl(url: string): {host: string; path: string} | null {
-  if (!url) return {host: '', path: ''};
-  const start = url.indexOf('//');
-  if (start < 0) return null;
-  const rest = url.slice(start + 2);
-  const end = rest.indexOf('//');
-  const hostAndQuery = end < 0 ? rest : rest.slice(0, end);
-  const [hostAndPath = '', ...queries] = hostAndQuery.split('?');
-  const [host = '', ...segments] = hostAndPath.split('/');
-  const path = `/${segments.join('/')}${queries.length ? `?${queries.join('&')}` : ''}`;
-  return {host, path};
-}
 
 /** Reports one request outcome; analytics never affects the request itself. */
 export function reportNetworkStatus(

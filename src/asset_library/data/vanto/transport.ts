@@ -1,4 +1,9 @@
-import {AppTools, originOf, readJson as readJsonText} from '../../../frame';
+import {
+  AppTools,
+  originOf,
+  readJson as readJsonText,
+  splitUrl,
+} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
 export interface TrackedRequestInit {
@@ -86,15 +91,7 @@ async function fetchWithinHost(
 /** Splits an address into the host and path the analytics event carries; empty when it has no "//". */
 export function describeRequestUrl(url: string): {host: string; path: string} {
   try {
-    const start = url.indexOf('//');
-    if (start < 0) return {host: '', path: ''};
-    let rest = url.slice(start + 2);
-    const second = rest.indexOf('//');
-    if (second >= 0) rest = rest.slice(0, second);
-    const [address = '', ...queries] = rest.split('?');
-    const [host = '', ...segments] = address.split('/');
-    const query = queries.length > 0 ? `?${queries.join('&')}` : '';
-    return {host, path: `/${segments.join('/')}${query}`};
+    return splitUrl(url) ?? {host: '', path: ''};
   } catch {
     return {host: '', path: ''};
   }

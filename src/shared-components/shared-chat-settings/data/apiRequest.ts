@@ -4,6 +4,7 @@ import {
   isEnvelopeSuccess,
   isRecord,
   readEnvelope,
+  requestAddress,
   type HttpRequestOptions,
   type HttpResponse,
 } from '../../../frame';
@@ -37,11 +38,7 @@ export function extractErrorMessage(error: unknown): string {
 /** Where a response came from, without its query (which may carry signatures or ids). */
 function addressOf(response: HttpResponse<unknown>): string {
   const config = response?.config;
-  const url = config?.url ?? '';
-  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(url)
-    ? url
-    : `${config?.baseURL ?? ''}${url}`;
-  return full.split('?')[0]!;
+  return config ? requestAddress(config) : '';
 }
 
 function sizeOf(value: unknown): number {
