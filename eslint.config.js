@@ -35,6 +35,44 @@ const nativeOnly = {
   message: 'Native libraries are reached through src/platform.',
 };
 
+// Credentials must never reach a log line: log through SharedLogger, which redacts.
+const noLoggedCredentials = {
+  selector:
+    "CallExpression[callee.object.name='console'] > MemberExpression[property.name=/^(token|accessToken|authorization|Authorization)$/]",
+  message: 'Do not log credentials.',
+};
+
+// A reply's code is read once, in src/frame/http (readEnvelope, readReply, sendForReply,
+// isSuccessCode, isServerCode); nothing else tells success by comparing a code.
+const EQUALITY = 'BinaryExpression[operator=/^[!=]==?$/]';
+// One side of a comparison: a `code` (member or variable), the success value, a reply body's code.
+const codeAt = side => [
+  `[${side}.type='MemberExpression'][${side}.property.name='code']`,
+  `[${side}.type='Identifier'][${side}.name='code']`,
+  `[${side}.type='CallExpression'][${side}.callee.name='String'][${side}.arguments.0.property.name='code']`,
+];
+const successAt = side => [
+  `[${side}.type='Literal'][${side}.value=0]`,
+  `[${side}.type='Identifier'][${side}.name=/^(TASK_SUCCESS|RESPONSE_SUCCESS)$/]`,
+];
+const envelopeCodeAt = side =>
+  `[${side}.type='MemberExpression'][${side}.property.name='code'][${side}.object.name=/^(envelope|body|reply)$/]`;
+const noEnvelopeCodeComparison = [
+  ['left', 'right'],
+  ['right', 'left'],
+]
+  .flatMap(([codeSide, valueSide]) => [
+    ...codeAt(codeSide).flatMap(code =>
+      successAt(valueSide).map(value => `${EQUALITY}${code}${value}`),
+    ),
+    `${EQUALITY}${envelopeCodeAt(codeSide)}`,
+  ])
+  .map(selector => ({
+    selector,
+    message:
+      "A reply's code is read in src/frame/http: isEnvelopeSuccess, isSuccessCode, isServerCode, sendForReply.",
+  }));
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -95,14 +133,24 @@ module.exports = tseslint.config(
         'error',
         {fixStyle: 'inline-type-imports'},
       ],
-      // Credentials must never reach a log line: log through SharedLogger, which redacts.
+      'no-restricted-syntax': ['error', noLoggedCredentials],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/frame/http/**',
+      // The host's purchase answers carry codes of their own, read by the wallet's purchase readers.
+      'src/shared-components/Shared-wallet/domain/subscription/strategies.ts',
+      'src/shared-components/Shared-wallet/domain/garlicRecharge.ts',
+      '**/*.test.{ts,tsx}',
+      '**/__tests__/**',
+    ],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] > MemberExpression[property.name=/^(token|accessToken|authorization|Authorization)$/]",
-          message: 'Do not log credentials.',
-        },
+        noLoggedCredentials,
+        ...noEnvelopeCodeComparison,
       ],
     },
   },

@@ -187,11 +187,23 @@ export {
   readEnvelope,
   requireEnvelope,
   isEnvelopeSuccess,
+  isSuccessCode,
   failureMessage,
   failureResult,
   type UseCaseResult,
   type EnvelopeReading,
 } from './http/result';
+export {
+  readReply,
+  sendForReply,
+  failureCode,
+  failureText,
+  isServerCode,
+  envelopeResult,
+  type ReplyReading,
+  type ReplyFailure,
+  type ReplyOutcome,
+} from './http/reply';
 
 // Links from servers, payloads and configuration
 export {

@@ -9,6 +9,7 @@ import {getHeader, mergeHeaders, setHeader, deleteHeader} from './headers';
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
+import {readReply} from './reply';
 import {HttpErrorCodes, HttpTransportError, sendOverXhr} from './transport';
 import {
   type HttpMethod,
@@ -189,9 +190,8 @@ export function responseInterceptor(response: HttpResponse): HttpResponse {
       response,
     );
   }
-  const body: unknown = response.data;
-  const envelope = isRecord(body) && 'code' in body ? body : null;
-  if (envelope && envelope.code === 0) {
+  const reply = readReply(response.data);
+  if (reply.kind === 'success') {
     reportNetworkStatus(reportedUrlOf(config), '0', '', elapsed);
     if (!logger().isQuiet) {
       logger().info(
@@ -202,8 +202,8 @@ export function responseInterceptor(response: HttpResponse): HttpResponse {
       );
     }
   } else {
-    const code = envelope?.code;
-    const msg = envelope?.msg;
+    const code = reply.kind === 'refused' ? reply.code : undefined;
+    const msg = reply.kind === 'refused' ? reply.msg : undefined;
     reportNetworkStatus(reportedUrlOf(config), code ?? '', msg ?? '', elapsed);
     logger().info(
       `Response from ${addressOf(config)} received in ${elapsed} s,server failed with code: ${String(code ?? '')}, message: ${String(msg ?? '')}`,

@@ -33,11 +33,16 @@ export function readEnvelope(body: unknown): EnvelopeReading | undefined {
   return {code, msg: readText(body.msg), data: body.data};
 }
 
+/** Whether a server code is success: the number 0 exactly (the text "0" is not). */
+export function isSuccessCode(code: unknown): code is 0 {
+  return code === TASK_SUCCESS;
+}
+
 /** Success is the number 0 exactly. */
 export function isEnvelopeSuccess(
   envelope: EnvelopeReading | undefined,
 ): envelope is EnvelopeReading & {code: 0} {
-  return envelope !== undefined && envelope.code === TASK_SUCCESS;
+  return envelope !== undefined && isSuccessCode(envelope.code);
 }
 
 /** The message a thrown value carries, or "Unknown error". */

@@ -1,7 +1,9 @@
 import {
+  envelopeResult,
   failureResult,
   httpGet,
   httpPost,
+  isEnvelopeSuccess,
   requireEnvelope,
   type UseCaseResult,
 } from '../../frame';
@@ -19,7 +21,7 @@ export class SharedInvitationUseCase {
   ): Promise<UseCaseResult> {
     try {
       const envelope = requireEnvelope((await httpGet(path, params)).data);
-      return {success: envelope.code === 0, data: envelope.data};
+      return {success: isEnvelopeSuccess(envelope), data: envelope.data};
     } catch (error) {
       return this.handleError(error, 'GET', path);
     }
@@ -35,7 +37,7 @@ export class SharedInvitationUseCase {
   ): Promise<UseCaseResult> {
     try {
       const envelope = requireEnvelope((await httpGet(path, params)).data);
-      return envelope.code === 0
+      return isEnvelopeSuccess(envelope)
         ? {success: true, data: envelope.data, code: envelope.code}
         : {success: true, error: envelope.msg, code: envelope.code};
     } catch (error) {
@@ -48,13 +50,7 @@ export class SharedInvitationUseCase {
     body: Record<string, unknown> = {},
   ): Promise<UseCaseResult> {
     try {
-      const envelope = requireEnvelope((await httpPost(path, body)).data);
-      return {
-        success: envelope.code === 0,
-        data: envelope.data,
-        code: envelope.code,
-        error: envelope.msg,
-      };
+      return envelopeResult(requireEnvelope((await httpPost(path, body)).data));
     } catch (error) {
       return this.handleError(error, 'POST', path);
     }

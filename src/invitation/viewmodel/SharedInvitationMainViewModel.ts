@@ -4,6 +4,7 @@ import {
   ClipboardUtils,
   CommonStrings,
   GlobalStore,
+  isSuccessCode,
   makeViewModelObservable,
   type MessageChannelClient,
 } from '../../frame';
@@ -161,7 +162,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
       if (ticket !== this.landingTicket) {
         return;
       }
-      if (result.success && result.code === 0) {
+      if (result.success && isSuccessCode(result.code)) {
         const info = parseInvitationInfo(result.data);
         if (info !== undefined) {
           this.setInvitationInfo(info);

@@ -1,9 +1,10 @@
 import {
-  isEnvelopeSuccess,
+  failureCode,
+  failureText,
   isRecord,
-  readEnvelope,
-  readText,
+  sendForReply,
   type HttpResponse,
+  type ReplyFailure,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
 
@@ -48,40 +49,37 @@ function toRequestError(error: unknown): SearchRequestError {
   return new SearchRequestError(message, {code: e.code, status, path});
 }
 
+function failureOf(
+  failure: ReplyFailure,
+  fallback: string,
+  path?: string,
+): SearchRequestError {
+  if (failure.kind === 'transport') return toRequestError(failure.error);
+  const code = failureCode(failure);
+  // A code that is no number (the text "0" included) is a failure without a server code.
+  return new SearchRequestError(failureText(failure) || fallback, {
+    ...(typeof code === 'number' ? {code} : {}),
+    status: failure.response?.status,
+    path,
+  });
+}
+
 /** Runs one API request and unwraps its envelope: `code` 0 gives `data`, anything else fails. */
 export async function apiRequest<T = unknown>(
   request: () => Promise<HttpResponse<unknown>>,
   fallback = '请求失败',
   path?: string,
 ): Promise<T> {
-  try {
-    const response = await request();
-    const body: unknown = response?.data;
-    const envelope = readEnvelope(body);
-    if (envelope === undefined) {
-      // No numeric code (the text "0" included): a failure, with the server's words when it sent any.
-      const msg = isRecord(body) ? readText(body.msg) : undefined;
-      throw new SearchRequestError(msg || fallback, {
-        status: response?.status,
-        path,
-      });
-    }
-    if (isEnvelopeSuccess(envelope)) return envelope.data as T;
-    throw new SearchRequestError(envelope.msg || fallback, {
-      code: envelope.code,
-      status: response.status,
-      path,
-    });
-  } catch (error) {
-    const failure = toRequestError(error);
-    SharedLogger.getInstance().info(
-      `${fallback}:${JSON.stringify({
-        message: failure.message,
-        code: failure.code,
-        status: failure.status,
-        path: failure.path ?? path,
-      })}`,
-    );
-    throw failure;
-  }
+  const outcome = await sendForReply<T>(request);
+  if (outcome.ok) return outcome.data;
+  const failure = failureOf(outcome.failure, fallback, path);
+  SharedLogger.getInstance().info(
+    `${fallback}:${JSON.stringify({
+      message: failure.message,
+      code: failure.code,
+      status: failure.status,
+      path: failure.path ?? path,
+    })}`,
+  );
+  throw failure;
 }

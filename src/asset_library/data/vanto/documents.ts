@@ -1,4 +1,4 @@
-import {encodeUriComponentSafe, isRecord} from '../../../frame';
+import {encodeUriComponentSafe, isRecord, isSuccessCode} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ArticleDeletedError} from './errors';
 import {
@@ -423,7 +423,7 @@ export async function fetchUserDocSnapshots(args: {
         `fetch doc snapshot failed: ${response.status}`,
     );
   }
-  if (code !== 0)
+  if (!isSuccessCode(code))
     throw new Error(envelopeMessage(answer) || 'fetch doc snapshot failed');
   const data = get(answer, 'data');
   return Array.isArray(data) ? (data as DocSnapshot[]) : [];
@@ -470,7 +470,7 @@ export async function deleteWorkspaceCanvas(args: {
     throw new Error(
       envelopeMessage(answer) || `delete canvas failed: ${response.status}`,
     );
-  if (code !== 0)
+  if (!isSuccessCode(code))
     throw new Error(envelopeMessage(answer) || 'delete canvas failed');
 }
 

@@ -1,9 +1,11 @@
 import {
   encodeUriComponentSafe,
+  failureCode,
   failureMessage,
+  failureText,
   httpGet,
   httpPost,
-  isRecord,
+  sendForReply,
   type HttpResponse,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -33,33 +35,36 @@ export async function apiRequest<T>(
   read: (data: unknown) => T,
   fallback = '请求失败',
 ): Promise<ApiAnswer<T>> {
-  try {
-    const response = await call();
-    const body: unknown = response.data;
+  const outcome = await sendForReply(call);
+  const response = outcome.ok
+    ? outcome.response
+    : outcome.failure.kind === 'transport'
+      ? undefined
+      : outcome.failure.response;
+  if (response)
     log().info(
       `[Subscription API] ${response.config?.url ?? ''} ->`,
-      safeJson(body),
+      safeJson(response.data),
     );
-    const code = isRecord(body) ? body.code : undefined;
-    if (code !== 0) {
-      const msg = isRecord(body) ? body.msg : undefined;
-      const message = typeof msg === 'string' && msg !== '' ? msg : fallback;
-      log().warn(`[Subscription API] ${fallback}:`, message);
-      return {
-        ok: false,
-        message,
-        code:
-          typeof code === 'number' || typeof code === 'string'
-            ? String(code)
-            : undefined,
-      };
+  let answer: ApiAnswer<T>;
+  if (outcome.ok) {
+    try {
+      return {ok: true, data: read(outcome.data)};
+    } catch (error) {
+      answer = {ok: false, message: failureMessage(error)};
     }
-    return {ok: true, data: read(isRecord(body) ? body.data : undefined)};
-  } catch (error) {
-    const message = failureMessage(error);
-    log().warn(`[Subscription API] ${fallback}:`, message);
-    return {ok: false, message};
+  } else if (outcome.failure.kind === 'transport') {
+    answer = {ok: false, message: failureMessage(outcome.failure.error)};
+  } else {
+    const code = failureCode(outcome.failure);
+    answer = {
+      ok: false,
+      message: failureText(outcome.failure) ?? fallback,
+      code: code === undefined ? undefined : String(code),
+    };
   }
+  log().warn(`[Subscription API] ${fallback}:`, answer.message);
+  return answer;
 }
 
 // The payment link carries the signed order: it stays out of the log.

@@ -1,5 +1,6 @@
 import {
   DEFAULT_ERROR_CODE,
+  envelopeResult,
   failureResult,
   getCommonStrings,
   httpGet,
@@ -13,14 +14,7 @@ import {SharedLogger} from '../../../platform';
 export {DEFAULT_ERROR_CODE, type UseCaseResult};
 
 function fromBody<T>(body: unknown): UseCaseResult<T> {
-  const envelope = requireEnvelope(body);
-  return {
-    // The number 0 exactly.
-    success: envelope.code === 0,
-    data: envelope.data as T,
-    code: envelope.code,
-    error: envelope.msg,
-  };
+  return envelopeResult<T>(requireEnvelope(body));
 }
 
 /** One call's envelope as a result; a throw becomes the given failure result. */

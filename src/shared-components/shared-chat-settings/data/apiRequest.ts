@@ -1,12 +1,12 @@
 import {
   httpGet,
   httpPost,
-  isEnvelopeSuccess,
-  isRecord,
-  readEnvelope,
+  isServerCode,
   requestAddress,
+  sendForReply,
   type HttpRequestOptions,
   type HttpResponse,
+  type ReplyFailure,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
@@ -26,7 +26,7 @@ export class HttpError extends Error {
 
 /** Loose match of a server code: 6003 and "6003" are the same code. */
 export function isHttpErrorCode(error: unknown, code: string): boolean {
-  return error instanceof HttpError && String(error.code) === code;
+  return error instanceof HttpError && isServerCode(error.code, code);
 }
 
 /** The server's (or the transport's) text of a failed request, else the page's network text. */
@@ -49,6 +49,12 @@ function sizeOf(value: unknown): number {
   }
 }
 
+function describeFailure(failure: ReplyFailure): string {
+  if (failure.kind !== 'transport') return 'reply without an envelope';
+  const {error} = failure;
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
  * Unwraps the envelope of one request: its `data` for code 0, else an `HttpError` with the server's text
  * (the fallback when it is empty). Transport failures become the fallback with "UNKNOWN_ERROR".
@@ -60,39 +66,27 @@ export async function apiRequest<T = unknown>(
   const fallbackText = () =>
     fallback || SharedChatSettingsLanguageStrings().network_error;
   const logger = SharedLogger.getInstance();
-  try {
-    const response = await send();
-    const body: unknown = response?.data;
-    const envelope = readEnvelope(body);
-    if (!isEnvelopeSuccess(envelope)) {
-      // A code that is no number (the text "0" among them) is still the server's refusal.
-      if (!envelope && !(isRecord(body) && 'code' in body))
-        throw new Error('reply without an envelope');
-      const raw = envelope ?? (body as {code: unknown; msg?: unknown});
-      const msg = typeof raw.msg === 'string' ? raw.msg : '';
-      const code =
-        typeof raw.code === 'number' || typeof raw.code === 'string'
-          ? raw.code
-          : UNKNOWN_ERROR;
-      throw new HttpError(msg || fallbackText(), code);
-    }
+  const outcome = await sendForReply<T>(send);
+  if (outcome.ok) {
     // The envelope holds user data (prompts, names): only its size is logged.
     logger.info(
-      `请求成功: url=${addressOf(response)} \n data=<${sizeOf(response.data)} chars>`,
+      `请求成功: url=${addressOf(outcome.response)} \n data=<${sizeOf(outcome.response.data)} chars>`,
     );
-    return envelope.data as T;
-  } catch (error) {
-    if (error instanceof HttpError) {
-      logger.error(
-        `请求失败: code=${String(error.code)} message=${error.message}`,
-      );
-      throw error;
-    }
-    logger.error(
-      `请求异常: error=${error instanceof Error ? error.message : String(error)}`,
-    );
-    throw new HttpError(fallbackText(), UNKNOWN_ERROR);
+    return outcome.data;
   }
+  const {failure} = outcome;
+  if (failure.kind === 'refused') {
+    const error = new HttpError(
+      failure.msg || fallbackText(),
+      failure.code ?? UNKNOWN_ERROR,
+    );
+    logger.error(
+      `请求失败: code=${String(error.code)} message=${error.message}`,
+    );
+    throw error;
+  }
+  logger.error(`请求异常: error=${describeFailure(failure)}`);
+  throw new HttpError(fallbackText(), UNKNOWN_ERROR);
 }
 
 /** A GET through `apiRequest`. */

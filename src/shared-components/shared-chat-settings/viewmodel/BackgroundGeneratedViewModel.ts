@@ -3,6 +3,7 @@ import {
   ApiEnvironment,
   AppTools,
   BaseViewModel,
+  isSuccessCode,
   makeViewModelObservable,
   type MessageChannelClient,
   readText,
@@ -394,7 +395,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       return false;
     }
     if (
-      (typeof code === 'number' && code !== 0) ||
+      (typeof code === 'number' && !isSuccessCode(code)) ||
       text(message.error) !== ''
     ) {
       // The client always sets the key; only a text the server sent is a description.

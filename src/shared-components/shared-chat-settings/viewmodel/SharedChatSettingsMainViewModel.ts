@@ -13,7 +13,11 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {compareVersion} from '../bridges/wallet';
-import {HttpError, extractErrorMessage} from '../data/apiRequest';
+import {
+  HttpError,
+  extractErrorMessage,
+  isHttpErrorCode,
+} from '../data/apiRequest';
 import {useCacheRequest} from '../data/useCacheRequest';
 import {
   type ConversationConfig,
@@ -329,9 +333,10 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
       callback?.(true);
     } catch (error) {
       if (error instanceof HttpError) {
-        const code = String(error.code);
-        logger().info(`错误 code=${code} is6002=${code === '6002'}`);
-        if (code === '6003') {
+        logger().info(
+          `错误 code=${String(error.code)} is6002=${isHttpErrorCode(error, '6002')}`,
+        );
+        if (isHttpErrorCode(error, '6003')) {
           this.getNativeShowToast(
             SharedChatSettingsLanguageStrings().chooseBackgroundTip,
           );
