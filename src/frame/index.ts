@@ -211,7 +211,13 @@ export {
   isSafeWebAddress,
   type WebAddressOptions,
 } from './links/linkSafety';
-export {isAbsoluteUrl, hostOf, pathOfUrl, splitUrl} from './links/urls';
+export {
+  isAbsoluteUrl,
+  hostOf,
+  hostnameOf,
+  pathOfUrl,
+  splitUrl,
+} from './links/urls';
 
 // View models and app stores
 export {BaseViewModel, isOpenableUrl} from './viewmodel/BaseViewModel';

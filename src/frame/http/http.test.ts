@@ -515,6 +515,28 @@ describe('the transport', () => {
     expect(JSON.stringify({...error})).not.toContain(TOKEN);
   });
 
+  it.each([
+    ['a protocol-relative address', () => `//${new URL(other.url).host}/t`],
+    ['an address of another host', () => `${other.url}/t`],
+  ])(
+    'signs nothing for %s, which the base URL does not cover',
+    async (_case, address) => {
+      other.ok('GET', '/t', {});
+      const outcome = await httpGet(address()).catch(
+        (error: HttpTransportError) => error,
+      );
+      const headers =
+        outcome instanceof HttpTransportError
+          ? outcome.config?.headers
+          : outcome.config.headers;
+      expect(Object.keys(headers ?? {}).map(h => h.toLowerCase())).not.toEqual(
+        expect.arrayContaining(['x-tavrin-authorization']),
+      );
+      expect(JSON.stringify(headers)).not.toContain(TOKEN);
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
   it('sends header values the wire can carry instead of failing the request', async () => {
     updateAppInfo({
       appInfo: JSON.stringify({

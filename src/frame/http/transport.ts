@@ -1,3 +1,4 @@
+import {isAbsoluteUrl} from '../links/urls';
 import {
   deleteHeader,
   getHeader,
@@ -106,13 +107,11 @@ function createXhr(): Xhr {
   return new Ctor();
 }
 
-const ABSOLUTE_OR_PROTOCOL_RELATIVE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
 /** The address on the wire: the path joined to the base URL (one "/" between) and the query added. */
 export function wireUrlOf(config: HttpRequestConfig): string {
   const {url, baseURL} = config;
   let full =
-    baseURL && !ABSOLUTE_OR_PROTOCOL_RELATIVE.test(url)
+    baseURL && !isAbsoluteUrl(url)
       ? url
         ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
         : baseURL

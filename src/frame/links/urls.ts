@@ -1,12 +1,12 @@
 // What an address is made of, read the same way everywhere: a scheme ("https",
-// "orvs", "file" ...) followed by "//" makes it absolute; anything else is a
-// path against a base.
-const SCHEME = /^[a-z][a-z\d+.-]*:\/\//i;
+// "orvs", "file" ...) followed by "//", or a bare "//" (the host of the page's
+// own scheme), makes it absolute; anything else is a path against a base.
+const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i;
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
 
-/** Whether the address carries its own scheme and host (else it is a path against a base URL). */
+/** Whether the address names its own host (else it is a path against a base URL). */
 export function isAbsoluteUrl(url: string | undefined | null): boolean {
-  return !!url && SCHEME.test(url);
+  return !!url && ABSOLUTE.test(url);
 }
 
 /** "scheme://host[:port]" of an absolute URL as written, or the empty text. */
@@ -24,6 +24,11 @@ export function originOf(url: string | undefined | null): string {
 export function hostOf(url: string | undefined | null): string {
   const origin = originAsWritten(url);
   return origin ? origin.slice(origin.indexOf('//') + 2) : '';
+}
+
+/** The host name of an absolute URL, without its port, or the empty text. */
+export function hostnameOf(url: string | undefined | null): string {
+  return hostOf(url).replace(/:\d*$/, '');
 }
 
 /** The address without its scheme and host: a path (with query), or the address itself when relative. */

@@ -1,5 +1,6 @@
 import {fromUint8Array} from 'js-base64';
 import {BlobUtil, SharedLogger} from '../../platform';
+import {pathOfUrl} from '../links/urls';
 
 export const supportedFileTypes = [
   '.text',
@@ -24,7 +25,7 @@ export function getFileNameWithExtension(url: string): string {
   try {
     const address = url.split('?')[0]!.split('#')[0]!;
     // The host of an absolute address is no file name.
-    const path = address.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
+    const path = pathOfUrl(address);
     const last = path.split('/').pop() ?? '';
     return last ? decodeURIComponent(last) : '';
   } catch (error) {

@@ -1,13 +1,9 @@
+import {hostnameOf} from '../../../../frame';
 export interface ThumbnailOptions {
   displaySize?: {width: number; height: number};
   format?: string;
   quality?: number | string;
   abTestingParams?: Record<string, string>;
-}
-
-function hostOf(url: string): string {
-  const match = /^[a-z][a-z\d+.-]*:\/\/([^/?#:]*)/i.exec(url);
-  return match ? match[1]! : '';
 }
 
 /** Address of a copy scaled by the image host to twice the display size (a fixed factor, not the pixel ratio). */
@@ -18,7 +14,7 @@ export function getThumbnailUrl(
   try {
     if (!url || !options?.displaySize) return url;
     const {width, height} = options.displaySize;
-    const override = options.abTestingParams?.[hostOf(url)];
+    const override = options.abTestingParams?.[hostnameOf(url)];
     let suffix = override ?? `imageView2/2/w/${width * 2}/h/${height * 2}`;
     if (options.format) suffix += `/format/${options.format}`;
     if (options.quality !== undefined && options.quality !== null)
