@@ -243,5 +243,11 @@ export {
   supportedFileTypes,
 } from './services/FileUtils';
 
+export {
+  FILE_SCHEME,
+  stripFileScheme,
+  withFileScheme,
+} from '../platform';
+
 // Storage library
 export * from './storage';

@@ -1,4 +1,5 @@
 import BlobUtil from 'react-native-blob-util';
+import {stripFileScheme} from './filePaths';
 
 /**
  * A raw upload of a file on the device, sent natively from its path so the file is never read into the
@@ -21,17 +22,13 @@ export interface FileUploadTask {
   cancel(): void;
 }
 
-function nativePath(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
-
 export const FileTransfer = {
   upload(request: FileUploadRequest): FileUploadTask {
     const task = BlobUtil.fetch(
       request.method,
       request.url,
       request.headers,
-      BlobUtil.wrap(nativePath(request.path)),
+      BlobUtil.wrap(stripFileScheme(request.path)),
     );
     if (request.onProgress) {
       const onProgress = request.onProgress;

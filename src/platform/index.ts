@@ -20,6 +20,7 @@ export {
   type FileUploadRequest,
   type FileUploadTask,
 } from './fileTransfer';
+export {FILE_SCHEME, stripFileScheme, withFileScheme} from './filePaths';
 export {openTextStream} from './textStreams';
 export {
   textStreamsOver,

@@ -1,4 +1,10 @@
-import {isRecord, readNumber, readText} from '../../frame';
+import {
+  isRecord,
+  readNumber,
+  readText,
+  stripFileScheme,
+  withFileScheme,
+} from '../../frame';
 import {capabilityOf, type CameraTypeItem} from './cameraTypes';
 
 /** The picture handed back to the host; fields in the order the host reads them. */
@@ -19,8 +25,6 @@ export interface NativeImageResult {
   image_size: number;
   image_uri: string;
 }
-
-const FILE_SCHEME = 'file://';
 
 /**
  * Reads an image answer. The album nests it under `result` when that is present and not null.
@@ -52,13 +56,7 @@ export function parseNativeImageResult(
   return image.image_path === '' && image.image_uri === '' ? null : image;
 }
 
-export function toFileUri(path: string): string {
-  return path.startsWith(FILE_SCHEME) ? path : FILE_SCHEME + path;
-}
-
-export function stripFileScheme(uri: string): string {
-  return uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
-}
+export {stripFileScheme, withFileScheme as toFileUri};
 
 export function fileNameOf(path: string): string {
   const slash = path.lastIndexOf('/');

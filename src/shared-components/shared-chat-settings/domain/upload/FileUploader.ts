@@ -1,4 +1,11 @@
-import {getMD5Base64, getStat, isRecord, readText} from '../../../../frame';
+import {
+  FILE_SCHEME,
+  getMD5Base64,
+  getStat,
+  isRecord,
+  readText,
+  stripFileScheme,
+} from '../../../../frame';
 import {FileTransfer, SharedLogger} from '../../../../platform';
 import {
   FileFailedType,
@@ -247,8 +254,8 @@ export class FileUploader {
   /** A "file://" path keeps its prefix with the rest decoded; other paths are decoded whole. */
   static normalizeLocalFilePath(path: string): string {
     try {
-      return path.startsWith('file://')
-        ? `file://${decodeURIComponent(path.slice('file://'.length))}`
+      return path.startsWith(FILE_SCHEME)
+        ? FILE_SCHEME + decodeURIComponent(stripFileScheme(path))
         : decodeURIComponent(path);
     } catch {
       return path;

@@ -1,4 +1,4 @@
-import {readText} from '../../../../frame';
+import {readText, stripFileScheme, withFileScheme} from '../../../../frame';
 import {
   MAX_PROMPT_REFERENCE_FILES,
   type ApiAttachment,
@@ -55,8 +55,7 @@ export function hasFileExtension(name?: string | null): boolean {
 }
 
 export function stripFileProtocol(path?: string | null): string {
-  const value = text(path);
-  return value.startsWith('file://') ? value.slice('file://'.length) : value;
+  return stripFileScheme(text(path));
 }
 
 export function getBaseNameFromPath(path?: string | null): string {
@@ -160,10 +159,7 @@ export function resolveLocalFileUploadPath(
   uri?: string | null,
 ): string {
   const trimmedPath = text(path).trim();
-  if (trimmedPath)
-    return trimmedPath.startsWith('file://')
-      ? trimmedPath
-      : `file://${trimmedPath}`;
+  if (trimmedPath) return withFileScheme(trimmedPath);
   const trimmedUri = text(uri).trim();
   if (!trimmedUri) return '';
   try {
