@@ -1,3 +1,4 @@
+import {autorun} from 'mobx';
 import {
   AppContext,
   AppInfoStore,
@@ -200,5 +201,33 @@ describe('device services', () => {
       .spyOn(Clipboard, 'getString')
       .mockRejectedValueOnce(new Error('denied'));
     await expect(ClipboardUtils.paste()).resolves.toBe('');
+  });
+});
+
+describe('AppInfoStore', () => {
+  const base = {
+    deviceId: 'd1',
+    settingSwitch: {hapticFeedback: 1},
+    tags: ['a'],
+  };
+
+  it.each`
+    name                              | next                                                                 | notified
+    ${'the same data in new objects'} | ${{deviceId: 'd1', settingSwitch: {hapticFeedback: 1}, tags: ['a']}} | ${false}
+    ${'a nested value changed'}       | ${{...base, settingSwitch: {hapticFeedback: 0}}}                     | ${true}
+    ${'a list grown'}                 | ${{...base, tags: ['a', 'b']}}                                       | ${true}
+    ${'a key added'}                  | ${{...base, isReview: 1}}                                            | ${true}
+    ${'a key removed'}                | ${{deviceId: 'd1', tags: ['a']}}                                     | ${true}
+  `('notifies its observers for $name: $notified', ({next, notified}) => {
+    AppInfoStore.setAppInfo({...base});
+    let runs = 0;
+    const stop = autorun(() => {
+      void AppInfoStore.mAppInfo;
+      runs += 1;
+    });
+    AppInfoStore.setAppInfo(next);
+    stop();
+    expect(runs).toBe(notified ? 2 : 1);
+    expect(AppInfoStore.mAppInfo).toEqual(next);
   });
 });
