@@ -99,6 +99,7 @@ export {
 } from './config/ApiConfig';
 export {
   updateAppInfo,
+  applyAppInfoToApi,
   getLaunchParams,
   type LaunchProps,
 } from './config/updateAppInfo';
@@ -243,11 +244,7 @@ export {
   supportedFileTypes,
 } from './services/FileUtils';
 
-export {
-  FILE_SCHEME,
-  stripFileScheme,
-  withFileScheme,
-} from '../platform';
+export {FILE_SCHEME, stripFileScheme, withFileScheme} from '../platform';
 
 // Storage library
 export * from './storage';

@@ -75,6 +75,13 @@ function unchanged(raw: unknown, platform: string): boolean {
   );
 }
 
+/** Points the API at the app info's environment and sets the common headers from it. */
+export function applyAppInfoToApi(record: Record<string, unknown>): void {
+  ApiEnvironment.setDev(record);
+  ApiConfig.setBaseURL(ApiEnvironment.getBaseURL());
+  ApiConfig.setApiConfigHeaders(record);
+}
+
 /** Applies a page's launch app info to the app stores and the API configuration; never throws. */
 export function updateAppInfo(props: unknown): void {
   const logger = SharedLogger.getInstance();
@@ -94,9 +101,7 @@ export function updateAppInfo(props: unknown): void {
     }
     logger.info('updateAppInfo: 解析到的appInfo:', record);
     AppInfoStore.setAppInfo(record);
-    ApiEnvironment.setDev(record);
-    ApiConfig.setBaseURL(ApiEnvironment.getBaseURL());
-    ApiConfig.setApiConfigHeaders(record);
+    applyAppInfoToApi(record);
     initLanguageConfig(languageCode);
     applied = {
       raw,

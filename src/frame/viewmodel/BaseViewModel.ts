@@ -3,7 +3,7 @@ import {type MessageChannelClient} from '../channel/MessageChannelClient';
 import {NativeMessageStrings} from '../channel/NativeMessageStrings';
 import {isEmptyAnswer, isRecord, type HostError} from '../channel/types';
 import {ApiConfig} from '../config/ApiConfig';
-import {ApiEnvironment} from '../config/ApiEnvironment';
+import {applyAppInfoToApi} from '../config/updateAppInfo';
 import {isSafeHostLink} from '../links/linkSafety';
 import {supportedFileTypes} from '../services/FileUtils';
 import {runBootstrap, withoutToken} from './bootstrap';
@@ -189,9 +189,7 @@ export class BaseViewModel {
   }
 
   setBaseConfig(appInfo: AnyRecord): void {
-    ApiEnvironment.setDev(appInfo);
-    ApiConfig.setBaseURL(ApiEnvironment.getBaseURL());
-    ApiConfig.setApiConfigHeaders(appInfo);
+    applyAppInfoToApi(appInfo);
   }
 
   setBaseConfigForAuth(user: AnyRecord): void {

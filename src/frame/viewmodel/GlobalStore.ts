@@ -2,6 +2,7 @@ import {makeAutoObservable} from 'mobx';
 import {SharedLogger} from '../../platform';
 import {eventBus, eventBusKey} from '../services/eventBus';
 import {MMKVStorageManager} from '../storage';
+import {AppInfoStore} from '../tools/AppInfoStore';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -9,7 +10,11 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** What the host answered for the app info and the user; view models read it. */
+/**
+ * What the host answered for the app info and the user; view models read it. The launch app info has
+ * its own store and writer (`AppInfoStore`, `updateAppInfo`): this one reads it for keys the host has
+ * not given (yet).
+ */
 class GlobalStoreImpl {
   mAppInfo: AnyRecord = {};
   mCurrentUser: AnyRecord = {};
@@ -58,8 +63,9 @@ class GlobalStoreImpl {
     this.mCurrentUser = {...this.mCurrentUser, [key]: value};
   }
 
+  /** A key of the host's app info; until the host has given it, the page's launch app info stands in. */
   getAppInfoValue(key: string): unknown {
-    return this.mAppInfo[key];
+    return this.mAppInfo[key] ?? AppInfoStore.getAppInfoValue(key);
   }
 
   getCurrentUserValue(key: string): unknown {

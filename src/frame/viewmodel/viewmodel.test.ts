@@ -1,6 +1,7 @@
 import {autorun} from 'mobx';
 import {
   ApiConfig,
+  AppInfoStore,
   BaseViewModel,
   GlobalStore,
   makeViewModelObservable,
@@ -339,6 +340,27 @@ describe('stores', () => {
     GlobalStore.setCurrentUser(user);
     expect(GlobalStore.checkIsOnlyBinding(platform)).toBe(only);
   });
+
+  it.each`
+    launch                 | host                   | value
+    ${{supportPay: false}} | ${{}}                  | ${false}
+    ${{supportPay: false}} | ${{supportPay: true}}  | ${true}
+    ${{}}                  | ${{supportPay: false}} | ${false}
+    ${{}}                  | ${{}}                  | ${undefined}
+  `(
+    'reads the host app info $host over the launch one $launch',
+    ({launch, host, value}) => {
+      AppInfoStore.setAppInfo(launch);
+      GlobalStore.setAppInfo(host);
+      try {
+        expect(GlobalStore.getAppInfoValue('supportPay')).toBe(value);
+        // What the host gave stays apart from the launch record.
+        expect(GlobalStore.mAppInfo).toEqual(host);
+      } finally {
+        AppInfoStore.setAppInfo({});
+      }
+    },
+  );
 
   it('gives observers a new user record on a field change', () => {
     GlobalStore.setCurrentUser({coinCount: 1});

@@ -1,7 +1,7 @@
 import {
   ApiConfig,
-  ApiEnvironment,
   AppInfoStoreClass,
+  applyAppInfoToApi,
   GlobalStore,
   NativeMessageStrings,
   isRecord,
@@ -104,9 +104,7 @@ export function requestBridgeWithTimeout(
 export function applyNativeAppInfo(info: AnyRecord): void {
   GlobalStore.setAppInfo(info);
   assetAppInfoStore.setAppInfo(info);
-  ApiEnvironment.setDev(info);
-  ApiConfig.setBaseURL(ApiEnvironment.getBaseURL());
-  ApiConfig.setApiConfigHeaders(info);
+  applyAppInfoToApi(info);
 }
 
 export function applyNativeCurrentUser(user: AnyRecord): void {

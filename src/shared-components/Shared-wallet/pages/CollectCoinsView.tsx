@@ -1,6 +1,6 @@
 import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
-import {AppInfoStore, GlobalStore, useViewModel} from '../../../frame';
+import {GlobalStore, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
 import {coinAnalytics} from '../domain/coinAnalytics';
@@ -41,10 +41,7 @@ export const CollectCoinsView = observer(function CollectCoinsView({
     <CollectCoinsPage
       viewModel={vm}
       isLightMode={isLightModeTheme()}
-      supportPay={supportPayOf(
-        GlobalStore.getAppInfoValue('supportPay') ??
-          AppInfoStore.getAppInfoValue('supportPay'),
-      )}
+      supportPay={supportPayOf(GlobalStore.getAppInfoValue('supportPay'))}
     />
   );
 });

@@ -5,13 +5,7 @@ import {
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
-import {
-  AppInfoStore,
-  eventBus,
-  GlobalStore,
-  routeParams,
-  useViewModel,
-} from '../../../frame';
+import {eventBus, GlobalStore, routeParams, useViewModel} from '../../../frame';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
 import {supportPayOf} from '../domain/supportPay';
 import {
@@ -84,10 +78,7 @@ export const SharedWalletMain = observer(function SharedWalletMain({
     <SharedWalletMainView
       viewModel={vm}
       isLightMode={isLightModeTheme()}
-      supportPay={supportPayOf(
-        GlobalStore.getAppInfoValue('supportPay') ??
-          AppInfoStore.getAppInfoValue('supportPay'),
-      )}
+      supportPay={supportPayOf(GlobalStore.getAppInfoValue('supportPay'))}
     />
   );
 });
