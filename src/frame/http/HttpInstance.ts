@@ -18,6 +18,10 @@ import {
   type HttpResponse,
 } from './types';
 
+// Held once: a read through the react-native index resolves the module again each time under some
+// module loaders. Its OS is still read per request, as a preview or test may switch it.
+const platform = Platform;
+
 function logger() {
   return SharedLogger.getInstance();
 }
@@ -143,7 +147,7 @@ export function requestInterceptor(
     );
   }
   if (multipartType) setHeader(headers, 'Content-Type', multipartType);
-  if (Platform.OS === 'web')
+  if (platform.OS === 'web')
     for (const name of BROWSER_FORBIDDEN_HEADERS) deleteHeader(headers, name);
 
   // Release builds drop info lines; skip building them there.
@@ -260,16 +264,20 @@ export function errorInterceptor(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-async function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
   // A failure while preparing the request goes through the failure step like one on the wire.
-  let response: HttpResponse<T>;
+  let sending: Promise<HttpResponse<T>>;
   try {
-    response = await sendOverXhr<T>(requestInterceptor(config));
+    sending = sendOverXhr<T>(requestInterceptor(config));
   } catch (error) {
     return errorInterceptor(error);
   }
-  // A refusal of the answer is reported where it is made, not again as a failure.
-  return responseInterceptor(response) as HttpResponse<T>;
+  // A refusal of the answer is reported where it is made, not again as a failure. One promise step
+  // instead of an async function's generator.
+  return sending.then(
+    response => responseInterceptor(response) as HttpResponse<T>,
+    errorInterceptor,
+  );
 }
 
 /** The one HTTP client of the bundle: each request is prepared, sent, and its outcome reported. */

@@ -23,10 +23,10 @@ export class HttpUtils {
 /** Query parameters as "&"-joined key=value pairs; the empty text when there are none. */
 export function encodeQuery(params: unknown): string {
   if (!params || typeof params !== 'object') return '';
+  const record = params as Record<string, unknown>;
   const pairs: string[] = [];
-  for (const [key, value] of Object.entries(
-    params as Record<string, unknown>,
-  )) {
+  for (const key of Object.keys(record)) {
+    const value = record[key];
     if (value === undefined || value === null) continue;
     pairs.push(
       `${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(String(value))}`,

@@ -36,12 +36,26 @@ export function mergeHeaders(
   target: HttpHeaders,
   ...sources: (HttpHeaderInput | undefined)[]
 ): HttpHeaders {
+  // One case-blind index for the whole merge instead of a scan of the target per name.
+  let held: Map<string, string> | undefined;
   for (const source of sources) {
     if (!source) continue;
     for (const name of Object.keys(source)) {
       const value = source[name];
-      if (value !== undefined && value !== null)
-        setHeader(target, name, String(value));
+      if (value === undefined || value === null) continue;
+      if (!held) {
+        held = new Map();
+        for (const key of Object.keys(target)) {
+          const lower = key.toLowerCase();
+          if (!held.has(lower)) held.set(lower, key);
+        }
+      }
+      const lower = name.toLowerCase();
+      const key = Object.prototype.hasOwnProperty.call(target, name)
+        ? name
+        : (held.get(lower) ?? name);
+      if (!held.has(lower)) held.set(lower, key);
+      target[key] = String(value);
     }
   }
   return target;
@@ -51,8 +65,12 @@ export function mergeHeaders(
 // above 0xFF, so those are dropped, and the value trimmed of spaces and tabs.
 
 const NOT_BYTE_STRING = /[^\t\x20-\x7e\x80-\xff]+/g;
+// Nearly every value already is one: byte-string units only, no space or tab at either end.
+const WIRE_READY =
+  /^(?:[\x21-\x7e\x80-\xff](?:[\t\x20-\x7e\x80-\xff]*[\x21-\x7e\x80-\xff])?)?$/;
 
 export function headerValueForWire(value: string): string {
+  if (WIRE_READY.test(value)) return value;
   return value.replace(NOT_BYTE_STRING, '').replace(/^[ \t]+|[ \t]+$/g, '');
 }
 

@@ -145,6 +145,35 @@ describe('signed requests', () => {
   });
 
   it.each([
+    ['lower-case names', {authorization: 'caller', accept: 'text/plain'}],
+    ['upper-case names', {AUTHORIZATION: 'caller', ACCEPT: 'text/plain'}],
+    ['two spellings', {authorization: 'a', Authorization: 'b'}],
+  ])(
+    'sends the signature and common headers once over caller headers in %s',
+    async (_case, headers) => {
+      backend.ok('POST', '/api/v1/report', {});
+      await httpPost('/api/v1/report', {a: 1}, {headers});
+      const request = only(backend.requests);
+      expect(request.headers.authorization).toMatch(/^hmac username="[^,]+", /);
+      expect(request.headers.accept).toBe('application/json');
+    },
+  );
+
+  it.each([
+    ['spaces and tabs at the ends', ' \tt1\t ', 't1'],
+    ['control characters', 't\u00001\r\n', 't1'],
+    ['units above 0xFF', '名t1字', 't1'],
+    ['inner spaces and Latin-1 units', 'a b\u00e9', 'a b\u00e9'],
+  ])(
+    'sends a header value with %s as a byte string',
+    async (_case, value, wire) => {
+      backend.ok('POST', '/p', {});
+      await httpPost('/p', 'x', {headers: {'X-Trace': value}});
+      expect(only(backend.requests).headers['x-trace']).toBe(wire);
+    },
+  );
+
+  it.each([
     ['a text body, unchanged', '  {"a": 1} ', '  {"a": 1} '],
     ['a form', {taskId: 'a b', count: 1}, 'taskId=a%20b&count=1'],
   ])('sends %s', async (_case, body, wire) => {

@@ -68,9 +68,11 @@ function wellFormedParams(
   params: Record<string, unknown>,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params))
+  for (const key of Object.keys(params)) {
+    const value = params[key];
     out[toWellFormedText(key)] =
       typeof value === 'string' ? toWellFormedText(value) : value;
+  }
   return out;
 }
 

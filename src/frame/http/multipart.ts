@@ -15,10 +15,11 @@ interface RNFormPart {
 }
 
 export function isFormData(value: unknown): value is FormData {
+  // Most bodies are absent or text: settle those before reading the global, which some engines
+  // resolve lazily on every access.
+  if (typeof value !== 'object' || value === null) return false;
   if (typeof FormData !== 'undefined' && value instanceof FormData) return true;
   return (
-    typeof value === 'object' &&
-    value !== null &&
     typeof (value as {append?: unknown}).append === 'function' &&
     (typeof (value as {getParts?: unknown}).getParts === 'function' ||
       typeof (value as {entries?: unknown}).entries === 'function')

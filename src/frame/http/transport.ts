@@ -242,8 +242,9 @@ export function sendOverXhr<T = unknown>(
 
     try {
       xhr.open(config.method.toUpperCase(), wireUrlOf(config), true);
-      for (const [name, value] of wireHeaders(config))
-        xhr.setRequestHeader(name, value);
+      const wire = wireHeaders(config);
+      for (let i = 0; i < wire.length; i += 1)
+        xhr.setRequestHeader(wire[i]![0], wire[i]![1]);
     } catch (error) {
       reject(error);
       return;
