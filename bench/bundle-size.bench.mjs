@@ -1,6 +1,7 @@
 // Bundle size: our minified android bundle against a bare app with one empty page, built by the same command
 // in the same run; both compiled to Hermes bytecode by the hermesc in node_modules; the assets each copies;
-// and where our bytes go, by package, from the source map.
+// and where our bytes go, by package, from the source map. Sizes are decimal: 1 KB = 1,000 B, 1 MB =
+// 1,000,000 B. A build that fails prints each goal as not measured and exits non-zero.
 import {spawnSync} from 'node:child_process';
 import {
   existsSync,
@@ -20,9 +21,14 @@ const hermesc = path.join(
   root,
   'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc',
 );
+const KB = 1e3;
 const MB = 1e6;
-const GOAL_BUNDLE = 2.35 * MB;
-const GOAL_LATER_PAGES = 250 * 1024;
+// The ceiling for the whole bundle, every page included.
+const GOAL_BUNDLE = 2.45 * MB;
+const GOALS = {
+  bundle: 'whole minified android bundle <= 2.45 MB',
+  fonts: 'copied assets without the icon font',
+};
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -83,9 +89,21 @@ function bundle(side, entry) {
   };
 }
 
-const ours = bundle('ours', 'index.js');
-const peer = bundle('bare', 'bench/bare/index.js');
-const kb = n => `${(n / 1024).toFixed(0)} KB`;
+let ours;
+let peer;
+let owners;
+try {
+  ours = bundle('ours', 'index.js');
+  peer = bundle('bare', 'bench/bare/index.js');
+  owners = sizesByOwner(ours.file, `${ours.file}.map`, root);
+} catch (error) {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`bundle-size cannot measure: ${reason}`);
+  for (const goal of Object.values(GOALS))
+    console.log(`goal ${goal}: not measured (the bundle build failed)`);
+  process.exit(1);
+}
+const kb = n => `${(n / KB).toFixed(0)} KB`;
 const line = (name, o, p, unit = kb) =>
   console.log(
     `bundle-size ${name}: ours ${unit(o)}, peer ${unit(p)}, ratio ${(o / p).toFixed(2)}`,
@@ -93,12 +111,15 @@ const line = (name, o, p, unit = kb) =>
 line('minified android JS', ours.raw, peer.raw);
 line('minified android JS, gzip -9', ours.gzip, peer.gzip);
 line('Hermes bytecode (hermesc -O)', ours.hbc, peer.hbc);
-line('copied assets', ours.assets, peer.assets);
+if (peer.assets > 0) line('copied assets', ours.assets, peer.assets);
+else
+  console.log(
+    `bundle-size copied assets: ours ${kb(ours.assets)}, peer ${kb(peer.assets)} (no ratio: the peer copies none)`,
+  );
 console.log(
   `bundle-size copied asset files: ours ${ours.assetCount}, peer ${peer.assetCount}; fonts: ours ${ours.fonts.length}, peer ${peer.fonts.length}`,
 );
 
-const owners = sizesByOwner(ours.file, `${ours.file}.map`, root);
 console.log(
   '\nbundle-size where our minified bytes go (top 20, from the source map):',
 );
@@ -106,27 +127,10 @@ for (const [owner, bytes] of owners.slice(0, 20))
   console.log(
     `  ${kb(bytes).padStart(7)}  ${((100 * bytes) / ours.raw).toFixed(1).padStart(4)}%  ${owner}`,
   );
-const later = owners
-  .filter(([o]) =>
-    /^\(ours\) src\/shared-components\/(Shared-wallet|shared-chat-settings)$/.test(
-      o,
-    ),
-  )
-  .reduce((sum, [, b]) => sum + b, 0);
-
 const verdict = ok => (ok ? 'met' : 'NOT met');
-// The size goal was set before the wallet and chat settings were built; they have a budget of their own.
-const before = ours.raw - later;
 console.log(
-  `goal minified android bundle without the wallet and chat settings <= 2.35 MB: ours ${(before / MB).toFixed(2)} MB (${(ours.raw / MB).toFixed(2)} MB with them), ${verdict(before <= GOAL_BUNDLE)}`,
+  `goal ${GOALS.bundle}: ours ${(ours.raw / MB).toFixed(2)} MB (${ours.raw.toLocaleString('en-US')} B), ${verdict(ours.raw <= GOAL_BUNDLE)}`,
 );
 console.log(
-  `goal wallet and chat settings within 250 KB together: ours ${kb(later)}, ${verdict(later <= GOAL_LATER_PAGES)}`,
-);
-// The same budget read as a ceiling for the whole bundle once they have landed.
-console.log(
-  `goal whole minified android bundle with the wallet and chat settings <= 2.35 MB + 250 KB: ours ${(ours.raw / MB).toFixed(2)} MB, ${verdict(ours.raw <= GOAL_BUNDLE + GOAL_LATER_PAGES)}`,
-);
-console.log(
-  `goal copied assets without the icon font: ours ${ours.fonts.length} font files, ${verdict(ours.fonts.length === 0)}`,
+  `goal ${GOALS.fonts}: ours ${ours.fonts.length} font files, ${verdict(ours.fonts.length === 0)}`,
 );

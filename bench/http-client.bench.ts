@@ -1,6 +1,6 @@
 // Overhead of the app HTTP client (signing, headers, the request, response and failure steps, reports) over
 // a bare XMLHttpRequest GET of the same address in the same run, and the cost of signing bodies of 10 KB
-// and 1 MB.
+// and 1 MB (decimal: 10,000 and 1,000,000 bytes).
 import {sha256} from '@noble/hashes/sha2.js';
 import {utf8ToBytes} from '@noble/hashes/utils.js';
 import {fromUint8Array} from 'js-base64';
@@ -129,8 +129,8 @@ it('http client against a bare XMLHttpRequest GET', async () => {
     median(times[2]),
   );
 
-  const small = 'x'.repeat(10 * 1024);
-  const large = 'x'.repeat(1024 * 1024);
+  const small = 'x'.repeat(10_000);
+  const large = 'x'.repeat(1_000_000);
   const bareDigest = (text: string) =>
     `SHA-256=${fromUint8Array(sha256(utf8ToBytes(text)))}`;
   const sign10k = timeSync(() => ApiConfig.getApiWithHmacHeaders(small), 200);

@@ -36,7 +36,7 @@ function timePerRun(fn: (text: string) => string, text: string): number {
   return (now() - start) / runs;
 }
 
-const KB = 1024;
+const KB = 1000;
 const fill = (unit: string, size: number) =>
   unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 

@@ -43,7 +43,11 @@ for (const file of files) {
   process.stdout.write(r.stdout ?? '');
   for (const line of (r.stdout ?? '').split('\n'))
     if (line.startsWith('goal ')) goals.push(`${file}: ${line.slice(5)}`);
-  if (r.status !== 0) failed += 1;
+  if (r.status !== 0) {
+    // A bench that could not measure says so in the summary instead of dropping its goal lines.
+    failed += 1;
+    goals.push(`${file}: FAILED (exit ${r.status ?? r.signal})`);
+  }
 }
 if (goals.length > 0) console.log(`\n# Goals\n${goals.join('\n')}`);
 process.exit(failed ? 1 : 0);

@@ -150,7 +150,7 @@ function answer(eventCount: number): {
 }
 
 function bigEvent(): {events: SseEvent[]; bytes: number} {
-  const content = 'x'.repeat(1024 * 1024 - 40);
+  const content = 'x'.repeat(1_000_000 - 40);
   const text = `event: MESSAGE\ndata: {"eventIndex":2,"content":"${content}"}\n\nevent: END\ndata: {}\n\n`;
   const pieces: SseEvent[] = [];
   const size = Math.ceil(text.length / 1000);

@@ -26,6 +26,6 @@ it('storage cached read', async () => {
     new MMKVStorage({id: 'bench-uncached', enableCache: false}),
   );
   console.log(
-    `storage cached get (2 KB record) vs the same store with its cache off (our code against itself): cached ${ours.toFixed(2)} µs, uncached ${peer.toFixed(2)} µs, ratio ${(ours / peer).toFixed(2)}`,
+    `storage cached get (${(Buffer.byteLength(JSON.stringify(record)) / 1000).toFixed(1)} KB record as UTF-8 JSON) vs the same store with its cache off (our code against itself): cached ${ours.toFixed(2)} µs, uncached ${peer.toFixed(2)} µs, ratio ${(ours / peer).toFixed(2)}`,
   );
 });
