@@ -1,7 +1,9 @@
 // Start-up cost: loading the bundle entry (support layer, bundle name, ten page registrations) against a
 /* eslint-disable @typescript-eslint/no-require-imports -- each round loads the entry into a fresh module registry */
-// bare app that registers one empty page, each loaded afresh in its own module registry; then opening one
-// page (the registry yields its root, which is drawn once) against opening the bare app's empty page.
+// bare app that registers one empty page, each loaded afresh in its own module registry: the total, and
+// the entry's own cost once the component registry (which both pay) is loaded. Then opening each of our
+// pages (the registry yields its root, which loads the page's code and is drawn once) against opening a
+// bare page of react-native parts with the same kind of content (bench/bare/pages.js).
 import type {render as Render} from '@testing-library/react-native';
 import type React from 'react';
 import type {ComponentType} from 'react';
@@ -12,6 +14,21 @@ jest.setTimeout(300000);
 
 const ROUNDS = 15;
 const WARMUP = 3;
+const PAGE_ROUNDS = 5;
+
+// Each of our pages and the bare page with its kind of content.
+const PAGES: Array<[page: string, bare: string]> = [
+  ['Orvessa_Camera', 'BareCamera'],
+  ['Orvessa_Search', 'BareList'],
+  ['Orvessa_CoinCenter', 'BareList'],
+  ['SharedChatSettings', 'BareRows'],
+  ['Orvessa_RolePlayChat', 'BareChat'],
+  ['ChatBottomAd', 'BareRows'],
+  ['SharedInvitation', 'BareRows'],
+  ['Orvessa_AssetLibrary', 'BareList'],
+  ['Orvessa_VantoDocDetail', 'BareDocument'],
+  ['Orvessa_AssetDetail', 'BareDocument'],
+];
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (xs: number[]) =>
@@ -32,7 +49,8 @@ async function startAndOpen(
   entry: 'ours' | 'bare',
   page: string,
   props: Record<string, unknown>,
-): Promise<{load: number; open: number}> {
+): Promise<{registry: number; load: number; open: number}> {
+  let registry = 0;
   let load = 0;
   let open = 0;
   await jest.isolateModulesAsync(async () => {
@@ -47,9 +65,12 @@ async function startAndOpen(
       providers.set(name, provider as never);
       return real(name, provider);
     };
+    registry = now() - start;
     if (entry === 'ours') require('../index.js');
     else require('./bare/index.js');
     load = now() - start;
+    // The bare app's pages with content, outside its timed load.
+    if (entry === 'bare') require('./bare/pages.js');
 
     const {HostSimulator} = require('../src/platform/simulator') as {
       HostSimulator: typeof Simulator;
@@ -68,12 +89,12 @@ async function startAndOpen(
     await view.unmount();
     HostSimulator.uninstall();
   });
-  return {load, open};
+  return {registry, load, open};
 }
 
-it('start-up and opening a page', async () => {
-  const times = {ours: [] as number[], bare: [] as number[]};
-  const open = {ours: [] as number[], bare: [] as number[]};
+it('start-up and opening each page', async () => {
+  const total = {ours: [] as number[], bare: [] as number[]};
+  const own = {ours: [] as number[], bare: [] as number[]};
   const props = {appInfo: JSON.stringify({serverType: 2, deviceId: 'bench'})};
   for (let i = 0; i < WARMUP + ROUNDS; i++) {
     // Alternate the order so machine noise falls on both sides alike.
@@ -86,19 +107,42 @@ it('start-up and opening a page', async () => {
         props,
       );
       if (i < WARMUP) continue;
-      times[side].push(r.load);
-      open[side].push(r.open);
+      total[side].push(r.load);
+      own[side].push(r.load - r.registry);
     }
   }
-  const ours = median(times.ours);
-  const bare = median(times.bare);
+  const m = {
+    total: {ours: median(total.ours), bare: median(total.bare)},
+    own: {ours: median(own.ours), bare: median(own.bare)},
+  };
   console.log(
-    `startup import index.js vs a bare registration (median of ${ROUNDS}): ours ${f(ours)} ms, peer ${f(bare)} ms, ratio ${f(ours / bare)}`,
+    `startup import index.js vs a bare registration, with the component registry both load (median of ${ROUNDS}): ours ${f(m.total.ours)} ms, peer ${f(m.total.bare)} ms, ratio ${f(m.total.ours / m.total.bare)}`,
   );
   console.log(
-    `startup open "Orvessa_Search" (load its root, draw once) vs the bare empty page (median of ${ROUNDS}): ours ${f(median(open.ours))} ms, peer ${f(median(open.bare))} ms, ratio ${f(median(open.ours) / median(open.bare))}`,
+    `startup import index.js vs a bare registration, the entry's own cost after the registry (median of ${ROUNDS}): ours ${f(m.own.ours, 3)} ms, peer ${f(m.own.bare, 3)} ms, ratio ${f(m.own.ours / m.own.bare)}`,
   );
+
+  for (const [page, bare] of PAGES) {
+    const open = {ours: [] as number[], bare: [] as number[]};
+    for (let i = 0; i < 1 + PAGE_ROUNDS; i++) {
+      const order =
+        i % 2 ? (['bare', 'ours'] as const) : (['ours', 'bare'] as const);
+      for (const side of order) {
+        const r = await startAndOpen(
+          side,
+          side === 'ours' ? page : bare,
+          props,
+        );
+        if (i > 0) open[side].push(r.open);
+      }
+    }
+    const o = median(open.ours);
+    const b = median(open.bare);
+    console.log(
+      `startup open "${page}" (load its root, draw once) vs a bare page of the same kind (${bare}, median of ${PAGE_ROUNDS}): ours ${f(o)} ms, peer ${f(b)} ms, ratio ${f(o / b)}`,
+    );
+  }
   console.log(
-    `goal import index.js <= 5x a bare registration: ours ${f(ours / bare)}x, ${ours / bare <= 5 ? 'met' : 'NOT met'}`,
+    `goal import index.js, the entry's own cost, <= 5x a bare registration: ours ${f(m.own.ours / m.own.bare)}x, ${m.own.ours / m.own.bare <= 5 ? 'met' : 'NOT met'}`,
   );
 });
