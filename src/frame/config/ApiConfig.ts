@@ -64,6 +64,18 @@ export function buildCommonHeaders(
 }
 
 let lastSignature: {text: string; signature: string} | null = null;
+let lastDate: {second: number; text: string} | null = null;
+
+/** The HTTP date of this second, formatted once per second. */
+function dateOfThisSecond(): string {
+  const second = Math.floor(Date.now() / 1000);
+  if (lastDate?.second !== second)
+    lastDate = {
+      second,
+      text: AppTools.Time.formatDateToGMT(new Date(second * 1000)),
+    };
+  return lastDate.text;
+}
 
 /** Base URL, common headers, time-out and the signature headers of every API request. */
 class ApiConfigImpl {
@@ -99,7 +111,7 @@ class ApiConfigImpl {
     Authorization: string;
     Digest: string;
   } {
-    const date = AppTools.Time.formatDateToGMT();
+    const date = dateOfThisSecond();
     const username = AppTools.Hmac.username();
     const digest = AppTools.Encrypt.digestEncrypt1(body ?? '');
     const signingText = `x-date: ${date}\ndigest: ${digest}`;

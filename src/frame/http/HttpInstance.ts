@@ -287,15 +287,14 @@ export class HttpInstance {
     url: string,
     options: HttpRequestOptions = {},
   ): Promise<HttpResponse<T>> {
-    const {headers, ...rest} = options;
     return send<T>({
-      ...rest,
+      ...options,
       method,
       url,
       // What every client asks for unless the caller or the API headers say otherwise.
       headers: mergeHeaders(
         {Accept: 'application/json, text/plain, */*'},
-        headers,
+        options.headers,
       ),
     });
   }

@@ -2,10 +2,12 @@ import {type HttpHeaderInput, type HttpHeaders} from './types';
 
 /** The key under which a header is held, whatever the case of `name`. */
 function keyOf(headers: HttpHeaders, name: string): string | undefined {
-  if (Object.prototype.hasOwnProperty.call(headers, name)) return name;
+  // Array searches over the own names: cheaper per request than a property probe and a scan.
+  const keys = Object.keys(headers);
+  if (keys.includes(name)) return name;
   const lower = name.toLowerCase();
-  for (const key of Object.keys(headers))
-    if (key.toLowerCase() === lower) return key;
+  for (let i = 0; i < keys.length; i += 1)
+    if (keys[i]!.toLowerCase() === lower) return keys[i];
   return undefined;
 }
 
@@ -36,26 +38,30 @@ export function mergeHeaders(
   target: HttpHeaders,
   ...sources: (HttpHeaderInput | undefined)[]
 ): HttpHeaders {
-  // One case-blind index for the whole merge instead of a scan of the target per name.
-  let held: Map<string, string> | undefined;
-  for (const source of sources) {
+  // The target's names and their lower-case forms, taken once for the whole merge; a name held under
+  // another case keeps its spelling, as with setHeader.
+  let keys: string[] | undefined;
+  let lowers: string[] = [];
+  for (let s = 0; s < sources.length; s += 1) {
+    const source = sources[s];
     if (!source) continue;
-    for (const name of Object.keys(source)) {
+    const names = Object.keys(source);
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[i]!;
       const value = source[name];
       if (value === undefined || value === null) continue;
-      if (!held) {
-        held = new Map();
-        for (const key of Object.keys(target)) {
-          const lower = key.toLowerCase();
-          if (!held.has(lower)) held.set(lower, key);
-        }
+      if (!keys) {
+        keys = Object.keys(target);
+        lowers = keys.map(key => key.toLowerCase());
       }
-      const lower = name.toLowerCase();
-      const key = Object.prototype.hasOwnProperty.call(target, name)
-        ? name
-        : (held.get(lower) ?? name);
-      if (!held.has(lower)) held.set(lower, key);
-      target[key] = String(value);
+      let at = keys.indexOf(name);
+      if (at < 0) at = lowers.indexOf(name.toLowerCase());
+      if (at < 0) {
+        keys.push(name);
+        lowers.push(name.toLowerCase());
+        at = keys.length - 1;
+      }
+      target[keys[at]!] = typeof value === 'string' ? value : String(value);
     }
   }
   return target;

@@ -384,6 +384,11 @@ describe('outcomes', () => {
   it.each([
     ['no parameters', undefined, '/api/v1.0/core/chat/tts/voices'],
     ['parameters', {page: 2}, '/api/v1.0/core/chat/tts/voices?page=2'],
+    [
+      'two parameters, one with a question mark',
+      {page: 2, q: 'a?b'},
+      '/api/v1.0/core/chat/tts/voices?page=2&q=a%3Fb',
+    ],
   ])(
     'reports the path of a GET with %s against the base URL',
     async (_case, params, path) => {

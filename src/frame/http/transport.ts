@@ -212,16 +212,27 @@ export function sendOverXhr<T = unknown>(
           );
           return;
         }
-        const response: HttpResponse<T> = {
+        const response = {
           data: bodyOf(
             typeof xhr.responseText === 'string' ? xhr.responseText : '',
           ) as T,
           status: xhr.status,
           statusText: xhr.statusText ?? '',
-          headers: parseResponseHeaders(xhr.getAllResponseHeaders?.()),
+          headers: {},
           config,
           request: xhr,
-        };
+        } as HttpResponse<T>;
+        // Few callers read the answer's headers: the block is parsed on the first read.
+        let headers: HttpResponse['headers'] | undefined;
+        Object.defineProperty(response, 'headers', {
+          enumerable: true,
+          configurable: true,
+          get: () =>
+            (headers ??= parseResponseHeaders(xhr.getAllResponseHeaders?.())),
+          set: (value: HttpResponse['headers']) => {
+            headers = value;
+          },
+        });
         if (xhr.status >= 200 && xhr.status < 300) {
           resolve(response);
           return;

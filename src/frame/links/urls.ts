@@ -47,8 +47,18 @@ export function splitUrl(url: string): {host: string; path: string} | null {
   const rest = url.slice(start + 2);
   const end = rest.indexOf('//');
   const hostAndQuery = end < 0 ? rest : rest.slice(0, end);
-  const [hostAndPath = '', ...queries] = hostAndQuery.split('?');
-  const [host = '', ...segments] = hostAndPath.split('/');
-  const path = `/${segments.join('/')}${queries.length ? `?${queries.join('&')}` : ''}`;
-  return {host, path};
+  // Cut with indexOf and slice: this runs for every request. Later "?" of the query become "&".
+  const q = hostAndQuery.indexOf('?');
+  const hostAndPath = q < 0 ? hostAndQuery : hostAndQuery.slice(0, q);
+  const slash = hostAndPath.indexOf('/');
+  const host = slash < 0 ? hostAndPath : hostAndPath.slice(0, slash);
+  const segments = slash < 0 ? '' : hostAndPath.slice(slash + 1);
+  const query =
+    q < 0
+      ? ''
+      : `?${hostAndQuery
+          .slice(q + 1)
+          .split('?')
+          .join('&')}`;
+  return {host, path: `/${segments}${query}`};
 }
