@@ -37,8 +37,16 @@ function startBackend(): Promise<FakeBackend> {
   return backend;
 }
 function serveConfig(server: ViteDevServer | PreviewServer) {
-  server.middlewares.use('/__preview/config.json', (_req, res) => {
+  server.middlewares.use('/__preview/config.json', (req, res) => {
+    const reset = new URL(req.url ?? '/', 'http://preview').searchParams.has(
+      'reset',
+    );
     void startBackend().then(b => {
+      // Back to the seeded data: every route and its state are made anew.
+      if (reset) {
+        b.clearRoutes();
+        seedAllBackends(b);
+      }
       res.setHeader('Content-Type', 'application/json');
       res.end(JSON.stringify({backendUrl: b.url}));
     });
@@ -57,6 +65,11 @@ const standInFor = new Map(
     `${here}node_modules/${file}`,
     `${here}${standIn}`,
   ]),
+);
+// react-native-web's RefreshControl draws an empty view and never refreshes; its lists import it by path.
+standInFor.set(
+  `${here}node_modules/react-native-web/dist/exports/RefreshControl/index.js`,
+  `${here}src/platform/web/refresh-control.tsx`,
 );
 const packageFor: Record<string, string> = standIns.packages;
 // Loaded at run time: the config bundler would inline the module and lose its own requires.

@@ -108,9 +108,22 @@ function watchToasts(sim: HostSimulator) {
 async function main() {
   const q = new URLSearchParams(window.location.search);
   const rootTag = document.getElementById('root');
-  const {backendUrl} = (await fetch('/__preview/config.json').then(r =>
-    r.json(),
-  )) as {backendUrl: string};
+  // `reset`: the fake back end returns to its seeded data and the page's stored data goes, as on a fresh
+  // device. The parameter then leaves the address, so a reload or a way back keeps what was done since.
+  const reset = q.has('reset');
+  if (reset) {
+    window.localStorage.clear();
+    q.delete('reset');
+    const rest = q.toString();
+    window.history.replaceState(
+      null,
+      '',
+      `${window.location.pathname}${rest ? `?${rest}` : ''}${window.location.hash}`,
+    );
+  }
+  const {backendUrl} = (await fetch(
+    reset ? '/__preview/config.json?reset' : '/__preview/config.json',
+  ).then(r => r.json())) as {backendUrl: string};
   const page = q.get('page');
   const platform = (q.get('platform') ?? 'android') as SimPlatform;
   const lang = q.get('lang') ?? 'zh-CN';
@@ -141,7 +154,8 @@ async function main() {
       coinCount: 120,
     },
   });
-  // Every server host (API, stream, document service) points at the fake back end.
+  // Every server host (API, stream, document service) points at the fake back end. The app's web pages
+  // keep their own https origin: the host's web view opens them, and links to them pass the link check.
   const hosts = {development: backendUrl, production: backendUrl};
   const services = new Set([
     ...Object.keys(getServerHosts()),
@@ -149,6 +163,7 @@ async function main() {
     'document',
     'documentWeb',
   ]);
+  services.delete('web');
   setServerHosts(Object.fromEntries([...services].map(key => [key, hosts])));
   seedAllHosts(sim, {backendUrl});
   window.__host = sim;

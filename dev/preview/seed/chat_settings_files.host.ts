@@ -2,7 +2,6 @@ import {BlobUtil} from '../../../src/platform';
 import type {HostSimulator} from '../../../src/platform/simulator';
 
 const DOC = '/preview/doc/travel-notes.txt';
-const PICTURE = '/preview/doc/style-icon.svg';
 
 const notes =
   '旅行笔记 / Travel notes\n第一天：海边日出，步行到灯塔。\nDay two: market, museum, and the night train home.\n';
@@ -13,10 +12,17 @@ const icon =
 
 export const pages = ['SharedChatSettings'];
 
-/** The host's pickers in the preview: one document and one picture, kept in the preview's file store. */
+/**
+ * The host's pickers in the preview: one document and one picture, kept in the preview's file store. The
+ * picture's address is a blob address, which the browser draws as a device draws a file address; the
+ * file store keeps the picture under that address, so sizing and uploading read it as on a device.
+ */
 export default function seedHost(sim: HostSimulator): void {
+  const picture = URL.createObjectURL(
+    new Blob([icon], {type: 'image/svg+xml'}),
+  );
   void BlobUtil.fs.writeFile(DOC, notes, 'utf8');
-  void BlobUtil.fs.writeFile(PICTURE, icon, 'utf8');
+  void BlobUtil.fs.writeFile(picture, icon, 'utf8');
   sim.onRequest('openFile', () => ({
     result: {
       file_uri: `file://${DOC}`,
@@ -28,8 +34,8 @@ export default function seedHost(sim: HostSimulator): void {
   }));
   sim.onRequest('openAlbum', () => ({
     result: {
-      image_uri: `file://${PICTURE}`,
-      image_path: PICTURE,
+      image_uri: picture,
+      image_path: picture,
       image_name: 'style-icon.svg',
       image_size: String(icon.length),
     },

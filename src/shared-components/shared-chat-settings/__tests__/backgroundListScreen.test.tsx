@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {installBackgroundLibrary} from '../../../../dev/backend';
-import {signIn, waitFor} from '../../../../test/harness';
+import {deferred, signIn, waitFor} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {BackgroundListScreen} from '../screens/BackgroundListScreen';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
@@ -36,6 +36,13 @@ const images = Array.from({length: 20}, (_, i) => ({
   themeColor: '#000000',
   type: (i === 0 ? 1 : 0) as 0 | 1,
 }));
+
+/** Lets renders land between checks: a check inside one act() would not see them. */
+async function settled(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i += 1)
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+  expect(check()).toBe(true);
+}
 
 beforeEach(() => signIn());
 afterEach(() => SharedChatSettingsChannelManager.getInstance().destroy());
@@ -115,6 +122,46 @@ describe('the picker screen', () => {
       env.backend.requestsTo('/api/v1.0/core/roleplay/list-bg-images')[0]!.query
         .pageSource,
     ).toBe('agentSubmit');
+    view.unmount();
+  });
+
+  it('a pull-down shows the pull indicator until its first page arrives', async () => {
+    installBackgroundLibrary(env.backend, {images});
+    const {view} = await open({conversationId: 'c1', isChatSetting: true});
+    await act(() =>
+      waitFor(() => screen.queryByTestId('background-tile-img-1') !== null),
+    );
+    const pullControl = () =>
+      (
+        screen.getByTestId('background-grid').props as {
+          refreshControl: React.ReactElement<{
+            refreshing: boolean;
+            onRefresh: () => void;
+          }>;
+        }
+      ).refreshControl.props;
+    expect(pullControl().refreshing).toBe(false);
+    const held = deferred<void>();
+    const list = '/api/v1.0/core/roleplay/list-bg-images';
+    const before = env.backend.requestsTo(list).length;
+    env.backend.route('GET', list, async () => {
+      await held.promise;
+      return {
+        body: {
+          code: 0,
+          msg: '',
+          data: {records: [], current: 1, pages: 1, size: 15, total: 0},
+        },
+      };
+    });
+    await act(async () => {
+      pullControl().onRefresh();
+    });
+    await waitFor(() => env.backend.requestsTo(list).length === before + 1);
+    await act(async () => undefined);
+    expect(pullControl().refreshing).toBe(true);
+    held.resolve();
+    await settled(() => pullControl().refreshing === false);
     view.unmount();
   });
 });

@@ -431,7 +431,8 @@ export const BackgroundListScreen = observer(function BackgroundListScreen({
           removeClippedSubviews
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.row}
-          refreshing={false}
+          // A pull-down load shows the indicator; a quiet reload does not set Loading.
+          refreshing={viewModel.isLoading}
           onRefresh={() =>
             void viewModel.fetchBackgroundList(true, conversationId)
           }
