@@ -48,6 +48,46 @@ beforeEach(() => signIn());
 afterEach(() => SharedChatSettingsChannelManager.getInstance().destroy());
 
 describe('the picker screen', () => {
+  it('a pull-down shows the pull indicator until its first page arrives', async () => {
+    installBackgroundLibrary(env.backend, {images});
+    const {view} = await open({conversationId: 'c-pull', isChatSetting: true});
+    await act(() =>
+      waitFor(() => screen.queryByTestId('background-tile-img-1') !== null),
+    );
+    const pullControl = () =>
+      (
+        screen.getByTestId('background-grid').props as {
+          refreshControl: React.ReactElement<{
+            refreshing: boolean;
+            onRefresh: () => void;
+          }>;
+        }
+      ).refreshControl.props;
+    expect(pullControl().refreshing).toBe(false);
+    const held = deferred<void>();
+    const list = '/api/v1.0/core/roleplay/list-bg-images';
+    const before = env.backend.requestsTo(list).length;
+    env.backend.route('GET', list, async () => {
+      await held.promise;
+      return {
+        body: {
+          code: 0,
+          msg: '',
+          data: {records: [], current: 1, pages: 1, size: 15, total: 0},
+        },
+      };
+    });
+    await act(async () => {
+      pullControl().onRefresh();
+    });
+    await waitFor(() => env.backend.requestsTo(list).length === before + 1);
+    await act(async () => undefined);
+    expect(pullControl().refreshing).toBe(true);
+    held.resolve();
+    await settled(() => pullControl().refreshing === false);
+    view.unmount();
+  });
+
   it('shows the fixed tiles and the first page with thumbnails at twice the tile size; a tap selects', async () => {
     installBackgroundLibrary(env.backend, {images});
     const {view} = await open({conversationId: 'c1', isChatSetting: true});
@@ -122,46 +162,6 @@ describe('the picker screen', () => {
       env.backend.requestsTo('/api/v1.0/core/roleplay/list-bg-images')[0]!.query
         .pageSource,
     ).toBe('agentSubmit');
-    view.unmount();
-  });
-
-  it('a pull-down shows the pull indicator until its first page arrives', async () => {
-    installBackgroundLibrary(env.backend, {images});
-    const {view} = await open({conversationId: 'c1', isChatSetting: true});
-    await act(() =>
-      waitFor(() => screen.queryByTestId('background-tile-img-1') !== null),
-    );
-    const pullControl = () =>
-      (
-        screen.getByTestId('background-grid').props as {
-          refreshControl: React.ReactElement<{
-            refreshing: boolean;
-            onRefresh: () => void;
-          }>;
-        }
-      ).refreshControl.props;
-    expect(pullControl().refreshing).toBe(false);
-    const held = deferred<void>();
-    const list = '/api/v1.0/core/roleplay/list-bg-images';
-    const before = env.backend.requestsTo(list).length;
-    env.backend.route('GET', list, async () => {
-      await held.promise;
-      return {
-        body: {
-          code: 0,
-          msg: '',
-          data: {records: [], current: 1, pages: 1, size: 15, total: 0},
-        },
-      };
-    });
-    await act(async () => {
-      pullControl().onRefresh();
-    });
-    await waitFor(() => env.backend.requestsTo(list).length === before + 1);
-    await act(async () => undefined);
-    expect(pullControl().refreshing).toBe(true);
-    held.resolve();
-    await settled(() => pullControl().refreshing === false);
     view.unmount();
   });
 });
