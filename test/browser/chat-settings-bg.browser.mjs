@@ -228,3 +228,31 @@ test('with the mouse, a long press on an own image offers its delete too', async
   await own.waitFor({state: 'detached'});
   await p.close();
 });
+
+test('a reference image picked in the studio is drawn and uploads', async () => {
+  const p = await openPreview('SharedChatSettings', PICKER, {
+    touch: true,
+    lang: 'en',
+  });
+  const {page} = p;
+  await setGarlic(page, 5);
+  await openStudio(p);
+  await page.getByTestId('studio-add-image').click();
+  const tile = page.getByTestId('studio-reference-image');
+  await tile.waitFor();
+  // The picture itself, not only its frame: the browser has loaded it.
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector(
+        '[data-testid="studio-reference-image"] img',
+      );
+      return img instanceof HTMLImageElement && img.naturalWidth > 0;
+    },
+    null,
+    {timeout: 5000},
+  );
+  await page.getByTestId('studio-delete-image').waitFor({timeout: 8000});
+  assert.equal(await page.getByTestId('studio-upload-retry').count(), 0);
+  await p.screenshot('chat-settings-bg-studio-reference');
+  await p.close();
+});

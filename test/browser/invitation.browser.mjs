@@ -218,3 +218,20 @@ test('an inviter confirming an empty code gets the system alert', async () => {
   assert.ok(await field.isEditable());
   await p.close();
 });
+
+test('Rules opens the activity rules in the host web view', async () => {
+  const p = await openPreview('SharedInvitation', {
+    activityId: 'invite-inviter',
+  });
+  await p.page.getByTestId('my-share-code').waitFor({timeout: 8000});
+  await p.page.getByLabel('规则', {exact: true}).click();
+  await p.page.waitForFunction(() =>
+    window.__host.requests.some(x => x.method === 'openPage'),
+  );
+  const open = (await p.host.requests()).find(x => x.method === 'openPage');
+  assert.equal(
+    open.params.url,
+    'orvs://router/webview?url=https://web-dev.orvessa.com/protocol/activity/invitation_suanli',
+  );
+  await p.close();
+});

@@ -108,3 +108,30 @@ for (const theme of ['light', 'dark']) {
     await p.close();
   });
 }
+
+test('`reset` puts the fake back end and the stored data back as on a fresh device, once', async () => {
+  const p = await openPreview('SharedInvitation', {activityId: 'invite-reset'});
+  const {page} = p;
+  const field = page.getByLabel('输入好友分享码');
+  await field.waitFor({timeout: 8000});
+  await field.fill('friend88');
+  await page.getByRole('button', {name: '确认'}).click();
+  await page.getByTestId('invitation-filled').waitFor({timeout: 5000});
+  await page.evaluate(() => window.localStorage.setItem('preview.probe', '1'));
+
+  const address = new URL(page.url());
+  address.searchParams.set('reset', '');
+  await page.goto(address.href);
+  await page.waitForFunction(() => window.__previewReady === true);
+  await field.waitFor({timeout: 8000});
+  assert.equal(await field.isEditable(), true, 'the code is not used any more');
+  assert.equal(await page.getByTestId('invitation-filled').count(), 0);
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('preview.probe')),
+    null,
+  );
+  const left = new URL(page.url()).searchParams;
+  assert.equal(left.has('reset'), false, 'a reload does not reset again');
+  assert.equal(left.get('page'), 'SharedInvitation');
+  await p.close();
+});
