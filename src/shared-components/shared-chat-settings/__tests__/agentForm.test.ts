@@ -101,6 +101,29 @@ describe('loading', () => {
   });
 
   it.each`
+    groups              | warning
+    ${undefined}        | ${'Chat settings group by ids config is invalid.'}
+    ${'[["nameConfig"'} | ${'Failed to parse ids group string:'}
+  `(
+    'a bad grouping ($groups) is logged once per form, however often its rows are rebuilt',
+    async ({groups, warning}) => {
+      env.sim.setConfig('agent_setting_group_by_id', groups);
+      env.backend.ok('GET', AGENT, CONFIG);
+      const count = () =>
+        env.lines.filter(l => l.text.includes(warning)).length;
+      const vm = new SharedAgentSubmissionViewModel('');
+      await vm.fetchAgentConfig('', 'bot-1');
+      await vm.fetchAgentConfig('', 'bot-1');
+      vm.initAgentConfig(CONFIG);
+      expect(vm.settingItem.map(r => r.id)).toContain('nameConfig');
+      expect(count()).toBe(1);
+      const next = new SharedAgentSubmissionViewModel('');
+      await next.fetchAgentConfig('', 'bot-1');
+      expect(count()).toBe(2);
+    },
+  );
+
+  it.each`
     edited   | name
     ${false} | ${'Server'}
     ${true}  | ${'Mine'}

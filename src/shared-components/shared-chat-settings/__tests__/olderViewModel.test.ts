@@ -169,6 +169,21 @@ describe('rows', () => {
       });
   });
 
+  it('an invalid grouping is logged once per screen, however often the rows are rebuilt', () => {
+    env.sim.setConfig(GROUPS, 'soundInfoConfig');
+    const count = () =>
+      env.lines.filter(l =>
+        l.text.includes('Chat settings group by ids config is invalid.'),
+      ).length;
+    const vm = model();
+    vm.initConversationConfig(fullConfig);
+    vm.initConversationConfig(fullConfig);
+    expect(vm.settingItem.length).toBeGreaterThan(0);
+    expect(count()).toBe(1);
+    model().initConversationConfig(fullConfig);
+    expect(count()).toBe(2);
+  });
+
   it('a version found on the 400 ms retry rebuilds the rows; dispose stops the retry', async () => {
     jest.useFakeTimers();
     env.sim.setConfig(

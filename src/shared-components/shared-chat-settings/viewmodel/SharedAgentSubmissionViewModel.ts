@@ -17,6 +17,7 @@ import {
   objectAddressOf,
   resolveAgentGroups,
   validateAgentConfig,
+  warnOnce,
   type AgentItemId,
   type AgentSettingItem,
 } from '../domain/agent/agentForm';
@@ -96,6 +97,8 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   private readonly fileSize: (path: string) => Promise<number>;
   private readonly now: () => number;
   private publishing = false;
+  // The rows are rebuilt on every answer and edit; a bad remote grouping is logged once per form.
+  private readonly warnGroups = warnOnce();
 
   constructor(conversationId = '', services: AgentSubmissionServices = {}) {
     super(pageChannel(services.channel));
@@ -109,6 +112,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       uploader: false,
       fileSize: false,
       now: false,
+      warnGroups: false,
     } as never);
   }
 
@@ -148,6 +152,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         .catch(() => undefined);
     const groups = resolveAgentGroups(
       AppTools.ABTesting.getConfig(AgentSubmissionAbKeys.AGENT_SUBMISSION),
+      this.warnGroups,
     );
     this.setSettingItem(groupAgentRows(buildAgentRows(config), groups));
   }

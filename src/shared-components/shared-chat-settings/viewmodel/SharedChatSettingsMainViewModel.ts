@@ -19,6 +19,7 @@ import {
   isHttpErrorCode,
 } from '../data/apiRequest';
 import {useCacheRequest} from '../data/useCacheRequest';
+import {warnOnce} from '../domain/agent/agentForm';
 import {
   type ConversationConfig,
   type RolplayModeConfig,
@@ -115,6 +116,8 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
   private timers = new OwnedTimers(() => !this.disposed);
   private uploadKey: string | null = null;
   private disposed = false;
+  // The rows are rebuilt on every answer; a bad remote grouping is logged once per screen.
+  private readonly warnGroups = warnOnce();
 
   constructor(
     conversationId = '',
@@ -135,6 +138,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
       timers: false,
       uploadKey: false,
       disposed: false,
+      warnGroups: false,
     } as never);
     this.registerEventListeners();
     this.initializeVersionCheck();
@@ -235,7 +239,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     );
     if (groups === 'absent') return;
     if (groups === 'invalid')
-      logger().warn('Chat settings group by ids config is invalid.');
+      this.warnGroups('Chat settings group by ids config is invalid.');
     this.settingItem = this.groupSettingItemsById(
       rows,
       groups === 'invalid' ? DEFAULT_SETTING_GROUPS : groups,

@@ -86,19 +86,26 @@ export function buildAgentRows(config: AgentSubmitConfig): AgentSettingItem[] {
   return rows;
 }
 
+/** Where a bad remote grouping is reported; a form hands in its own to report one fault once. */
+export type GroupConfigWarn = (text: string, details?: object) => void;
+
+const warnInLog: GroupConfigWarn = (text, details) =>
+  SharedLogger.getInstance().warn(text, details);
+
 /**
  * The remote groups: a list, or JSON text of one. An absent value uses the default groups as an invalid one
  * does, so the form never shows no rows while its submit button follows the required items.
  */
-export function resolveAgentGroups(value: unknown): string[][] {
+export function resolveAgentGroups(
+  value: unknown,
+  warn: GroupConfigWarn = warnInLog,
+): string[][] {
   let parsed: unknown = value;
   if (typeof value === 'string') {
     try {
       parsed = JSON.parse(value);
     } catch {
-      SharedLogger.getInstance().warn('Failed to parse ids group string:', {
-        length: value.length,
-      });
+      warn('Failed to parse ids group string:', {length: value.length});
       parsed = null;
     }
   }
@@ -107,10 +114,21 @@ export function resolveAgentGroups(value: unknown): string[][] {
     parsed.every(g => Array.isArray(g) && g.every(id => typeof id === 'string'))
   )
     return parsed as string[][];
-  SharedLogger.getInstance().warn(
-    'Chat settings group by ids config is invalid.',
-  );
+  warn('Chat settings group by ids config is invalid.');
   return DEFAULT_AGENT_GROUPS;
+}
+
+/**
+ * A warning that is logged the first time only: a form rebuilds its rows from the same configuration on
+ * every answer, and one bad value is one fault.
+ */
+export function warnOnce(warn: GroupConfigWarn = warnInLog): GroupConfigWarn {
+  const seen = new Set<string>();
+  return (text, details) => {
+    if (seen.has(text)) return;
+    seen.add(text);
+    warn(text, details);
+  };
 }
 
 /** Rows in group order; each group's first and last rows mark the card's ends. */
