@@ -224,6 +224,11 @@ export {
 export {BaseViewModel, isOpenableUrl} from './viewmodel/BaseViewModel';
 export {makeViewModelObservable} from './viewmodel/makeViewModelObservable';
 export {useViewModel} from './viewmodel/useViewModel';
+export {
+  LatestTicket,
+  LatestTickets,
+  type Ticket,
+} from './viewmodel/latestTicket';
 export {GlobalStore, type GlobalStoreType} from './viewmodel/GlobalStore';
 export {
   SettingSwitchStore,
