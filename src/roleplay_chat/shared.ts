@@ -8,6 +8,7 @@ export {
   CommonStrings,
   GlobalStore,
   HttpClient,
+  LatestTicket,
   MessageChannelClient,
   NativeMessageStrings,
   NativeNotifyKey,
@@ -26,6 +27,7 @@ export {
   usePageChannel,
   useOwnChannel,
   type HttpResult,
+  type Ticket,
 } from '../frame';
 export {
   SSEConnectionState,

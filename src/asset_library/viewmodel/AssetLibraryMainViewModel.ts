@@ -2,8 +2,10 @@ import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
   BaseViewModel,
+  LatestTicket,
   makeViewModelObservable,
   type MessageChannelClient,
+  type Ticket,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
 import {waitForNativeAuthReady} from '../data/vanto/authBridge';
@@ -29,8 +31,8 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
   refreshing = false;
 
   readonly #useCase: AssetLibraryUseCase;
-  // Every load and refresh takes the next number; only the newest may write the list.
-  #latestLoad = 0;
+  // Every load and refresh takes a ticket; only the newest may write the list.
+  readonly #loads = new LatestTicket();
 
   constructor(
     channel: MessageChannelClient,
@@ -67,7 +69,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
   }
 
   private async fetchList(
-    ticket: number,
+    ticket: Ticket,
     source: 'init' | 'refresh',
     name: string,
   ): Promise<void> {
@@ -75,7 +77,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
       this.initConfig(callback),
     );
     const list = await this.#useCase.getAssets();
-    if (ticket !== this.#latestLoad) {
+    if (!ticket.current) {
       log().info(`[AssetLibrary] ${name} 结果已过期, 丢弃`);
       return;
     }
@@ -88,7 +90,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
   }
 
   async loadAssets(): Promise<void> {
-    const ticket = ++this.#latestLoad;
+    const ticket = this.#loads.take();
     this.setLoadResult(LoadType.Loading);
     try {
       await withTimeout(
@@ -98,7 +100,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
       );
     } catch (error) {
       log().warn('[AssetLibrary] loadAssets 失败:', describeError(error));
-      if (ticket === this.#latestLoad)
+      if (ticket.current)
         runInAction(() => this.setLoadResult(LoadType.LoadError));
     }
   }
@@ -106,7 +108,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
   async refreshAssets(): Promise<void> {
     if (this.refreshing) return;
     this.setRefreshing(true);
-    const ticket = ++this.#latestLoad;
+    const ticket = this.#loads.take();
     try {
       await withTimeout(
         this.fetchList(ticket, 'refresh', 'refreshAssets'),
@@ -116,7 +118,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
     } catch (error) {
       log().warn('[AssetLibrary] refreshAssets 失败:', describeError(error));
       // A refresh never replaces a shown list by the error, but must not leave a spinner behind.
-      if (ticket === this.#latestLoad && this.loadResult === LoadType.Loading) {
+      if (ticket.current && this.loadResult === LoadType.Loading) {
         runInAction(() => this.setLoadResult(LoadType.LoadError));
       }
     } finally {

@@ -2,8 +2,10 @@ import {observableRef, runInAction} from 'mobx';
 import {
   BaseViewModel,
   currentPlatform,
+  LatestTicket,
   makeViewModelObservable,
   type MessageChannelClient,
+  type Ticket,
 } from '../../frame';
 import {Clipboard, DocumentFiles, SharedLogger} from '../../platform';
 import {showSystemAlert} from '../../ui_kit';
@@ -66,7 +68,7 @@ export class AssetPreviewViewModel extends BaseViewModel {
   readonly #useCase: AssetLibraryUseCase;
   readonly #device: PreviewDevice;
   // A newer load (another document, or a retry) makes every older answer stale.
-  #latestLoad = 0;
+  readonly #loads = new LatestTicket();
 
   constructor(
     channel: MessageChannelClient,
@@ -101,7 +103,7 @@ export class AssetPreviewViewModel extends BaseViewModel {
    * failure with its retry; an answer that still comes for this load lands.
    */
   async loadDetail(docId: string, title: string): Promise<void> {
-    const ticket = ++this.#latestLoad;
+    const ticket = this.#loads.take();
     this.setLoadResult(LoadType.Loading);
     this.setIsDeleted(false);
     const work = (async () => {
@@ -127,16 +129,16 @@ export class AssetPreviewViewModel extends BaseViewModel {
     }
   }
 
-  private applyDetail(ticket: number, detail: ArticleDetail): void {
-    if (ticket !== this.#latestLoad) return;
+  private applyDetail(ticket: Ticket, detail: ArticleDetail): void {
+    if (!ticket.current) return;
     runInAction(() => {
       this.setDetail(detail);
       this.setLoadResult(LoadType.LoadEnd);
     });
   }
 
-  private applyFailure(ticket: number, error: unknown): void {
-    if (ticket !== this.#latestLoad) return;
+  private applyFailure(ticket: Ticket, error: unknown): void {
+    if (!ticket.current) return;
     runInAction(() => {
       if (error instanceof ArticleDeletedError) {
         this.setDetail(undefined);

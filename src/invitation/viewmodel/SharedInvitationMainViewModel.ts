@@ -5,6 +5,7 @@ import {
   CommonStrings,
   GlobalStore,
   isSuccessCode,
+  LatestTicket,
   makeViewModelObservable,
   type MessageChannelClient,
 } from '../../frame';
@@ -51,8 +52,8 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
   useCase: SharedInvitationUseCase;
 
   private bootstrapped = false;
-  private landingTicket = 0;
-  private recordsTicket = 0;
+  readonly #landing = new LatestTicket();
+  readonly #records = new LatestTicket();
   private loadingMore = false;
 
   constructor(
@@ -74,8 +75,6 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
       activityId: false,
       useCase: false,
       bootstrapped: false,
-      landingTicket: false,
-      recordsTicket: false,
       loadingMore: false,
     } as never);
   }
@@ -151,7 +150,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
   }
 
   async fetchInvitationInfo(): Promise<void> {
-    const ticket = ++this.landingTicket;
+    const ticket = this.#landing.take();
     const result = await this.useCase.getLandingPage(
       ApiConstants.LANDING_PAGE(),
       this.activityParams(),
@@ -159,7 +158,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
     runInAction(() => {
       // Only the newest landing reply counts: an older one would undo a
       // redemption that happened in between.
-      if (ticket !== this.landingTicket) {
+      if (!ticket.current) {
         return;
       }
       if (result.success && isSuccessCode(result.code)) {
@@ -189,7 +188,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
     if (!refresh && (this.detailData.length === 0 || this.loadingMore)) {
       return;
     }
-    const ticket = ++this.recordsTicket;
+    const ticket = this.#records.take();
     const before = {pageNum: this.pageNum, hasMore: this.mHasMore};
     if (refresh) {
       this.loadingMore = false;
@@ -206,7 +205,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
       pageSize: this.mPageSize,
     });
     runInAction(() => {
-      if (ticket !== this.recordsTicket) {
+      if (!ticket.current) {
         return;
       }
       if (refresh) {

@@ -6,7 +6,7 @@ import {
   SendStatus,
   type RolePlayMessage,
 } from '..';
-import {deferred, waitFor} from '../../../test/harness';
+import {deferred, envelope, heldRoute, waitFor} from '../../../test/harness';
 import {ApiConfig} from '../../frame';
 import {
   BOT,
@@ -188,6 +188,49 @@ describe('history', () => {
       MessageType.System,
     ]);
     expect(h.backend.requestsTo(HISTORY)).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the history page',
+      HISTORY,
+      historyPage('c1', [{turnId: 't1', q: 'hi', a: 'hello'}]),
+    ],
+    ['the failed history page', HISTORY, null],
+  ])(
+    '%s of a conversation left for a new chat lands nowhere and starts no resume',
+    async (_name, path, page) => {
+      const held = heldRoute(h.backend, 'GET', path, () =>
+        page === null
+          ? {status: 500, body: {code: 500, msg: 'down'}}
+          : envelope(page),
+      );
+      const vm = open('c1');
+      await waitFor(() => held.pending === 1);
+      vm.initializeChat('bot/1', '', BOT);
+      const fresh = ids(vm);
+      held.releaseNext();
+      await waitFor(() => h.backend.requestsTo(path).length === 1);
+      await new Promise(r => setTimeout(r, 20));
+      expect(ids(vm)).toEqual(fresh);
+      expect(vm.conversationId).toBe('');
+      expect(vm.messageOperationsViewModel.conversationId).toBe('');
+      expect(vm.hasMoreMessages).toBe(false);
+      expect(sse.checkResumeData).not.toHaveBeenCalled();
+      expect(h.sim.pushesOf('showToast')).toHaveLength(0);
+    },
+  );
+
+  it('a card asked for by a chat left behind is dropped; the new chat’s own card lands', async () => {
+    const held = heldRoute(h.backend, 'GET', BOT_QUERY, () => envelope(BOT));
+    const vm = open('', undefined, {name: ''});
+    await waitFor(() => held.pending === 1);
+    vm.initializeChat('bot/1', '', {...BOT, name: 'Ava again'});
+    expect(vm.botInfo?.name).toBe('Ava again');
+    held.releaseNext();
+    await waitFor(() => h.backend.requestsTo(BOT_QUERY).length === 1);
+    await new Promise(r => setTimeout(r, 20));
+    expect(vm.botInfo?.name).toBe('Ava again');
   });
 
   it('without a card in the launch properties it fetches one, with the bot id encoded', async () => {

@@ -56,6 +56,7 @@ import {chatLog} from '../log';
 import {
   BaseViewModel,
   CommonStrings,
+  LatestTicket,
   NativeNotifyKey,
   NativeToRNStrings,
   SSEConnectionState,
@@ -63,6 +64,7 @@ import {
   type MessageChannelClient,
   type ResumeRequestBody,
   type SSEMessage,
+  type Ticket,
   type UseSSEChatReturn,
 } from '../shared';
 import {LanguageStrings} from '../strings/LanguageStrings';
@@ -110,6 +112,9 @@ export class RolePlayChatViewModel extends BaseViewModel {
   botInfoFailed = false;
   menuPosition: MenuPosition | null = null;
   private menuPositionTimer: ReturnType<typeof setTimeout> | null = null;
+  // Each `initializeChat` opens a new chat: answers asked for by an earlier one are dropped.
+  private readonly chats = new LatestTicket();
+  private chat: Ticket = this.chats.take();
 
   constructor(channel: MessageChannelClient, sseChat: UseSSEChatReturn) {
     super(channel);
@@ -131,7 +136,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
     );
     makeObservable<
       RolePlayChatViewModel,
-      'menuPositionTimer' | 'startChat' | 'chatBody' | '_startStream'
+      | 'menuPositionTimer'
+      | 'chats'
+      | 'chat'
+      | 'startChat'
+      | 'chatBody'
+      | '_startStream'
     >(this, {
       botId: false,
       isRefreshing: false,
@@ -144,6 +154,8 @@ export class RolePlayChatViewModel extends BaseViewModel {
       messageOperationsViewModel: false,
       scrollHandler: false,
       menuPositionTimer: false,
+      chats: false,
+      chat: false,
       retryBotInfo: false,
       loadHistoryPage: false,
       loadOlderPage: false,
@@ -454,9 +466,10 @@ export class RolePlayChatViewModel extends BaseViewModel {
     this.botId = botId;
     this.messageOperationsViewModel.botId = botId;
     this.turnId = turnId || undefined;
-    this.initConfig(() =>
-      this.startChat(botId, conversationId ?? '', botRecord),
-    );
+    const chat = (this.chat = this.chats.take());
+    this.initConfig(() => {
+      if (chat.current) this.startChat(botId, conversationId ?? '', botRecord);
+    });
   }
 
   private startChat(
@@ -473,12 +486,14 @@ export class RolePlayChatViewModel extends BaseViewModel {
       void this.requestBotInfo(botId);
     }
     this.setConversationId(conversationId);
+    const chat = this.chat;
     if (conversationId) {
       void this.requestConversation(
         HistoryDirection.Opening,
         true,
         this.turnId,
       ).then(() => {
+        if (!chat.current) return;
         const turn = this.turnId;
         if (turn) {
           this.scrollHandler?.(turn, false, 100);
@@ -514,8 +529,10 @@ export class RolePlayChatViewModel extends BaseViewModel {
   }
 
   async requestBotInfo(botId: string): Promise<void> {
+    const chat = this.chat;
     try {
       const result = await this.chatApiClient.getBotInfo(botId);
+      if (!chat.current) return;
       const record = result.success ? parseBotRecord(result.data) : null;
       runInAction(() => {
         if (record) {
@@ -528,7 +545,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
       });
     } catch (e) {
       chatLog.error('Error getting bot info:', e);
-      runInAction(() => this.setBotInfoFailed(true));
+      if (chat.current) runInAction(() => this.setBotInfoFailed(true));
     }
   }
 
@@ -538,6 +555,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
     includeCurrentTurn = false,
     turnId?: string,
   ): Promise<void> {
+    const chat = this.chat;
     try {
       const result = await this.chatApiClient.getConversation(
         this.conversationId ?? '',
@@ -546,6 +564,10 @@ export class RolePlayChatViewModel extends BaseViewModel {
         10,
         turnId,
       );
+      if (!chat.current) {
+        chatLog.info('Conversation response of a chat left behind, dropped');
+        return;
+      }
       if (
         !result.success ||
         result.data === undefined ||
@@ -601,6 +623,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
 
   async checkResumeData(conversationId: string): Promise<void> {
     let record: Awaited<ReturnType<UseSSEChatReturn['checkResumeData']>> = null;
+    const chat = this.chat;
     try {
       record = await this.sseChat.checkResumeData(conversationId);
     } catch (e) {
@@ -610,6 +633,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
       );
       return;
     }
+    if (!chat.current) return;
     runInAction(() => {
       const first = this.firstMessage;
       // A question sent while the check ran has its own live stream, whose partial answer is

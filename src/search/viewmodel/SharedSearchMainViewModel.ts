@@ -1,8 +1,10 @@
 import {observableRef, runInAction, type AnnotationsMap} from 'mobx';
 import {
   BaseViewModel,
+  LatestTicket,
   makeViewModelObservable,
   type MessageChannelClient,
+  type Ticket,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
 import {
@@ -33,8 +35,9 @@ export class SharedSearchMainViewModel extends BaseViewModel {
   hasMore = true;
 
   private readonly useCase: SearchDataSource;
-  // Bumped by every change of the text: replies of an older generation are stale and dropped.
-  private generation = 0;
+  // Every change of the text takes a new ticket: replies for an older text are stale and dropped.
+  readonly #texts = new LatestTicket();
+  #generation: Ticket = this.#texts.take();
   private loadingHolds = 0;
   // The end of the list was reached while a request held load more back: load once it is released.
   private loadMoreWaiting = false;
@@ -50,7 +53,6 @@ export class SharedSearchMainViewModel extends BaseViewModel {
     makeViewModelObservable(this, {
       searchResults: observableRef,
       useCase: false,
-      generation: false,
       loadingHolds: false,
       loadMoreWaiting: false,
       debounceTimer: false,
@@ -103,7 +105,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
 
   handleSearchTextChange(text: string): void {
     this.setText(text);
-    this.generation += 1;
+    this.#generation = this.#texts.take();
     this.loadMoreWaiting = false;
     this.setSearchResults(null);
     this.searchHandler();
@@ -126,9 +128,9 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       this.setLoadResult(LoadType.LoadEnd);
       return;
     }
-    const generation = this.generation;
+    const generation = this.#generation;
     const reply = await this.fetchData(query, 0);
-    if (generation !== this.generation) {
+    if (!generation.current) {
       return;
     }
     runInAction(() => {
@@ -156,10 +158,10 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       this.loadMoreWaiting = true;
       return;
     }
-    const generation = this.generation;
+    const generation = this.#generation;
     this.setLoading(true);
     const reply = await this.fetchData(query, this.totalStep);
-    if (!reply || generation !== this.generation) {
+    if (!reply || !generation.current) {
       return;
     }
     runInAction(() => {
@@ -173,7 +175,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
     query: string,
     from: number,
   ): Promise<SharedSearchEntity | undefined> {
-    const generation = this.generation;
+    const generation = this.#generation;
     runInAction(() => {
       this.loadResult = LoadType.Loading;
       this.loadingHolds += 1;
@@ -182,13 +184,13 @@ export class SharedSearchMainViewModel extends BaseViewModel {
     });
     try {
       const reply = await this.useCase.getData(query, from);
-      if (generation !== this.generation) {
+      if (!generation.current) {
         return undefined;
       }
       runInAction(() => this.setHasMore(reply.totalCount !== 0));
       return reply;
     } catch (error) {
-      if (generation !== this.generation) {
+      if (!generation.current) {
         return undefined;
       }
       this.loadMoreWaiting = false;
@@ -223,7 +225,7 @@ export class SharedSearchMainViewModel extends BaseViewModel {
 
   handleCancel(): void {
     this.setText('');
-    this.generation += 1;
+    this.#generation = this.#texts.take();
     this.loadMoreWaiting = false;
     this.setSearchResults(null);
     this.setLoadResult(LoadType.LoadEnd);
@@ -286,6 +288,6 @@ export class SharedSearchMainViewModel extends BaseViewModel {
       clearTimeout(timer);
     }
     this.cooldownTimers.clear();
-    this.generation += 1;
+    this.#generation = this.#texts.take();
   }
 }
