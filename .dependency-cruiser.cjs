@@ -78,6 +78,18 @@ module.exports = {
       to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
     },
     {
+      name: 'viewmodels-not-data',
+      severity: 'error',
+      comment:
+        'A view model reaches the server and the host only through injected use cases; the types and constants it needs live in domain/.',
+      from: {
+        path: '^src/[^/]+/(viewmodel|[^/]+/viewmodel)/',
+        // the wallet and the chat settings join next
+        pathNot: ['^src/shared-components/', testFiles],
+      },
+      to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},

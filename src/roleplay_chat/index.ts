@@ -69,9 +69,9 @@ export {
 
 export {
   RolePlayChatViewModel,
-  CHAT_PATH,
   type ScrollHandler,
 } from './viewmodel/RolePlayChatViewModel';
+export {CHAT_PATH} from './domain/chatApi';
 export {MessageOperationsViewModel} from './viewmodel/MessageOperationsViewModel';
 export {
   InputBarViewModel,

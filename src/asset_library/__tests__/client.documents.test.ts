@@ -11,10 +11,7 @@ import {
   postPelkoProGraphQL,
   PELKO_PRO_DOCS_GRAPHQL_QUERY,
 } from '../data/vanto/documents';
-import {
-  ArticleContentEmptyError,
-  ArticleDeletedError,
-} from '../data/vanto/errors';
+import {ArticleContentEmptyError, ArticleDeletedError} from '../domain/errors';
 import {doc, resetDocService, setUpDocService} from './harness';
 
 const env = setUpDocService();

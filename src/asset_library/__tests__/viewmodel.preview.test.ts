@@ -2,8 +2,8 @@ import {deferred, waitFor} from '../../../test/harness';
 import {MessageChannelClient} from '../../frame';
 import {HostSimulator} from '../../platform/simulator';
 import {type AssetLibraryRepository} from '../data/AssetLibraryRepositoryImpl';
-import {ArticleDeletedError} from '../data/vanto/errors';
 import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {ArticleDeletedError} from '../domain/errors';
 import {LoadType, type ArticleDetail} from '../domain/types';
 import {
   ASSET_PREVIEW_TIMEOUT_MS,

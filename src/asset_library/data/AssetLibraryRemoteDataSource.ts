@@ -5,6 +5,7 @@ import {
   matchesAssetFilter,
   type AssetTitleFilter,
 } from '../domain/assetFilter';
+import {ArticleContentEmptyError, describeError} from '../domain/errors';
 import {
   AssetLibraryConstants,
   type ArticleDetail,
@@ -16,7 +17,6 @@ import {
   fetchUserDocSnapshots,
   logDocSnapshotDebug,
 } from './vanto/documents';
-import {ArticleContentEmptyError, describeError} from './vanto/errors';
 
 export interface AssetLibraryDataSource {
   fetchAssets(): Promise<AssetRecord[]>;

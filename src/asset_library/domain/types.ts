@@ -66,3 +66,6 @@ export const AssetLibraryNativeMessage = {
   SET_NATIVE_NAVIGATION_BAR_VISIBLE: 'setNativeNavigationBarVisible',
   NATIVE_CLOSE_ARTICLE_PREVIEW: 'assetLibraryClosePreview',
 } as const;
+
+/** The base view model's bootstrap step, which the sign-in wait falls back on when the host gave no token. */
+export type InitConfigStep = (callback: () => void) => void;

@@ -8,9 +8,8 @@ import {
   type Ticket,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
-import {waitForNativeAuthReady} from '../data/vanto/authBridge';
-import {describeError} from '../data/vanto/errors';
 import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+import {describeError} from '../domain/errors';
 import {
   AssetLibraryConstants,
   AssetLibraryNativeMessage,
@@ -73,7 +72,7 @@ export class AssetLibraryMainViewModel extends BaseViewModel {
     source: 'init' | 'refresh',
     name: string,
   ): Promise<void> {
-    await waitForNativeAuthReady(this.mMessageChannel, callback =>
+    await this.#useCase.whenAuthReady(this.mMessageChannel, callback =>
       this.initConfig(callback),
     );
     const list = await this.#useCase.getAssets();

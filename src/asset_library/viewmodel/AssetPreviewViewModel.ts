@@ -9,13 +9,12 @@ import {
 } from '../../frame';
 import {Clipboard, DocumentFiles, SharedLogger} from '../../platform';
 import {showSystemAlert} from '../../ui_kit';
-import {waitForNativeAuthReady} from '../data/vanto/authBridge';
+import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
 import {
   ArticleContentEmptyError,
   ArticleDeletedError,
   describeError,
-} from '../data/vanto/errors';
-import {AssetLibraryUseCase} from '../domain/AssetLibraryUseCase';
+} from '../domain/errors';
 import {
   findFreeMarkdownPath,
   isDirectlyInside,
@@ -107,7 +106,7 @@ export class AssetPreviewViewModel extends BaseViewModel {
     this.setLoadResult(LoadType.Loading);
     this.setIsDeleted(false);
     const work = (async () => {
-      await waitForNativeAuthReady(this.mMessageChannel, callback =>
+      await this.#useCase.whenAuthReady(this.mMessageChannel, callback =>
         this.initConfig(callback),
       );
       return this.#useCase.getArticleDetail(docId, title);

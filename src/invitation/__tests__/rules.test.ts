@@ -1,4 +1,4 @@
-import {buildActivityRulesUrl} from '../data/CommonRouterUrl';
+import {buildActivityRulesUrl} from '../domain/CommonRouterUrl';
 import {
   deadlineToSeconds,
   EXPIRED_COUNTDOWN,

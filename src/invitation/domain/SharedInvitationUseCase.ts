@@ -8,6 +8,7 @@ import {
   type UseCaseResult,
 } from '../../frame';
 import {SharedLogger} from '../../platform';
+import {ApiConstants} from '../data/ApiConstants';
 import {DEFAULT_ERROR_CODE} from './constants';
 
 export type {UseCaseResult};
@@ -54,6 +55,21 @@ export class SharedInvitationUseCase {
     } catch (error) {
       return this.handleError(error, 'POST', path);
     }
+  }
+
+  /** The activity's landing record (a business error is the empty face, see `getLandingPage`). */
+  landingPage(params: Record<string, unknown>): Promise<UseCaseResult> {
+    return this.getLandingPage(ApiConstants.LANDING_PAGE(), params);
+  }
+
+  /** One page of the rewards the user's invitees brought. */
+  receiveRecords(query: Record<string, unknown>): Promise<UseCaseResult> {
+    return this.get(ApiConstants.RECEIVE_RECORDS(), query);
+  }
+
+  /** Redeems a friend's referral code. */
+  redeemCode(body: Record<string, unknown>): Promise<UseCaseResult> {
+    return this.post(ApiConstants.USE(), body);
   }
 
   handleError(error: unknown, method: string, path: string): UseCaseResult {

@@ -11,8 +11,7 @@ import {
 } from '../../frame';
 import {SharedLogger} from '../../platform';
 import {LoadStatusTypes} from '../../ui_kit';
-import {ApiConstants} from '../data/ApiConstants';
-import {CommonRouterUrl} from '../data/CommonRouterUrl';
+import {CommonRouterUrl} from '../domain/CommonRouterUrl';
 import {
   RECORDS_PAGE_SIZE,
   SharedInvitationNativeKey,
@@ -151,10 +150,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
 
   async fetchInvitationInfo(): Promise<void> {
     const ticket = this.#landing.take();
-    const result = await this.useCase.getLandingPage(
-      ApiConstants.LANDING_PAGE(),
-      this.activityParams(),
-    );
+    const result = await this.useCase.landingPage(this.activityParams());
     runInAction(() => {
       // Only the newest landing reply counts: an older one would undo a
       // redemption that happened in between.
@@ -199,7 +195,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
       this.loadingMore = true;
     }
     const page = this.pageNum;
-    const result = await this.useCase.get(ApiConstants.RECEIVE_RECORDS(), {
+    const result = await this.useCase.receiveRecords({
       ...this.activityParams(),
       currentPage: page,
       pageSize: this.mPageSize,
@@ -244,7 +240,7 @@ export class SharedInvitationMainViewModel extends BaseViewModel {
       return;
     }
     this.setIsRedeeming(true);
-    const result = await this.useCase.post(ApiConstants.USE(), {
+    const result = await this.useCase.redeemCode({
       ...this.activityParams(),
       referralCode: code,
     });

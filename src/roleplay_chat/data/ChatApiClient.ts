@@ -1,5 +1,12 @@
 import {encodeUriComponentSafe} from '../../frame';
 import {SharedLogger} from '../../platform';
+import type {
+  FeedbackBody,
+  ReportBody,
+  RolePlayChatApi,
+  ShareBody,
+  TurnBody,
+} from '../domain/chatApi';
 import type {HistoryDirection} from '../domain/enums';
 import {HttpClient, type HttpResult} from '../shared';
 
@@ -29,36 +36,8 @@ const REACTION_ACTIONS = new Set([
 const seg = (value: string | null | undefined): string =>
   encodeUriComponentSafe(value ?? '');
 
-export interface FeedbackBody {
-  sentenceId: string;
-  conversationId: string;
-  botId: string;
-  isRetry: unknown;
-  turnId: string;
-  contents: string;
-  userId: string;
-}
-
-export interface ReportBody {
-  userId: string;
-  botId: string;
-  turnId: string;
-  reportType: number[];
-  feedback: string;
-}
-
-export interface TurnBody {
-  conversationId: string;
-  turnId: string;
-}
-
-export interface ShareBody {
-  conversationId: string;
-  sentenceIds: string[];
-}
-
 /** REST client of the role-play chat; every id is inserted as an encoded path segment or query value. */
-export class ChatApiClient {
+export class ChatApiClient implements RolePlayChatApi {
   private http: HttpClient;
 
   constructor(logger: ChatApiLogger = quietLogger) {

@@ -1,3 +1,4 @@
+import {CHAT_PATH, type ChatStreamRequest} from '../domain/chatApi';
 import {parseAdInfoConfig} from '../domain/remoteConfig';
 import {chatLog} from '../log';
 import {
@@ -7,17 +8,6 @@ import {
   type ChatRequestBody,
   type ResumeRequestBody,
 } from '../shared';
-
-export const CHAT_PATH = '/api/v1.0/core/conversation/chat/v3';
-
-/** What the streaming client needs to open (or reopen) an answer stream. */
-export interface ChatStreamRequest<Body> {
-  url: string;
-  headers: Record<string, string>;
-  body: Body;
-  /** Signs a reconnect's own body the same way. */
-  signHeaders: (body: unknown) => Record<string, string>;
-}
 
 /** A remote configuration value; a host that fails to answer gives none. */
 export function readRemoteConfig(key: string): unknown {

@@ -5,7 +5,7 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import {ChatApiClient} from '../data/ChatApiClient';
+import type {RolePlayChatApi} from '../domain/chatApi';
 import {type Feedback, type ShareOptionId} from '../domain/enums';
 import {reactionFor, retryFlagText} from '../domain/operations';
 import {
@@ -13,6 +13,7 @@ import {
   type ChatShareData,
   type RolePlayMessage,
 } from '../domain/records';
+import {RolePlayChatUseCase} from '../domain/RolePlayChatUseCase';
 import {chatLog} from '../log';
 import {
   BaseViewModel,
@@ -21,6 +22,11 @@ import {
   type MessageChannelClient,
 } from '../shared';
 import {LanguageStrings} from '../strings/LanguageStrings';
+
+export interface MessageOperationsOptions {
+  /** Its REST client; by default a use case of its own. */
+  useCase?: RolePlayChatUseCase;
+}
 
 const SHARE_ACTIONS: Record<'wechat' | 'timeline' | 'systemShare', string> = {
   wechat: 'shareToWechat',
@@ -41,11 +47,14 @@ export class MessageOperationsViewModel extends BaseViewModel {
   /** A withdrawal or share request is on its way; further presses are ignored until it settles. */
   isDeleting = false;
   isSharing = false;
-  chatApiClient: ChatApiClient;
+  chatApiClient: RolePlayChatApi;
 
-  constructor(channel: MessageChannelClient) {
+  constructor(
+    channel: MessageChannelClient,
+    options: MessageOperationsOptions = {},
+  ) {
     super(channel);
-    this.chatApiClient = new ChatApiClient();
+    this.chatApiClient = (options.useCase ?? new RolePlayChatUseCase()).api;
     makeObservable<MessageOperationsViewModel, 'copyText' | 'finishShare'>(
       this,
       {

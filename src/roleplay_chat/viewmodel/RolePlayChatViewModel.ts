@@ -10,12 +10,7 @@ import {
 } from 'mobx';
 import type {PerformanceMap} from '../analytics/params';
 import {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
-import {ChatApiClient} from '../data/ChatApiClient';
-import {
-  chatStreamRequest,
-  readRemoteConfig,
-  resumeStreamRequest,
-} from '../data/chatStream';
+import type {RolePlayChatApi} from '../domain/chatApi';
 import {
   canWithdraw,
   isOpeningLine,
@@ -52,6 +47,7 @@ import {
   type RolePlayMessage,
 } from '../domain/records';
 import {parseSSEConfig} from '../domain/remoteConfig';
+import {RolePlayChatUseCase} from '../domain/RolePlayChatUseCase';
 import {chatLog} from '../log';
 import {
   BaseViewModel,
@@ -71,7 +67,6 @@ import {LanguageStrings} from '../strings/LanguageStrings';
 import {InputBarViewModel} from './InputBarViewModel';
 import {MessageOperationsViewModel} from './MessageOperationsViewModel';
 
-export {CHAT_PATH} from '../data/chatStream';
 export {isOpeningLine} from '../domain/conversation';
 
 export type ScrollHandler = (
@@ -88,6 +83,11 @@ export interface MenuPosition {
 
 const MENU_POSITION_LINGER_MS = 300;
 
+export interface RolePlayChatOptions {
+  /** The server, stream and remote configuration; by default the real ones, one per model. */
+  useCase?: RolePlayChatUseCase;
+}
+
 export class RolePlayChatViewModel extends BaseViewModel {
   botInfo: RolePlayBotInfo | null = null;
   messages: RolePlayMessage[] = [];
@@ -101,7 +101,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
   isForeground = true;
   rolePlayAnalytics: RolePlayAnalytics | null = null;
   ssePerformanceMap: PerformanceMap = new Map();
-  chatApiClient: ChatApiClient;
+  chatApiClient: RolePlayChatApi;
   sseChat: UseSSEChatReturn;
   inputBarViewModel: InputBarViewModel;
   messageOperationsViewModel: MessageOperationsViewModel;
@@ -116,12 +116,21 @@ export class RolePlayChatViewModel extends BaseViewModel {
   private readonly chats = new LatestTicket();
   private chat: Ticket = this.chats.take();
 
-  constructor(channel: MessageChannelClient, sseChat: UseSSEChatReturn) {
+  private readonly useCase: RolePlayChatUseCase;
+
+  constructor(
+    channel: MessageChannelClient,
+    sseChat: UseSSEChatReturn,
+    options: RolePlayChatOptions = {},
+  ) {
     super(channel);
-    this.chatApiClient = new ChatApiClient();
+    this.useCase = options.useCase ?? new RolePlayChatUseCase();
+    this.chatApiClient = this.useCase.api;
     this.sseChat = sseChat;
     this.inputBarViewModel = new InputBarViewModel(channel);
-    this.messageOperationsViewModel = new MessageOperationsViewModel(channel);
+    this.messageOperationsViewModel = new MessageOperationsViewModel(channel, {
+      useCase: options.useCase,
+    });
     this.sseChat.onPrint(message => this.handlePrint(message));
     channel.communicatePushListenter(
       NativeToRNStrings.VIEW_WILL_DISAPPEAR,
@@ -137,6 +146,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
     makeObservable<
       RolePlayChatViewModel,
       | 'menuPositionTimer'
+      | 'useCase'
       | 'chats'
       | 'chat'
       | 'startChat'
@@ -154,6 +164,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
       messageOperationsViewModel: false,
       scrollHandler: false,
       menuPositionTimer: false,
+      useCase: false,
       chats: false,
       chat: false,
       retryBotInfo: false,
@@ -478,7 +489,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
     botRecord?: RolePlayBotRecord,
   ): void {
     this.sseChat.enableRetryMiddleware(
-      parseSSEConfig(readRemoteConfig('sseConfig')),
+      parseSSEConfig(this.useCase.remoteConfig('sseConfig')),
     );
     if (botRecord && botRecord.name) {
       this.setBotInfo(botRecord);
@@ -754,7 +765,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
 
   _startAIAgent(body: ChatRequestBody): void {
     this._startStream(() => {
-      const request = chatStreamRequest(body);
+      const request = this.useCase.chatStream(body);
       this.sseChat.startNewChat(
         request.url,
         request.headers,
@@ -766,7 +777,7 @@ export class RolePlayChatViewModel extends BaseViewModel {
 
   _startAIResume(body: ResumeRequestBody): void {
     this._startStream(() => {
-      const request = resumeStreamRequest(body);
+      const request = this.useCase.resumeStream(body);
       this.sseChat.startResumeChat(
         request.url,
         request.headers,

@@ -8,7 +8,8 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {describeError} from './errors';
+import {describeError} from '../../domain/errors';
+import type {InitConfigStep} from '../../domain/types';
 import {normalizeAuthToken} from './token';
 
 /** How long one host answer is awaited. */
@@ -145,8 +146,6 @@ export async function fetchAuthFromNativeBridge(
   );
   if (isRecord(user)) applyNativeCurrentUser(user);
 }
-
-export type InitConfigStep = (callback: () => void) => void;
 
 /**
  * What every asset view model awaits before it loads. Never fails; a silent host costs at most

@@ -1,6 +1,6 @@
 import {encodeUriComponentSafe, isRecord, isSuccessCode} from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {ArticleDeletedError} from './errors';
+import {ArticleDeletedError} from '../../domain/errors';
 import {
   buildPelkoProAuthHeaders,
   getPelkoProApiBaseUrl,

@@ -1,12 +1,12 @@
 import {ApiConfig, NativeUserService, getServerHost} from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {describeError} from '../../domain/errors';
 import {
   BRIDGE_TIMEOUT_MS,
   getSharedAppInfoValue,
   getSharedCurrentUserValue,
   registerOnAuthChange,
 } from './authBridge';
-import {describeError} from './errors';
 import {extractSessionToken, normalizeAuthToken, toBearerHeader} from './token';
 import {readJson, trackedFetch} from './transport';
 
