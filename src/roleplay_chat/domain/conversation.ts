@@ -195,6 +195,15 @@ export function openingLines(
   return lines;
 }
 
+/** The opening lines a list still owes: none without a card, or when it shows them already. */
+export function openingLinesOwed(
+  card: RolePlayBotInfo | null,
+  list: MessageList,
+  now: number,
+): RolePlayMessage[] {
+  return !card || list.some(isOpeningLine) ? [] : openingLines(card, now);
+}
+
 export const withoutAnswersOfTurn = (
   list: MessageList,
   turnId: string,

@@ -9,53 +9,38 @@ import {
   runInAction,
 } from 'mobx';
 import type {PerformanceMap} from '../analytics/params';
-import {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
+import type {RolePlayAnalytics} from '../analytics/RolePlayAnalytics';
 import type {RolePlayChatApi} from '../domain/chatApi';
 import {
-  canWithdraw,
-  isOpeningLine,
-  openingLines,
-  queryOfTurn,
+  openingLinesOwed,
   rowKeys,
-  shareSentenceIds,
   withFeedback,
   withFirstReplaced,
   withMessage,
   withNewerPage,
   withOlderPage,
-  withRelease,
-  withoutAnswersOfTurn,
   withoutTurn,
 } from '../domain/conversation';
 import {
   HistoryDirection,
-  MessageStatus,
-  MessageType,
-  SendStatus,
   type Feedback,
   type MenuAction,
   type ShareOptionId,
 } from '../domain/enums';
 import {menuActionsFor} from '../domain/operations';
-import {
-  buildBotInfo,
-  historyPageToMessages,
-  parseBotRecord,
-  parseHistoryPage,
-  type RolePlayBotInfo,
-  type RolePlayBotRecord,
-  type RolePlayMessage,
+import type {
+  RolePlayBotInfo,
+  RolePlayBotRecord,
+  RolePlayMessage,
 } from '../domain/records';
 import {parseSSEConfig} from '../domain/remoteConfig';
 import {RolePlayChatUseCase} from '../domain/RolePlayChatUseCase';
 import {chatLog} from '../log';
 import {
   BaseViewModel,
-  CommonStrings,
   LatestTicket,
   NativeNotifyKey,
   NativeToRNStrings,
-  SSEConnectionState,
   type ChatRequestBody,
   type MessageChannelClient,
   type ResumeRequestBody,
@@ -64,10 +49,16 @@ import {
   type UseSSEChatReturn,
 } from '../shared';
 import {LanguageStrings} from '../strings/LanguageStrings';
+import {ChatAnswers} from './chat/ChatAnswers';
+import {botCardState, ChatBotCard} from './chat/ChatBotCard';
+import {ChatHistory} from './chat/ChatHistory';
+import {ChatMessageMenu, type MenuPosition} from './chat/ChatMessageMenu';
+import {recordPrint} from './chat/streamAnalytics';
 import {InputBarViewModel} from './InputBarViewModel';
 import {MessageOperationsViewModel} from './MessageOperationsViewModel';
 
 export {isOpeningLine} from '../domain/conversation';
+export type {MenuPosition} from './chat/ChatMessageMenu';
 
 export type ScrollHandler = (
   turnId: string,
@@ -75,19 +66,15 @@ export type ScrollHandler = (
   delay: number,
 ) => void;
 
-/** Where the message menu opens, in window coordinates. */
-export interface MenuPosition {
-  x: number;
-  y: number;
-}
-
-const MENU_POSITION_LINGER_MS = 300;
-
 export interface RolePlayChatOptions {
   /** The server, stream and remote configuration; by default the real ones, one per model. */
   useCase?: RolePlayChatUseCase;
 }
 
+/**
+ * One role-play conversation with one bot: the state the chat screen shows and the names it calls.
+ * History paging, the bot card, the answer streams and the message menu work in chat/.
+ */
 export class RolePlayChatViewModel extends BaseViewModel {
   botInfo: RolePlayBotInfo | null = null;
   messages: RolePlayMessage[] = [];
@@ -111,12 +98,14 @@ export class RolePlayChatViewModel extends BaseViewModel {
   /** The bot card could not be had: the page offers a retry and its back button. */
   botInfoFailed = false;
   menuPosition: MenuPosition | null = null;
-  private menuPositionTimer: ReturnType<typeof setTimeout> | null = null;
   // Each `initializeChat` opens a new chat: answers asked for by an earlier one are dropped.
   private readonly chats = new LatestTicket();
   private chat: Ticket = this.chats.take();
-
   private readonly useCase: RolePlayChatUseCase;
+  private readonly history: ChatHistory;
+  private readonly card: ChatBotCard;
+  private readonly answers: ChatAnswers;
+  private readonly menu: ChatMessageMenu;
 
   constructor(
     channel: MessageChannelClient,
@@ -131,6 +120,12 @@ export class RolePlayChatViewModel extends BaseViewModel {
     this.messageOperationsViewModel = new MessageOperationsViewModel(channel, {
       useCase: options.useCase,
     });
+    const api = () => this.chatApiClient;
+    const chat = () => this.chat;
+    this.history = new ChatHistory(this, api, chat);
+    this.card = new ChatBotCard(this, api, chat);
+    this.answers = new ChatAnswers(this, this.useCase, api, chat);
+    this.menu = new ChatMessageMenu(this);
     this.sseChat.onPrint(message => this.handlePrint(message));
     channel.communicatePushListenter(
       NativeToRNStrings.VIEW_WILL_DISAPPEAR,
@@ -145,13 +140,14 @@ export class RolePlayChatViewModel extends BaseViewModel {
     );
     makeObservable<
       RolePlayChatViewModel,
-      | 'menuPositionTimer'
-      | 'useCase'
       | 'chats'
       | 'chat'
+      | 'useCase'
+      | 'history'
+      | 'card'
+      | 'answers'
+      | 'menu'
       | 'startChat'
-      | 'chatBody'
-      | '_startStream'
     >(this, {
       botId: false,
       isRefreshing: false,
@@ -163,10 +159,13 @@ export class RolePlayChatViewModel extends BaseViewModel {
       inputBarViewModel: false,
       messageOperationsViewModel: false,
       scrollHandler: false,
-      menuPositionTimer: false,
-      useCase: false,
       chats: false,
       chat: false,
+      useCase: false,
+      history: false,
+      card: false,
+      answers: false,
+      menu: false,
       retryBotInfo: false,
       loadHistoryPage: false,
       loadOlderPage: false,
@@ -178,10 +177,8 @@ export class RolePlayChatViewModel extends BaseViewModel {
       requestBotInfo: false,
       requestConversation: false,
       checkResumeData: false,
-      chatBody: false,
       _startAIAgent: false,
       _startAIResume: false,
-      _startStream: false,
       tryNotifyHasSessionModified: false,
       onDestroy: false,
       handlePrint: false,
@@ -201,12 +198,14 @@ export class RolePlayChatViewModel extends BaseViewModel {
       menuActions: computedStruct,
       setIsPaging: action,
       setBotInfoFailed: action,
+      setMenuPosition: action,
       openMenu: action,
       closeMenu: actionBound,
       onMenuAction: actionBound,
       shareSelected: actionBound,
       setEnableRefresh: action,
       setBotInfo: action,
+      setMessages: action,
       addMessages: action,
       insertMessages: action,
       clearMessages: action,
@@ -245,228 +244,6 @@ export class RolePlayChatViewModel extends BaseViewModel {
     return selected ? menuActionsFor(selected, this.messages) : [];
   }
 
-  setIsPaging(flag: boolean): void {
-    this.isPaging = flag;
-  }
-
-  setBotInfoFailed(flag: boolean): void {
-    this.botInfoFailed = flag;
-  }
-
-  /** Asks for the card again after it failed. */
-  retryBotInfo(): void {
-    if (!this.botInfoFailed || this.botInfo) {
-      return;
-    }
-    this.setBotInfoFailed(false);
-    void this.requestBotInfo(this.botId ?? '');
-  }
-
-  /** One page of history beside the oldest or the newest message, while no other is loading. */
-  async loadHistoryPage(direction: HistoryDirection): Promise<void> {
-    const edge =
-      direction === HistoryDirection.Newer
-        ? this.firstMessage
-        : this.lastMessage;
-    if (
-      !this.hasMoreMessages ||
-      this.isPaging ||
-      !this.conversationId ||
-      !edge
-    ) {
-      return;
-    }
-    this.setIsPaging(true);
-    try {
-      await this.requestConversation(direction, false, edge.turnId);
-    } catch (e) {
-      chatLog.error('Failed to refresh messages:', e);
-    } finally {
-      this.setIsPaging(false);
-    }
-  }
-
-  readonly loadOlderPage = (): Promise<void> =>
-    this.loadHistoryPage(HistoryDirection.Older);
-
-  readonly loadNewerPage = (): Promise<void> =>
-    this.loadHistoryPage(HistoryDirection.Newer);
-
-  /** Opens the menu of a long-pressed user or answer row at the given place (outside share mode). */
-  openMenu(message: RolePlayMessage, position: MenuPosition): void {
-    const ops = this.messageOperationsViewModel;
-    if (ops.isShareMode || message.type === MessageType.System) {
-      return;
-    }
-    if (this.menuPositionTimer !== null) {
-      clearTimeout(this.menuPositionTimer);
-      this.menuPositionTimer = null;
-    }
-    ops.setSelectedMessage(message);
-    this.menuPosition = position;
-    ops.setIsShowPopView(true);
-  }
-
-  /** Hides the menu; its place is kept a moment longer so it fades out where it was. */
-  closeMenu(): void {
-    this.messageOperationsViewModel.setIsShowPopView(false);
-    if (this.menuPositionTimer !== null) {
-      clearTimeout(this.menuPositionTimer);
-    }
-    this.menuPositionTimer = setTimeout(() => {
-      this.menuPositionTimer = null;
-      runInAction(() => {
-        this.menuPosition = null;
-      });
-    }, MENU_POSITION_LINGER_MS);
-  }
-
-  /** A menu item of the selected message; the menu hides in every case. */
-  onMenuAction(action: MenuAction): void {
-    const ops = this.messageOperationsViewModel;
-    const selected = ops.selectedMessage;
-    switch (action) {
-      case 'like':
-      case 'dislike':
-        void ops.like(
-          action === 'like',
-          (sentenceId, feedback) =>
-            this.updateMessageFeedback(sentenceId, feedback),
-          () => chatLog.warn('like failed: no user'),
-        );
-        break;
-      case 'copy':
-        if (selected) {
-          void ops.copyToClipboard();
-        }
-        break;
-      case 'regenerate':
-        if (selected) {
-          this.retryMessage(selected);
-        }
-        break;
-      case 'share':
-        ops.setShareMode(true);
-        break;
-      case 'report':
-        ops.setIsShowReportView(true);
-        break;
-      case 'delete':
-        if (selected) {
-          if (canWithdraw(this.messages, selected)) {
-            ops.setIsShowWithdrawDialog(true);
-          } else {
-            this.getNativeShowToast(
-              LanguageStrings().ROLEPLAY_CHAT_WITHDRAW_CONVERSATION,
-            );
-          }
-        }
-        break;
-    }
-    ops.setIsShowPopView(false);
-  }
-
-  /** Withdraws the selected turn on the server, then from the list; the dialog hides either way. */
-  async confirmWithdraw(): Promise<void> {
-    const ops = this.messageOperationsViewModel;
-    const turnId = ops.selectedMessage?.turnId ?? '';
-    await ops.deleteMessage(
-      turnId,
-      () => {
-        this.deleteMessage(turnId);
-        ops.setIsShowWithdrawDialog(false);
-      },
-      () => {
-        chatLog.error('Delete message failed');
-        ops.setIsShowWithdrawDialog(false);
-      },
-    );
-  }
-
-  /** Shares the ticked turns through the chosen option. */
-  shareSelected(option: ShareOptionId): void {
-    const ops = this.messageOperationsViewModel;
-    ops.handleShareOption(
-      option,
-      shareSentenceIds(this.messages, ops.selectedMessageTurnIds),
-    );
-  }
-
-  setEnableRefresh(flag: boolean): void {
-    this.enableRefresh = flag;
-  }
-
-  setBotInfo(record: RolePlayBotRecord): void {
-    const card = buildBotInfo(record);
-    this.botInfo = card;
-    const placeholder = record.operateExtra?.placeholder?.text;
-    if (placeholder) {
-      this.inputBarViewModel.setInputbarPlaceholder(placeholder);
-    }
-    this.rolePlayAnalytics = new RolePlayAnalytics(card, 'main');
-    // A card that arrives after an empty history still owes the opening lines.
-    if (!this.hasMoreMessages) {
-      this.initializeRoleIntroduction();
-    }
-  }
-
-  /** Puts a page (oldest first) at the oldest end. */
-  /** Puts a page (oldest first) at the oldest end. */
-  addMessages(list: RolePlayMessage[]): void {
-    this.messages = withOlderPage(this.messages, list);
-  }
-
-  /** Puts a page (oldest first) at the newest end. */
-  insertMessages(list: RolePlayMessage[]): void {
-    this.messages = withNewerPage(this.messages, list);
-  }
-
-  clearMessages(): void {
-    this.messages = [];
-  }
-
-  async reloadData(completion?: () => void): Promise<void> {
-    this.clearMessages();
-    await this.requestConversation(HistoryDirection.Opening, true);
-    runInAction(() => {
-      this.turnId = undefined;
-    });
-    completion?.();
-  }
-
-  replaceFirst(message: RolePlayMessage): void {
-    this.messages = withFirstReplaced(this.messages, message);
-  }
-
-  addMessage(message: RolePlayMessage): void {
-    this.messages = withMessage(this.messages, message);
-  }
-
-  handleSSEMessage(message: SSEMessage): void {
-    const first = this.firstMessage;
-    if (!first) {
-      return;
-    }
-    this.messages = withRelease(
-      this.messages,
-      message,
-      Date.now(),
-    ) as RolePlayMessage[];
-    if (
-      message.state === SSEConnectionState.CONNECTED &&
-      first.type === MessageType.User
-    ) {
-      this.setConversationId(message.conversationId ?? '');
-    } else if (message.state === SSEConnectionState.CLOSED) {
-      this.inputBarViewModel.setChatState(SendStatus.SendEnd);
-    }
-  }
-
-  setConversationId(conversationId: string): void {
-    this.conversationId = conversationId;
-    this.messageOperationsViewModel.conversationId = conversationId;
-  }
-
   initializeChat(
     botId: string,
     conversationId?: string,
@@ -491,45 +268,78 @@ export class RolePlayChatViewModel extends BaseViewModel {
     this.sseChat.enableRetryMiddleware(
       parseSSEConfig(this.useCase.remoteConfig('sseConfig')),
     );
-    if (botRecord && botRecord.name) {
-      this.setBotInfo(botRecord);
-    } else {
-      void this.requestBotInfo(botId);
-    }
+    this.card.open(botId, botRecord);
     this.setConversationId(conversationId);
-    const chat = this.chat;
     if (conversationId) {
-      void this.requestConversation(
-        HistoryDirection.Opening,
-        true,
-        this.turnId,
-      ).then(() => {
-        if (!chat.current) return;
-        const turn = this.turnId;
-        if (turn) {
-          this.scrollHandler?.(turn, false, 100);
-        } else {
-          void this.checkResumeData(conversationId);
-        }
-      });
+      void this.history.openPage(conversationId);
     } else {
       this.setHasMoreMessages(false);
     }
   }
 
-  initializeRoleIntroduction(): void {
-    const card = this.botInfo;
-    if (!card || this.messages.some(isOpeningLine)) {
-      return;
-    }
-    const lines = openingLines(card, Date.now());
-    if (lines.length > 0) {
-      this.addMessages(lines);
-    }
+  setConversationId(conversationId: string): void {
+    this.conversationId = conversationId;
+    this.messageOperationsViewModel.conversationId = conversationId;
   }
 
   setScrollHandler(handler: ScrollHandler): void {
     this.scrollHandler = handler;
+  }
+
+  setIsForeground(flag: boolean): void {
+    this.isForeground = flag;
+  }
+
+  setHasSessionModified(flag: boolean): void {
+    this.hasSessionModified = flag;
+  }
+
+  tryNotifyHasSessionModified(): void {
+    if (this.hasSessionModified) {
+      chatLog.info('notify refresh_conversation_list');
+      this.notifyNative(NativeNotifyKey.REFRESH_CONVERSATION_LIST, 1);
+    }
+  }
+
+  onDestroy(): void {
+    this.menu.dispose();
+    this.mMessageChannel.removePushListener(
+      NativeToRNStrings.VIEW_WILL_DISAPPEAR,
+    );
+    this.inputBarViewModel.onDestroy();
+  }
+
+  setBotInfoFailed(flag: boolean): void {
+    this.botInfoFailed = flag;
+  }
+
+  setBotInfo(record: RolePlayBotRecord): void {
+    const state = botCardState(record);
+    this.botInfo = state.card;
+    if (state.placeholder) {
+      this.inputBarViewModel.setInputbarPlaceholder(state.placeholder);
+    }
+    this.rolePlayAnalytics = state.analytics;
+    // A card that arrives after an empty history still owes the opening lines.
+    if (!this.hasMoreMessages) {
+      this.initializeRoleIntroduction();
+    }
+  }
+
+  retryBotInfo(): void {
+    this.card.retry();
+  }
+
+  requestBotInfo(botId: string): Promise<void> {
+    return this.card.request(botId);
+  }
+
+  setIsPaging(flag: boolean): void {
+    this.isPaging = flag;
+  }
+
+  setEnableRefresh(flag: boolean): void {
+    this.enableRefresh = flag;
   }
 
   setHasMoreMessages(flag: boolean): void {
@@ -539,263 +349,65 @@ export class RolePlayChatViewModel extends BaseViewModel {
     }
   }
 
-  async requestBotInfo(botId: string): Promise<void> {
-    const chat = this.chat;
-    try {
-      const result = await this.chatApiClient.getBotInfo(botId);
-      if (!chat.current) return;
-      const record = result.success ? parseBotRecord(result.data) : null;
-      runInAction(() => {
-        if (record) {
-          this.setBotInfo(record);
-        } else {
-          this.getNativeShowToast(CommonStrings.COMMON_NONETWORK);
-          chatLog.error('Failed to get bot info:', result.error ?? result.data);
-          this.setBotInfoFailed(true);
-        }
-      });
-    } catch (e) {
-      chatLog.error('Error getting bot info:', e);
-      if (chat.current) runInAction(() => this.setBotInfoFailed(true));
-    }
+  /** One page of history beside the oldest or the newest message, while no other is loading. */
+  loadHistoryPage(direction: HistoryDirection): Promise<void> {
+    return this.history.loadPage(direction);
   }
 
-  /** Loads one history page; never fails to its caller. */
-  async requestConversation(
+  readonly loadOlderPage = (): Promise<void> =>
+    this.loadHistoryPage(HistoryDirection.Older);
+
+  readonly loadNewerPage = (): Promise<void> =>
+    this.loadHistoryPage(HistoryDirection.Newer);
+
+  requestConversation(
     direction: HistoryDirection,
     includeCurrentTurn = false,
     turnId?: string,
   ): Promise<void> {
-    const chat = this.chat;
-    try {
-      const result = await this.chatApiClient.getConversation(
-        this.conversationId ?? '',
-        direction,
-        includeCurrentTurn,
-        10,
-        turnId,
-      );
-      if (!chat.current) {
-        chatLog.info('Conversation response of a chat left behind, dropped');
-        return;
-      }
-      if (
-        !result.success ||
-        result.data === undefined ||
-        result.data === null
-      ) {
-        runInAction(() =>
-          this.getNativeShowToast(CommonStrings.COMMON_NONETWORK),
-        );
-        chatLog.error(
-          'Failed to get conversation:',
-          result.error ?? result.data,
-        );
-        return;
-      }
-      const page = parseHistoryPage(result.data);
-      if (!page) {
-        chatLog.error('Error getting conversation:', 'malformed history page');
-        return;
-      }
-      chatLog.info('Conversation response:', {
-        direction,
-        turns: page.turnList.length,
-      });
-      runInAction(() => {
-        if (page.turnList.length === 0) {
-          chatLog.info('没有更多消息了');
-          if (direction === HistoryDirection.Newer) {
-            this.setEnableRefresh(false);
-          } else {
-            this.setHasMoreMessages(false);
-          }
-          return;
-        }
-        if (page.conversationId) {
-          this.setConversationId(page.conversationId);
-        }
-        const list = historyPageToMessages(page);
-        if (direction === HistoryDirection.Newer) {
-          this.insertMessages(list);
-        } else {
-          this.addMessages(list);
-        }
-        this.setHasMoreMessages(true);
-      });
-    } catch (e) {
-      chatLog.error('Error getting conversation:', e);
-    }
+    return this.history.request(direction, includeCurrentTurn, turnId);
   }
 
-  setIsForeground(flag: boolean): void {
-    this.isForeground = flag;
-  }
-
-  async checkResumeData(conversationId: string): Promise<void> {
-    let record: Awaited<ReturnType<UseSSEChatReturn['checkResumeData']>> = null;
-    const chat = this.chat;
-    try {
-      record = await this.sseChat.checkResumeData(conversationId);
-    } catch (e) {
-      chatLog.warn(
-        'checkResumeData failed',
-        e instanceof Error ? e.message : undefined,
-      );
-      return;
-    }
-    if (!chat.current) return;
+  async reloadData(completion?: () => void): Promise<void> {
+    this.clearMessages();
+    await this.requestConversation(HistoryDirection.Opening, true);
     runInAction(() => {
-      const first = this.firstMessage;
-      // A question sent while the check ran has its own live stream, whose partial answer is
-      // stored under the same turn: resuming it would replace that stream.
-      if (this.inputBarViewModel.sendState === SendStatus.Sending) {
-        return;
-      }
-      if (
-        !record ||
-        !first ||
-        first.type !== MessageType.AI ||
-        first.status === MessageStatus.Success ||
-        !record.turnId ||
-        first.turnId !== record.turnId
-      ) {
-        return;
-      }
-      this.replaceFirst({...first, content: record.content ?? ''});
-      this._startAIResume({
-        answerSentenceId: record.answerSentenceId ?? '',
-        agentId: this.botId ?? '',
-        conversationId: this.conversationId ?? '',
-        turnId: record.turnId ?? '',
-        eventIndex:
-          typeof record.eventIndex === 'number' ? record.eventIndex : 0,
-      });
+      this.turnId = undefined;
     });
+    completion?.();
   }
 
-  sendMessage(text: string, isVoice = false): void {
-    if (!this.botInfo) {
-      return;
-    }
-    const now = Date.now();
-    this.messages = [
-      {
-        id: String(now),
-        type: MessageType.User,
-        status: MessageStatus.Sending,
-        content: text,
-        timestamp: now,
-        turnId: '',
-      },
-      ...this.messages,
-    ];
-    this._startAIAgent(
-      this.chatBody(text, isVoice ? 'voice' : 'proactive', false),
-    );
-  }
-
-  private chatBody(
-    query: string,
-    inputWay: string,
-    isRetry: boolean,
-    turnId?: string,
-  ): ChatRequestBody {
-    const body: ChatRequestBody = {
-      query,
-      agentId: this.botId ?? '',
-      conversationId: this.conversationId ?? '',
-      botAlias: this.botInfo?.alias ?? '',
-      breakingStrategy: 0,
-      inputWay,
-      isRetry,
-      rewriteQuery: '',
-      thirdBindAB: 1,
-    };
-    if (turnId !== undefined) {
-      body.turnId = turnId;
-    }
-    return body;
-  }
-
-  stopChat(): void {
-    try {
-      this.sseChat.stopChat();
-      const first = this.firstMessage;
-      if (first && first.type === MessageType.AI) {
-        void this.chatApiClient.cancelSSE(
-          first.sentenceId ?? '',
-          this.conversationId ?? '',
-          first.turnId ?? '',
-        );
-      } else {
-        const now = Date.now();
-        this.addMessage({
-          id: `stop_${now}`,
-          type: MessageType.AI,
-          status: MessageStatus.Stop,
-          content: '',
-          timestamp: now,
-          turnId: '',
-        });
-      }
-    } catch (e) {
-      chatLog.error('停止对话失败:', e);
+  initializeRoleIntroduction(): void {
+    const lines = openingLinesOwed(this.botInfo, this.messages, Date.now());
+    if (lines.length > 0) {
+      this.addMessages(lines);
     }
   }
 
-  retryMessage(answer: RolePlayMessage): void {
-    const turnId = answer.turnId;
-    // Without a turn id every unacknowledged row (and the opening lines) would match.
-    if (!turnId) {
-      chatLog.warn('retryMessage: answer has no turn id');
-      return;
-    }
-    this.messages = withoutAnswersOfTurn(this.messages, turnId);
-    const query = queryOfTurn(this.messages, turnId);
-    if (!query) {
-      chatLog.error('未找到要重试的User类型消息');
-      return;
-    }
-    this.hasSessionModified = true;
-    this._startAIAgent(
-      this.chatBody(query.content, 'proactive', true, query.turnId),
-    );
+  setMessages(list: RolePlayMessage[]): void {
+    this.messages = list;
   }
 
-  _startAIAgent(body: ChatRequestBody): void {
-    this._startStream(() => {
-      const request = this.useCase.chatStream(body);
-      this.sseChat.startNewChat(
-        request.url,
-        request.headers,
-        request.body,
-        request.signHeaders,
-      );
-    });
+  /** Puts a page (oldest first) at the oldest end. */
+  addMessages(list: RolePlayMessage[]): void {
+    this.messages = withOlderPage(this.messages, list);
   }
 
-  _startAIResume(body: ResumeRequestBody): void {
-    this._startStream(() => {
-      const request = this.useCase.resumeStream(body);
-      this.sseChat.startResumeChat(
-        request.url,
-        request.headers,
-        request.body,
-        request.signHeaders,
-      );
-    });
+  /** Puts a page (oldest first) at the newest end. */
+  insertMessages(list: RolePlayMessage[]): void {
+    this.messages = withNewerPage(this.messages, list);
   }
 
-  /** Marks the bar as sending and starts a stream; a start that throws is logged, not raised. */
-  private _startStream(start: () => void): void {
-    this.inputBarViewModel.setChatState(SendStatus.Sending);
-    try {
-      start();
-    } catch (e) {
-      chatLog.error('发送消息失败:', e);
-    }
-    this.hasSessionModified = true;
+  clearMessages(): void {
+    this.messages = [];
+  }
+
+  replaceFirst(message: RolePlayMessage): void {
+    this.messages = withFirstReplaced(this.messages, message);
+  }
+
+  addMessage(message: RolePlayMessage): void {
+    this.messages = withMessage(this.messages, message);
   }
 
   updateMessageFeedback(sentenceId: string, feedback: Feedback): void {
@@ -814,60 +426,65 @@ export class RolePlayChatViewModel extends BaseViewModel {
     this.hasSessionModified = true;
   }
 
-  setHasSessionModified(flag: boolean): void {
-    this.hasSessionModified = flag;
+  handleSSEMessage(message: SSEMessage): void {
+    this.answers.release(message);
   }
 
-  tryNotifyHasSessionModified(): void {
-    if (this.hasSessionModified) {
-      chatLog.info('notify refresh_conversation_list');
-      this.notifyNative(NativeNotifyKey.REFRESH_CONVERSATION_LIST, 1);
-    }
+  sendMessage(text: string, isVoice = false): void {
+    this.answers.send(text, isVoice);
   }
 
-  onDestroy(): void {
-    if (this.menuPositionTimer !== null) {
-      clearTimeout(this.menuPositionTimer);
-      this.menuPositionTimer = null;
-    }
-    this.mMessageChannel.removePushListener(
-      NativeToRNStrings.VIEW_WILL_DISAPPEAR,
-    );
-    this.inputBarViewModel.onDestroy();
+  stopChat(): void {
+    this.answers.stop();
+  }
+
+  retryMessage(answer: RolePlayMessage): void {
+    this.answers.retry(answer);
+  }
+
+  checkResumeData(conversationId: string): Promise<void> {
+    return this.answers.checkResume(conversationId);
+  }
+
+  _startAIAgent(body: ChatRequestBody): void {
+    this.answers.startNew(body);
+  }
+
+  _startAIResume(body: ResumeRequestBody): void {
+    this.answers.startResume(body);
   }
 
   /** Stream analytics at the print stage. */
   handlePrint(message: SSEMessage): void {
-    const map = this.ssePerformanceMap;
-    const length =
-      typeof message.content === 'string' ? message.content.length : 0;
-    const entry = {event: message.event, length, timestamp: Date.now()};
-    const analytics = this.rolePlayAnalytics;
-    switch (message.state) {
-      case SSEConnectionState.CONNECTING:
-        map.clear();
-        map.set(SSEConnectionState.CONNECTING, entry);
-        break;
-      case SSEConnectionState.CONNECTED:
-        analytics?.onChatSendQuery(message);
-        map.set(SSEConnectionState.CONNECTED, entry);
-        break;
-      case SSEConnectionState.TRANSMITTING: {
-        const existing = map.get(SSEConnectionState.TRANSMITTING);
-        if (existing) {
-          existing.length += length;
-          return;
-        }
-        map.set(SSEConnectionState.TRANSMITTING, entry);
-        break;
-      }
-      case SSEConnectionState.CLOSED:
-        map.set(SSEConnectionState.CLOSED, entry);
-        analytics?.onSSEPerformance(message, map, this.isForeground);
-        break;
-      default:
-        break;
-    }
-    analytics?.onSSEEvent(message);
+    recordPrint(
+      this.ssePerformanceMap,
+      this.rolePlayAnalytics,
+      this.isForeground,
+      message,
+    );
+  }
+
+  setMenuPosition(position: MenuPosition | null): void {
+    this.menuPosition = position;
+  }
+
+  openMenu(message: RolePlayMessage, position: MenuPosition): void {
+    this.menu.open(message, position);
+  }
+
+  closeMenu(): void {
+    this.menu.close();
+  }
+
+  onMenuAction(action: MenuAction): void {
+    this.menu.act(action);
+  }
+
+  confirmWithdraw(): Promise<void> {
+    return this.menu.confirmWithdraw();
+  }
+
+  shareSelected(option: ShareOptionId): void {
+    this.menu.share(option);
   }
 }
