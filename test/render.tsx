@@ -1,4 +1,5 @@
 import {
+  act,
   render,
   waitFor,
   type RenderOptions,
@@ -58,5 +59,32 @@ export async function renderWithProviders(
 export function untilRendered(check: () => boolean): Promise<void> {
   return waitFor(() => {
     if (!check()) throw new Error('not yet');
+  });
+}
+
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits `ms` inside act, so timers and answers that land meanwhile render in it instead of after the test. */
+export function flush(ms = 0): Promise<void> {
+  return act(() => new Promise<void>(resolve => realSetTimeout(resolve, ms)));
+}
+
+interface Tappable {
+  props: Record<string, unknown>;
+  parent: Tappable | null;
+}
+
+/**
+ * Taps `times` times before React renders in between, as fast fingers can. One act scope for all taps:
+ * awaiting `fireEvent.press` would render between them, and unawaited ones overlap their act scopes.
+ */
+export async function tapAtOnce(element: Tappable, times: number) {
+  let target: Tappable | null = element;
+  while (target && typeof target.props.onClick !== 'function')
+    target = target.parent;
+  const click = target?.props.onClick as ((event: object) => void) | undefined;
+  if (!click) throw new Error('tapAtOnce: no pressable element');
+  await act(async () => {
+    for (let i = 0; i < times; i += 1) click({nativeEvent: {}});
   });
 }

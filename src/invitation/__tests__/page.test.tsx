@@ -12,6 +12,29 @@ import {LANDING, RECORDS, records, setUpInvitationEnv, USE} from './harness';
 
 const env = setUpInvitationEnv();
 
+// The expiry countdown ticks each second: on a slow run a tick could land between two act scopes and
+// render outside them. Only the interval is held; sockets, timeouts and the clock run as they are.
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
 const appInfo = JSON.stringify({
   serverType: 1,
   deviceId: 'dev-inv',
@@ -258,6 +281,7 @@ describe('referral page', () => {
     await act(async () => {
       await waitFor(() => !!screen.queryByTestId('invitation-new-user'));
     });
+    await settle();
     expect(env.backend.requestsTo(LANDING)).toHaveLength(2);
   });
 

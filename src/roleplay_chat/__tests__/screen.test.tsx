@@ -33,9 +33,18 @@ let h: Harness;
 beforeEach(async () => {
   h = await startHarness({platform: 'android'});
 });
+const menuDrawn = () => {
+  try {
+    return screen.queryByTestId('pop-view') !== null;
+  } catch {
+    return false; // nothing rendered
+  }
+};
 afterEach(async () => {
-  // Let list batching and menu frames finish inside act before the tree goes.
-  await act(() => new Promise(r => setTimeout(r, 30)));
+  // Let list batching and menu frames finish inside act before the tree goes; a closed menu stays
+  // drawn for 100 ms.
+  const ms = menuDrawn() ? 130 : 30;
+  await act(() => new Promise(r => setTimeout(r, ms)));
   await stopHarness(h);
 });
 

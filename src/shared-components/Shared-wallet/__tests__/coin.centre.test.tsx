@@ -7,7 +7,11 @@ import {
   waitFor,
   setUpFakeBackend,
 } from '../../../../test/harness';
-import {renderWithProviders} from '../../../../test/render';
+import {
+  renderWithProviders,
+  tapAtOnce,
+  untilRendered,
+} from '../../../../test/render';
 import {
   ApiConfig,
   eventBus,
@@ -638,12 +642,10 @@ describe('coin centre screen', () => {
         fireEvent.press(screen.getByTestId('coin-package-p1')),
       );
       const buy = screen.getByTestId('bottom-sheet-button');
-      await act(async () => {
-        for (let i = 0; i < 3; i += 1) fireEvent.press(buy);
-      });
-      await waitFor(() => sim.requestsOf('doBuy').length === 1);
+      await tapAtOnce(buy, 3);
+      await untilRendered(() => sim.requestsOf('doBuy').length === 1);
       held.resolve({});
-      await waitFor(() => toasts().includes('充值成功'));
+      await untilRendered(() => toasts().includes('充值成功'));
       expect(sim.requestsOf('doBuy')).toHaveLength(1);
     },
   );

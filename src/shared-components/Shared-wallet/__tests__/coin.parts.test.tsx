@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {installHost} from '../../../../test/harness';
-import {renderWithProviders} from '../../../../test/render';
+import {renderWithProviders, tapAtOnce} from '../../../../test/render';
 import {updateAppInfo} from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
@@ -105,10 +105,7 @@ describe('coin task rows', () => {
       />,
     );
     const button = screen.getByTestId('coin-task-button-0');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await tapAtOnce(button, 2);
     expect(handle).toHaveBeenCalledTimes(1);
   });
 });

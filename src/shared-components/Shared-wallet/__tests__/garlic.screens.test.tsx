@@ -11,6 +11,7 @@ import {
 } from '../../../../test/garlicHarness';
 import {deferred, envelope} from '../../../../test/harness';
 import {
+  flush,
   renderWithProviders,
   untilRendered as until,
 } from '../../../../test/render';
@@ -286,7 +287,7 @@ describe('the garlic purchase road', () => {
       });
       await cards().catch(() => undefined);
       if (orders) await until(() => screen.queryByText('支付成功') !== null);
-      else await new Promise(resolve => setTimeout(resolve, 50));
+      else await flush(50);
       expect(
         env.backend
           .requestsTo(CREATE_ORDER)

@@ -1,6 +1,6 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {signIn, signOut, waitFor} from '../../../../test/harness';
+import {signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {Clipboard} from '../../../platform';
 import {
@@ -105,8 +105,9 @@ describe('affinity page', () => {
   it('opened with only the conversation takes its score from the configuration', async () => {
     env.backend.ok('GET', CONFIG, {affinityPointsConfig: {affinityPoints: 42}});
     await open({conversationId: 'c1', channel: 'SharedChatSettings'});
-    await waitFor(() => screen.getByTestId('affinity-score'));
-    expect(screen.getByTestId('affinity-score')).toHaveTextContent('42');
+    await waitFor(() =>
+      expect(screen.getByTestId('affinity-score')).toHaveTextContent('42'),
+    );
   });
 
   it('as the first screen, back closes the container', async () => {

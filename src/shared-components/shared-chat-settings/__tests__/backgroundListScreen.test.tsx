@@ -145,7 +145,7 @@ describe('the picker screen', () => {
     await act(() =>
       waitFor(() => screen.queryByTestId('background-tile-add') !== null),
     );
-    fireEvent.press(screen.getByTestId('background-tile-add'));
+    await fireEvent.press(screen.getByTestId('background-tile-add'));
     expect(nav.navigate).toHaveBeenCalledWith('BackGroundStudioScreen', {
       conversationId: 'c1',
       onBackgroundCommit: commit,

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {installHost, signIn} from '../../../../test/harness';
-import {renderWithProviders} from '../../../../test/render';
+import {renderWithProviders, tapAtOnce} from '../../../../test/render';
 import {eventBus, updateAppInfo} from '../../../frame';
 import {type SSEMessage} from '../../../stream_chat';
 import {
@@ -172,9 +172,7 @@ describe('the result screen', () => {
       await finish(vm, IMAGE);
       await imageShown();
       const again = screen.getByTestId('generation-again');
-      await act(async () => {
-        for (let i = 0; i < taps; i += 1) fireEvent.press(again);
-      });
+      await tapAtOnce(again, taps);
       expect(started).toHaveLength(2);
       view.unmount();
     },

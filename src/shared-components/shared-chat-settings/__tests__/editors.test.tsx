@@ -1,6 +1,6 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {signIn, signOut, waitFor} from '../../../../test/harness';
+import {signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {eventBus, GlobalStore} from '../../../frame';
 import {cutToUnits} from '../domain/editors/textLimits';

@@ -1,7 +1,7 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {makeAutoObservable} from 'mobx';
 import React from 'react';
-import {signIn, signOut, waitFor} from '../../../../test/harness';
+import {signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {parseColorMarkup} from '../domain/editors/colorMarkup';
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';

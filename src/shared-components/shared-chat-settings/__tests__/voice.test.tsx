@@ -1,6 +1,6 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {deferred, signIn, signOut, waitFor} from '../../../../test/harness';
+import {deferred, signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
 import {eventBus} from '../../../frame';
 import {HostFailure} from '../../../platform/simulator';
