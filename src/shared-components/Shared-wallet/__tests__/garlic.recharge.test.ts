@@ -28,6 +28,17 @@ interface Made {
   payAgain: number;
 }
 
+/** The wallet's real calls, with the given ones standing in. */
+function restWith(overrides: Partial<GarlicRestPort>): GarlicRestPort {
+  return {
+    getGarlicProducts: () => envelopeRest.getGarlicProducts(),
+    createGarlicOrder: order => envelopeRest.createGarlicOrder(order),
+    getGarlicRecords: (half, page, size) =>
+      envelopeRest.getGarlicRecords(half, page, size),
+    ...overrides,
+  };
+}
+
 function make(
   options: {
     rest?: GarlicRestPort;
@@ -189,8 +200,8 @@ describe('the product list', () => {
   it('keeps only the newest of two loads', async () => {
     const first = deferred<void>();
     let calls = 0;
-    const rest: GarlicRestPort = {
-      get: async () => {
+    const rest = restWith({
+      getGarlicProducts: async () => {
         calls += 1;
         if (calls === 1) {
           await first.promise;
@@ -198,8 +209,7 @@ describe('the product list', () => {
         }
         return {success: true, data: products()};
       },
-      post: envelopeRest.post,
-    };
+    });
     const {vm} = make({rest});
     const older = vm.fetchRechargeList();
     await vm.fetchRechargeList();
@@ -315,10 +325,9 @@ describe('a purchase', () => {
 
   it('a throw during the flow toasts no-network and reports the message', async () => {
     env.backend.ok('GET', PRODUCT_LIST, products());
-    const rest: GarlicRestPort = {
-      get: envelopeRest.get,
-      post: () => Promise.reject(new Error('exploded')),
-    };
+    const rest = restWith({
+      createGarlicOrder: () => Promise.reject(new Error('exploded')),
+    });
     const made = await loaded(make({rest}));
     await made.vm.buy();
     expect(toasts()).toEqual([NO_NETWORK]);
@@ -527,13 +536,12 @@ describe('the automatic purchase', () => {
     env.backend.route('POST', CREATE_ORDER, () => envelope('o-1'));
     sim().onRequest('doBuyV2', () => ({}));
     const list = deferred<void>();
-    const rest: GarlicRestPort = {
-      get: async (path, params) => {
+    const rest = restWith({
+      getGarlicProducts: async () => {
         await list.promise;
-        return envelopeRest.get(path, params);
+        return envelopeRest.getGarlicProducts();
       },
-      post: envelopeRest.post.bind(envelopeRest),
-    };
+    });
     const made = make({rest});
     made.vm.armAutoBuy();
     const loading = made.vm.fetchRechargeList();

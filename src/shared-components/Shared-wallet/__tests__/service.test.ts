@@ -68,6 +68,87 @@ describe('SharedWalletUseCase', () => {
     expect(env.backend.requestsTo('/json')[0]?.body).toEqual({productId: 'p'});
   });
 
+  type Call = (u: SharedWalletUseCase) => Promise<{data?: unknown}>;
+  it.each<[string, string, string, Call, unknown, unknown, object]>([
+    [
+      'getAssetSummary',
+      'GET',
+      '/rest/api/asset/summary',
+      u => u.getAssetSummary(),
+      [1],
+      undefined,
+      {},
+    ],
+    [
+      'getHomeTasks',
+      'GET',
+      '/rest/api/task/list2',
+      u => u.getHomeTasks(),
+      [{taskId: 1}, 'x', null],
+      [{taskId: 1}],
+      {isOldVersion: 'false'},
+    ],
+    [
+      'getSignDays',
+      'GET',
+      '/rest/api/task/sign/detail',
+      u => u.getSignDays('t-1'),
+      {days: []},
+      undefined,
+      {taskId: 't-1', isOldVersion: 'false'},
+    ],
+    [
+      'getGarlicProducts',
+      'GET',
+      '/api/trade/product/list',
+      u => u.getGarlicProducts(),
+      [{id: 1}],
+      [{id: 1}],
+      {productNature: '1', productType: '2'},
+    ],
+    [
+      'getGarlicRecords',
+      'GET',
+      '/rest/api/asset/suanli/consume/records',
+      u => u.getGarlicRecords('consume', 2, 20),
+      {records: [{amount: 1}, 3], totalPages: 4},
+      {records: [{amount: 1}], totalPages: 4},
+      {pageNum: '2', pageSize: '20'},
+    ],
+  ])(
+    '%s asks %s %s and reads its data',
+    async (_, method, path, call, data, read, query) => {
+      env.backend.ok(method as 'GET', path, data);
+      const result = await call(useCase);
+      expect(result.data).toEqual(read);
+      expect(env.backend.requestsTo(path)[0]?.query).toEqual(query);
+    },
+  );
+
+  it.each<[string, Call, string, unknown]>([
+    [
+      'executeTask',
+      u => u.executeTask('t 1'),
+      '/rest/api/task/execute',
+      'taskId=t%201',
+    ],
+    [
+      'createGarlicOrder',
+      u => u.createGarlicOrder({productId: 7, price: '6', productType: 2}),
+      '/api/trade/order/create-order',
+      JSON.stringify({
+        productId: 7,
+        price: '6',
+        productNature: 1,
+        productType: 2,
+      }),
+    ],
+  ])('%s posts its body', async (_, call, path, raw) => {
+    env.backend.ok('POST', path, 'o-1');
+    expect((await call(useCase)).data).toBe('o-1');
+    expect(env.backend.requestsTo(path)[0]?.rawBody).toBe(raw);
+  });
+
   it.each<[object, string]>([
     [
       {code: -999, error: 'timeout of 10000ms exceeded'},

@@ -1,17 +1,26 @@
 // What the garlic screens need of the wallet's services, as narrow interfaces: the screens get the
 // wallet's own implementations, tests hand in fakes.
 
+import type {GarlicRecordPage} from './garlicRecords';
+import type {GarlicOrderRequest, GarlicRecordHalf} from './SharedWalletUseCase';
+
 /** A wallet REST answer: `success` exactly when the envelope code was 0; never a throw. */
-export interface GarlicRestResult {
+export interface GarlicRestResult<T = unknown> {
   success: boolean;
-  data?: unknown;
+  data?: T;
   code?: number | string;
   error?: string;
 }
 
+/** The garlic screens' server calls (the wallet use case's named operations). */
 export interface GarlicRestPort {
-  get(path: string, query?: Record<string, unknown>): Promise<GarlicRestResult>;
-  post(path: string, body?: unknown): Promise<GarlicRestResult>;
+  getGarlicProducts(): Promise<GarlicRestResult<unknown[] | undefined>>;
+  createGarlicOrder(order: GarlicOrderRequest): Promise<GarlicRestResult>;
+  getGarlicRecords(
+    half: GarlicRecordHalf,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<GarlicRestResult<GarlicRecordPage | null>>;
 }
 
 /** The coin SDK's store-price request ("fetchProductInfos"). */

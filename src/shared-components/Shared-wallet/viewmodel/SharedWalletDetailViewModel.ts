@@ -25,7 +25,6 @@ import {
 } from '../domain/garlicRecharge';
 import {DEFAULT_ERROR_CODE} from '../domain/SharedWalletUseCase';
 import {
-  ApiConstants,
   AssetsType,
   NativeMessageStrings,
   NavigatorPage,
@@ -210,12 +209,9 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   }
 
   private async loadCards(): Promise<GarlicRechargeItem[] | null> {
-    const reply = await this.#services.rest.get(ApiConstants.PRODUCT_LIST(), {
-      productNature: 1,
-      productType: 2,
-    });
-    if (!reply.success || !Array.isArray(reply.data)) return null;
-    const products: unknown[] = reply.data;
+    const reply = await this.#services.rest.getGarlicProducts();
+    if (!reply.success || !reply.data) return null;
+    const products = reply.data;
     const isIos = this.isPlatformIos;
     let store = null;
     if (isIos) {
@@ -321,15 +317,11 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
       onResult(result, paid, error);
     };
     try {
-      const order = await this.#services.rest.post(
-        ApiConstants.CREATE_ORDER(),
-        {
-          productId: card.id,
-          price: card.sellingPrice,
-          productNature: 1,
-          productType: card.productType,
-        },
-      );
+      const order = await this.#services.rest.createGarlicOrder({
+        productId: card.id,
+        price: card.sellingPrice,
+        productType: card.productType,
+      });
       if (order.success && hasOrderId(order.data)) {
         const result = await this.getNativeDoBuyV2(
           order.data,

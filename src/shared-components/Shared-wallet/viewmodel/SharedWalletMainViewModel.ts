@@ -20,11 +20,9 @@ import {firstRewardCount} from '../domain/coinCentre';
 import {hostLinkFor} from '../domain/links';
 import {errorMsg, SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
-  ApiConstants,
   AssetsType,
   assetSummaryKey,
   ConfigKeys,
-  GetPath,
   NativeErrorCode,
   NativeStorageType,
   NativeStoreKeys,
@@ -227,11 +225,9 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   async getAssetSummaryData(): Promise<void> {
     const ticket = ++this.#summaryTicket;
     try {
-      const result = await this.useCase.get<AssetSummary>(
-        ApiConstants.ASSET_SUMMARY(),
-      );
+      const result = await this.useCase.getAssetSummary();
       if (ticket !== this.#summaryTicket) return;
-      if (result.success && isRecord(result.data)) {
+      if (result.success && result.data) {
         const summary = result.data;
         runInAction(() => {
           this.setAssetSummary(summary);
@@ -266,15 +262,10 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   async getTaskData(): Promise<void> {
     const ticket = ++this.#taskTicket;
     try {
-      const result = await this.useCase.get<CoinTask[]>(
-        ApiConstants.ASSET_TASKLIST(),
-        {isOldVersion: false},
-      );
+      const result = await this.useCase.getHomeTasks();
       if (ticket !== this.#taskTicket) return;
       if (result.success) {
-        const tasks = Array.isArray(result.data)
-          ? result.data.filter(isRecord)
-          : [];
+        const tasks = result.data ?? [];
         runInAction(() => this.setTaskData(tasks));
       } else {
         this.getNativeShowToast(errorMsg(result));
@@ -386,10 +377,7 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
         );
         return;
       }
-      const result = await this.useCase.httpPostFormData(
-        ApiConstants.TASK_EXECUTE(),
-        {taskId: task.taskId},
-      );
+      const result = await this.useCase.executeTask(task.taskId);
       runInAction(() => {
         if (result.success) {
           this.onRefresh();
@@ -407,13 +395,10 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
 
   async fetchSignDetailData(taskId: unknown): Promise<void> {
     const ticket = ++this.#signTicket;
-    const result = await this.useCase.get<SignDay[]>(GetPath.GET_SIGN, {
-      taskId,
-      isOldVersion: false,
-    });
+    const result = await this.useCase.getSignDays(taskId);
     if (ticket !== this.#signTicket) return;
-    if (result.success && Array.isArray(result.data) && result.data.length) {
-      const days = result.data.filter(isRecord);
+    const days = result.data;
+    if (result.success && days && days.length) {
       runInAction(() => {
         this.setSignStatus(LoadStatusTypes.LoadEnd);
         this.setSignDetailDatas(days);
@@ -433,10 +418,7 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
     if (this.#submitting) return;
     this.#submitting = true;
     try {
-      const result = await this.useCase.httpPostFormData(
-        ApiConstants.TASK_EXECUTE(),
-        {taskId},
-      );
+      const result = await this.useCase.executeTask(taskId);
       const data: unknown = result.data;
       const granted =
         data !== undefined &&

@@ -29,7 +29,6 @@ import {
 } from '../domain/purchaseAnswer';
 import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
-  ApiConstants,
   assetSummaryKey,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   PURCHASE_MEMBER_DETAIL_CONFIG,
@@ -40,7 +39,7 @@ const log = () => SharedLogger.getInstance();
 
 export interface MembershipViewModelOptions {
   repository?: Pick<MembershipRepository, 'fetchMembershipItems'>;
-  useCase?: Pick<SharedWalletUseCase, 'get'>;
+  useCase?: Pick<SharedWalletUseCase, 'getAssetSummary'>;
   isIos?: () => boolean;
   readConfig?: (key: string) => string | null | undefined;
   now?: () => number;
@@ -70,7 +69,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
 
   readonly mSDK: StoreProductsPort | null;
   readonly #repository: Pick<MembershipRepository, 'fetchMembershipItems'>;
-  readonly #useCase: Pick<SharedWalletUseCase, 'get'>;
+  readonly #useCase: Pick<SharedWalletUseCase, 'getAssetSummary'>;
   readonly #isIos: () => boolean;
   readonly #readConfig: (key: string) => string | null | undefined;
   readonly #now: () => number;
@@ -357,10 +356,10 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
 
   async getAssetSummaryData(callback?: SummaryCallback): Promise<void> {
     try {
-      const result = await this.#useCase.get(ApiConstants.ASSET_SUMMARY());
-      if (result.success && result.data && typeof result.data === 'object') {
+      const result = await this.#useCase.getAssetSummary();
+      if (result.success && result.data) {
         const data = {
-          ...(result.data as Record<string, unknown>),
+          ...result.data,
           timestamp: this.#now(),
         };
         this.setNativeStore(

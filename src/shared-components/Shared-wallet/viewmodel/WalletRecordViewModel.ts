@@ -7,20 +7,15 @@ import {
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes} from '../../../ui_kit';
 import {type GarlicRestPort} from '../domain/garlicPorts';
-import {readRecordPage, type GarlicRecord} from '../domain/garlicRecords';
-import {ApiConstants} from '../domain/tables';
+import {type GarlicRecord} from '../domain/garlicRecords';
+import {type GarlicRecordHalf} from '../domain/SharedWalletUseCase';
 import {tabRequests, type TabRequests} from './tabRequests';
 
 const log = () => SharedLogger.getInstance();
 
 export const GARLIC_RECORD_PAGE_SIZE = 20;
 
-type Half = 'consume' | 'recharge';
-
-const PATHS: Record<Half, () => string> = {
-  consume: ApiConstants.SUANLI_CONSUME_RECORDS,
-  recharge: ApiConstants.SUANLI_INCREASE_RECORDS,
-};
+type Half = GarlicRecordHalf;
 
 export interface WalletRecordOptions {
   rest: GarlicRestPort;
@@ -168,10 +163,7 @@ export class WalletRecordViewModel extends BaseViewModel {
   }
 
   private fetchPage(half: Half, page: number) {
-    return this.#rest.get(PATHS[half](), {
-      pageNum: page,
-      pageSize: this.mPageSize,
-    });
+    return this.#rest.getGarlicRecords(half, page, this.mPageSize);
   }
 
   private refresh(half: Half, pull: boolean): Promise<void> {
@@ -184,7 +176,7 @@ export class WalletRecordViewModel extends BaseViewModel {
           this.setLoadResult(half, LoadStatusTypes.LoadError);
           return;
         }
-        const page = readRecordPage(reply.data);
+        const page = reply.data;
         if (!page || page.records.length === 0) {
           this.setLoadResult(half, LoadStatusTypes.LoadEmpty);
           return;
@@ -204,7 +196,7 @@ export class WalletRecordViewModel extends BaseViewModel {
       const reply = await this.fetchPage(half, page);
       // A failed page changes nothing: the next end of the list asks for it again.
       if (!this.#requests.isCurrent(half, ticket) || !reply.success) return;
-      const read = readRecordPage(reply.data);
+      const read = reply.data;
       const records = read?.records ?? [];
       runInAction(() => {
         if (records.length === 0) {
