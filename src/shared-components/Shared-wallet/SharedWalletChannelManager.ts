@@ -1,4 +1,4 @@
-import {PageChannelManager} from '../../frame';
+import {nativeChannelHelper, PageChannelManager} from '../../frame';
 
 const DEFAULT_CHANNEL = 'Orvessa_CoinCenter';
 
@@ -30,13 +30,16 @@ export class SharedWalletChannelManager extends PageChannelManager {
   }
 
   /**
-   * A root stops using it; the last one out runs `beforeTeardown` (unbinding) and then tears the channel
-   * down. True when that happened.
+   * A root stops using it (its page channel hook has just unbound the channel). The last one out tears the
+   * channel down; while another root still shows it, the channel stays the current one. True when torn
+   * down.
    */
-  release(beforeTeardown?: () => void): boolean {
+  release(): boolean {
     this.users = Math.max(0, this.users - 1);
-    if (this.users > 0) return false;
-    beforeTeardown?.();
+    if (this.users > 0) {
+      nativeChannelHelper.bindChannel(this.getChannel());
+      return false;
+    }
     this.destroy();
     return true;
   }

@@ -47,10 +47,11 @@ export function themeFromUiModeParams(params: unknown): ThemeMode {
   return 'dark';
 }
 
-export interface ChannelProviderProps {
+/** `sdk` is the page's own client object (the wallet's coin SDK); screens read it with `useSDK<S>()`. */
+export interface ChannelProviderProps<S = unknown> {
   moduleName: string;
   channel?: MessageChannelClient;
-  sdk?: unknown;
+  sdk?: S;
   children?: ReactNode;
 }
 
@@ -71,12 +72,12 @@ function holdChannel(
   };
 }
 
-export function ChannelProvider({
+export function ChannelProvider<S = unknown>({
   moduleName,
   channel,
   sdk,
   children,
-}: ChannelProviderProps) {
+}: ChannelProviderProps<S>) {
   if (sdk !== undefined && sdk !== null && !channel) {
     throw new Error(SDK_NEEDS_CHANNEL);
   }
@@ -125,6 +126,7 @@ export function useChannel(): MessageChannelClient | null {
   return useContext(ChannelContext)?.channel ?? null;
 }
 
+/** The provider's SDK as the type its page gave it; null outside any provider. */
 export function useSDK<T = unknown>(): T | undefined | null {
   const ctx = useContext(ChannelContext);
   return ctx === null ? null : (ctx.sdk as T | undefined);

@@ -6,6 +6,7 @@ import {
   readIdText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {getSuanliObject} from './assetRules';
 import {AssetSummaryService} from './AssetSummaryService';
 import type {GarlicRechargeServices, GarlicRestPort} from './garlicPorts';
@@ -47,9 +48,10 @@ export function garlicRest(): GarlicRestPort {
   return new SharedWalletUseCase();
 }
 
-/** The recharge screen's services over the wallet page; the SDK's currency table comes in. */
+/** The recharge screen's services over the wallet page; prices take the coin SDK's currency table unless told otherwise. */
 export function garlicRechargeServices(
-  symbolFor: (currencyCode: string) => string,
+  symbolFor: (currencyCode: string) => string = code =>
+    CurrencySymbol.getSymbol(code),
 ): GarlicRechargeServices {
   // The balance follows this app-wide service; making it here reads the host's cached summary.
   AssetSummaryService.getInstance();

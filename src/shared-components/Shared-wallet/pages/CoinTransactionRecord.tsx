@@ -10,23 +10,21 @@ import {
   useChannel,
   useSDK,
 } from '../../../ui_kit';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {
   ConsumeDetailView,
   RechargeDetailView,
 } from '../screens/coinRecords/CoinRecordTabs';
 import {RecordTabs} from '../screens/components/RecordTabs';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
-import {
-  CoinRecordViewModel,
-  type CoinRecordSDK,
-} from '../viewmodel/CoinRecordViewModel';
+import {CoinRecordViewModel} from '../viewmodel/CoinRecordViewModel';
 import {useWalletPageBack} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "TransactionRecord": the coin consumption and recharge records in two swipeable tabs. */
 export function CoinTransactionRecord({navigation}: Partial<WalletRouteProps>) {
   const channel = useChannel();
-  const sdk = useSDK() as CoinRecordSDK | undefined;
+  const sdk = useSDK<WalletCoinSDK>();
   const strings = SharedWalletLanguageStrings();
   // For the feedback link only; each tab has its own.
   const vm = useViewModel(() => {

@@ -4,12 +4,10 @@ import {GlobalStore, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
 import {coinAnalytics} from '../domain/coinAnalytics';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {supportPayOf} from '../domain/supportPay';
 import {CollectCoinsPage} from '../screens/CollectCoinsPage';
-import {
-  CollectCoinsViewModel,
-  type CollectCoinsSDK,
-} from '../viewmodel/CollectCoinsViewModel';
+import {CollectCoinsViewModel} from '../viewmodel/CollectCoinsViewModel';
 
 export interface CollectCoinsViewProps {
   /** A view model handed in by a test instead of the screen's own. */
@@ -21,7 +19,7 @@ export const CollectCoinsView = observer(function CollectCoinsView({
   viewModel,
 }: CollectCoinsViewProps) {
   const channel = useChannel();
-  const sdk = useSDK() as CollectCoinsSDK | undefined;
+  const sdk = useSDK<WalletCoinSDK>();
   const vm = useViewModel(() => {
     if (channel && sdk)
       return new CollectCoinsViewModel(channel, sdk, 'CollectCoinsView');

@@ -3,13 +3,12 @@ import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useEffect, useState} from 'react';
 import {routeParams, useViewModel} from '../../../frame';
 import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
-import type {StoreProductsPort} from '../domain/garlicPorts';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {isAutoBuyOn} from '../domain/garlicRecharge';
 import {garlicRechargeServices} from '../domain/garlicServices';
 import {AssetsType, NavigatorPage} from '../domain/tables';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletDetailScreen} from '../screens/SharedWalletDetailScreen';
-import {CurrencySymbol} from '../sdk/CurrencySymbol';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletDetailViewModel} from '../viewmodel/SharedWalletDetailViewModel';
 import {useRouteBack} from './closeType';
@@ -22,7 +21,7 @@ export interface WalletRouteProps {
 function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
   const channel = useChannel();
-  const sdk = useSDK<StoreProductsPort>();
+  const sdk = useSDK<WalletCoinSDK>();
   const {showDialog} = useDialog();
   // Remembered once per opening: a later change of the parameters never starts a second order.
   const [autoBuy] = useState(() => isAutoBuyOn(params.autoBuy));
@@ -31,9 +30,7 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
   const vm = useViewModel(() =>
     channel
       ? new SharedWalletDetailViewModel(channel, sdk, {
-          services: garlicRechargeServices(code =>
-            CurrencySymbol.getSymbol(code),
-          ),
+          services: garlicRechargeServices(),
           source,
         })
       : null,

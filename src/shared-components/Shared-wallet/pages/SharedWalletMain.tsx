@@ -7,6 +7,7 @@ import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
 import {eventBus, GlobalStore, routeParams, useViewModel} from '../../../frame';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {supportPayOf} from '../domain/supportPay';
 import {
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
@@ -15,10 +16,7 @@ import {
 } from '../domain/tables';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletMainView} from '../screens/SharedWalletMainView';
-import {
-  SharedWalletMainViewModel,
-  type HomeCoinSDK,
-} from '../viewmodel/SharedWalletMainViewModel';
+import {SharedWalletMainViewModel} from '../viewmodel/SharedWalletMainViewModel';
 
 export interface SharedWalletMainProps {
   route: RouteProp<ParamListBase>;
@@ -34,7 +32,7 @@ export const SharedWalletMain = observer(function SharedWalletMain({
   viewModel,
 }: SharedWalletMainProps) {
   const channel = useChannel();
-  const sdk = useSDK() as HomeCoinSDK | undefined;
+  const sdk = useSDK<WalletCoinSDK>();
   const vm = useViewModel(
     () =>
       channel && sdk

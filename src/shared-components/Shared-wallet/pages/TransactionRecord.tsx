@@ -10,6 +10,7 @@ import {
   useChannel,
   useSDK,
 } from '../../../ui_kit';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {garlicRest} from '../domain/garlicServices';
 import {AssetsType} from '../domain/tables';
 import {walletAnalytics} from '../domain/walletAnalytics';
@@ -27,7 +28,7 @@ import type {WalletRouteProps} from './SharedWalletDetail';
 export function TransactionRecord({route, navigation}: WalletRouteProps) {
   const params = routeParams(route);
   const channel = useChannel();
-  const sdk = useSDK();
+  const sdk = useSDK<WalletCoinSDK>();
   const isLightMode = isLightModeTheme();
   const strings = SharedWalletLanguageStrings();
   // For the back arrow and the feedback link only; each tab has its own.

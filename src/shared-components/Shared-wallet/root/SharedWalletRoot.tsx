@@ -1,15 +1,16 @@
 import {useEffect, useMemo, useState} from 'react';
 import {
   getLaunchParams,
-  nativeChannelHelper,
   PageRootView,
   PageStack,
   readText,
   updateAppInfo,
+  usePageChannel,
   type RouteTable,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChannelProvider} from '../../../ui_kit';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {TQRNCoinSDK} from '../sdk/TQRNCoinSDK';
 import {SharedWalletChannelManager} from '../SharedWalletChannelManager';
 
@@ -25,8 +26,9 @@ export interface SharedWalletRootOptions {
 }
 
 /**
- * A wallet page root: launch app info applied and the manager's channel bound on every render, one coin
- * SDK per channel, one stack whose routes all start from the launch properties.
+ * A wallet page root: launch app info applied and the manager's channel bound on every render (as the
+ * pages that keep their channel in a manager), one coin SDK per channel, one stack whose routes all start
+ * from the launch properties.
  */
 export function createSharedWalletRoot({
   defaultChannel,
@@ -45,8 +47,9 @@ export function createSharedWalletRoot({
       SharedWalletChannelManager.getInstance(channelName),
     );
     const channel = manager.getChannel();
-    nativeChannelHelper.bindChannel(channel);
-    const sdk = useMemo(
+    usePageChannel(channel, 'render', () => manager.release());
+    useEffect(() => manager.retain(), [manager]);
+    const sdk = useMemo<WalletCoinSDK>(
       () =>
         TQRNCoinSDK.create(channel, SharedLogger.getInstance(), {
           enableLogging: true,
@@ -54,18 +57,12 @@ export function createSharedWalletRoot({
       [channel],
     );
 
-    useEffect(() => {
-      manager.retain();
-      nativeChannelHelper.bindChannel(channel);
-      return () => {
-        // Another wallet container may still use the shared channel.
-        manager.release(() => nativeChannelHelper.unbindChannel(channel));
-      };
-    }, [manager, channel]);
-
     return (
       <PageRootView>
-        <ChannelProvider moduleName={channelName} channel={channel} sdk={sdk}>
+        <ChannelProvider<WalletCoinSDK>
+          moduleName={channelName}
+          channel={channel}
+          sdk={sdk}>
           <PageStack
             routes={table}
             launchProps={launch}

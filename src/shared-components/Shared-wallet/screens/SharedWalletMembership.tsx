@@ -25,7 +25,7 @@ import {
   useSafeAreaInsets,
   useSDK,
 } from '../../../ui_kit';
-import type {StoreProductsPort} from '../domain/garlicPorts';
+import {type WalletCoinSDK} from '../domain/coinSdk';
 import {hostLinkFor} from '../domain/links';
 import {
   membershipPriceText,
@@ -54,7 +54,7 @@ export interface SharedWalletMembershipProps {
 
 function useMembershipViewModel(injected?: SharedWalletMembershipViewModel) {
   const channel = useChannel();
-  const sdk = useSDK<StoreProductsPort>();
+  const sdk = useSDK<WalletCoinSDK>();
   const vm = useViewModel(
     () => (channel ? new SharedWalletMembershipViewModel(channel, sdk) : null),
     injected,

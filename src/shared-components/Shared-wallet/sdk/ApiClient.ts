@@ -4,17 +4,13 @@ import {
   type HttpClientLogger,
   type HttpResult,
 } from '../../../frame';
+import {type ExtraAdInfo} from '../domain/coinSdk';
 import {GetPath, PostPath} from '../domain/tables';
 import {type CoinTask} from '../domain/types';
 import {CoinTaskState} from './CoinTaskState';
 import {TaskExtraInfoStrings} from './tables';
 
-export interface ExtraAdInfo {
-  jumpUrl: string;
-  taskId: string;
-  enableShowAd: boolean;
-  adCoin: number;
-}
+export type {ExtraAdInfo};
 
 const KNOWN_TASKS = new Set<string>(Object.values(TaskExtraInfoStrings));
 

@@ -5,6 +5,7 @@ import {
   type HostError,
   type MessageChannelClient,
 } from '../../../frame';
+import {type NativeTaskResult} from '../domain/coinSdk';
 import {readPurchaseAnswer} from '../domain/purchaseAnswer';
 import {WATCH_AD_TASK_ID_CONFIG} from '../domain/tables';
 import {CoinTaskState} from './CoinTaskState';
@@ -16,11 +17,7 @@ export interface BridgeLogger {
   error(message: string, data?: unknown): void;
 }
 
-export interface NativeTaskResult {
-  success: boolean;
-  data: boolean;
-  error?: unknown;
-}
+export type {NativeTaskResult};
 
 export interface StoreProduct {
   productId?: string;

@@ -3,8 +3,14 @@ import {
   type HttpResult,
   type MessageChannelClient,
 } from '../../../frame';
+import {
+  type CoinProduct,
+  type CoinProductListResult,
+  type ExtraAdInfo,
+  type WalletCoinSDK,
+} from '../domain/coinSdk';
 import {type CoinTask} from '../domain/types';
-import {ApiClient, type ExtraAdInfo} from './ApiClient';
+import {ApiClient} from './ApiClient';
 import {CoinApiEnvironment} from './CoinApiEnvironment';
 import {CurrencySymbol} from './CurrencySymbol';
 import {
@@ -22,20 +28,7 @@ export interface CoinSDKConfig {
 
 const DEFAULT_CONFIG: CoinSDKConfig = {enableLogging: false, logLevel: 'info'};
 
-/** One coin package with its store price. */
-export interface CoinProduct {
-  productId: string;
-  price: string;
-  discount: unknown;
-  amount: unknown;
-  symbol: string;
-}
-
-export interface CoinProductListResult {
-  success: boolean;
-  data: CoinProduct[];
-  error?: string;
-}
+export type {CoinProduct, CoinProductListResult};
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -46,7 +39,7 @@ function notImplemented(): never {
 }
 
 /** The wallet's coin task client: REST through `api`, host requests through `native`. */
-export class TQRNCoinSDK {
+export class TQRNCoinSDK implements WalletCoinSDK {
   readonly config: CoinSDKConfig;
   readonly logger: BridgeLogger;
   readonly api: ApiClient;

@@ -2,7 +2,6 @@ import {observableRef, runInAction} from 'mobx';
 import {
   BaseViewModel,
   makeViewModelObservable,
-  type HttpResult,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -14,23 +13,14 @@ import {
   type CoinConsumeRecord,
   type CoinRechargeRecord,
 } from '../domain/coinRecords';
+import {type CoinRecordSDK} from '../domain/coinSdk';
 import {tabRequests, type TabRequests} from './tabRequests';
+
+export type {CoinRecordSDK};
 
 const log = () => SharedLogger.getInstance();
 
 export const COIN_RECORD_PAGE_SIZE = 20;
-
-/** What the coin records need of the coin SDK. */
-export interface CoinRecordSDK {
-  getConsumeDetailsList(
-    offset: number,
-    pageSize: number,
-  ): Promise<HttpResult | null | undefined>;
-  getRechargeDetailsList(
-    cursor: string,
-    pageSize: number,
-  ): Promise<HttpResult | null | undefined>;
-}
 
 type Tab = 'consume' | 'recharge';
 

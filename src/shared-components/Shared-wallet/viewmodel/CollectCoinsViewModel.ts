@@ -8,7 +8,6 @@ import {
   makeViewModelObservable,
   NavigationService,
   readNumber,
-  type HttpResult,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -32,6 +31,7 @@ import {
   type CoinRechargeItem,
   type InvitationConfig,
 } from '../domain/coinCentre';
+import {type CollectCoinsSDK, type ExtraAdInfo} from '../domain/coinSdk';
 import {hostLinkFor} from '../domain/links';
 import {
   ConfigKeys,
@@ -40,27 +40,10 @@ import {
   SIGN_ALREADY_DONE_CODE,
 } from '../domain/tables';
 import {type CoinTask, type SignDay} from '../domain/types';
-import {type ExtraAdInfo} from '../sdk/ApiClient';
-import {type CoinProductListResult} from '../sdk/TQRNCoinSDK';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {CheckInViewModel} from './CheckInViewModel';
 
-/** What the coin centre needs of the coin SDK. */
-export interface CollectCoinsSDK {
-  getRemoteTaskId(): string | null;
-  getTaskList(): Promise<HttpResult<CoinTask[]>>;
-  getCoins(): Promise<HttpResult<number>>;
-  getExtraAdInfo(): Promise<HttpResult<ExtraAdInfo>>;
-  doNativeTaskWithPostTask(taskId: unknown, link: unknown): Promise<HttpResult>;
-  getCoinProductList(): Promise<CoinProductListResult>;
-  purchaseProduct(productId: unknown, productType: unknown): Promise<boolean>;
-  getDailyList(taskId: unknown): Promise<HttpResult>;
-  submitTask(
-    taskId: unknown,
-    path?: string,
-    isVip?: boolean,
-  ): Promise<HttpResult>;
-}
+export type {CollectCoinsSDK};
 
 /** Where the coin centre's moves go; the page's own stack by default. */
 export interface CoinNavigator {

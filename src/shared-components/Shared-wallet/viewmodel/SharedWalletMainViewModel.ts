@@ -17,6 +17,7 @@ import {LoadStatusTypes, type LoadingSetter} from '../../../ui_kit';
 import {isActiveMember} from '../domain/assetRules';
 import {AssetSummaryService} from '../domain/AssetSummaryService';
 import {firstRewardCount} from '../domain/coinCentre';
+import {type HomeCoinSDK} from '../domain/coinSdk';
 import {hostLinkFor} from '../domain/links';
 import {errorMsg, SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
@@ -36,15 +37,10 @@ import {
   type SignDay,
   type WalletHomeDialogConfig,
 } from '../domain/types';
-import {type NativeTaskResult} from '../sdk/NativeBridge';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {CheckInViewModel} from './CheckInViewModel';
 
-/** What the home needs of the coin SDK. */
-export interface HomeCoinSDK {
-  doNativeTask(taskId: unknown, link: unknown): Promise<NativeTaskResult>;
-  getCoins(): Promise<{success: boolean; data?: number}>;
-}
+export type {HomeCoinSDK};
 
 /** Where the home's moves go; the page's own stack by default. */
 export interface WalletNavigator {

@@ -3,10 +3,8 @@ import {useEffect} from 'react';
 import {useViewModel} from '../../../../frame';
 import {SharedLogger} from '../../../../platform';
 import {isLightModeTheme, useChannel, useSDK} from '../../../../ui_kit';
-import {
-  CoinRecordViewModel,
-  type CoinRecordSDK,
-} from '../../viewmodel/CoinRecordViewModel';
+import {type WalletCoinSDK} from '../../domain/coinSdk';
+import {CoinRecordViewModel} from '../../viewmodel/CoinRecordViewModel';
 import {
   ConsumeDetailItem,
   RechargeDetailItem,
@@ -25,7 +23,7 @@ function useTabViewModel(
   injected?: CoinRecordViewModel,
 ): CoinRecordViewModel | null {
   const channel = useChannel();
-  const sdk = useSDK() as CoinRecordSDK | undefined;
+  const sdk = useSDK<WalletCoinSDK>();
   return useViewModel(() => {
     if (channel && sdk) return new CoinRecordViewModel(channel, sdk, label);
     SharedLogger.getInstance().warn(`${label} channel null`);

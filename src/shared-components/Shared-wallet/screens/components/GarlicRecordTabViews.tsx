@@ -2,6 +2,7 @@ import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
 import {useViewModel} from '../../../../frame';
 import {useChannel, useSDK} from '../../../../ui_kit';
+import {type WalletCoinSDK} from '../../domain/coinSdk';
 import {garlicRest} from '../../domain/garlicServices';
 import {WalletRecordViewModel} from '../../viewmodel/WalletRecordViewModel';
 import {consumeRecords, rechargeRecords} from './PagedRecordList';
@@ -10,7 +11,7 @@ import {RecordDetailList} from './RecordDetailList';
 /** A tab's own records model, built when the page channel and the SDK object exist. */
 function useTabViewModel(label: string): WalletRecordViewModel | null {
   const channel = useChannel();
-  const sdk = useSDK();
+  const sdk = useSDK<WalletCoinSDK>();
   return useViewModel(() =>
     channel && sdk
       ? new WalletRecordViewModel(channel, sdk, {
