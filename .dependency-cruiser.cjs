@@ -73,8 +73,8 @@ module.exports = {
       name: 'screens-not-data',
       severity: 'error',
       comment:
-        'A screen reaches the server only through its view model: never through data/.',
-      from: {path: '^src/[^/]+/(screens|[^/]+/screens)/'},
+        'A screen or route page reaches the server only through its view model: never through data/.',
+      from: {path: '^src/[^/]+/(screens|pages|[^/]+/(screens|pages))/'},
       to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
     },
     {
@@ -84,10 +84,20 @@ module.exports = {
         'A view model reaches the server and the host only through injected use cases; the types and constants it needs live in domain/.',
       from: {
         path: '^src/[^/]+/(viewmodel|[^/]+/viewmodel)/',
-        // the wallet and the chat settings join next
-        pathNot: ['^src/shared-components/', testFiles],
+        // the chat settings join next
+        pathNot: ['^src/shared-components/shared-chat-settings/', testFiles],
       },
       to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
+    },
+    {
+      name: 'wallet-sdk-like-data',
+      severity: 'error',
+      comment:
+        "The wallet's coin SDK (sdk/) is a data source like data/: its screens, route pages and view models never import it; the page root builds it and hands it in.",
+      from: {
+        path: '^src/shared-components/Shared-wallet/(screens|pages|viewmodel)/',
+      },
+      to: {path: '^src/shared-components/Shared-wallet/sdk/'},
     },
     {
       name: 'no-circular',

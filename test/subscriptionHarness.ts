@@ -1,6 +1,6 @@
 // Shared set-up of the subscription tests: plans and memberships as the server sends them, and a plans
 // repository whose answers the test scripts.
-import type {SubscriptionPlansPort} from '../src/shared-components/Shared-wallet/data/SubscriptionRepository';
+import type {SubscriptionPlansPort} from '../src/shared-components/Shared-wallet/domain/subscription/ports';
 import {
   readPlansResponse,
   type SubscriptionPlansResponse,

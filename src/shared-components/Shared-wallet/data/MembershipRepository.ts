@@ -7,8 +7,12 @@ import {
   channelCommodityIds,
   type MembershipItems,
 } from '../domain/membership';
+import type {
+  ApiAnswer,
+  MembershipItemsPort,
+} from '../domain/subscription/ports';
 import {CurrencySymbol} from '../sdk/CurrencySymbol';
-import {apiRequest, type ApiAnswer} from './SubscriptionRepository';
+import {apiRequest} from './SubscriptionRepository';
 
 export const MembershipApiPaths = {
   MEMBERSHIP_LIST: (category = 'COMPUTE', payPlatform = 'WX') =>
@@ -36,7 +40,7 @@ export class MembershipRemoteDataSource {
 const EMPTY: MembershipItems = {vipItems: [], svipItems: []};
 
 /** The one-time membership commodities of both tiers; on iOS priced by the store. */
-export class MembershipRepository {
+export class MembershipRepository implements MembershipItemsPort {
   constructor(
     private readonly source = new MembershipRemoteDataSource(),
     private readonly symbolFor: (code: string) => string = code =>

@@ -9,6 +9,11 @@ import {
   type HttpResponse,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import type {
+  AlipayCreateBody,
+  ApiAnswer,
+  SubscriptionPlansPort,
+} from '../domain/subscription/ports';
 import {
   readAlipayOrder,
   readPlansResponse,
@@ -23,9 +28,7 @@ export const SubscriptionApiConstants = {
   SUBSCRIBE_ALIPAY_UPGRADE: () => '/api/v1.0/user/alipay/subscription/upgrade',
 } as const;
 
-/** A subscription REST answer: the envelope's data, or the failure's text and the server code as text. */
-export type ApiAnswer<T> =
-  {ok: true; data: T} | {ok: false; message: string; code?: string};
+export type {AlipayCreateBody, ApiAnswer, SubscriptionPlansPort};
 
 const log = () => SharedLogger.getInstance();
 
@@ -82,15 +85,8 @@ function safeJson(value: unknown): string {
   }
 }
 
-export interface AlipayCreateBody {
-  internalProductId: number;
-  commodityId: unknown;
-  channelCommodityId: unknown;
-  planCode: unknown;
-}
-
 /** The plans and the Alipay orders of the auto-renewing membership. */
-export class SubscriptionRepository {
+export class SubscriptionRepository implements SubscriptionPlansPort {
   fetchPlans(category = 'VIP'): Promise<ApiAnswer<SubscriptionPlansResponse>> {
     return apiRequest(
       () => httpGet(SubscriptionApiConstants.SUBSCRIPTION_PLANS(category)),
@@ -119,9 +115,3 @@ export class SubscriptionRepository {
     );
   }
 }
-
-/** What the strategies and the view model need of the repository. */
-export type SubscriptionPlansPort = Pick<
-  SubscriptionRepository,
-  'fetchPlans' | 'createAlipayOrder' | 'upgradeAlipayOrder'
->;

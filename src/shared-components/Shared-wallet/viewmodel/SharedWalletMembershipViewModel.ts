@@ -9,7 +9,6 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {getHostPlatform, SharedLogger} from '../../../platform';
-import {MembershipRepository} from '../data/MembershipRepository';
 import type {StoreProductsPort} from '../domain/garlicPorts';
 import {
   MembershipPurchaseStatus,
@@ -27,7 +26,9 @@ import {
   purchaseAnswerMessage,
   readPurchaseAnswer,
 } from '../domain/purchaseAnswer';
+import {membershipItems} from '../domain/repositories';
 import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
+import {type MembershipItemsPort} from '../domain/subscription/ports';
 import {
   assetSummaryKey,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
@@ -38,7 +39,7 @@ import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageString
 const log = () => SharedLogger.getInstance();
 
 export interface MembershipViewModelOptions {
-  repository?: Pick<MembershipRepository, 'fetchMembershipItems'>;
+  repository?: MembershipItemsPort;
   useCase?: Pick<SharedWalletUseCase, 'getAssetSummary'>;
   isIos?: () => boolean;
   readConfig?: (key: string) => string | null | undefined;
@@ -68,7 +69,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
   purchaseInFlight = false;
 
   readonly mSDK: StoreProductsPort | null;
-  readonly #repository: Pick<MembershipRepository, 'fetchMembershipItems'>;
+  readonly #repository: MembershipItemsPort;
   readonly #useCase: Pick<SharedWalletUseCase, 'getAssetSummary'>;
   readonly #isIos: () => boolean;
   readonly #readConfig: (key: string) => string | null | undefined;
@@ -85,7 +86,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
   ) {
     super(channel);
     this.mSDK = sdk ?? null;
-    this.#repository = options.repository ?? new MembershipRepository();
+    this.#repository = options.repository ?? membershipItems();
     this.#useCase = options.useCase ?? new SharedWalletUseCase();
     this.#isIos = options.isIos ?? (() => getHostPlatform() === 'ios');
     this.#readConfig =
@@ -137,7 +138,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
     this.loading = true;
     this.loadError = '';
     let answer: Awaited<
-      ReturnType<MembershipRepository['fetchMembershipItems']>
+      ReturnType<MembershipItemsPort['fetchMembershipItems']>
     >;
     try {
       answer = await this.#repository.fetchMembershipItems(

@@ -13,11 +13,9 @@ import {
   SharedLogger,
   type HostPlatform,
 } from '../../../platform';
-import {
-  SubscriptionRepository,
-  type SubscriptionPlansPort,
-} from '../data/SubscriptionRepository';
 import {hostLinkFor} from '../domain/links';
+import {subscriptionPlans} from '../domain/repositories';
+import {type SubscriptionPlansPort} from '../domain/subscription/ports';
 import {
   computeDefaultSelectedId,
   filterChannelsByPlatform,
@@ -130,7 +128,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   ) {
     super(channel);
     this.#deps = {
-      repository: options.repository ?? new SubscriptionRepository(),
+      repository: options.repository ?? subscriptionPlans(),
       createStrategy: options.createStrategy ?? SubscribeStrategyFactory.create,
       strategyEnv: options.strategyEnv,
       platform: options.platform ?? getHostPlatform,

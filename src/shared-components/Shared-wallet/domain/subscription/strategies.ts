@@ -1,8 +1,8 @@
 import {getHostPlatform, type HostPlatform} from '../../../../platform';
-import type {SubscriptionPlansPort} from '../../data/SubscriptionRepository';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {purchaseAnswerMessage, readPurchaseAnswer} from '../purchaseAnswer';
 import {NativeMessageStrings} from '../tables';
+import type {SubscriptionPlansPort} from './ports';
 import {
   isMembershipApplied,
   isMembershipChanged,
