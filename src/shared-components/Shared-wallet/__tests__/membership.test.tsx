@@ -9,9 +9,11 @@ import {
 import {renderWithProviders} from '../../../../test/render';
 import {eventBus} from '../../../frame';
 import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
+import {MembershipType, type MembershipTypeValue} from '../domain/membership';
 import {MEMBERSHIP_BUY_SCU_EVENT_TYPE} from '../domain/tables';
 import {
   SharedWalletMembership,
+  SharedWalletMembershipPop,
   SharedWalletMembershipViewModel,
 } from '../index';
 import {MEMBERSHIP_PRESS_LOCK_MS} from '../viewmodel/SharedWalletMembershipViewModel';
@@ -393,5 +395,47 @@ describe('the purchase page', () => {
         payment_method: 'wechat',
       }),
     ]);
+  });
+});
+
+describe('the pop-up and the tier tabs', () => {
+  it('the pop-up close tells the host once and closes the page it opened', async () => {
+    env.backend.ok('GET', LIST, groups());
+    env.sim.onRequest('nativeVipResultNotify', () => ({}));
+    await renderWithProviders(<SharedWalletMembershipPop />, {
+      sim: env.sim,
+      channel: env.channel,
+      page: 'Orvessa_CoinCenter',
+    });
+    await waitFor(() => screen.getByTestId('membership-pop-close'));
+    await fireEvent.press(screen.getByTestId('membership-pop-close'));
+    expect(
+      env.sim.requestsOf('nativeVipResultNotify').map(r => r.params),
+    ).toEqual([{isShowAd: true}]);
+    expect(env.sim.pushesOf('closeRNContainer').map(p => p.params)).toEqual([
+      expect.objectContaining({moduleName: 'Orvessa_CoinCenter'}),
+    ]);
+  });
+
+  const {VIP, SVIP} = MembershipType;
+  it.each<[string, ReturnType<typeof groups>, MembershipTypeValue[]]>([
+    ['VIP first', groups('VIP'), [VIP, SVIP]],
+    ['SVIP first', groups('SVIP'), [SVIP, VIP]],
+    [
+      'VIP alone',
+      {totalCommodityDTOList: [groups('VIP').totalCommodityDTOList[0]!]},
+      [VIP],
+    ],
+  ])('with %s the tier tabs follow the server', async (_, list, tabs) => {
+    env.backend.ok('GET', LIST, list);
+    const vm = await loaded();
+    expect(vm.tierTabs).toEqual(tabs);
+    expect(vm.showsStatusPage).toBe(false);
+    const last = tabs[tabs.length - 1]!;
+    vm.selectTierTab(last);
+    expect(vm.currentMembershipType).toBe(last);
+    expect(vm.currentMembershipItems).toBe(
+      last === VIP ? vm.vipMembershipItems : vm.svipMembershipItems,
+    );
   });
 });

@@ -10,14 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  AppTools,
-  backOrClosePage,
-  readFilledText,
-  readJsonRecord,
-  useViewModel,
-} from '../../../frame';
-import {getHostPlatform, LinearGradient, SharedLogger} from '../../../platform';
+import {useViewModel} from '../../../frame';
+import {LinearGradient, SharedLogger} from '../../../platform';
 import {
   CommonNavigationBar,
   OrvessaImage,
@@ -26,14 +20,11 @@ import {
   useSDK,
 } from '../../../ui_kit';
 import {type WalletCoinSDK} from '../domain/coinSdk';
-import {hostLinkFor} from '../domain/links';
 import {
   membershipPriceText,
   MembershipType,
   type MembershipBenefitTier,
 } from '../domain/membership';
-import {ConfigKeys, MEMBERSHIP_AGREEMENT_URI} from '../domain/tables';
-import {walletAnalytics} from '../domain/walletAnalytics';
 import {WalletImages} from '../images/WalletImages';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {SharedWalletMembershipViewModel} from '../viewmodel/SharedWalletMembershipViewModel';
@@ -63,42 +54,6 @@ function useMembershipViewModel(injected?: SharedWalletMembershipViewModel) {
     vm?.withCacheData();
   }, [vm]);
   return vm;
-}
-
-function goBack(vm: SharedWalletMembershipViewModel) {
-  backOrClosePage(() => vm.closeRNContainer('Orvessa_CoinCenter', 'pop'));
-}
-
-function openAgreement(vm: SharedWalletMembershipViewModel) {
-  const configured = readJsonRecord(
-    AppTools.ABTesting.getConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
-  );
-  const link =
-    hostLinkFor(
-      readFilledText(configured?.membershipAgreementUri),
-      true,
-      'membership agreement',
-    ) ?? MEMBERSHIP_AGREEMENT_URI;
-  vm.openNativeWeb(link);
-}
-
-async function purchase(
-  vm: SharedWalletMembershipViewModel,
-  routeParams: Record<string, unknown> | undefined,
-  onPurchaseSuccess: (() => void) | undefined,
-) {
-  // An ignored press bought nothing and tried nothing: it is no purchase to report.
-  if (vm.isPurchasePressLocked()) return;
-  const bought = await vm.handleInstantActivation();
-  // The report takes the chosen item's commodity fields as they are.
-  walletAnalytics.onMembershipPurchase({
-    ...vm.selectedMembershipItem,
-    source: typeof routeParams?.source === 'string' ? routeParams.source : '',
-    membershipType: vm.currentMembershipType ?? '',
-    paymentMethod: vm.selectedPaymentMethod ?? '',
-    result: bought ? 'success' : 'fail',
-  });
-  if (bought) onPurchaseSuccess?.();
 }
 
 const TitleBlock = observer(function TitleBlock({
@@ -152,15 +107,8 @@ const TierTabs = observer(function TierTabs({
 }: {
   vm: SharedWalletMembershipViewModel;
 }) {
-  const hasVip = vm.vipMembershipItems.length > 0;
-  const hasSvip = vm.svipMembershipItems.length > 0;
-  if (!hasVip && !hasSvip) return null;
-  const order =
-    vm.firstVipType === 'VIP'
-      ? [MembershipType.VIP, ...(hasSvip ? [MembershipType.SVIP] : [])]
-      : vm.firstVipType === 'SVIP'
-        ? [MembershipType.SVIP, ...(hasVip ? [MembershipType.VIP] : [])]
-        : [];
+  const order = vm.tierTabs;
+  if (order.length === 0) return null;
   return (
     <View style={styles.tabs}>
       {order.map(tier => {
@@ -173,9 +121,7 @@ const TierTabs = observer(function TierTabs({
             accessibilityRole="tab"
             accessibilityState={{selected: on}}
             style={styles.tab}
-            onPress={() => {
-              if (!on) vm.setMembershipType(tier);
-            }}>
+            onPress={() => vm.selectTierTab(tier)}>
             <Icon />
           </Pressable>
         );
@@ -197,7 +143,7 @@ const BottomBar = observer(function BottomBar({
   const enabled = vm.canSelectPaymentMethod && !vm.purchaseInFlight;
   return (
     <View style={styles.bottomBar}>
-      {getHostPlatform() === 'ios' ? null : (
+      {!vm.offersWechatPay ? null : (
         <Pressable
           testID="membership-pay-wechat"
           style={styles.payRow}
@@ -221,7 +167,7 @@ const BottomBar = observer(function BottomBar({
           <Text
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => openAgreement(vm)}>
+            onPress={() => vm.openAgreement()}>
             {strings.membershipAgreementText}
           </Text>
         </Text>
@@ -362,21 +308,12 @@ const Plans = observer(function Plans({
       <MembershipList
         isLightMode
         membershipType={vm.currentMembershipType ?? MembershipType.VIP}
-        membershipItems={
-          vm.currentMembershipType === MembershipType.SVIP
-            ? vm.svipMembershipItems
-            : vm.vipMembershipItems
-        }
+        membershipItems={vm.currentMembershipItems}
         onSelectItem={id => vm.handleMembershipItemSelect(id)}
       />
     </>
   );
 });
-
-const notLoaded = (vm: SharedWalletMembershipViewModel) =>
-  vm.loading ||
-  vm.loadError !== '' ||
-  (vm.vipMembershipItems.length === 0 && vm.svipMembershipItems.length === 0);
 
 /** The one-time membership purchase page. */
 export const SharedWalletMembership = observer(function SharedWalletMembership({
@@ -387,11 +324,10 @@ export const SharedWalletMembership = observer(function SharedWalletMembership({
   const vm = useMembershipViewModel(viewModel);
   const insets = useSafeAreaInsets();
   if (!vm) return null;
-  const back = () => goBack(vm);
-  if (notLoaded(vm)) return <StatusPage vm={vm} onBack={back} />;
+  const back = () => vm.goBack();
+  if (vm.showsStatusPage) return <StatusPage vm={vm} onBack={back} />;
   const colors = tierColors(vm.currentMembershipType);
   const block = vm.currentBenefitData;
-  const detailUrl = block?.detailUrl;
   return (
     <View style={styles.page}>
       <LinearGradient
@@ -426,18 +362,13 @@ export const SharedWalletMembership = observer(function SharedWalletMembership({
               <SharedWalletIconsBySvg.IconTip width={36} height={36} />
             ) : undefined
           }
-          onRightIconClick={() => {
-            if (detailUrl) {
-              const link = hostLinkFor(detailUrl, true, 'membership detail');
-              if (link) vm.openNativeWeb(link);
-            }
-          }}
+          onRightIconClick={() => vm.openBenefitDetail()}
         />
       </View>
       <View style={{paddingBottom: insets.bottom}}>
         <BottomBar
           vm={vm}
-          onBuy={() => void purchase(vm, routeParams, onPurchaseSuccess)}
+          onBuy={() => void vm.purchase(routeParams, onPurchaseSuccess)}
         />
       </View>
     </View>
@@ -453,21 +384,8 @@ export const SharedWalletMembershipPop = observer(
   }: SharedWalletMembershipProps) {
     const vm = useMembershipViewModel(viewModel);
     if (!vm) return null;
-    const close = () => {
-      vm.mMessageChannel.communicateRequest(
-        'nativeVipResultNotify',
-        {isShowAd: true},
-        answer =>
-          SharedLogger.getInstance().info('nativeVipResultNotify:', answer),
-        error =>
-          SharedLogger.getInstance().info(
-            'nativeVipResultNotify Error:',
-            String(error?.code),
-          ),
-      );
-      goBack(vm);
-    };
-    if (notLoaded(vm)) return <StatusPage vm={vm} onBack={close} />;
+    const close = () => vm.closePop();
+    if (vm.showsStatusPage) return <StatusPage vm={vm} onBack={close} />;
     const colors = tierColors(vm.currentMembershipType);
     const title =
       typeof routeParams?.vip_title === 'string'
@@ -485,7 +403,7 @@ export const SharedWalletMembershipPop = observer(
             <Plans vm={vm} prefix={title} />
             <BottomBar
               vm={vm}
-              onBuy={() => void purchase(vm, routeParams, onPurchaseSuccess)}
+              onBuy={() => void vm.purchase(routeParams, onPurchaseSuccess)}
             />
           </View>
         </View>

@@ -1,15 +1,19 @@
 import {runInAction} from 'mobx';
 import {
   AppTools,
+  backOrClosePage,
   BaseViewModel,
   eventBus,
   getCommonStrings,
   makeViewModelObservable,
+  readFilledText,
   readJson,
+  readJsonRecord,
   type MessageChannelClient,
 } from '../../../frame';
 import {getHostPlatform, SharedLogger} from '../../../platform';
 import type {StoreProductsPort} from '../domain/garlicPorts';
+import {hostLinkFor} from '../domain/links';
 import {
   MembershipPurchaseStatus,
   MembershipType,
@@ -31,9 +35,12 @@ import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {type MembershipItemsPort} from '../domain/subscription/ports';
 import {
   assetSummaryKey,
+  ConfigKeys,
+  MEMBERSHIP_AGREEMENT_URI,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   PURCHASE_MEMBER_DETAIL_CONFIG,
 } from '../domain/tables';
+import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 
 const log = () => SharedLogger.getInstance();
@@ -114,6 +121,40 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
     if (this.currentMembershipType === MembershipType.VIP) return vip;
     if (this.currentMembershipType === MembershipType.SVIP) return svip;
     return vip ?? svip;
+  }
+
+  /** WeChat Pay is offered everywhere but on iOS, where the store sells the membership. */
+  get offersWechatPay(): boolean {
+    return !this.#isIos();
+  }
+
+  /** Nothing to choose from yet: the page shows its spinner or its retry instead of the plans. */
+  get showsStatusPage(): boolean {
+    return (
+      this.loading ||
+      this.loadError !== '' ||
+      (this.vipMembershipItems.length === 0 &&
+        this.svipMembershipItems.length === 0)
+    );
+  }
+
+  /** The tier tabs in their order: the server's first tier, then the other one when it has items. */
+  get tierTabs(): MembershipTypeValue[] {
+    const hasVip = this.vipMembershipItems.length > 0;
+    const hasSvip = this.svipMembershipItems.length > 0;
+    if (!hasVip && !hasSvip) return [];
+    if (this.firstVipType === 'VIP')
+      return [MembershipType.VIP, ...(hasSvip ? [MembershipType.SVIP] : [])];
+    if (this.firstVipType === 'SVIP')
+      return [MembershipType.SVIP, ...(hasVip ? [MembershipType.VIP] : [])];
+    return [];
+  }
+
+  /** The durations of the tier on show. */
+  get currentMembershipItems(): MembershipCommodity[] {
+    return this.currentMembershipType === MembershipType.SVIP
+      ? this.svipMembershipItems
+      : this.vipMembershipItems;
   }
 
   get currentBenefitData(): MembershipBenefitTier | null {
@@ -241,6 +282,70 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
     }
     if (tier === MembershipType.VIP) this.selectVipMembershipItem(productId);
     else this.selectSvipMembershipItem(productId);
+  }
+
+  /** A tier tab: the tier on show is left as it is. */
+  selectTierTab(tier: MembershipTypeValue): void {
+    if (this.currentMembershipType !== tier) this.setMembershipType(tier);
+  }
+
+  /** Back goes back in the stack, or closes the page on its first screen. */
+  goBack(): void {
+    backOrClosePage(() => this.closeRNContainer('Orvessa_CoinCenter', 'pop'));
+  }
+
+  /** The pop-up's close: the host hears the purchase pop-up ended, then the page goes back. */
+  closePop(): void {
+    this.mMessageChannel.communicateRequest(
+      'nativeVipResultNotify',
+      {isShowAd: true},
+      answer => log().info('nativeVipResultNotify:', answer),
+      error => log().info('nativeVipResultNotify Error:', String(error?.code)),
+    );
+    this.goBack();
+  }
+
+  /** The membership agreement: remote configuration may name another one, if it passes the link check. */
+  openAgreement(): void {
+    const configured = readJsonRecord(
+      AppTools.ABTesting.getConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
+    );
+    const link =
+      hostLinkFor(
+        readFilledText(configured?.membershipAgreementUri),
+        true,
+        'membership agreement',
+      ) ?? MEMBERSHIP_AGREEMENT_URI;
+    this.openNativeWeb(link);
+  }
+
+  /** The navigation bar's detail icon: the tier's detail page, when its link passes the check. */
+  openBenefitDetail(): void {
+    const detailUrl = this.currentBenefitData?.detailUrl;
+    if (!detailUrl) return;
+    const link = hostLinkFor(detailUrl, true, 'membership detail');
+    if (link) this.openNativeWeb(link);
+  }
+
+  /**
+   * The buy button: one purchase, its "membership_purchase" report and, when bought, `onBought`. A press
+   * the lock ignores bought nothing and tried nothing, so it is not reported.
+   */
+  async purchase(
+    routeParams: Record<string, unknown> | undefined,
+    onBought?: () => void,
+  ): Promise<void> {
+    if (this.isPurchasePressLocked()) return;
+    const bought = await this.handleInstantActivation();
+    // The report takes the chosen item's commodity fields as they are.
+    walletAnalytics.onMembershipPurchase({
+      ...this.selectedMembershipItem,
+      source: typeof routeParams?.source === 'string' ? routeParams.source : '',
+      membershipType: this.currentMembershipType ?? '',
+      paymentMethod: this.selectedPaymentMethod ?? '',
+      result: bought ? 'success' : 'fail',
+    });
+    if (bought) onBought?.();
   }
 
   /** Whether a press of the purchase button is ignored: a purchase is out or has just ended. */
