@@ -6,7 +6,7 @@ import {
   setUpFakeBackend,
   waitFor,
 } from '../../../../test/harness';
-import {MessageChannelClient, updateAppInfo} from '../../../frame';
+import {eventBus, MessageChannelClient, updateAppInfo} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {HostSimulator} from '../../../platform/simulator';
 import {LoadStatusTypes} from '../../../ui_kit';
@@ -65,6 +65,33 @@ afterEach(() => {
   jest.useRealTimers();
   channel.channalSetdown();
   HostSimulator.uninstall();
+});
+
+describe('the screen it is attached to', () => {
+  it.each([
+    'membership_buy_scu_event_type',
+    'subscription_purchase_suc_event_type',
+  ])(
+    '%s reloads the home while attached and not after the detach',
+    async event => {
+      const vm = makeViewModel();
+      const detach = vm.attachScreen({source: 'chat'});
+      await waitFor(() =>
+        expect(env.backend.requestsTo(SUMMARY)).toHaveLength(1),
+      );
+      expect(
+        sim.reports.filter(r => r.event === 'wallet_main_exposure'),
+      ).toHaveLength(1);
+      eventBus.emit(event);
+      await waitFor(() =>
+        expect(env.backend.requestsTo(SUMMARY)).toHaveLength(2),
+      );
+      detach();
+      eventBus.emit(event);
+      await new Promise(resolve => setTimeout(resolve, 30));
+      expect(env.backend.requestsTo(SUMMARY)).toHaveLength(2);
+    },
+  );
 });
 
 describe('loading the home', () => {

@@ -5,16 +5,10 @@ import {
 } from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
-import {eventBus, GlobalStore, routeParams, useViewModel} from '../../../frame';
+import {GlobalStore, routeParams, useViewModel} from '../../../frame';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
 import {type WalletCoinSDK} from '../domain/coinSdk';
 import {supportPayOf} from '../domain/supportPay';
-import {
-  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
-  SharedWalletNativeKey,
-  SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
-} from '../domain/tables';
-import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletMainView} from '../screens/SharedWalletMainView';
 import {SharedWalletMainViewModel} from '../viewmodel/SharedWalletMainViewModel';
 
@@ -25,7 +19,7 @@ export interface SharedWalletMainProps {
   viewModel?: SharedWalletMainViewModel;
 }
 
-/** The route "Orvessa_WalletMain": wires the home's view model to the page, its events and its stack. */
+/** The route "Orvessa_WalletMain": wires the home's view model to the page and its stack; the view model decides. */
 export const SharedWalletMain = observer(function SharedWalletMain({
   route,
   navigation,
@@ -47,29 +41,16 @@ export const SharedWalletMain = observer(function SharedWalletMain({
   const params = routeParams(route);
 
   useEffect(() => {
-    if (!vm || !channel) return undefined;
-    channel.communicatePushListenter(
-      SharedWalletNativeKey.NATIVE_WALLET,
-      (_method, value) => vm.onNativeWalletPush(value),
-    );
-    vm.reload();
-    walletAnalytics.onWalletMainShow(params);
-    vm.loadNoticeDialog();
-    vm.loadTaskBottomText();
-    const onPurchase = () => vm.reload();
-    eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, onPurchase);
-    eventBus.on(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE, onPurchase);
-    vm.loadBottomResources();
+    if (!vm) return undefined;
+    const detach = vm.attachScreen(params);
     const stopFocus = navigation?.addListener('focus', () => vm.onFocus());
     return () => {
-      channel.removePushListener(SharedWalletNativeKey.NATIVE_WALLET);
-      eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, onPurchase);
-      eventBus.off(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE, onPurchase);
+      detach();
       stopFocus?.();
     };
     // Once per screen: the listeners and the first load belong to the mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm, channel]);
+  }, [vm]);
 
   if (!vm) return null;
   return (

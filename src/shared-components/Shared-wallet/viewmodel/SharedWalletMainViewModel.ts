@@ -2,6 +2,7 @@ import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
   createPageBack,
+  eventBus,
   getCommonStrings,
   isRecord,
   languageUtils,
@@ -27,8 +28,11 @@ import {
   NativeErrorCode,
   NativeStorageType,
   NativeStoreKeys,
+  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   NavigatorPage,
+  SharedWalletNativeKey,
   SIGN_ALREADY_DONE_CODE,
+  SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
 } from '../domain/tables';
 import {
   type AssetSummary,
@@ -37,6 +41,7 @@ import {
   type SignDay,
   type WalletHomeDialogConfig,
 } from '../domain/types';
+import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {CheckInViewModel} from './CheckInViewModel';
 
@@ -192,6 +197,33 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
 
   setLoadedMark(): void {
     this.loadedMark = true;
+  }
+
+  // ---- the screen's life
+
+  /**
+   * The home is on screen: the host's wallet pushes and the purchase events reload it, the first load
+   * starts, the exposure is reported and the remote configuration is read. The answer stops listening.
+   */
+  attachScreen(routeParams: Record<string, unknown>): () => void {
+    const channel = this.mMessageChannel;
+    channel.communicatePushListenter(
+      SharedWalletNativeKey.NATIVE_WALLET,
+      (_method, value) => this.onNativeWalletPush(value),
+    );
+    this.reload();
+    walletAnalytics.onWalletMainShow(routeParams);
+    this.loadNoticeDialog();
+    this.loadTaskBottomText();
+    const onPurchase = () => this.reload();
+    eventBus.on(MEMBERSHIP_BUY_SCU_EVENT_TYPE, onPurchase);
+    eventBus.on(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE, onPurchase);
+    this.loadBottomResources();
+    return () => {
+      channel.removePushListener(SharedWalletNativeKey.NATIVE_WALLET);
+      eventBus.off(MEMBERSHIP_BUY_SCU_EVENT_TYPE, onPurchase);
+      eventBus.off(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE, onPurchase);
+    };
   }
 
   // ---- loading
