@@ -1,16 +1,11 @@
 import {observableRef, runInAction} from 'mobx';
 import {
-  AppTools,
   createPageBack,
   eventBus,
   getCommonStrings,
   isRecord,
-  languageUtils,
   makeViewModelObservable,
-  NativeMessageStrings as FrameMessages,
   NavigationService,
-  readJsonRecord,
-  readText,
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -19,33 +14,28 @@ import {isActiveMember} from '../domain/assetRules';
 import {AssetSummaryService} from '../domain/AssetSummaryService';
 import {firstRewardCount} from '../domain/coinCentre';
 import {type HomeCoinSDK} from '../domain/coinSdk';
-import {hostLinkFor} from '../domain/links';
+import {isWalletLifeEvent} from '../domain/homeConfig';
 import {errorMsg, SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {
   AssetsType,
   assetSummaryKey,
-  ConfigKeys,
   NativeErrorCode,
-  NativeStorageType,
-  NativeStoreKeys,
   MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   NavigatorPage,
   SharedWalletNativeKey,
   SIGN_ALREADY_DONE_CODE,
   SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
 } from '../domain/tables';
-import {
-  type AssetSummary,
-  type BottomResourcesConfig,
-  type CoinTask,
-  type SignDay,
-  type WalletHomeDialogConfig,
-} from '../domain/types';
+import {type AssetSummary, type CoinTask, type SignDay} from '../domain/types';
 import {walletAnalytics} from '../domain/walletAnalytics';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
-import {CheckInViewModel} from './CheckInViewModel';
+import {
+  WalletHomeConfigViewModel,
+  type HeldNoticeDialog,
+} from './WalletHomeConfigViewModel';
 
 export type {HomeCoinSDK};
+export type {HeldNoticeDialog};
 
 /** Where the home's moves go; the page's own stack by default. */
 export interface WalletNavigator {
@@ -58,67 +48,22 @@ export interface SharedWalletMainOptions {
   summaryService?: AssetSummaryService;
 }
 
-/** A held notice dialog: the configuration and its host key. */
-export type HeldNoticeDialog = WalletHomeDialogConfig & {key: string};
-
 /** After a task's flow ends, the task buttons stay locked this long. */
 export const TASK_PRESS_LOCK_MS = 1000;
 /** A reload counts as done for focus and push reloads this long after it started. */
 export const LOADED_MARK_DELAY_MS = 500;
 
 const HOME_MODULE = 'Orvessa_CoinCenter';
-const NATIVE_WALLET_EVENTS = new Set(['viewDidAppear', 'viewDidUpdate']);
 
 function log() {
   return SharedLogger.getInstance();
 }
 
-function hostText(keyOrText: string): string {
-  const found = languageUtils.getLanguageByCode(keyOrText);
-  return typeof found === 'string' && found !== '' ? found : keyOrText;
-}
-
-function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The push's event name: the value itself, or its `value`/`type`/`event` field. */
-function nativeWalletEvent(params: unknown): string {
-  if (typeof params === 'string') return params;
-  if (!isRecord(params)) return '';
-  for (const key of ['value', 'type', 'event']) {
-    const value = params[key];
-    if (typeof value === 'string') return value;
-  }
-  return '';
-}
-
-function readConfig(key: string): string {
-  try {
-    return readText(AppTools.ABTesting.getConfig(key), '');
-  } catch {
-    return '';
-  }
-}
-
-/** A remote configuration holding a JSON object; text that is no object is logged and ignored. */
-function readConfigRecord(key: string, what: string) {
-  const raw = readConfig(key);
-  if (!raw) return undefined;
-  const config = readJsonRecord(raw);
-  if (!config) log().info(`wallet: unreadable ${what} configuration`);
-  return config;
-}
-
 /** The asset-centre home: summary and tasks after the bootstrap, check-in, task runs and the notice. */
-export class SharedWalletMainViewModel extends CheckInViewModel {
+export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
   assetSummary: AssetSummary | null = null;
   rechargeDisableForVip = false;
-  bottomResourcesConfig: BottomResourcesConfig | undefined = undefined;
   taskButtonsEnabled = true;
-  noticeDialog: HeldNoticeDialog | null = null;
-  noticeConfirmed = false;
-  taskBottomText = '';
   loadedMark = false;
   mCoinsNum = 0;
 
@@ -131,11 +76,9 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
   #taskTicket = 0;
   #signTicket = 0;
   #submitting = false;
-  #noticeLoaded = false;
   readonly #leave = createPageBack(() =>
     this.closeRNContainer(HOME_MODULE, 'pop'),
   );
-  readonly #noticeMarked = new Set<string>();
 
   constructor(
     channel: MessageChannelClient,
@@ -175,24 +118,12 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
     this.rechargeDisableForVip = value;
   }
 
-  setBottomResourcesConfig(config: BottomResourcesConfig | undefined): void {
-    this.bottomResourcesConfig = config;
-  }
-
   setCoinsNum(count: number): void {
     this.mCoinsNum = count;
   }
 
   setTaskButtonsEnabled(enabled: boolean): void {
     this.taskButtonsEnabled = enabled;
-  }
-
-  setNoticeDialog(dialog: HeldNoticeDialog | null): void {
-    this.noticeDialog = dialog;
-  }
-
-  setTaskBottomText(text: string): void {
-    this.taskBottomText = text;
   }
 
   setLoadedMark(): void {
@@ -320,38 +251,6 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
         runInAction(() => this.setCoinsNum(count));
       });
     });
-  }
-
-  // ---- host key-value store
-
-  getNativeCache(
-    key: string,
-    source: string = NativeStorageType.USER,
-    callback: (found: boolean, value?: unknown) => void,
-  ): void {
-    this.mMessageChannel.communicateRequest(
-      FrameMessages.NATIVE_GET_DEFAULT_VALUE,
-      {key, source},
-      answer => {
-        if (isRecord(answer) && 'value' in answer) callback(true, answer.value);
-        else callback(false);
-      },
-      () => callback(false),
-    );
-  }
-
-  setNativeCache(
-    key: string,
-    value: string,
-    source: string = NativeStorageType.USER,
-    callback?: (ok: boolean) => void,
-  ): void {
-    this.mMessageChannel.communicateRequest(
-      FrameMessages.NATIVE_SET_DEFAULT_VALUE,
-      {key, value, source},
-      () => callback?.(true),
-      () => callback?.(false),
-    );
   }
 
   // ---- tasks
@@ -515,110 +414,14 @@ export class SharedWalletMainViewModel extends CheckInViewModel {
     this.#leave();
   }
 
-  /** A link from the server or configuration, checked, then handed to "openPage"; a failure is only logged. */
-  private openServerLink(url: unknown, wrap: boolean, what: string): void {
-    const link = hostLinkFor(url, wrap, what);
-    if (link === null) return;
-    this.openNativeWeb(link, ok => {
-      if (!ok) log().info(`wallet: opening the ${what} link failed`);
-    });
-  }
-
-  // ---- remote configuration
-
-  /** The one-time notice, read once per view model. */
-  loadNoticeDialog(): void {
-    if (this.#noticeLoaded) return;
-    this.#noticeLoaded = true;
-    const config = readConfigRecord(
-      ConfigKeys.WALLET_HOME_DIALOG_CONFIG,
-      'notice dialog',
-    );
-    if (!config) return;
-    const id = config.id;
-    const title = filledText(config.title);
-    const content = filledText(config.content);
-    if (!id || !title || !content) return;
-    const key = NativeStoreKeys.COINS_TO_GARLIC + String(id);
-    this.getNativeCache(key, NativeStorageType.APP, (found, value) => {
-      if (!found || value === '1') return;
-      runInAction(() =>
-        this.setNoticeDialog({
-          id: String(id),
-          title,
-          content,
-          confirmTitle: filledText(config.confirmTitle),
-          key,
-        }),
-      );
-    });
-  }
-
-  /** The notice is on screen: its "seen" mark is written once per dialog id per mount. */
-  markNoticeShown(): void {
-    const dialog = this.noticeDialog;
-    if (!dialog || this.noticeConfirmed || this.#noticeMarked.has(dialog.key))
-      return;
-    this.#noticeMarked.add(dialog.key);
-    this.setNativeCache(dialog.key, '1', NativeStorageType.APP);
-  }
-
-  confirmNotice(): void {
-    this.noticeConfirmed = true;
-  }
-
-  loadTaskBottomText(): void {
-    const raw = readConfig(ConfigKeys.WALLET_HOME_TASK_BOTTOM_TEXT);
-    this.setTaskBottomText(raw ? hostText(raw) : '');
-  }
-
-  loadBottomResources(): void {
-    const config = readConfigRecord(
-      ConfigKeys.WALLET_HOME_BOTTOM_RESOURCES,
-      'bottom link',
-    );
-    if (!config) return;
-    const text = filledText(config.text);
-    const uri = filledText(config.uri);
-    if (!text || !uri) return;
-    this.setBottomResourcesConfig({
-      text,
-      uri,
-      textColor: filledText(config.textColor),
-    });
-  }
-
-  openBottomLink(): void {
-    this.openServerLink(this.bottomResourcesConfig?.uri, false, 'bottom');
-  }
-
   /** A host push under "native_wallet": page life events reload once the first load is done. */
   onNativeWalletPush(params: unknown): void {
     if (!this.loadedMark) return;
-    if (NATIVE_WALLET_EVENTS.has(nativeWalletEvent(params)))
-      this.withCacheData();
+    if (isWalletLifeEvent(params)) this.withCacheData();
   }
 
   /** Focus of the home's stack route: a reload once the loaded mark is set. */
   onFocus(): void {
     if (this.loadedMark) this.reload();
-  }
-
-  /** Texts of the configured notice in the current language. */
-  noticeTexts(): {title: string; message: string; confirm: string} | null {
-    const dialog = this.noticeDialog;
-    if (!dialog || this.noticeConfirmed) return null;
-    return {
-      title: hostText(dialog.title),
-      message: hostText(dialog.content),
-      confirm: dialog.confirmTitle
-        ? hostText(dialog.confirmTitle)
-        : SharedWalletLanguageStrings().ok,
-    };
-  }
-
-  bottomLinkText(): string {
-    const config = this.bottomResourcesConfig;
-    return config ? hostText(config.text) : '';
   }
 }
