@@ -2,7 +2,6 @@ import {observableRef, runInAction} from 'mobx';
 import {
   AppTools,
   createPageBack,
-  eventBus,
   getCommonStrings,
   isRecord,
   makeViewModelObservable,
@@ -11,11 +10,7 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {
-  CommonRouterUrl,
-  LoadStatusTypes,
-  type LoadingSetter,
-} from '../../../ui_kit';
+import {LoadStatusTypes, type LoadingSetter} from '../../../ui_kit';
 import {coinAnalytics} from '../domain/coinAnalytics';
 import {
   adTaskType,
@@ -26,24 +21,25 @@ import {
   MANUAL_EXIT,
   offersExtraAd,
   readInvitationConfig,
-  toggleRechargeItem,
-  toRechargeItems,
-  type CoinRechargeItem,
   type InvitationConfig,
 } from '../domain/coinCentre';
 import {type CollectCoinsSDK, type ExtraAdInfo} from '../domain/coinSdk';
 import {hostLinkFor} from '../domain/links';
 import {
   ConfigKeys,
-  MEMBERSHIP_BUY_SCU_EVENT_TYPE,
   NavigatorPage,
   SIGN_ALREADY_DONE_CODE,
 } from '../domain/tables';
 import {type CoinTask, type SignDay} from '../domain/types';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
-import {CheckInViewModel} from './CheckInViewModel';
+import {
+  attempt,
+  COIN_PRESS_LOCK_MS,
+  CoinRechargeViewModel,
+} from './CoinRechargeViewModel';
 
 export type {CollectCoinsSDK};
+export {COIN_PRESS_LOCK_MS};
 
 /** Where the coin centre's moves go; the page's own stack by default. */
 export interface CoinNavigator {
@@ -57,25 +53,11 @@ export interface CollectCoinsOptions {
 }
 
 /** Buttons stay locked this long after an action ended. */
-export const COIN_PRESS_LOCK_MS = 1000;
 
 const log = () => SharedLogger.getInstance();
 
 // The page name the wallet closes its container with.
 const WALLET_PAGE = 'Orvessa_CoinCenter';
-
-/** A coin SDK call whose throw is logged under the step's name and read as no answer. */
-async function attempt<T>(
-  step: string,
-  call: () => Promise<T>,
-): Promise<T | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    log().warn(`CollectCoinsView ${step} Error:`, String(error));
-    return undefined;
-  }
-}
 
 function defaultConfig(key: string): unknown {
   try {
@@ -89,15 +71,8 @@ function defaultConfig(key: string): unknown {
  * The coin centre: balance, tasks with their ads, the extra reward ad, check-in, coin packages and
  * their purchase through the host. Every load drops answers that a newer load of its kind overtook.
  */
-export class CollectCoinsViewModel extends CheckInViewModel {
-  mCoinsNum = 0;
-  mIsShowRechareView = false;
-  mRechareListStatus: LoadStatusTypes = LoadStatusTypes.Loading;
-  mRechargeList: CoinRechargeItem[] = [];
-  isPaymentProcessing = false;
+export class CollectCoinsViewModel extends CoinRechargeViewModel {
   invitationData: InvitationConfig | undefined = undefined;
-  /** Task and recharge buttons react. */
-  isClickEnabled = true;
   /** The reward dialog may offer the extra ad (set at every task tap, cleared once it paid out). */
   extraAdOffer = true;
 
@@ -113,9 +88,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
   #taskTicket = 0;
   #coinTicket = 0;
   #signTicket = 0;
-  #rechargeTicket = 0;
-  // Held from a tap to 1000 ms after its purchase ended, whatever the sheet's button shows.
-  #buying = false;
   #taskRunning = false;
   #adRunning = false;
   #submitting = false;
@@ -150,32 +122,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
 
   // ---- actions of the state table
 
-  setIsShowRechareView(show: boolean): void {
-    this.mIsShowRechareView = show;
-  }
-
-  setRechareListStatus(status: LoadStatusTypes): void {
-    this.mRechareListStatus = status;
-  }
-
-  setRechargeList(items: CoinRechargeItem[]): void {
-    this.mRechargeList = items;
-  }
-
-  selectRechargeItem(productId: string): void {
-    this.mRechargeList = toggleRechargeItem(this.mRechargeList, productId);
-  }
-
-  /** The balance; every call tells the page's other screens that the assets changed. */
-  setCoinsNum(count: number): void {
-    this.mCoinsNum = count;
-    eventBus.emit(MEMBERSHIP_BUY_SCU_EVENT_TYPE);
-  }
-
-  setIsPaymentProcessing(flag: boolean): void {
-    this.isPaymentProcessing = flag;
-  }
-
   /** Takes the configuration text; one that is no JSON object is ignored. */
   setInvitationData(text: unknown): void {
     const config = readInvitationConfig(text);
@@ -188,10 +134,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
 
   setExtraInfoItem(info: ExtraAdInfo | null): void {
     this.mExtraInfoItem = info;
-  }
-
-  setClickEnabled(enabled: boolean): void {
-    this.isClickEnabled = enabled;
   }
 
   setExtraAdOffer(offer: boolean): void {
@@ -207,14 +149,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
   /** The reward dialog's extra-ad offer (the dialog also needs the ad to be available). */
   hasAdReward(): boolean {
     return offersExtraAd(this.extraAdOffer, this.mSelectedTaskItem);
-  }
-
-  hasSelectedRecharge(): boolean {
-    return this.mRechargeList.some(item => item.isSelect);
-  }
-
-  coinCount(): number {
-    return readNumber(this.getAccountInfo().coinCount, 0);
   }
 
   // ---- loading
@@ -292,12 +226,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     if (result.success && result.data) this.setExtraInfoItem(result.data);
     else
       log().info('CollectCoinsView: no extra ad', String(result.error ?? ''));
-  }
-
-  private applyBalance(value: unknown): void {
-    const count = readNumber(value, 0);
-    this.updateCurrentUserValue('coinCount', count);
-    runInAction(() => this.setCoinsNum(count));
   }
 
   // ---- tasks
@@ -494,101 +422,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
     }
   }
 
-  // ---- recharge
-
-  /** The coin card's Recharge button. */
-  openRecharge(setLoading: LoadingSetter, enabled = false): void {
-    coinAnalytics.onCoinChargeClick();
-    this.setClickEnabled(enabled);
-    this.setIsShowRechareView(true);
-    void this.fetchReChargeList();
-    this.releaseAfterLock(setLoading);
-  }
-
-  /** The pressed button's spinner stops and the buttons unlock a while after its action. */
-  private releaseAfterLock(setLoading: LoadingSetter): void {
-    setTimeout(() => {
-      setLoading(false);
-      this.setClickEnabled(true);
-    }, COIN_PRESS_LOCK_MS);
-  }
-
-  closeRecharge(): void {
-    this.setIsShowRechareView(false);
-  }
-
-  async fetchReChargeList(): Promise<void> {
-    const ticket = ++this.#rechargeTicket;
-    this.setRechareListStatus(LoadStatusTypes.Loading);
-    const result = await attempt('fetchReChargeList', () =>
-      this.mSDK.getCoinProductList(),
-    );
-    const items =
-      result?.success && Array.isArray(result.data)
-        ? toRechargeItems(result.data)
-        : [];
-    if (ticket !== this.#rechargeTicket) return;
-    runInAction(() => {
-      if (items.length === 0) {
-        log().info('CollectCoinsView: no coin packages');
-        this.setRechargeList([]);
-        this.setRechareListStatus(LoadStatusTypes.LoadError);
-        return;
-      }
-      this.setRechargeList(items);
-      this.setRechareListStatus(LoadStatusTypes.LoadEnd);
-    });
-  }
-
-  /** The sheet's buy button: one purchase at a time, and none for 1000 ms after one ended. */
-  async handlePurchaseProduct(): Promise<void> {
-    if (this.isPaymentProcessing || this.#buying) return;
-    this.#buying = true;
-    this.setIsPaymentProcessing(true);
-    this.getNativeShowLoadingToast();
-    try {
-      const item = this.mRechargeList.find(entry => entry.isSelect);
-      if (!item) {
-        log().info('CollectCoinsView: no package selected');
-        return;
-      }
-      coinAnalytics.onCoinPayClick(item.productId);
-      await this.purchaseProduct(item.productId, 'normal');
-    } finally {
-      runInAction(() => this.setIsPaymentProcessing(false));
-      this.getNativeHideLoadingToast();
-      setTimeout(() => {
-        this.#buying = false;
-      }, COIN_PRESS_LOCK_MS);
-    }
-  }
-
-  /** True only when the host answered "doBuy" with success. */
-  async purchaseProduct(
-    productId: string,
-    productType = 'normal',
-  ): Promise<boolean> {
-    const strings = SharedWalletLanguageStrings();
-    const bought =
-      (await attempt('purchaseProduct', () =>
-        this.mSDK.purchaseProduct(productId, productType),
-      )) === true;
-    if (!bought) {
-      this.getNativeShowToast(strings.RECHARGE_FAILED);
-      return false;
-    }
-    this.getNativeShowToast(strings.RECHARGE_SUCCESS);
-    coinAnalytics.onCoinPaySuccess(productId);
-    const coins = await attempt('balance after purchase', () =>
-      this.mSDK.getCoins(),
-    );
-    if (coins?.success) {
-      this.applyBalance(coins.data);
-      runInAction(() => this.setIsShowRechareView(false));
-    }
-    return true;
-  }
-
   // ---- other controls
 
   openRecords(): void {
@@ -598,12 +431,6 @@ export class CollectCoinsViewModel extends CheckInViewModel {
   /** Back to the screen below, or as the first route the wallet page closes as the home's back does. */
   back(): void {
     this.#leave();
-  }
-
-  openAgreement(): void {
-    this.openNativeWeb(CommonRouterUrl.PAYMENT_PROTOCOL, ok => {
-      if (!ok) log().info('CollectCoinsView: agreement not opened');
-    });
   }
 
   /** The invitation banner: its address passes the link check before the host sees it. */
@@ -626,9 +453,5 @@ export class CollectCoinsViewModel extends CheckInViewModel {
 
   onExtraAdShowAnalytics(): void {
     coinAnalytics.onGetMoreShow();
-  }
-
-  onChargeClickAnalytics(): void {
-    coinAnalytics.onCoinChargeClick();
   }
 }
