@@ -4,8 +4,6 @@ import {
   BaseViewModel,
   eventBus,
   makeViewModelObservable,
-  readJsonRecord,
-  readFilledText,
   type MessageChannelClient,
 } from '../../../frame';
 import {
@@ -13,13 +11,18 @@ import {
   SharedLogger,
   type HostPlatform,
 } from '../../../platform';
-import {hostLinkFor} from '../domain/links';
 import {subscriptionPlans} from '../domain/repositories';
+import {
+  agreementLink,
+  cancelGuideText,
+  IOS_SUBSCRIPTION_MANAGEMENT_URLS,
+  payPlatformName,
+  pollMembershipChange,
+} from '../domain/subscription/management';
 import {type SubscriptionPlansPort} from '../domain/subscription/ports';
 import {
   computeDefaultSelectedId,
   filterChannelsByPlatform,
-  isMembershipChanged,
   purchaseView,
   type PurchaseView,
 } from '../domain/subscription/rules';
@@ -46,7 +49,6 @@ import {
 } from '../domain/subscription/types';
 import {
   ConfigKeys,
-  MEMBERSHIP_AGREEMENT_URI,
   SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE,
   SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
 } from '../domain/tables';
@@ -57,10 +59,7 @@ export const PENDING_CHECK_DELAYS_MS = [0, 1500, 3000] as const;
 export const APP_ACTIVE_DEBOUNCE_MS = 2000;
 /** The buy and pay buttons ignore presses until this long after a purchase ended. */
 export const PURCHASE_PRESS_LOCK_MS = 1000;
-export const IOS_SUBSCRIPTION_MANAGEMENT_URLS = [
-  'itms-apps://apps.apple.com/account/subscriptions',
-  'https://apps.apple.com/account/subscriptions',
-] as const;
+export {IOS_SUBSCRIPTION_MANAGEMENT_URLS};
 
 export interface SubscriptionViewModelOptions {
   repository?: SubscriptionPlansPort;
@@ -83,14 +82,6 @@ type SubscriptionDeps = Required<
   Omit<SubscriptionViewModelOptions, 'strategyEnv'>
 > &
   Pick<SubscriptionViewModelOptions, 'strategyEnv'>;
-
-const platformName = (p: string) => {
-  const strings = SharedWalletLanguageStrings();
-  if (p === 'WECHATPAY') return strings.subscriptionWechatPay;
-  if (p === 'ALIPAY') return strings.subscriptionAlipayPay;
-  if (p === 'APPLE_IAP') return strings.subscriptionApplePay;
-  return '';
-};
 
 /** The auto-renewing membership: plans, selection, upgrade rules and one purchase at a time. */
 export class SharedWalletSubscriptionViewModel extends BaseViewModel {
@@ -249,13 +240,13 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   }
 
   resolvePayPlatformDisplayName(platform: string): string {
-    return platformName(platform);
+    return payPlatformName(platform);
   }
 
   getUpgradeNotSupportedMessage(): string {
     return SharedWalletLanguageStrings().subscriptionUpgradeNotSupported.replace(
       '{platform}',
-      platformName(this.currentMembership?.payPlatform ?? ''),
+      payPlatformName(this.currentMembership?.payPlatform ?? ''),
     );
   }
 
@@ -446,42 +437,24 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     const stillPending = () =>
       !this.#disposed && ticket === this.#checkTicket && this.hasPending;
     try {
-      let attempt = 0;
-      for (const delay of PENDING_CHECK_DELAYS_MS) {
-        attempt += 1;
-        if (!stillPending()) return;
-        if (delay > 0) {
-          await this.#deps.sleep(delay);
-          if (!stillPending()) return;
-        }
-        const answer = await this.#deps.repository.fetchPlans('VIP');
-        if (!stillPending()) return;
-        if (!answer.ok) {
-          SubscribeLogger.log('VM.checkPending', 'query failed', {attempt});
-          continue;
-        }
-        const hit = isMembershipChanged(answer.data, previous);
-        SubscribeLogger.log('VM.checkPending', 'membership', {
-          attempt,
-          orderId,
-          matched: hit,
-          membership: SubscribeLogger.membershipSnapshot(
-            answer.data.currentMembership,
-          ),
-        });
-        if (hit) {
-          runInAction(() => {
-            this.currentMembership = answer.data.currentMembership;
-            this.plans = answer.data.plans;
-            this.selectedInternalProductId = computeDefaultSelectedId(
-              this.plans,
-              this.currentMembership,
-            );
-          });
-          this.handleOutcome({kind: 'success', orderId}, previous);
-          return;
-        }
-      }
+      const changed = await pollMembershipChange({
+        delays: PENDING_CHECK_DELAYS_MS,
+        sleep: this.#deps.sleep,
+        repository: this.#deps.repository,
+        stillPending,
+        previous,
+        orderId,
+      });
+      if (!changed) return;
+      runInAction(() => {
+        this.currentMembership = changed.currentMembership;
+        this.plans = changed.plans;
+        this.selectedInternalProductId = computeDefaultSelectedId(
+          this.plans,
+          this.currentMembership,
+        );
+      });
+      this.handleOutcome({kind: 'success', orderId}, previous);
     } finally {
       if (!this.#disposed && ticket === this.#checkTicket)
         runInAction(() => (this.isCheckingPending = false));
@@ -513,12 +486,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
       this.openIosSubscriptionManagement();
       return;
     }
-    this.toast(
-      SharedWalletLanguageStrings().subscriptionCancelGuide.replace(
-        '{platform}',
-        platformName(platform),
-      ),
-    );
+    this.toast(cancelGuideText(platform));
   }
 
   openIosSubscriptionManagement(): void {
@@ -528,22 +496,11 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   /** The agreement: the server's address, else the configured one, else the built-in one. */
   openAgreement(): void {
     try {
-      const configured = readJsonRecord(
-        this.#deps.readConfig(ConfigKeys.ROUTER_URI_CONFIG) ?? '',
-      );
-      const fromConfig = readFilledText(configured?.membershipAgreementUri);
-      for (const candidate of [
+      const link = agreementLink(
         this.serviceAgreementUrl,
-        fromConfig,
-        MEMBERSHIP_AGREEMENT_URI,
-      ]) {
-        if (!candidate) continue;
-        const link = hostLinkFor(candidate, true, 'membership agreement');
-        if (link) {
-          this.openNativeWeb(link);
-          return;
-        }
-      }
+        this.#deps.readConfig(ConfigKeys.ROUTER_URI_CONFIG),
+      );
+      if (link) this.openNativeWeb(link);
     } catch (error) {
       SharedLogger.getInstance().warn('openAgreement error:', String(error));
     }
