@@ -44,3 +44,6 @@ class CoinAnalytics {
 }
 
 export const coinAnalytics = new CoinAnalytics();
+
+/** The `source` the check-in sheet reports with "dailygift_show" (a server value, not a shown text). */
+export const CHECK_IN_SOURCE = '金币中心';

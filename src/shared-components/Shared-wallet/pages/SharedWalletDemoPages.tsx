@@ -9,6 +9,7 @@ import {
   RechargeGuidanceDialog,
   type RechargeGuidanceConfig,
 } from '../screens/components/RechargeGuidanceDialog';
+import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {
   SharedWalletRechargeViewModel,
   SharedWalletRewardViewModel,
@@ -48,13 +49,13 @@ export const SharedWalletReward = observer(function SharedWalletReward({
 });
 
 // Demo pictures of the product web site.
-const DEMO_GUIDANCE: RechargeGuidanceConfig = {
-  title: '如何购买蒜粒',
-  subtitle: '充值描述:资产入口--资产中心点击“蒜粒”进入',
-  buyButtonText: '直接购买',
+const demoGuidance = (): RechargeGuidanceConfig => ({
+  title: SharedWalletLanguageStrings().demoGuidanceTitle,
+  subtitle: SharedWalletLanguageStrings().demoGuidanceSubtitle,
+  buyButtonText: SharedWalletLanguageStrings().demoGuidanceBuy,
   buyButtonTextBg: '#00CCFF',
   buyButtonTextColor: '#fff',
-  freeOptionText: '看广告赚蒜粒',
+  freeOptionText: SharedWalletLanguageStrings().demoGuidanceFree,
   freeOptionTextBg: '#F0F2F5',
   freeOptionTextColor: '#333',
   imageUrls: [
@@ -62,7 +63,7 @@ const DEMO_GUIDANCE: RechargeGuidanceConfig = {
     'https://www.orvessa.com/static/wallet/guidance_2.png',
   ],
   backgroundImageUrl: 'https://www.orvessa.com/static/wallet/guidance_bg.png',
-};
+});
 
 /** Route "Orvessa_WalletRecharge": the recharge-guidance sheet with a fixed configuration and no handlers. */
 export const SharedWalletRecharge = observer(function SharedWalletRecharge() {
@@ -70,7 +71,7 @@ export const SharedWalletRecharge = observer(function SharedWalletRecharge() {
   useViewModel(() =>
     channel ? new SharedWalletRechargeViewModel(channel) : null,
   );
-  return <RechargeGuidanceDialog config={DEMO_GUIDANCE} />;
+  return <RechargeGuidanceDialog config={demoGuidance()} />;
 });
 
 const styles = StyleSheet.create({

@@ -33,9 +33,6 @@ import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageString
 
 const log = () => SharedLogger.getInstance();
 
-// The same text in both languages.
-const SELECT_PRODUCT_TOAST = '请选择商品';
-
 export type PurchaseResult = 'success' | 'fail';
 export interface PurchaseError {
   errorCode?: unknown;
@@ -303,7 +300,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     if (this.isPaymentProcessing) return;
     const card = this.rechargeList.find(item => item.isSelect);
     if (!card) {
-      this.toast(SELECT_PRODUCT_TOAST);
+      this.toast(SharedWalletLanguageStrings().selectProductToast);
       return;
     }
     this.setIsPaymentProcessing(true);

@@ -200,7 +200,8 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
         this.svipMembershipItems = answer.data.svipItems;
         this.autoSelectAvailableMembershipType(answer.data.firstVipItem);
       } else {
-        this.loadError = answer.message || '加载会员商品失败';
+        this.loadError =
+          answer.message || SharedWalletLanguageStrings().membershipLoadFailed;
         this.autoSelectAvailableMembershipType(undefined);
       }
       this.loading = false;
@@ -434,7 +435,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
             message:
               error instanceof Error && error.message
                 ? error.message
-                : '购买失败',
+                : SharedWalletLanguageStrings().membershipPurchaseFailed,
           });
         }
       },

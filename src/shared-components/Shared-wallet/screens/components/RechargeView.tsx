@@ -81,7 +81,12 @@ function PackageCell({
           ) : null}
           {item.discount !== 0 ? (
             <View style={styles.discount}>
-              <Text style={styles.discountText}>{`${item.discount}折`}</Text>
+              <Text style={styles.discountText}>
+                {SharedWalletLanguageStrings().coinDiscountTag.replace(
+                  '{discount}',
+                  String(item.discount),
+                )}
+              </Text>
             </View>
           ) : null}
           <Image source={Image_Coin} style={{width: 42, height: 42}} />

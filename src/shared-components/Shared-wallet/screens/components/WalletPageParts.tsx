@@ -7,6 +7,7 @@ import {
   OrvessaImage,
   type LoadStatusTypes,
 } from '../../../../ui_kit';
+import {CHECK_IN_SOURCE} from '../../domain/coinAnalytics';
 import {type SignDay} from '../../domain/types';
 import {SignDetailView} from './SignDetailView';
 
@@ -87,7 +88,7 @@ export const WalletSignSheet = observer(function WalletSignSheet({
       visible={viewModel.mIsShowSignView}
       signDetailDatas={viewModel.signDetailDatas}
       signStatus={viewModel.signStatus}
-      source="金币中心"
+      source={CHECK_IN_SOURCE}
       onClose={viewModel.closeSignSheet}
       submitTask={viewModel.signToday}
       onClickFuture={viewModel.signFuture}
