@@ -1,5 +1,5 @@
 import {runInAction} from 'mobx';
-import {eventBus, readNumber} from '../../../frame';
+import {eventBus, readNumber, LatestTicket} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {
   CommonRouterUrl,
@@ -50,7 +50,7 @@ export abstract class CoinRechargeViewModel extends CheckInViewModel {
   isClickEnabled = true;
 
   abstract readonly mSDK: CollectCoinsSDK;
-  #rechargeTicket = 0;
+  readonly #rechargeTicket = new LatestTicket();
   // Held from a tap to 1000 ms after its purchase ended, whatever the sheet's button shows.
   #buying = false;
 
@@ -122,7 +122,7 @@ export abstract class CoinRechargeViewModel extends CheckInViewModel {
   }
 
   async fetchReChargeList(): Promise<void> {
-    const ticket = ++this.#rechargeTicket;
+    const ticket = this.#rechargeTicket.take();
     this.setRechareListStatus(LoadStatusTypes.Loading);
     const result = await attempt('fetchReChargeList', () =>
       this.mSDK.getCoinProductList(),
@@ -131,7 +131,7 @@ export abstract class CoinRechargeViewModel extends CheckInViewModel {
       result?.success && Array.isArray(result.data)
         ? toRechargeItems(result.data)
         : [];
-    if (ticket !== this.#rechargeTicket) return;
+    if (!ticket.current) return;
     runInAction(() => {
       if (items.length === 0) {
         log().info('CollectCoinsView: no coin packages');

@@ -118,7 +118,7 @@ export class CoinRecordViewModel extends BaseViewModel {
   refreshConsumeDetailData(pull = false): Promise<void> {
     return this.#requests.refresh('consume', pull, async ticket => {
       const reply = await this.mSDK.getConsumeDetailsList(0, this.mPageSize);
-      if (!this.#requests.isCurrent('consume', ticket)) return;
+      if (!ticket.current) return;
       runInAction(() => {
         if (!reply?.success) {
           log().info(`[${this.mLabel}] consume refresh failed`);
@@ -149,8 +149,7 @@ export class CoinRecordViewModel extends BaseViewModel {
         this.mPageSize,
       );
       // A failed page changes nothing: the next end of the list asks for it again.
-      if (!this.#requests.isCurrent('consume', ticket) || !reply?.success)
-        return;
+      if (!ticket.current || !reply?.success) return;
       const page = readConsumePage(reply.data);
       runInAction(() => {
         if (!page || page.records.length === 0) {
@@ -168,7 +167,7 @@ export class CoinRecordViewModel extends BaseViewModel {
     return this.#requests.refresh('recharge', pull, async ticket => {
       // No cursor: always the first page.
       const reply = await this.mSDK.getRechargeDetailsList('', this.mPageSize);
-      if (!this.#requests.isCurrent('recharge', ticket)) return;
+      if (!ticket.current) return;
       runInAction(() => {
         if (!reply?.success) {
           log().info(`[${this.mLabel}] recharge refresh failed`);
@@ -204,8 +203,7 @@ export class CoinRecordViewModel extends BaseViewModel {
         cursor,
         this.mPageSize,
       );
-      if (!this.#requests.isCurrent('recharge', ticket) || !reply?.success)
-        return;
+      if (!ticket.current || !reply?.success) return;
       const page = readRechargePage(reply.data);
       if (!page) return;
       runInAction(() => {

@@ -8,6 +8,7 @@ import {
   NavigationService,
   readNumber,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes, type LoadingSetter} from '../../../ui_kit';
@@ -85,9 +86,9 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
     this.closeRNContainer(WALLET_PAGE, 'pop'),
   );
   readonly #readConfig: (key: string) => unknown;
-  #taskTicket = 0;
-  #coinTicket = 0;
-  #signTicket = 0;
+  readonly #taskTicket = new LatestTicket();
+  readonly #coinTicket = new LatestTicket();
+  readonly #signTicket = new LatestTicket();
   #taskRunning = false;
   #adRunning = false;
   #submitting = false;
@@ -180,9 +181,9 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
   }
 
   async getTaskData(openCheckIn = false): Promise<void> {
-    const ticket = ++this.#taskTicket;
+    const ticket = this.#taskTicket.take();
     const result = await attempt('getTaskData', () => this.mSDK.getTaskList());
-    if (ticket !== this.#taskTicket) return;
+    if (!ticket.current) return;
     if (!result?.success) {
       log().info('CollectCoinsView: task list failed');
       runInAction(() => this.setCoinPageStatus(LoadStatusTypes.LoadError));
@@ -203,16 +204,16 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
   }
 
   async getCoinData(): Promise<void> {
-    const ticket = ++this.#coinTicket;
+    const ticket = this.#coinTicket.take();
     const result = await attempt('getCoinData', () => this.mSDK.getCoins());
-    if (ticket !== this.#coinTicket) return;
+    if (!ticket.current) return;
     if (result?.success) {
       this.applyBalance(result.data);
       return;
     }
     // The host keeps the last count it was told.
     this.getNativeStore(this.currentUserCoinKey(), (found, value) => {
-      if (!found || ticket !== this.#coinTicket) return;
+      if (!found || !ticket.current) return;
       const count = readNumber(value);
       if (count !== undefined) this.applyBalance(count);
     });
@@ -372,11 +373,11 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
   // ---- check-in
 
   async fetchSignDetailData(taskId: unknown): Promise<void> {
-    const ticket = ++this.#signTicket;
+    const ticket = this.#signTicket.take();
     const result = await attempt('fetchSignDetailData', () =>
       this.mSDK.getDailyList(taskId),
     );
-    if (ticket !== this.#signTicket) return;
+    if (!ticket.current) return;
     const days =
       result?.success && Array.isArray(result.data) ? result.data : null;
     runInAction(() => {

@@ -4,6 +4,7 @@ import {
   getCommonStrings,
   makeViewModelObservable,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes} from '../../../ui_kit';
@@ -93,7 +94,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   readonly #source: string;
   #defaultChannelProductId: string | undefined;
   // Only the newest list load may write the grid.
-  #listTicket = 0;
+  readonly #listTicket = new LatestTicket();
   #presenter: GarlicRechargePresenter | null = null;
   #screenGone = false;
   #autoBuyPending = false;
@@ -184,7 +185,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
   }
 
   async fetchRechargeList(): Promise<void> {
-    const ticket = ++this.#listTicket;
+    const ticket = this.#listTicket.take();
     this.setLoadStatus(LoadStatusTypes.Loading);
     let list: GarlicRechargeItem[] | null = null;
     try {
@@ -192,7 +193,7 @@ export class SharedWalletDetailViewModel extends BaseViewModel {
     } catch (error) {
       log().warn('fetchRechargeList Error:', errorMessage(error, 'unknown'));
     }
-    if (ticket !== this.#listTicket) return;
+    if (!ticket.current) return;
     runInAction(() => {
       this.setRechargeList(list ?? []);
       this.setLoadStatus(

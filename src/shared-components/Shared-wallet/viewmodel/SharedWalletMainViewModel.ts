@@ -7,6 +7,7 @@ import {
   makeViewModelObservable,
   NavigationService,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {LoadStatusTypes, type LoadingSetter} from '../../../ui_kit';
@@ -72,9 +73,9 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
   readonly #navigator: WalletNavigator;
   readonly #summaryService: () => AssetSummaryService;
   // Every load takes the next number of its kind; only the newest may write.
-  #summaryTicket = 0;
-  #taskTicket = 0;
-  #signTicket = 0;
+  readonly #summaryTicket = new LatestTicket();
+  readonly #taskTicket = new LatestTicket();
+  readonly #signTicket = new LatestTicket();
   #submitting = false;
   readonly #leave = createPageBack(() =>
     this.closeRNContainer(HOME_MODULE, 'pop'),
@@ -182,10 +183,10 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
   }
 
   async getAssetSummaryData(): Promise<void> {
-    const ticket = ++this.#summaryTicket;
+    const ticket = this.#summaryTicket.take();
     try {
       const result = await this.useCase.getAssetSummary();
-      if (ticket !== this.#summaryTicket) return;
+      if (!ticket.current) return;
       if (result.success && result.data) {
         const summary = result.data;
         runInAction(() => {
@@ -199,7 +200,7 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
       else runInAction(() => this.setCoinPageStatus(LoadStatusTypes.LoadError));
     } catch (error) {
       log().warn('getAssetSummaryData failed', String(error));
-      if (ticket === this.#summaryTicket && !this.assetSummary)
+      if (ticket.current && !this.assetSummary)
         runInAction(() => this.setCoinPageStatus(LoadStatusTypes.LoadError));
     }
   }
@@ -219,10 +220,10 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
   }
 
   async getTaskData(): Promise<void> {
-    const ticket = ++this.#taskTicket;
+    const ticket = this.#taskTicket.take();
     try {
       const result = await this.useCase.getHomeTasks();
-      if (ticket !== this.#taskTicket) return;
+      if (!ticket.current) return;
       if (result.success) {
         const tasks = result.data ?? [];
         runInAction(() => this.setTaskData(tasks));
@@ -321,9 +322,9 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
   // ---- check-in
 
   async fetchSignDetailData(taskId: unknown): Promise<void> {
-    const ticket = ++this.#signTicket;
+    const ticket = this.#signTicket.take();
     const result = await this.useCase.getSignDays(taskId);
-    if (ticket !== this.#signTicket) return;
+    if (!ticket.current) return;
     const days = result.data;
     if (result.success && days && days.length) {
       runInAction(() => {

@@ -10,6 +10,7 @@ import {
   readJson,
   readJsonRecord,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {getHostPlatform, SharedLogger} from '../../../platform';
 import type {StoreProductsPort} from '../domain/garlicPorts';
@@ -81,7 +82,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
   readonly #isIos: () => boolean;
   readonly #readConfig: (key: string) => string | null | undefined;
   readonly #now: () => number;
-  #loadTicket = 0;
+  readonly #loadTicket = new LatestTicket();
   // Until a while after a purchase ended: the second tap of a double tap that lands after a quick answer
   // (a refusal comes back at once) must not buy again.
   #pressLockedUntil = 0;
@@ -175,7 +176,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
   }
 
   async loadMembershipItems(): Promise<void> {
-    const ticket = ++this.#loadTicket;
+    const ticket = this.#loadTicket.take();
     this.loading = true;
     this.loadError = '';
     let answer: Awaited<
@@ -192,7 +193,7 @@ export class SharedWalletMembershipViewModel extends BaseViewModel {
         message: error instanceof Error ? error.message : '',
       };
     }
-    if (ticket !== this.#loadTicket) return;
+    if (!ticket.current) return;
     runInAction(() => {
       if (answer.ok) {
         this.firstVipType = answer.data.firstVipItem;

@@ -5,6 +5,7 @@ import {
   eventBus,
   makeViewModelObservable,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {
   getHostPlatform,
@@ -104,9 +105,9 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
 
   readonly #deps: SubscriptionDeps;
   #currentStrategy: SubscribeStrategy | null = null;
-  #loadTicket = 0;
+  readonly #loadTicket = new LatestTicket();
   // A pending re-check runs while its ticket is the newest; clearing the record moves it on.
-  #checkTicket = 0;
+  readonly #checkTicket = new LatestTicket();
   #disposed = false;
   #lastActiveAt = 0;
   // From the start of a purchase until a while after it ended: a second tap of a double tap that lands
@@ -206,11 +207,11 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   }
 
   async loadPlans(): Promise<void> {
-    const ticket = ++this.#loadTicket;
+    const ticket = this.#loadTicket.take();
     this.loading = true;
     this.loadError = '';
     const answer = await this.#deps.repository.fetchPlans('VIP');
-    if (ticket !== this.#loadTicket || this.#disposed) return;
+    if (!ticket.current || this.#disposed) return;
     runInAction(() => {
       if (answer.ok) {
         this.currentMembership = answer.data.currentMembership;
@@ -432,10 +433,10 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     const orderId = this.pendingOrderId ?? '';
     const previous = this.pendingPreviousInternalProductId;
     this.isCheckingPending = true;
-    const ticket = ++this.#checkTicket;
+    const ticket = this.#checkTicket.take();
     // A record cleared meanwhile (success, new purchase, leaving) stops the check.
     const stillPending = () =>
-      !this.#disposed && ticket === this.#checkTicket && this.hasPending;
+      !this.#disposed && ticket.current && this.hasPending;
     try {
       const changed = await pollMembershipChange({
         delays: PENDING_CHECK_DELAYS_MS,
@@ -456,7 +457,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
       });
       this.handleOutcome({kind: 'success', orderId}, previous);
     } finally {
-      if (!this.#disposed && ticket === this.#checkTicket)
+      if (!this.#disposed && ticket.current)
         runInAction(() => (this.isCheckingPending = false));
     }
   }
@@ -509,7 +510,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   clearPending(): void {
     if (this.pendingOrderId === null && !this.isCheckingPending) return;
     SubscribeLogger.log('VM.clearPending', 'cleared');
-    this.#checkTicket += 1;
+    this.#checkTicket.cancel();
     this.pendingOrderId = null;
     this.pendingPreviousInternalProductId = null;
     this.isCheckingPending = false;

@@ -170,7 +170,7 @@ export class WalletRecordViewModel extends BaseViewModel {
     return this.#requests.refresh(half, pull, async ticket => {
       this.setPageNum(half, 1);
       const reply = await this.fetchPage(half, 1);
-      if (!this.#requests.isCurrent(half, ticket)) return;
+      if (!ticket.current) return;
       runInAction(() => {
         if (!reply.success) {
           this.setLoadResult(half, LoadStatusTypes.LoadError);
@@ -195,7 +195,7 @@ export class WalletRecordViewModel extends BaseViewModel {
       const page = this.pageNum(half);
       const reply = await this.fetchPage(half, page);
       // A failed page changes nothing: the next end of the list asks for it again.
-      if (!this.#requests.isCurrent(half, ticket) || !reply.success) return;
+      if (!ticket.current || !reply.success) return;
       const read = reply.data;
       const records = read?.records ?? [];
       runInAction(() => {

@@ -1,4 +1,5 @@
 import {runInAction} from 'mobx';
+import {LatestTickets, type Ticket} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 
 /** What a records view model shows of its tabs' requests. */
@@ -8,11 +9,10 @@ export interface TabRequestHooks<Tab extends string> {
   refreshFailed(tab: Tab): void;
 }
 
-type Run = (ticket: number) => Promise<void>;
+/** A tab's page request; after each await it writes only while its ticket is `current`. */
+type Run = (ticket: Ticket) => Promise<void>;
 
 export interface TabRequests<Tab extends string> {
-  /** Whether the request with this ticket is still its tab's own; `run` checks it after each await. */
-  isCurrent(tab: Tab, ticket: number): boolean;
   refresh(tab: Tab, pull: boolean, run: Run): Promise<void>;
   loadMore(tab: Tab, run: Run): Promise<void>;
 }
@@ -20,24 +20,22 @@ export interface TabRequests<Tab extends string> {
 /**
  * One page request per tab of a records list at a time: a load-more while another request of its tab
  * runs joins it, a refresh joins a running refresh, and a refresh drops the answer of a load-more it
- * overtook.
+ * overtook (the frame's per-key tickets).
  */
 export function tabRequests<Tab extends string>(
   label: string,
   hooks: TabRequestHooks<Tab>,
 ): TabRequests<Tab> {
-  let last = 0;
+  const tickets = new LatestTickets<Tab>();
   const inFlight = new Map<
     Tab,
-    {ticket: number; kind: 'refresh' | 'loadMore'; done: Promise<void>}
+    {kind: 'refresh' | 'loadMore'; done: Promise<void>}
   >();
-  const isCurrent = (tab: Tab, ticket: number) =>
-    inFlight.get(tab)?.ticket === ticket;
 
   const start = (tab: Tab, kind: 'refresh' | 'loadMore', run: Run) => {
-    const ticket = ++last;
-    // Recorded before the request can answer: `run` reads it only after its first await.
-    const request = {ticket, kind, done: Promise.resolve()};
+    const ticket = tickets.take(tab);
+    // Recorded before the request can answer: `run` reads its ticket only after its first await.
+    const request = {kind, done: Promise.resolve()};
     inFlight.set(tab, request);
     request.done = (async () => {
       try {
@@ -47,10 +45,10 @@ export function tabRequests<Tab extends string>(
           `[${label}] ${tab} ${kind} Error:`,
           String(error),
         );
-        if (kind === 'refresh' && isCurrent(tab, ticket))
+        if (kind === 'refresh' && ticket.current)
           runInAction(() => hooks.refreshFailed(tab));
       } finally {
-        if (isCurrent(tab, ticket)) {
+        if (ticket.finish()) {
           inFlight.delete(tab);
           if (kind === 'refresh')
             runInAction(() => hooks.setRefreshing(tab, false));
@@ -61,7 +59,6 @@ export function tabRequests<Tab extends string>(
   };
 
   return {
-    isCurrent,
     refresh(tab, pull, run) {
       const running = inFlight.get(tab);
       // A refresh while the first page is on its way joins that request.
