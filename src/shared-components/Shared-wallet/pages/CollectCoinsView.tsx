@@ -3,7 +3,6 @@ import {useEffect} from 'react';
 import {GlobalStore, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {isLightModeTheme, useChannel, useSDK} from '../../../ui_kit';
-import {coinAnalytics} from '../domain/coinAnalytics';
 import {type WalletCoinSDK} from '../domain/coinSdk';
 import {supportPayOf} from '../domain/supportPay';
 import {CollectCoinsPage} from '../screens/CollectCoinsPage';
@@ -29,9 +28,7 @@ export const CollectCoinsView = observer(function CollectCoinsView({
 
   useEffect(() => {
     if (!vm) return;
-    vm.withCacheData();
-    coinAnalytics.onCoinTaskListShow();
-    vm.loadInvitationConfig();
+    vm.attachScreen();
   }, [vm]);
 
   if (!vm) return null;

@@ -164,6 +164,13 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
     });
   }
 
+  /** The coin centre is on screen: its first load, the exposure report and the invitation banner. */
+  attachScreen(): void {
+    this.withCacheData();
+    coinAnalytics.onCoinTaskListShow();
+    this.loadInvitationConfig();
+  }
+
   loadInvitationConfig(): void {
     const raw = this.#readConfig(ConfigKeys.INVITING_FISSION_CONFIG);
     if (typeof raw === 'string' && raw !== '') this.setInvitationData(raw);
