@@ -1,13 +1,12 @@
-import {PageChannelManager, type MessageChannelClient} from '../../frame';
-
-const CHANNEL_NAME = 'SharedChatSettings';
+import {PageChannelManager} from '../../frame';
+import {CHAT_SETTINGS_PAGE_NAME} from './domain/keys';
 
 /** The chat settings page's channel (always named "SharedChatSettings"): one per opening of the page. */
 export class SharedChatSettingsChannelManager extends PageChannelManager {
   private static instance: SharedChatSettingsChannelManager | null = null;
 
   private constructor() {
-    super(CHANNEL_NAME);
+    super(CHAT_SETTINGS_PAGE_NAME);
   }
 
   static getInstance(): SharedChatSettingsChannelManager {
@@ -20,11 +19,4 @@ export class SharedChatSettingsChannelManager extends PageChannelManager {
     if (SharedChatSettingsChannelManager.instance === this)
       SharedChatSettingsChannelManager.instance = null;
   }
-}
-
-/** The given channel (tests and the preview pass their own), else the page's current one. */
-export function pageChannel(
-  channel?: MessageChannelClient,
-): MessageChannelClient {
-  return channel ?? SharedChatSettingsChannelManager.getInstance().getChannel();
 }

@@ -22,7 +22,7 @@ import {
   BackGroundStudioViewModel,
   LoadingState,
 } from '../viewmodel/BackGroundStudioViewModel';
-import {setUpSettingsEnv} from './harness';
+import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 const GEN_CONFIG = '/api/v1.0/core/roleplay/gen-bg-config';
 const env = setUpSettingsEnv({}, 'en');
@@ -101,7 +101,11 @@ describe('the generation form', () => {
       ConstructorParameters<typeof BackGroundStudioViewModel>[0]
     > = {},
   ) {
-    const vm = new BackGroundStudioViewModel({balance: () => 10, ...over});
+    const vm = new BackGroundStudioViewModel({
+      channel: settingsPageChannel(),
+      balance: () => 10,
+      ...over,
+    });
     vms.push(vm);
     return vm;
   }
@@ -368,6 +372,7 @@ describe('the generation stream', () => {
     const stream = handle();
     const a = analytics();
     const vm = new BackgroundGeneratedViewModel(stream.h, {
+      channel: settingsPageChannel(),
       isConnected: async () => true,
       params: () => PARAMS,
       analytics: a,

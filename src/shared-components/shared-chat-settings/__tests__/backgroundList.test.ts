@@ -9,7 +9,7 @@ import {
   BackgroundListViewModel,
   type BackgroundListArgs,
 } from '../viewmodel/BackgroundListViewModel';
-import {setUpSettingsEnv} from './harness';
+import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 const LIST = '/api/v1.0/core/roleplay/list-bg-images';
 const CONFIG = '/api/v1.0/core/conversation/config';
@@ -45,7 +45,10 @@ const views: BackgroundListViewModel[] = [];
 function build(
   options: ConstructorParameters<typeof BackgroundListViewModel>[0] = {},
 ) {
-  const vm = new BackgroundListViewModel(options);
+  const vm = new BackgroundListViewModel({
+    channel: settingsPageChannel(),
+    ...options,
+  });
   views.push(vm);
   return vm;
 }

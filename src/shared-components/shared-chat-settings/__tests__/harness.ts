@@ -10,6 +10,7 @@ import {
   HostSimulator,
   type HostSimulatorOptions,
 } from '../../../platform/simulator';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 
 export const USER_TOKEN = 'settings-user-token-7';
 
@@ -63,4 +64,9 @@ export function setUpSettingsEnv(
 /** Every log line as one text, to check what never reaches a log. */
 export function logText(lines: LogLine[]): string {
   return JSON.stringify(lines);
+}
+
+/** The page's channel as the root's provider hands it to screens: the one view models are built with. */
+export function settingsPageChannel() {
+  return SharedChatSettingsChannelManager.getInstance().getChannel();
 }

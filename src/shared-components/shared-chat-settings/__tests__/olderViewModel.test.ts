@@ -21,7 +21,7 @@ import {
   storage,
   type ConversationConfig,
 } from '../index';
-import {setUpSettingsEnv} from './harness';
+import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 const env = setUpSettingsEnv();
 const CONFIG = '/api/v1.0/core/conversation/config';
@@ -57,6 +57,7 @@ const fullConfig: ConversationConfig = {
 const models: SharedChatSettingsMainViewModel[] = [];
 function model(conversationId = 'c1', useCase?: SharedChatSettingsUseCase) {
   const vm = new SharedChatSettingsMainViewModel(conversationId, false, {
+    channel: settingsPageChannel(),
     useCase,
   });
   models.push(vm);

@@ -17,7 +17,7 @@ import {
   SharedChatSettingsChannelManager,
   SharedPromptSettingsViewModel,
 } from '../index';
-import {setUpSettingsEnv} from './harness';
+import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 describe('reference file rules', () => {
   it.each`
@@ -159,7 +159,7 @@ describe('picking and uploading a reference file', () => {
         mime_type: 'application/pdf',
       },
     });
-    const vm = new SharedPromptSettingsViewModel();
+    const vm = new SharedPromptSettingsViewModel(settingsPageChannel());
     const file = await vm.pickAndUploadReferenceFile([]);
     expect(env.sim.requestsOf('openFile')[0]?.params).toEqual({
       maxSelectNumber: 1,
@@ -201,10 +201,9 @@ describe('picking and uploading a reference file', () => {
         : answer,
     );
     storage.parseScript = () => ({parseState: 2, downloadUrl: 'u'});
-    const file =
-      await new SharedPromptSettingsViewModel().pickAndUploadReferenceFile(
-        current,
-      );
+    const file = await new SharedPromptSettingsViewModel(
+      settingsPageChannel(),
+    ).pickAndUploadReferenceFile(current);
     expect(file).toBeNull();
     expect(toasts()).toEqual([toast]);
     expect(env.backend.requests.length > 0).toBe(uploads);
@@ -219,8 +218,9 @@ describe('picking and uploading a reference file', () => {
       image_name: 'exact.pdf',
       image_size: String(twentyMb),
     });
-    const file =
-      await new SharedPromptSettingsViewModel().pickAndUploadReferenceFile([]);
+    const file = await new SharedPromptSettingsViewModel(
+      settingsPageChannel(),
+    ).pickAndUploadReferenceFile([]);
     expect(file).toMatchObject({fileName: 'exact.pdf', fileSize: twentyMb});
   });
 
@@ -230,7 +230,7 @@ describe('picking and uploading a reference file', () => {
     picked({file_uri: `file://${path}`, file_size: '5'});
     const gate = deferred<void>();
     storage.beforePut = () => gate.promise;
-    const vm = new SharedPromptSettingsViewModel();
+    const vm = new SharedPromptSettingsViewModel(settingsPageChannel());
     const outcome = vm.pickAndUploadReferenceFile([]);
     await waitFor(() => env.backend.requests.some(r => r.method === 'PUT'));
     vm.dispose();
@@ -246,7 +246,9 @@ describe('picking and uploading a reference file', () => {
       throw HostSimulator.failure(-3, 'cancel');
     });
     expect(
-      await new SharedPromptSettingsViewModel().pickAndUploadReferenceFile([]),
+      await new SharedPromptSettingsViewModel(
+        settingsPageChannel(),
+      ).pickAndUploadReferenceFile([]),
     ).toBeNull();
     expect(toasts()).toEqual([]);
   });

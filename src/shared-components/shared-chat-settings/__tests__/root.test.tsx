@@ -66,6 +66,32 @@ describe.each(platforms)('chat settings root on %s', platform => {
     await act(async () => opened.view.unmount());
   });
 
+  it.each([
+    'Chat',
+    'Prompt',
+    'Voice',
+    'BackgroundListScreen',
+    'BackgroundGenerateScreen',
+    'BackGroundStudioScreen',
+    'SharedChatTitleEditScreen',
+    'Agent',
+    'CommonTextInputScreen',
+    'AffinityPointsScreen',
+    'CommunityScreen',
+    'ChatStyleEdit',
+  ])(
+    '%s builds its view models on the page channel, opening no channel of its own',
+    async routeName => {
+      const opened = await open(platform, {routeName, conversationId: 'c1'});
+      expect(opened.route?.name).toBe(routeName);
+      expect(HostSimulator.installed!.openChannels()).toEqual([
+        'SharedChatSettings',
+      ]);
+      await act(async () => opened.view.unmount());
+      expect(HostSimulator.installed!.openChannels()).toEqual([]);
+    },
+  );
+
   it('malformed config text warns and gives null; blank text does not warn', async () => {
     const bad = await open(platform, {
       routeName: 'Voice',

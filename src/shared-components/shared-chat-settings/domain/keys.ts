@@ -1,3 +1,6 @@
+/** The page's name: its channel's and, by default, the container's the host closes. */
+export const CHAT_SETTINGS_PAGE_NAME = 'SharedChatSettings';
+
 /** The default storage key of a conversation's current background id. */
 export function generateCurrentBackgroundIdKey(conversationId: string): string {
   return `currentBackgroundId_${conversationId}`;

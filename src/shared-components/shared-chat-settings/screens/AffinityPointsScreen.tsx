@@ -25,6 +25,7 @@ import {AffinityPointsViewModel} from '../viewmodel/AffinityPointsViewModel';
 import {useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 // The page's texts are the same in both app languages.
 const TITLE = '亲密度详情';
@@ -80,7 +81,11 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
   const passed = readAffinityScore(params.affinityPoints);
   const conversationId =
     typeof params.conversationId === 'string' ? params.conversationId : '';
-  const viewModel = useViewModel(() => new AffinityPointsViewModel(), given);
+  const channel = useSettingsChannel();
+  const viewModel = useViewModel(
+    () => new AffinityPointsViewModel({channel}),
+    given,
+  );
   const isLight = isLightModeTheme();
   const [trackWidth, setTrackWidth] = useState(0);
 

@@ -40,6 +40,7 @@ import {
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {useSettingsBack} from './components/pageBack';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface BackGroundStudioScreenProps {
   route: RouteProp<ParamListBase>;
@@ -269,7 +270,11 @@ export const BackGroundStudioScreen = observer(function BackGroundStudioScreen({
   const params = routeParams(route);
   const conversationId =
     typeof params.conversationId === 'string' ? params.conversationId : '';
-  const vm = useViewModel(() => new BackGroundStudioViewModel(), given);
+  const channel = useSettingsChannel();
+  const vm = useViewModel(
+    () => new BackGroundStudioViewModel({channel}),
+    given,
+  );
   const leave = useSettingsBack(undefined, navigation);
   const theme = getTheme(isLightModeTheme());
   const strings = SharedChatSettingsLanguageStrings();

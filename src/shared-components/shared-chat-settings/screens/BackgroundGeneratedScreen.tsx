@@ -51,6 +51,7 @@ import {
   ConfirmButton,
 } from './components/BackgroundWidgets';
 import {useSettingsBack} from './components/pageBack';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 const CARD_WIDTH = 240;
 const CARD_HEIGHT = 360;
@@ -228,7 +229,10 @@ const GenerationContent = observer(function GenerationContent({
     const kind = info?.errorType ?? ErrorType.GenerateFailed;
     const button =
       kind === ErrorType.CoinInsufficient
-        ? {title: strings.rechargeOrFree, press: () => jumpToCoinRecharge()}
+        ? {
+            title: strings.rechargeOrFree,
+            press: () => jumpToCoinRecharge(vm.mMessageChannel),
+          }
         : kind === ErrorType.NetworkError
           ? {title: strings.back, press: onBackToList}
           : {title: strings.editGenerate, press: onEdit};
@@ -376,8 +380,9 @@ export const BackgroundGeneratedScreen = observer(
       },
       [listeners],
     );
+    const channel = useSettingsChannel();
     const vm = useViewModel(
-      () => new BackgroundGeneratedViewModel(handle),
+      () => new BackgroundGeneratedViewModel(handle, {channel}),
       given,
     );
 

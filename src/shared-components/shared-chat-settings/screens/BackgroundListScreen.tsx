@@ -47,6 +47,7 @@ import {
 import {ConfirmButton, EmptyListUI} from './components/BackgroundWidgets';
 import {ChatSettingsIcons} from './components/ChatSettingsIcons';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface BackgroundListScreenProps {
   route: RouteProp<ParamListBase>;
@@ -317,7 +318,11 @@ export const BackgroundListScreen = observer(function BackgroundListScreen({
 }: BackgroundListScreenProps) {
   const params = routeParams(route);
   const args = argsOf(params);
-  const viewModel = useViewModel(() => new BackgroundListViewModel(), given);
+  const channel = useSettingsChannel();
+  const viewModel = useViewModel(
+    () => new BackgroundListViewModel({channel}),
+    given,
+  );
   viewModel.isChatSetting = args.isChatSetting === true;
   const argsRef = useRef(args);
   argsRef.current = args;

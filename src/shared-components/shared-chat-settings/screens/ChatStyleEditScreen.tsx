@@ -45,6 +45,7 @@ import {StyleEditMoreMenu} from './components/StyleEditMoreMenu';
 import {SystemPromptAttachmentSection} from './components/SystemPromptAttachmentSection';
 import {TitleView} from './components/TitleView';
 import {useKeyboardHeight} from './components/useKeyboardHeight';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface ChatStyleEditScreenProps {
   route: RouteProp<ParamListBase>;
@@ -184,8 +185,9 @@ const EditorContent = observer(function EditorContent({
   navigation,
   viewModel: given,
 }: ChatStyleEditScreenProps) {
+  const channel = useSettingsChannel();
   const viewModel = useViewModel(
-    () => createChatStyleEditViewModel(argsOf(route.params)),
+    () => createChatStyleEditViewModel(argsOf(route.params), channel),
     given,
   );
   const isLight = isLightModeTheme();

@@ -21,6 +21,7 @@ import {
 import {hostText} from './components/hostText';
 import {useSettingsBack} from './components/pageBack';
 import {useRiskDialog} from './components/useRiskDialog';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface CommonTextInputScreenProps {
   route: RouteProp<ParamListBase>;
@@ -67,7 +68,11 @@ const TextInputContent = observer(function TextInputContent({
   const [value, setValue] = useState(() =>
     cutToUnits(readText(params.initialValue, ''), limit),
   );
-  const audit = useViewModel(() => new CommonTextInputViewModel(), given);
+  const channel = useSettingsChannel();
+  const audit = useViewModel(
+    () => new CommonTextInputViewModel(channel),
+    given,
+  );
   const isLight = isLightModeTheme();
   const colors = editorColors(isLight);
   const showRisk = useRiskDialog();

@@ -37,6 +37,7 @@ import {hostText} from './components/hostText';
 import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 const PAGE = ChatSettingsAnalyticsKey.PAGE_CONTRIBUTION;
 
@@ -128,8 +129,12 @@ export const SharedAgentSubmissionScreen = observer(
     const botId = readText(params.botId, '');
     const referPage = readText(params.referPage, '');
     const refer = referPage || ChatSettingsAnalyticsKey.PAGE_CHAT_SETTING;
+    const pageChannel = useSettingsChannel();
     const vm = useViewModel(
-      () => new SharedAgentSubmissionViewModel(conversationId),
+      () =>
+        new SharedAgentSubmissionViewModel(conversationId, {
+          channel: pageChannel,
+        }),
       given,
     );
     const isLight = isLightModeTheme();

@@ -41,6 +41,7 @@ import {
 } from './components/SettingWidgets';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface SharedChatSettingsMainProps {
   route: RouteProp<ParamListBase>;
@@ -72,8 +73,9 @@ function useMainViewModel(
   voiceEnable: boolean,
   given?: ChatSettingsMainViewModel,
 ): ChatSettingsMainViewModel {
+  const channel = useSettingsChannel();
   const viewModel = useViewModel(
-    () => createChatSettingsMainViewModel(conversationId, voiceEnable),
+    () => createChatSettingsMainViewModel(conversationId, voiceEnable, channel),
     given,
   );
   useEffect(() => {

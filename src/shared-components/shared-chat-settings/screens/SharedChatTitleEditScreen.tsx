@@ -24,6 +24,7 @@ import {
 } from './components/EditorParts';
 import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {useRiskDialog} from './components/useRiskDialog';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export interface SharedChatTitleEditScreenProps {
   route: RouteProp<ParamListBase>;
@@ -42,11 +43,18 @@ const TitleEditContent = observer(function TitleEditContent({
   const params = routeParams(route);
   const conversationId = readText(params.conversationId, '');
   const currentTitle = readText(params.currentTitle, '');
+  const channel = useSettingsChannel();
   const viewModel = useViewModel(
-    () => new SharedChatTitleEditViewModel(conversationId),
+    () =>
+      new SharedChatTitleEditViewModel(conversationId, {
+        channel: channel && (() => channel),
+      }),
     given,
   );
-  const audit = useViewModel(() => new CommonTextInputViewModel(), givenAudit);
+  const audit = useViewModel(
+    () => new CommonTextInputViewModel(channel),
+    givenAudit,
+  );
   const strings = SharedChatSettingsLanguageStrings();
   const isLight = isLightModeTheme();
   const showRisk = useRiskDialog();

@@ -41,6 +41,7 @@ import {SystemPromptAttachmentSection} from './components/SystemPromptAttachment
 import {TitleView} from './components/TitleView';
 import {useKeyboardHeight} from './components/useKeyboardHeight';
 import {useRiskDialog} from './components/useRiskDialog';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 const PAGE = ChatSettingsAnalyticsKey.PAGE_PROMPT_SETTING;
 
@@ -81,16 +82,17 @@ const PromptContent = observer(function PromptContent({
       ? (params.onConfirm as OnConfirm)
       : undefined;
 
+  const channel = useSettingsChannel();
   const config = useViewModel(
-    () => new SharedChatSettingsMainViewModel(),
+    () => new SharedChatSettingsMainViewModel('', false, {channel}),
     configViewModel,
   );
   const files = useViewModel(
-    () => new SharedPromptSettingsViewModel(),
+    () => new SharedPromptSettingsViewModel(channel),
     fileViewModel,
   );
   const audit = useViewModel(
-    () => new CommonTextInputViewModel(),
+    () => new CommonTextInputViewModel(channel),
     auditViewModel,
   );
   const isLight = isLightModeTheme();

@@ -33,6 +33,7 @@ import {hostText} from './components/hostText';
 import {hasPreviousScreen, useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
 import {TitleView} from './components/TitleView';
+import {useSettingsChannel} from './components/useSettingsChannel';
 
 export const VOICE_REFRESH_LISTENER = 'setting_voice_refresh_listener';
 const VISIBLE_AGAIN = new Set(['viewDidAppear', 'viewDidUpdate']);
@@ -146,8 +147,9 @@ export const SharedVoiceSettingsMain = observer(
       typeof params.onVoiceSelect === 'function'
         ? (params.onVoiceSelect as OnVoiceSelect)
         : undefined;
+    const channel = useSettingsChannel();
     const viewModel = useViewModel(
-      () => new SharedVoiceSettingsMainViewModel(conversationId),
+      () => new SharedVoiceSettingsMainViewModel(conversationId, {channel}),
       given,
     );
     const isLight = isLightModeTheme();

@@ -6,9 +6,9 @@ import {
 import {HttpError} from '../data/apiRequest';
 import {readAffinityScore} from '../domain/affinity';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {afterBootstrap} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 
 export type AffinityLoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -32,7 +32,7 @@ export class AffinityPointsViewModel extends BaseViewModel {
   private ticket = 0;
 
   constructor(services: AffinityPointsServices = {}) {
-    super(pageChannel(services.channel));
+    super(settingsChannel(services.channel));
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     makeViewModelObservable(this, {useCase: false, ticket: false} as never);
   }

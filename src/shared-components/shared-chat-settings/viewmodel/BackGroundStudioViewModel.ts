@@ -32,7 +32,6 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -41,6 +40,7 @@ import {
   fileSizeAt,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -101,7 +101,7 @@ export function warmGarlicBalance(): void {
 
 /** Sends the coin centre link to the host; the answer is only logged. */
 export function jumpToCoinRecharge(channel?: MessageChannelClient): void {
-  const page = pageChannel(channel);
+  const page = settingsChannel(channel);
   page.communicateRequest(
     NativeMessageStrings.NATIVE_OPEN_PAGE,
     {url: COINS_CENTER_URL},
@@ -148,7 +148,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   private disposed = false;
 
   constructor(options: BackGroundStudioOptions = {}) {
-    super(pageChannel(options.channel));
+    super(settingsChannel(options.channel));
     this.useCase = options.backgroundUseCase ?? new SharedBackgroundUseCase();
     this.processFile =
       options.processFile ?? ((...args) => FileUploader.processFile(...args));

@@ -33,9 +33,9 @@ import {
   type MediaInfo,
 } from '../domain/background/generation';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {walletGarlicBalance} from './BackGroundStudioViewModel';
+import {settingsChannel} from './settingsChannel';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -186,7 +186,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     sseChat: GenerationStreamHandle,
     options: BackgroundGeneratedOptions = {},
   ) {
-    super(pageChannel(options.channel));
+    super(settingsChannel(options.channel));
     this.sseChat = sseChat;
     this.isConnected = options.isConnected ?? deviceConnected;
     this.readAdInfo = options.readAdInfo ?? readAdInfoConfig;

@@ -38,7 +38,6 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {ModuleName} from '../root/launchProps';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {
   MAX_PICTURE_SIZE_MB,
@@ -49,6 +48,7 @@ import {
   fileSizeAt,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -159,7 +159,7 @@ export class BackgroundListViewModel extends BaseViewModel {
   private disposed = false;
 
   constructor(options: BackgroundListViewModelOptions = {}) {
-    super(pageChannel(options.channel));
+    super(settingsChannel(options.channel));
     this.chatUseCase = options.chatUseCase ?? new SharedChatSettingsUseCase();
     this.backgroundUseCase =
       options.backgroundUseCase ?? new SharedBackgroundUseCase();

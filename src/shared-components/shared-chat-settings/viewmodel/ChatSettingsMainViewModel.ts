@@ -6,6 +6,7 @@ import {
   isRecord,
   makeViewModelObservable,
   readText,
+  type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {extractErrorMessage} from '../data/apiRequest';
@@ -29,8 +30,8 @@ import {
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {afterBootstrap} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';
 
 /** A text field, or the empty text. */
@@ -57,6 +58,8 @@ export interface MainSettingsBridge {
 
 /** The services the main view model calls; tests hand in fakes, the page builds the real ones. */
 export interface ChatSettingsMainServices {
+  /** The page's channel, shared with the bridge the default `createBridge` builds. */
+  channel?: MessageChannelClient;
   configUseCase: Pick<SharedChatSettingsUseCase, 'fetchConversationConfig'>;
   chatStyleUseCase: Pick<
     ChatStyleUseCase,
@@ -111,7 +114,8 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     voiceEnable = false,
     services: Partial<ChatSettingsMainServices> = {},
   ) {
-    super(pageChannel());
+    const channel = settingsChannel(services.channel);
+    super(channel);
     this.conversationId = conversationId ?? '';
     this.configUseCase =
       services.configUseCase ?? new SharedChatSettingsUseCase();
@@ -122,7 +126,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
     const createBridge =
       services.createBridge ??
       ((id: string, voice: boolean) =>
-        new SharedChatSettingsMainViewModel(id, voice));
+        new SharedChatSettingsMainViewModel(id, voice, {channel}));
     this.legacyBridge = createBridge(this.conversationId, voiceEnable);
     makeViewModelObservable(this, {
       conversationConfig: observableRef,

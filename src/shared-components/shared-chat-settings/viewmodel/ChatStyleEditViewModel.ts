@@ -1,5 +1,10 @@
 import {runInAction} from 'mobx';
-import {BaseViewModel, makeViewModelObservable, readText} from '../../../frame';
+import {
+  BaseViewModel,
+  makeViewModelObservable,
+  readText,
+  type MessageChannelClient,
+} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
@@ -15,9 +20,9 @@ import {
 import {cutToUnits} from '../domain/editors/textLimits';
 import {FileType, InputFileInfo} from '../domain/upload/fileTypes';
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {afterBootstrap} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';
 import {SharedPromptSettingsViewModel} from './SharedPromptSettingsViewModel';
 
@@ -73,6 +78,8 @@ export interface StyleAttachmentPicker {
 }
 
 export interface ChatStyleEditServices {
+  /** The page's channel, also the one of the default album and attachment helpers. */
+  channel?: MessageChannelClient;
   useCase: Pick<
     ChatStyleUseCase,
     'createChatStyle' | 'updateChatStyle' | 'deleteChatStyle'
@@ -148,8 +155,8 @@ function failureText(error: unknown): string {
 }
 
 /** The older settings view model's album and upload, without a conversation, as the icon's helper. */
-function olderSettingsFiles(): StyleIconHelper {
-  const files = new SharedChatSettingsMainViewModel();
+function olderSettingsFiles(channel: MessageChannelClient): StyleIconHelper {
+  const files = new SharedChatSettingsMainViewModel('', false, {channel});
   return {
     openNativePhotoAlbums: (taking, max, mime) =>
       files.openNativePhotoAlbums(taking, max, mime),
@@ -190,15 +197,16 @@ export class ChatStyleEditViewModel extends BaseViewModel {
     args: ChatStyleEditArgs,
     services: Partial<ChatStyleEditServices> = {},
   ) {
-    super(pageChannel());
+    const channel = settingsChannel(services.channel);
+    super(channel);
     this.mode = args.mode;
     this.styleId = args.initialItem?.styleId ?? '';
     // A limit below 0 would refuse every save, even one without files.
     this.attachmentLimit = Math.max(0, numberOr(args.attachmentLimit, 1));
     this.useCase = services.useCase ?? new ChatStyleUseCase();
-    this.fileHelper = services.fileHelper ?? olderSettingsFiles();
+    this.fileHelper = services.fileHelper ?? olderSettingsFiles(channel);
     this.promptViewModel =
-      services.promptViewModel ?? new SharedPromptSettingsViewModel();
+      services.promptViewModel ?? new SharedPromptSettingsViewModel(channel);
     this.now = services.now ?? Date.now;
     this.waitMs = services.waitMs ?? CHAT_STYLE_EDIT_WAIT_MS;
     makeViewModelObservable(this, {

@@ -6,7 +6,7 @@ import {
 import {SharedLogger} from '../../../platform';
 import {SharedChatSettingsRemoteDataSource} from '../data/SharedChatSettingsRemoteDataSource';
 import {type TextAuditResult} from '../domain/ConversationConfig';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
+import {settingsChannel} from './settingsChannel';
 
 const AUDIT_FAILED = '审核失败，请稍后重试';
 const RISK_TITLE = '内容不当';
@@ -37,7 +37,7 @@ export class CommonTextInputViewModel extends BaseViewModel {
   private readonly remote: TextAuditSource;
 
   constructor(channel?: MessageChannelClient, remote?: TextAuditSource) {
-    super(pageChannel(channel));
+    super(settingsChannel(channel));
     this.remote = remote ?? new SharedChatSettingsRemoteDataSource();
     makeViewModelObservable(this, {remote: false} as never);
   }

@@ -37,7 +37,6 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -47,6 +46,7 @@ import {
   fileSizeAt,
 } from './hostAlbum';
 import {afterBootstrap} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 export const AGENT_MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
@@ -101,7 +101,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   private readonly warnGroups = warnOnce();
 
   constructor(conversationId = '', services: AgentSubmissionServices = {}) {
-    super(pageChannel(services.channel));
+    super(settingsChannel(services.channel));
     this.conversationId = conversationId ?? '';
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     this.uploader = services.uploader ?? FileUploader;

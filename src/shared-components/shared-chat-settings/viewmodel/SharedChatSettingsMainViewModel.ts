@@ -49,7 +49,6 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {
   MAX_PICTURE_SIZE_MB,
@@ -59,6 +58,7 @@ import {
   type NativeImageResult,
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 /** A text field, or the empty text. */
@@ -124,7 +124,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     voiceEnable = false,
     options: SharedChatSettingsMainViewModelOptions = {},
   ) {
-    super(pageChannel(options.channel));
+    super(settingsChannel(options.channel));
     this.conversationId = conversationId;
     this.voiceEnable = voiceEnable;
     this.useCase = options.useCase ?? new SharedChatSettingsUseCase();

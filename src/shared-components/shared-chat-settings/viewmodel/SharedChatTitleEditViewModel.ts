@@ -8,7 +8,7 @@ import {SharedLogger} from '../../../platform';
 import {cutToUnits} from '../domain/editors/textLimits';
 import {ChatSettingsEventKeys} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {settingsChannel} from './settingsChannel';
 
 const FAILED = '修改失败，请重试';
 export const MAX_NICKNAME_LENGTH = 20;
@@ -34,9 +34,8 @@ export class SharedChatTitleEditViewModel {
   constructor(conversationId = '', services: SharedChatTitleEditServices = {}) {
     this.conversationId = conversationId;
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
-    this.channel =
-      services.channel ??
-      (() => SharedChatSettingsChannelManager.getInstance().getChannel());
+    let own: MessageChannelClient | null = null;
+    this.channel = services.channel ?? (() => (own ??= settingsChannel()));
     makeAutoObservable<this, 'useCase' | 'channel'>(
       this,
       {useCase: false, channel: false},

@@ -32,8 +32,8 @@ import {
   type PickedDocumentFile,
   type ReferenceFile,
 } from '../domain/upload/referenceFileTypes';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {pickerRecord} from './hostAlbum';
+import {settingsChannel} from './settingsChannel';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -54,7 +54,7 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
   private uploadKey: string | null = null;
 
   constructor(channel?: MessageChannelClient) {
-    super(pageChannel(channel));
+    super(settingsChannel(channel));
     makeViewModelObservable(this, {uploadKey: false} as never);
   }
 

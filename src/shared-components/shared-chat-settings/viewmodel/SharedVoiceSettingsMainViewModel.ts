@@ -15,9 +15,9 @@ import {
   SharedChatSettingsNativeKey,
 } from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {pageChannel} from '../SharedChatSettingsChannelManager';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {afterBootstrap} from './ownedTimers';
+import {settingsChannel} from './settingsChannel';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
 const EMPTY_VOICE_ID = '音色ID不能为空';
@@ -73,7 +73,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
   private disposed = false;
 
   constructor(conversationId = '', services: VoiceSettingsServices = {}) {
-    super(pageChannel(services.channel));
+    super(settingsChannel(services.channel));
     this.conversationId = conversationId;
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     makeViewModelObservable(this, {

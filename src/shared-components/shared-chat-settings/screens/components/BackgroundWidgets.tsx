@@ -14,6 +14,7 @@ import {HapticTouchable} from '../../../../ui_kit/HapticTouchable';
 import {SharedChatSettingsLanguageStrings} from '../../strings';
 import {jumpToCoinRecharge} from '../../viewmodel/BackGroundStudioViewModel';
 import {ChatSettingsIcons} from './ChatSettingsIcons';
+import {useSettingsChannel} from './useSettingsChannel';
 
 export interface ConfirmButtonProps {
   title: string;
@@ -131,6 +132,7 @@ export const CoinInsufficientDialog = observer(function CoinInsufficientDialog({
   dismissOnBackdropPress = true,
 }: CoinInsufficientDialogProps) {
   const strings = SharedChatSettingsLanguageStrings();
+  const channel = useSettingsChannel();
   return (
     <GradientBackgroundDalog
       visible={visible}
@@ -141,7 +143,7 @@ export const CoinInsufficientDialog = observer(function CoinInsufficientDialog({
       dismissOnBackdropPress={dismissOnBackdropPress}
       onConfirm={() => {
         onConfirm?.();
-        jumpToCoinRecharge();
+        jumpToCoinRecharge(channel);
       }}
       onCancel={onCancel}
       onDismiss={onCancel}

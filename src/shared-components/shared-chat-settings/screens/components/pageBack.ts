@@ -7,7 +7,9 @@ import {
   NavigationService,
   usePageBack,
   type BackStack,
+  type MessageChannelClient,
 } from '../../../../frame';
+import {useChannel} from '../../../../ui_kit';
 import {ModuleName} from '../../root/launchProps';
 import {SharedChatSettingsChannelManager} from '../../SharedChatSettingsChannelManager';
 
@@ -20,18 +22,28 @@ export function hasPreviousScreen(
   return ref.isReady() && ref.canGoBack();
 }
 
-/** Asks the host to close the container with the page name (`channel` of the route, else the page's own). */
-export function closeSettingsPage(channel: unknown): void {
+/**
+ * Asks the host to close the container with the page name (`channel` of the route, else the page's own),
+ * over the given page channel (the provider's), else the page's current one.
+ */
+export function closeSettingsPage(
+  channel: unknown,
+  pageChannel?: MessageChannelClient | null,
+): void {
   const moduleName =
     typeof channel === 'string' && channel !== '' ? channel : ModuleName.Key;
-  SharedChatSettingsChannelManager.getInstance()
-    .getChannel()
-    .communicatePush('closeRNContainer', {moduleName, closeType: 'pop'});
+  (
+    pageChannel ?? SharedChatSettingsChannelManager.getInstance().getChannel()
+  ).communicatePush('closeRNContainer', {moduleName, closeType: 'pop'});
 }
 
 /** Back one screen when there is one; as the page's first screen the container closes instead. */
-export function backOrClose(channel: unknown, navigation?: BackStack): void {
-  backOrClosePage(() => closeSettingsPage(channel), navigation);
+export function backOrClose(
+  channel: unknown,
+  navigation?: BackStack,
+  pageChannel?: MessageChannelClient | null,
+): void {
+  backOrClosePage(() => closeSettingsPage(channel, pageChannel), navigation);
 }
 
 /** `backOrClose` as one screen's leaving: presses after the screen has left are dropped. */
@@ -39,5 +51,6 @@ export function useSettingsBack(
   channel: unknown,
   navigation?: BackStack,
 ): () => void {
-  return usePageBack(() => closeSettingsPage(channel), navigation);
+  const pageChannel = useChannel();
+  return usePageBack(() => closeSettingsPage(channel, pageChannel), navigation);
 }
