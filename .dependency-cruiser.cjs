@@ -84,8 +84,7 @@ module.exports = {
         'A view model reaches the server and the host only through injected use cases; the types and constants it needs live in domain/.',
       from: {
         path: '^src/[^/]+/(viewmodel|[^/]+/viewmodel)/',
-        // the chat settings join next
-        pathNot: ['^src/shared-components/shared-chat-settings/', testFiles],
+        pathNot: [testFiles],
       },
       to: {path: '^src/[^/]+/(data|[^/]+/data)/'},
     },

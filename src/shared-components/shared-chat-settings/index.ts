@@ -68,12 +68,8 @@ export {
 } from './screens/components/CustomSwitch';
 
 // Requests
-export {
-  apiRequest,
-  HttpError,
-  isHttpErrorCode,
-  UNKNOWN_ERROR,
-} from './data/apiRequest';
+export {apiRequest} from './data/apiRequest';
+export {HttpError, isHttpErrorCode, UNKNOWN_ERROR} from './domain/HttpError';
 
 // Conversation config
 export {SharedChatSettingsUseCase} from './domain/SharedChatSettingsUseCase';

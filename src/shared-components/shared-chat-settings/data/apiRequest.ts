@@ -1,7 +1,6 @@
 import {
   httpGet,
   httpPost,
-  isServerCode,
   requestAddress,
   sendForReply,
   type HttpRequestOptions,
@@ -9,31 +8,11 @@ import {
   type ReplyFailure,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {HttpError, UNKNOWN_ERROR} from '../domain/HttpError';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 
-export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
-
-/** Every failed REST call of the settings page: the server's code and text, or "UNKNOWN_ERROR". */
-export class HttpError extends Error {
-  readonly code: number | string;
-
-  constructor(message: string, code: number | string) {
-    super(message);
-    this.name = 'HttpError';
-    this.code = code;
-  }
-}
-
-/** Loose match of a server code: 6003 and "6003" are the same code. */
-export function isHttpErrorCode(error: unknown, code: string): boolean {
-  return error instanceof HttpError && isServerCode(error.code, code);
-}
-
-/** The server's (or the transport's) text of a failed request, else the page's network text. */
-export function extractErrorMessage(error: unknown): string {
-  if (error instanceof HttpError && error.message !== '') return error.message;
-  return SharedChatSettingsLanguageStrings().network_error;
-}
+// The error type lives beside the use cases and view models that read it.
+export {HttpError, isHttpErrorCode, UNKNOWN_ERROR} from '../domain/HttpError';
 
 /** Where a response came from, without its query (which may carry signatures or ids). */
 function addressOf(response: HttpResponse<unknown>): string {

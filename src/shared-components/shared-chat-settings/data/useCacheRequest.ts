@@ -1,5 +1,6 @@
 import {StorageManager, type KeyValueStorage} from '../../../frame';
 import {SharedLogger} from '../../../platform';
+import {type CacheRequestOptions} from '../domain/cacheRequest';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -23,13 +24,7 @@ function instance(): KeyValueStorage {
   return StorageManager.getInstance('chat-settings');
 }
 
-export interface CacheRequestOptions<T> {
-  key: string;
-  request: () => Promise<T>;
-  /** True when the cached and the fresh value are equal. */
-  compare?: (cached: T, fresh: T) => boolean;
-  onUpdate?: (value: T) => void;
-}
+export type {CacheRequestOptions};
 
 const MISSING = Symbol('missing');
 

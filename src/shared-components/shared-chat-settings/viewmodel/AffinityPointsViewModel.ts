@@ -3,8 +3,8 @@ import {
   makeViewModelObservable,
   type MessageChannelClient,
 } from '../../../frame';
-import {HttpError} from '../data/apiRequest';
 import {readAffinityScore} from '../domain/affinity';
+import {HttpError} from '../domain/HttpError';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {afterBootstrap} from './ownedTimers';

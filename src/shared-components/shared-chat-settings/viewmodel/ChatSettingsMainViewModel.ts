@@ -9,7 +9,6 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
 import {
   addChatStyleDeletedListener,
@@ -30,6 +29,7 @@ import {
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {extractErrorMessage} from './errorText';
 import {afterBootstrap} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
 import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';

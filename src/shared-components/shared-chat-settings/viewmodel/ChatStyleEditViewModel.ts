@@ -6,7 +6,6 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {extractErrorMessage} from '../data/apiRequest';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
 import {
   emitChatStyleDeleted,
@@ -21,6 +20,7 @@ import {cutToUnits} from '../domain/editors/textLimits';
 import {FileType, InputFileInfo} from '../domain/upload/fileTypes';
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
+import {extractErrorMessage} from './errorText';
 import {afterBootstrap} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
 import {SharedChatSettingsMainViewModel} from './SharedChatSettingsMainViewModel';

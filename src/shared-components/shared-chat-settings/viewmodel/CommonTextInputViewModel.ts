@@ -4,8 +4,11 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {SharedChatSettingsRemoteDataSource} from '../data/SharedChatSettingsRemoteDataSource';
 import {type TextAuditResult} from '../domain/ConversationConfig';
+import {
+  TextAuditUseCase,
+  type TextAuditSource,
+} from '../domain/editors/TextAuditUseCase';
 import {settingsChannel} from './settingsChannel';
 
 const AUDIT_FAILED = '审核失败，请稍后重试';
@@ -18,11 +21,7 @@ export interface AuditRisk {
   message: string;
 }
 
-/** The audit step the editors share; only `auditText` of the data source is used. */
-export type TextAuditSource = Pick<
-  SharedChatSettingsRemoteDataSource,
-  'auditText'
->;
+export type {TextAuditSource};
 
 function numberOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
@@ -38,7 +37,7 @@ export class CommonTextInputViewModel extends BaseViewModel {
 
   constructor(channel?: MessageChannelClient, remote?: TextAuditSource) {
     super(settingsChannel(channel));
-    this.remote = remote ?? new SharedChatSettingsRemoteDataSource();
+    this.remote = remote ?? new TextAuditUseCase();
     makeViewModelObservable(this, {remote: false} as never);
   }
 

@@ -8,8 +8,6 @@ import {
   readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {HttpError, extractErrorMessage} from '../data/apiRequest';
-import {useCacheRequest} from '../data/useCacheRequest';
 import {
   buildAgentRows,
   groupAgentRows,
@@ -22,12 +20,14 @@ import {
   type AgentSettingItem,
 } from '../domain/agent/agentForm';
 import {type AgentSubmitConfig} from '../domain/ConversationConfig';
+import {HttpError} from '../domain/HttpError';
 import {
   AgentSubmissionAbKeys,
   generateCurrentBackgroundIdKey,
   NativeNotifyKey,
   SharedChatSettingsNativeKey,
 } from '../domain/keys';
+import {SettingsCacheUseCase} from '../domain/SettingsCacheUseCase';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
   type InputFileInfo,
@@ -37,6 +37,7 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
+import {extractErrorMessage} from './errorText';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -54,6 +55,8 @@ const CANCELLED = '-3';
 
 export interface AgentSubmissionServices {
   channel?: MessageChannelClient;
+  /** The page's answer cache (the stored form first, then the server's). */
+  cache?: Pick<SettingsCacheUseCase, 'cachedRequest'>;
   useCase?: Pick<
     SharedChatSettingsUseCase,
     'fetchAgentConfig' | 'publishAgentConfig'
@@ -93,6 +96,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   readonly conversationId: string;
 
   private readonly useCase: NonNullable<AgentSubmissionServices['useCase']>;
+  private readonly cache: NonNullable<AgentSubmissionServices['cache']>;
   private readonly uploader: NonNullable<AgentSubmissionServices['uploader']>;
   private readonly fileSize: (path: string) => Promise<number>;
   private readonly now: () => number;
@@ -104,11 +108,13 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
     super(settingsChannel(services.channel));
     this.conversationId = conversationId ?? '';
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
+    this.cache = services.cache ?? new SettingsCacheUseCase();
     this.uploader = services.uploader ?? FileUploader;
     this.fileSize = services.fileSize ?? fileSizeAt;
     this.now = services.now ?? Date.now;
     makeViewModelObservable(this, {
       useCase: false,
+      cache: false,
       uploader: false,
       fileSize: false,
       now: false,
@@ -180,9 +186,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       if (!conversationId) {
         apply(await request());
       } else {
-        // A plain cache reader despite its name, not a React hook.
-        // eslint-disable-next-line react-hooks/rules-of-hooks
-        await useCacheRequest<AgentSubmitConfig>({
+        await this.cache.cachedRequest<AgentSubmitConfig>({
           key: conversationId,
           request,
           onUpdate: apply,

@@ -13,17 +13,12 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {compareVersion} from '../bridges/wallet';
-import {
-  HttpError,
-  extractErrorMessage,
-  isHttpErrorCode,
-} from '../data/apiRequest';
-import {useCacheRequest} from '../data/useCacheRequest';
 import {warnOnce} from '../domain/agent/agentForm';
 import {
   type ConversationConfig,
   type RolplayModeConfig,
 } from '../domain/ConversationConfig';
+import {HttpError, isHttpErrorCode} from '../domain/HttpError';
 import {
   ChatSettingsAbKeys,
   ChatSettingsCacheKey,
@@ -41,6 +36,7 @@ import {
   type ChatSettingItemIdValue,
   type VersionInfo,
 } from '../domain/settingRows';
+import {SettingsCacheUseCase} from '../domain/SettingsCacheUseCase';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
   FileState,
@@ -50,6 +46,7 @@ import {
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {extractErrorMessage} from './errorText';
 import {
   MAX_PICTURE_SIZE_MB,
   oversizeText,
@@ -83,6 +80,8 @@ export interface BackgroundActionPayload {
 export interface SharedChatSettingsMainViewModelOptions {
   channel?: MessageChannelClient;
   useCase?: SharedChatSettingsUseCase;
+  /** The page's answer cache (the stored configuration first, then the server's). */
+  cache?: Pick<SettingsCacheUseCase, 'cachedRequest'>;
 }
 
 interface FetchTicket {
@@ -111,6 +110,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
   voiceEnable: boolean;
   readonly MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
   readonly useCase: SharedChatSettingsUseCase;
+  private readonly cache: Pick<SettingsCacheUseCase, 'cachedRequest'>;
   private pendingFetch: FetchTicket | null = null;
   private subscriptions: Array<() => void> = [];
   private timers = new OwnedTimers(() => !this.disposed);
@@ -128,11 +128,13 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     this.conversationId = conversationId;
     this.voiceEnable = voiceEnable;
     this.useCase = options.useCase ?? new SharedChatSettingsUseCase();
+    this.cache = options.cache ?? new SettingsCacheUseCase();
     makeViewModelObservable(this, {
       conversationId: false,
       voiceEnable: false,
       MAX_FILE_SIZE_MB: false,
       useCase: false,
+      cache: false,
       pendingFetch: false,
       subscriptions: false,
       timers: false,
@@ -274,9 +276,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
       this.setRefreshing(true);
       this.clearError();
       if (useCache) {
-        // A plain cache reader despite its name, not a React hook.
-        // eslint-disable-next-line react-hooks/rules-of-hooks
-        await useCacheRequest<ConversationConfig>({
+        await this.cache.cachedRequest<ConversationConfig>({
           key: ChatSettingsCacheKey.conversationConfig(conversationId),
           request: () => this.useCase.fetchConversationConfig(conversationId),
           onUpdate: value => {

@@ -5,11 +5,11 @@ import {
   type MessageChannelClient,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {HttpError} from '../data/apiRequest';
 import {
   type ConversationConfig,
   type VoiceItem,
 } from '../domain/ConversationConfig';
+import {HttpError} from '../domain/HttpError';
 import {
   ChatSettingsEventKeys,
   SharedChatSettingsNativeKey,

@@ -1,7 +1,7 @@
 import {getDefaultStorage} from '../../../../frame';
 import {SharedLogger} from '../../../../platform';
-import {isHttpErrorCode} from '../../data/apiRequest';
 import {type ConversationConfig} from '../ConversationConfig';
+import {isHttpErrorCode} from '../HttpError';
 import {generateCurrentBackgroundIdKey} from '../keys';
 import {SharedChatSettingsUseCase} from '../SharedChatSettingsUseCase';
 import {emitRefreshBackgroundList} from './events';
