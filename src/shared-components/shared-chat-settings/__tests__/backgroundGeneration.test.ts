@@ -22,6 +22,7 @@ import {
   BackGroundStudioViewModel,
   LoadingState,
 } from '../viewmodel/BackGroundStudioViewModel';
+import {GenerationStreamRelay} from '../viewmodel/generationStreamRelay';
 import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 const GEN_CONFIG = '/api/v1.0/core/roleplay/gen-bg-config';
@@ -722,6 +723,91 @@ describe('the generation stream', () => {
     expect(
       (map as Map<number, {length: number}>).get(TRANSMITTING)!.length,
     ).toBe(6);
+  });
+
+  function fakeAppState(initial: string) {
+    const listeners = new Set<(state: string) => void>();
+    return {
+      source: {
+        currentState: initial,
+        addEventListener: (_type: 'change', l: (state: string) => void) => {
+          listeners.add(l);
+          return {remove: () => listeners.delete(l)};
+        },
+      },
+      change: (state: string) => {
+        for (const l of [...listeners]) l(state);
+      },
+      listening: () => listeners.size,
+    };
+  }
+
+  it.each`
+    start           | changes                     | foreground
+    ${'active'}     | ${['background']}           | ${false}
+    ${'active'}     | ${['inactive']}             | ${false}
+    ${'active'}     | ${['inactive', 'active']}   | ${true}
+    ${'active'}     | ${['background', 'active']} | ${true}
+    ${'background'} | ${['active']}               | ${true}
+    ${'active'}     | ${['unknown']}              | ${true}
+  `(
+    'following the app from $start through $changes leaves the foreground flag $foreground, as the stream report reads it',
+    async ({start, changes, foreground}) => {
+      const app = fakeAppState(start);
+      const {vm, stream, a} = generation({appState: app.source});
+      vm.followAppState();
+      await vm.sendMessage();
+      for (const change of changes) app.change(change);
+      stream.emit({
+        state: CLOSED,
+        event: 'BACKGROUD_IMAGE',
+        backgroundImages: images,
+      });
+      expect(vm.isForeground).toBe(foreground);
+      expect(a.onSSEPerformance.mock.calls[0]![2]).toBe(foreground);
+    },
+  );
+
+  it.each(['stop', 'dispose'])(
+    'after %s the app state no longer moves the flag',
+    how => {
+      const app = fakeAppState('active');
+      const {vm} = generation({appState: app.source});
+      const stop = vm.followAppState();
+      if (how === 'stop') stop();
+      else vm.dispose();
+      expect(app.listening()).toBe(0);
+      app.change('background');
+      expect(vm.isForeground).toBe(true);
+    },
+  );
+
+  it('the relay hands the view model the client the host view attached, and every message in order', async () => {
+    signIn();
+    const relay = new GenerationStreamRelay();
+    const vm = new BackgroundGeneratedViewModel(relay, {
+      channel: settingsPageChannel(),
+      isConnected: async () => true,
+      params: () => PARAMS,
+      analytics: analytics(),
+      readAdInfo: () => '',
+    });
+    vms.push(vm);
+    const seen: unknown[] = [];
+    relay.onMessage(m => seen.push(m.state));
+    const startNewChat = jest.fn();
+    relay.attach({startNewChat});
+    await vm.sendMessage();
+    expect(startNewChat).toHaveBeenCalledTimes(1);
+    relay.deliver({state: 1, event: 'OPENED', content: ''} as SSEMessage);
+    relay.deliver({
+      state: CLOSED,
+      event: 'BACKGROUD_IMAGE',
+      content: '',
+      backgroundImages: images,
+    } as SSEMessage);
+    expect(seen).toEqual([1, CLOSED]);
+    expect(vm.uiState.data?.generatedImageId).toBe('g1');
   });
 
   it('leaving stops listening: a late message changes nothing', async () => {

@@ -1,10 +1,9 @@
 import {type ParamListBase, type RouteProp} from '@react-navigation/native';
 import {type NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {observer} from 'mobx-react-lite';
-import {useEffect, useMemo, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {
   Animated,
-  AppState,
   Dimensions,
   Easing,
   Image,
@@ -41,11 +40,9 @@ import {getThumbnailUrl} from '../domain/background/thumbnail';
 import {ChatSettingsImages} from '../images/ChatSettingsImages';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {getTheme} from '../theme/getTheme';
-import {
-  BackgroundGeneratedViewModel,
-  type GenerationStreamHandle,
-} from '../viewmodel/BackgroundGeneratedViewModel';
+import {BackgroundGeneratedViewModel} from '../viewmodel/BackgroundGeneratedViewModel';
 import {jumpToCoinRecharge} from '../viewmodel/BackGroundStudioViewModel';
+import {GenerationStreamRelay} from '../viewmodel/generationStreamRelay';
 import {
   CoinInsufficientDialog,
   ConfirmButton,
@@ -359,30 +356,10 @@ export const BackgroundGeneratedScreen = observer(
     const [dialog, setDialog] = useState(false);
 
     // The view model is built at once; its stream handle reaches the client once the host view has it.
-    const live = useRef<UseSSEChatReturn | null>(null);
-    const listeners = useRef(new Set<(m: SSEMessage) => void>()).current;
-    const handle = useMemo<GenerationStreamHandle>(
-      () => ({
-        startNewChat: (url, headers, body, sign) =>
-          live.current?.startNewChat(url, headers, body, sign),
-        onMessage: listener => {
-          listeners.add(listener);
-          return () => {
-            listeners.delete(listener);
-          };
-        },
-      }),
-      [listeners],
-    );
-    const forward = useMemo(
-      () => (message: SSEMessage) => {
-        for (const listener of [...listeners]) listener(message);
-      },
-      [listeners],
-    );
+    const [relay] = useState(() => new GenerationStreamRelay());
     const channel = useSettingsChannel();
     const vm = useViewModel(
-      () => new BackgroundGeneratedViewModel(handle, {channel}),
+      () => new BackgroundGeneratedViewModel(relay, {channel}),
       given,
     );
 
@@ -393,15 +370,7 @@ export const BackgroundGeneratedScreen = observer(
         navigation.canGoBack() ? PAGE : 'chat',
       );
       void vm.sendMessage(paramsRef.current.mediaInfo);
-      let last = AppState.currentState;
-      const subscription = AppState.addEventListener('change', next => {
-        if (/inactive|background/.test(last) && next === 'active')
-          vm.setIsForeground(true);
-        if (next === 'inactive' || next === 'background')
-          vm.setIsForeground(false);
-        last = next;
-      });
-      return () => subscription.remove();
+      return vm.followAppState();
     }, [vm, navigation]);
 
     const report = (event: string, extra?: Record<string, unknown>) =>
@@ -448,12 +417,7 @@ export const BackgroundGeneratedScreen = observer(
       <CommonSafeAreaView
         edges={['top']}
         backgroundColor={theme.pageBackground}>
-        <StreamHost
-          onReady={sse => {
-            live.current = sse;
-          }}
-          forward={forward}
-        />
+        <StreamHost onReady={relay.attach} forward={relay.deliver} />
         <CommonNavigationBar
           title={strings.backgroundSettingTitle}
           onGobackClick={leave}

@@ -1,3 +1,4 @@
+import {AppState} from 'react-native';
 import {
   ApiConfig,
   ApiEnvironment,
@@ -80,6 +81,17 @@ export interface BackgroundGeneratedOptions {
   analytics?: StreamAnalytics;
   now?: () => number;
   setUseCase?: BackgroundSetUseCase;
+  /** The app's state (active, inactive, background) and its changes. */
+  appState?: AppStateSource;
+}
+
+/** What the view model reads of the app's state. */
+export interface AppStateSource {
+  currentState: string;
+  addEventListener(
+    type: 'change',
+    listener: (state: string) => void,
+  ): {remove(): void};
 }
 
 function logger() {
@@ -181,6 +193,8 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
   private streaming = false;
   private sawImageOrError = false;
   private disposed = false;
+  private readonly appState: AppStateSource;
+  private appStateSubscription: {remove(): void} | null = null;
 
   constructor(
     sseChat: GenerationStreamHandle,
@@ -197,6 +211,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     this.backgroundSetUseCase =
       options.setUseCase ?? new BackgroundSetUseCase();
     this.analytics = options.analytics ?? null;
+    this.appState = options.appState ?? AppState;
     makeViewModelObservable(this, {
       ssePerformanceMap: false,
       sseChat: false,
@@ -207,6 +222,8 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       now: false,
       backgroundSetUseCase: false,
       analytics: false,
+      appState: false,
+      appStateSubscription: false,
       unsubscribe: false,
       streaming: false,
       sawImageOrError: false,
@@ -241,6 +258,28 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       ) as unknown as StreamAnalytics;
     }
     return this.analytics;
+  }
+
+  /**
+   * Keeps `isForeground` in step with the app until the answered stop (or `dispose`): false while
+   * inactive or in the background, true again on the way back to active.
+   */
+  followAppState(): () => void {
+    this.appStateSubscription?.remove();
+    let last = this.appState.currentState;
+    const subscription = this.appState.addEventListener('change', next => {
+      if (/inactive|background/.test(last) && next === 'active')
+        this.setIsForeground(true);
+      if (next === 'inactive' || next === 'background')
+        this.setIsForeground(false);
+      last = next;
+    });
+    this.appStateSubscription = subscription;
+    return () => {
+      subscription.remove();
+      if (this.appStateSubscription === subscription)
+        this.appStateSubscription = null;
+    };
   }
 
   setIsForeground(flag: boolean): void {
@@ -491,5 +530,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
     this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
   }
 }
