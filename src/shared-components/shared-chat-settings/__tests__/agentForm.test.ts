@@ -1,6 +1,7 @@
 import {deferred, signIn, signOut, waitFor} from '../../../../test/harness';
 import {HostFailure} from '../../../platform/simulator';
 import {storage} from '../data/useCacheRequest';
+import {agentRowEditor} from '../domain/agent/agentEditors';
 import {
   buildAgentRows,
   groupAgentRows,
@@ -67,6 +68,45 @@ describe('rows and groups', () => {
       ['systemPromptConfig', false, true],
       ['soundInfoConfig', true, true],
     ]);
+  });
+});
+
+describe('row editors', () => {
+  const FULL: AgentSubmitConfig = {
+    ...CONFIG,
+    storyIntroConfig: {name: '故事', content: 'once', optional: true},
+    coverImageConfig: {name: '封面', imageId: 'cov-1'},
+  };
+  const callbacks = {
+    onVoiceSelect: 'voice-cb',
+    onPromptConfirm: 'prompt-cb',
+    onPictureCommit: (id: string) => `picture-cb:${id}`,
+    onTextConfirm: (id: string, label: string) => `text-cb:${id}:${label}`,
+  };
+  const page = {channel: 'Custom', conversationId: 'c1'};
+  const rowOf = (id: string) => buildAgentRows(FULL).find(r => r.id === id)!;
+
+  it.each`
+    id                           | editor
+    ${'soundInfoConfig'}         | ${{kind: 'route', route: 'Voice', params: {channel: 'Custom', conversationId: 'c1', conversationConfig: FULL, onVoiceSelect: 'voice-cb'}}}
+    ${'systemPromptConfig'}      | ${{kind: 'route', route: 'Prompt', params: {channel: 'Custom', conversationId: 'c1', systemPromptConfig: FULL.systemPromptConfig, isConversation: false, onConfirm: 'prompt-cb'}}}
+    ${'backGroundPictureConfig'} | ${{kind: 'route', route: 'BackgroundListScreen', params: {conversationId: 'c1', selectId: 'img-1', sourceFromImmersive: false, isChatSetting: false, onBackgroundCommit: 'picture-cb:backGroundPictureConfig'}}}
+    ${'coverImageConfig'}        | ${{kind: 'route', route: 'BackgroundListScreen', params: {selectId: 'cov-1', onBackgroundCommit: 'picture-cb:coverImageConfig'}}}
+    ${'avatarConfig'}            | ${{kind: 'avatar'}}
+    ${'backGroundVideoConfig'}   | ${{kind: 'video'}}
+    ${'communityConfig'}         | ${{kind: 'route', route: 'CommunityScreen', params: {title: '社群', communityId: 'G1'}}}
+    ${'nameConfig'}              | ${{kind: 'route', route: 'CommonTextInputScreen', params: {initialValue: 'Ada', multiline: false, maxLength: 20, placeholder: '', onConfirm: 'text-cb:nameConfig:更新昵称:'}}}
+    ${'openingRemarkConfig'}     | ${{kind: 'route', route: 'CommonTextInputScreen', params: {initialValue: 'hi', multiline: true, onConfirm: 'text-cb:openingRemarkConfig:开场白更新:'}}}
+    ${'storyIntroConfig'}        | ${{kind: 'route', route: 'CommonTextInputScreen', params: {initialValue: 'once', multiline: true, allowEmptySave: true, onConfirm: 'text-cb:storyIntroConfig:剧情介绍更新:'}}}
+  `('$id opens $editor.kind $editor.route', ({id, editor}) => {
+    expect(agentRowEditor(rowOf(id), FULL, page, callbacks)).toMatchObject(
+      editor,
+    );
+  });
+
+  it('a disabled row opens nothing', () => {
+    const row = {...rowOf('nameConfig'), isEnabled: false};
+    expect(agentRowEditor(row, FULL, page, callbacks)).toBeNull();
   });
 });
 

@@ -169,99 +169,20 @@ export const SharedAgentSubmissionScreen = observer(
     );
 
     const onRow = useCallback(
-      (row: AgentSettingItem) => {
-        if (!row.isEnabled) return;
-        const config = vm.agentConfig;
-        const block = (id: string) =>
-          isRecord(config?.[id])
-            ? (config![id] as Record<string, unknown>)
-            : {};
-        switch (row.id) {
-          case 'soundInfoConfig':
-            return go('Voice', {
-              channel,
-              conversationId,
-              conversationConfig: config,
-              onVoiceSelect: vm.onVoiceSelect,
-            });
-          case 'systemPromptConfig':
-            return go('Prompt', {
-              channel,
-              conversationId,
-              conversationConfig: undefined,
-              systemPromptConfig: block('systemPromptConfig'),
-              isConversation: false,
-              allowEmptySave: row.optional,
-              onConfirm: vm.onPromptConfirm,
-            });
-          case 'backGroundPictureConfig':
-          case 'coverImageConfig':
-            return go('BackgroundListScreen', {
-              conversationId,
-              selectId: readText(block(row.id).imageId, ''),
-              sourceFromImmersive: false,
-              isRoleplayMode: undefined,
-              isChatSetting: false,
-              onBackgroundCommit: vm.onPictureCommit(row.id),
-            });
-          case 'avatarConfig':
-            return void vm.setAvatar();
-          case 'backGroundVideoConfig':
-            return void vm.upBgVideo();
-          case 'communityConfig':
-            return go('CommunityScreen', {
-              title: row.title,
-              qrCodeUrl: row.communityQrUrl,
-              communityId: row.communityId,
-            });
-          case 'nameConfig':
-            return go('CommonTextInputScreen', {
-              title: row.title,
-              initialValue: row.description,
-              multiline: false,
-              maxLength: 20,
-              placeholder: '',
-              onConfirm: vm.onTextConfirm('nameConfig', '更新昵称:'),
-            });
-          case 'openingRemarkConfig':
-          case 'storyIntroConfig':
-            return go('CommonTextInputScreen', {
-              title: row.title,
-              initialValue: row.description,
-              multiline: true,
-              maxLength: row.maxCharCount,
-              placeholder: row.hiddenContent,
-              ...(row.id === 'storyIntroConfig'
-                ? {allowEmptySave: row.optional ?? false}
-                : {}),
-              onConfirm: vm.onTextConfirm(
-                row.id,
-                row.id === 'storyIntroConfig' ? '剧情介绍更新:' : '开场白更新:',
-              ),
-            });
-        }
-      },
+      (row: AgentSettingItem) => vm.openRow(row, {channel, conversationId}, go),
       [vm, go, channel, conversationId],
     );
 
-    const onSubmit = useCallback(async () => {
-      // A tap while the publish runs is not a new attempt: nothing to show or report.
-      if (vm.isPublishing) return;
-      const ok = await vm.publishAgentConfig();
-      if (ok) {
-        const hadPrevious = hasPreviousScreen(navigation);
-        if (hadPrevious || referPage === 'feed') vm.navigatToMine();
-        vm.closeRNContainer(channel || 'SharedChatSettings', 'pop');
-      } else {
-        vm.getNativeShowToast(strings.common_submission_failed);
-      }
-      ChatSettingsAnalytics.reportEventClick(
-        ChatSettingsAnalyticsKey.CONTRIBUTION_SUBMIT_BUTTON_CLICK,
-        PAGE,
-        refer,
-        {contribution_submit_result: ok ? 'success' : 'failure'},
-      );
-    }, [vm, navigation, referPage, channel, strings, refer]);
+    const onSubmit = useCallback(
+      () =>
+        vm.submit({
+          pageName: channel,
+          hadPrevious: hasPreviousScreen(navigation),
+          referPage,
+          refer,
+        }),
+      [vm, navigation, referPage, channel, refer],
+    );
 
     const config = vm.agentConfig;
     const configTitle = isRecord(config?.configTitle)

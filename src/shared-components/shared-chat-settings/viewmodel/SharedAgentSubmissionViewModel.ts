@@ -9,6 +9,15 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {
+  ChatSettingsAnalytics,
+  ChatSettingsAnalyticsKey,
+} from '../analytics/ChatSettingsAnalytics';
+import {
+  AgentEditLogLabel,
+  agentRowEditor,
+  type AgentFormPage,
+} from '../domain/agent/agentEditors';
+import {
   buildAgentRows,
   groupAgentRows,
   isAgentItemId,
@@ -23,6 +32,7 @@ import {type AgentSubmitConfig} from '../domain/ConversationConfig';
 import {HttpError} from '../domain/HttpError';
 import {
   AgentSubmissionAbKeys,
+  CHAT_SETTINGS_PAGE_NAME,
   generateCurrentBackgroundIdKey,
   NativeNotifyKey,
   SharedChatSettingsNativeKey,
@@ -37,6 +47,7 @@ import {
 } from '../domain/upload/fileTypes';
 import {FileUploader} from '../domain/upload/FileUploader';
 import {stripFileProtocol} from '../domain/upload/referenceFiles';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {extractErrorMessage} from './errorText';
 import {
   MAX_PICTURE_SIZE_MB,
@@ -77,6 +88,10 @@ export interface AgentSubmissionServices {
 }
 
 type Block = Record<string, unknown>;
+
+function strings() {
+  return SharedChatSettingsLanguageStrings();
+}
 
 function log() {
   return SharedLogger.getInstance();
@@ -252,7 +267,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
     this.updateConfigContent(
       'soundInfoConfig',
       {...this.block('soundInfoConfig'), selectedId: voiceId, supplier},
-      '更新音色:',
+      AgentEditLogLabel.soundInfoConfig,
     );
     if (voiceName)
       this.updateSettingItemDescription('soundInfoConfig', voiceName);
@@ -264,7 +279,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
     this.updateConfigContent(
       'systemPromptConfig',
       {...this.block('systemPromptConfig'), content, referenceFiles},
-      '更新系统提示词:',
+      AgentEditLogLabel.systemPromptConfig,
     );
   };
 
@@ -295,12 +310,22 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         itemId === 'backGroundPictureConfig'
           ? {...base, themeColor, thumbUrl}
           : base,
-        itemId === 'backGroundPictureConfig'
-          ? '更新背景配置:'
-          : '更新封面配置:',
+        AgentEditLogLabel[itemId],
       );
       return true;
     };
+
+  /** A row's tap: its editor screen through `navigate`, or the host's pick of the avatar or the video. */
+  openRow(
+    row: AgentSettingItem,
+    page: AgentFormPage,
+    navigate: (route: string, params: Record<string, unknown>) => void,
+  ): void {
+    const editor = agentRowEditor(row, this.agentConfig, page, this);
+    if (editor?.kind === 'avatar') void this.setAvatar();
+    else if (editor?.kind === 'video') void this.upBgVideo();
+    else if (editor) navigate(editor.route, editor.params);
+  }
 
   // Host
 
@@ -467,6 +492,33 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.setPublishing(false);
       this.setLoading(false);
     }
+  }
+
+  /**
+   * Submit: the publish, then after success the "mine" page (when the form was opened from another
+   * screen or from the feed) and the container closed; a failure shows its toast. Either way reported.
+   */
+  async submit(page: {
+    pageName: string;
+    hadPrevious: boolean;
+    referPage: string;
+    refer: string;
+  }): Promise<void> {
+    // A tap while the publish runs is not a new attempt: nothing to show or report.
+    if (this.publishing) return;
+    const ok = await this.publishAgentConfig();
+    if (ok) {
+      if (page.hadPrevious || page.referPage === 'feed') this.navigatToMine();
+      this.closeRNContainer(page.pageName || CHAT_SETTINGS_PAGE_NAME, 'pop');
+    } else {
+      this.getNativeShowToast(strings().common_submission_failed);
+    }
+    ChatSettingsAnalytics.reportEventClick(
+      ChatSettingsAnalyticsKey.CONTRIBUTION_SUBMIT_BUTTON_CLICK,
+      ChatSettingsAnalyticsKey.PAGE_CONTRIBUTION,
+      page.refer,
+      {contribution_submit_result: ok ? 'success' : 'failure'},
+    );
   }
 
   private setPublishing(value: boolean): void {
