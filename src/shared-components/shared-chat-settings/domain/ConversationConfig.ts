@@ -116,3 +116,18 @@ export interface AgentSubmitConfig {
   soundInfoConfig: SoundInfoConfig;
   [key: string]: unknown;
 }
+
+/** Given blocks replace the held ones whole; the role-play block is merged field by field. */
+export function mergeConversationConfig(
+  held: ConversationConfig,
+  partial: Partial<ConversationConfig>,
+): ConversationConfig {
+  const merged: ConversationConfig = {...held, ...partial};
+  if (held.rolplayModeConfig && partial.rolplayModeConfig) {
+    merged.rolplayModeConfig = {
+      ...held.rolplayModeConfig,
+      ...partial.rolplayModeConfig,
+    } as RolplayModeConfig;
+  }
+  return merged;
+}

@@ -1,30 +1,24 @@
 import {runInAction} from 'mobx';
 import {
   AppTools,
-  eventBus,
   getDefaultStorage,
-  getStat,
   GlobalStore,
-  isRecord,
   makeViewModelObservable,
   NavigationService,
   type MessageChannelClient,
   readText,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
-import {compareVersion} from '../bridges/wallet';
 import {warnOnce} from '../domain/agent/agentForm';
 import {
+  mergeConversationConfig,
   type ConversationConfig,
-  type RolplayModeConfig,
 } from '../domain/ConversationConfig';
 import {HttpError, isHttpErrorCode} from '../domain/HttpError';
 import {
   ChatSettingsAbKeys,
   ChatSettingsCacheKey,
-  ChatSettingsEventKeys,
   generateCurrentBackgroundIdKey,
-  SharedChatSettingsNativeKey,
 } from '../domain/keys';
 import {
   ALL_VERSIONS,
@@ -37,26 +31,17 @@ import {
   type VersionInfo,
 } from '../domain/settingRows';
 import {SettingsCacheUseCase} from '../domain/SettingsCacheUseCase';
+import {listenToSettingsEvents} from '../domain/settingsEvents';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
-import {
-  FileState,
-  type InputFileInfo,
-  type ParsedFileInfo,
-} from '../domain/upload/fileTypes';
-import {FileUploader} from '../domain/upload/FileUploader';
-import {stripFileProtocol} from '../domain/upload/referenceFiles';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {extractErrorMessage} from './errorText';
-import {
-  MAX_PICTURE_SIZE_MB,
-  oversizeText,
-  pictureFile,
-  requestAlbumImage,
-  type NativeImageResult,
-} from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
-import {SettingsLoadViewModel} from './SettingsLoadViewModel';
+import {
+  SettingsHostViewModel,
+  type BackgroundActionPayload,
+} from './SettingsHostViewModel';
+import {checkVersionInfo} from './versionGates';
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {
@@ -68,14 +53,7 @@ const VERSION_RETRY_MS = 400;
 /** Beyond the frame's own bound on the two bootstrap requests (10 s each). */
 export const BOOTSTRAP_WAIT_MS = 21000;
 
-export interface BackgroundActionPayload {
-  conversationId: string;
-  imageId: string;
-  imageUrl: string;
-  themeColor: string;
-  isRoleplayMode: boolean;
-  roleplayModeCapbility: string;
-}
+export type {BackgroundActionPayload};
 
 export interface SharedChatSettingsMainViewModelOptions {
   channel?: MessageChannelClient;
@@ -100,7 +78,7 @@ function logger() {
  * One conversation's configuration and the host calls of its setting rows: the main settings view model's
  * bridge, the style editor's picker and uploader, the system-prompt editor's loader and saver.
  */
-export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
+export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
   chatSettingPageKeys: unknown[] = [];
   conversationConfig: ConversationConfig | null = null;
   settingItem: ChatSettingItem[] = [];
@@ -108,13 +86,11 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
 
   conversationId: string;
   voiceEnable: boolean;
-  readonly MAX_FILE_SIZE_MB = MAX_PICTURE_SIZE_MB;
   readonly useCase: SharedChatSettingsUseCase;
   private readonly cache: Pick<SettingsCacheUseCase, 'cachedRequest'>;
   private pendingFetch: FetchTicket | null = null;
   private subscriptions: Array<() => void> = [];
   private timers = new OwnedTimers(() => !this.disposed);
-  private uploadKey: string | null = null;
   private disposed = false;
   // The rows are rebuilt on every answer; a bad remote grouping is logged once per screen.
   private readonly warnGroups = warnOnce();
@@ -199,16 +175,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
   }
 
   checkVersionInfo(version: string): VersionInfo {
-    try {
-      return {
-        isVersion4_0_0OrAbove: compareVersion(version, '4.0.0') >= 0,
-        isVersion4_1_0OrAbove: compareVersion(version, '4.1.0') >= 0,
-        isVersion4_2_0OrAbove: compareVersion(version, '4.2.0') >= 0,
-      };
-    } catch (error) {
-      logger().warn('版本判断失败:', {message: messageOf(error)});
-      return {...ALL_VERSIONS};
-    }
+    return checkVersionInfo(version);
   }
 
   private appVersion(): string {
@@ -328,7 +295,7 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
       await this.useCase.updateConversationConfig(conversationId, partial);
       runInAction(() => {
         if (this.conversationConfig)
-          this.conversationConfig = mergeConfig(
+          this.conversationConfig = mergeConversationConfig(
             this.conversationConfig,
             partial,
           );
@@ -463,207 +430,36 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     );
   }
 
-  // --- album, upload, avatar
-
-  openNativePhotoAlbums(
-    isPhotoTakingSupported = true,
-    maxSelectNumber = 1,
-    MIMEType = 1,
-  ): Promise<NativeImageResult> {
-    return requestAlbumImage(
-      this.mMessageChannel,
-      isPhotoTakingSupported,
-      maxSelectNumber,
-      MIMEType,
-    );
-  }
-
-  async uploadFile(
-    file: InputFileInfo,
-  ): Promise<{state: typeof FileState.SUCCESS; parsed: ParsedFileInfo}> {
-    this.uploadKey = file.key;
-    try {
-      const parsed = await FileUploader.processFile(
-        file,
-        'avatar_upload',
-        'conversationAvatar',
-      );
-      return {state: FileState.SUCCESS, parsed};
-    } catch (error) {
-      logger().error('头像处理异常:', {
-        message: isRecord(error) ? text(error.message) : '',
-      });
-      throw error;
-    } finally {
-      if (this.uploadKey === file.key) this.uploadKey = null;
-    }
-  }
-
-  async setAvatar(): Promise<void> {
-    this.clearError();
-    this.setLoading(true);
-    let loadingShown = false;
-    try {
-      const image = await this.openNativePhotoAlbums();
-      this.getNativeShowLoadingToast();
-      loadingShown = true;
-      const address = text(image.image_uri);
-      const path = stripFileProtocol(address);
-      // Refused before any byte is read or sent.
-      const {size} = await getStat(path);
-      if (size > this.MAX_FILE_SIZE_MB * 1024 * 1024) {
-        this.getNativeShowToast(oversizeText(this.MAX_FILE_SIZE_MB));
-        return;
-      }
-      const uploaded = await this.uploadFile(
-        pictureFile(address, 'avatar', Date.now()),
-      );
-      const url = uploaded.parsed.downloadUrl;
-      const held = this.conversationConfig?.conversationAvatarConfig;
-      const saved = await this.updateConversationAvatar({
-        name: text(held?.name),
-        icon: text(held?.icon),
-        conversationAvatarUrl: url,
-      });
-      // A refused save has shown its toast; the host must not show an avatar the server did not keep.
-      if (!saved) return;
-      this.updateBasicInfo(undefined, url);
-      this.notifyNativeBasicChanged(
-        url,
-        text(this.conversationConfig?.conversationNameConfig?.conversationName),
-      );
-    } catch (error) {
-      if (isRecord(error) && String(error.code) === '-3') return;
-      logger().error('头像选择回调异常:', {
-        message: isRecord(error) ? text(error.message) : '',
-      });
-      this.getNativeShowToast(
-        SharedChatSettingsLanguageStrings().setting_toast_choose_avatar_failed,
-      );
-    } finally {
-      this.setLoading(false);
-      if (loadingShown) this.getNativeHideLoadingToast();
-    }
-  }
-
-  /** Whether the server kept the avatar; a save that never calls back (6003) counts as not kept. */
-  private async updateConversationAvatar(block: {
-    name: string;
-    icon: string;
-    conversationAvatarUrl: string;
-  }): Promise<boolean> {
-    let saved = false;
-    await this.updateConversationConfig(
-      this.conversationId,
-      {conversationAvatarConfig: block},
-      (ok, message) => {
-        saved = ok;
-        if (ok) logger().info('Avatar updated successfully: ');
-        else logger().warn('Failed to update avatar: ', {message});
-      },
-    );
-    this.setLoading(false);
-    return saved;
-  }
-
-  // --- host notices
-
-  notifyNativeVoicePlay(enable: boolean): void {
-    try {
-      this.mMessageChannel.communicatePush(
-        SharedChatSettingsNativeKey.NATIVE_VOICE_PLAY,
-        {
-          voiceEnable: enable,
-          conversationId: this.conversationId,
-        },
-      );
-    } catch (error) {
-      logger().warn('Failed to notify native voice play:', {
-        message: messageOf(error),
-      });
-    }
-  }
-
-  notifyNativeBasicChanged(avatarUrl: string, name: string): void {
-    this.mMessageChannel.communicatePush(
-      SharedChatSettingsNativeKey.NATIVE_BASIC_CHAT_SETTING,
-      {
-        avatarUrl,
-        name,
-        conversationId: this.conversationId,
-      },
-    );
-  }
-
-  notifyNativeBackgroundChanged(payload: BackgroundActionPayload): void {
-    try {
-      this.mMessageChannel.communicateRequest(
-        SharedChatSettingsNativeKey.NATIVE_BACKGROUND_ACTION,
-        {...payload},
-        () => undefined,
-        () => undefined,
-      );
-    } catch (error) {
-      logger().warn('Failed to notify native background change:', {
-        message: messageOf(error),
-      });
-    }
-  }
-
   // --- in-page events
 
   registerEventListeners(): void {
-    const onBasic = (event: unknown) => {
-      try {
-        if (!isRecord(event) || Object.keys(event).length === 0) return;
-        const id = event.conversationId;
-        if (id !== undefined && id !== null && id !== this.conversationId)
-          return;
-        const name = text(event.name);
-        const avatarUrl = text(event.avatarUrl);
-        this.updateBasicInfo(name, avatarUrl);
-        const config = this.conversationConfig;
-        this.notifyNativeBasicChanged(
-          avatarUrl ||
-            text(config?.conversationAvatarConfig?.conversationAvatarUrl),
-          name || text(config?.conversationNameConfig?.conversationName),
-        );
-      } catch (error) {
-        logger().warn('Handle NATIVE_BASIC_CHAT_SETTING event failed:', {
-          message: messageOf(error),
-        });
-      }
-    };
-    const onVoice = (event: unknown) => {
-      try {
-        if (!isRecord(event) || event.conversationId !== this.conversationId)
-          return;
-        const config = this.conversationConfig;
-        if (!config || !isRecord(event.config)) return;
-        const sound = isRecord(event.config.soundInfoConfig)
-          ? event.config.soundInfoConfig
-          : {};
-        const held = config.soundInfoConfig;
-        this.setConversationConfig({
-          ...config,
-          soundInfoConfig: {
-            name: text(held?.name),
-            icon: text(held?.icon),
-            selectedId: text(sound.selectedId),
-            supplier: held?.supplier,
-          },
-        });
-      } catch (error) {
-        logger().warn('Handle voiceConfigUpdated event failed:', {
-          message: messageOf(error),
-        });
-      }
-    };
-    eventBus.on(ChatSettingsEventKeys.BASIC_CHAT_SETTING, onBasic);
-    eventBus.on(ChatSettingsEventKeys.VOICE_CONFIG_UPDATED, onVoice);
     this.subscriptions.push(
-      () => eventBus.off(ChatSettingsEventKeys.BASIC_CHAT_SETTING, onBasic),
-      () => eventBus.off(ChatSettingsEventKeys.VOICE_CONFIG_UPDATED, onVoice),
+      listenToSettingsEvents({
+        conversationId: () => this.conversationId,
+        onBasic: (name, avatarUrl) => {
+          this.updateBasicInfo(name, avatarUrl);
+          const config = this.conversationConfig;
+          this.notifyNativeBasicChanged(
+            avatarUrl ||
+              text(config?.conversationAvatarConfig?.conversationAvatarUrl),
+            name || text(config?.conversationNameConfig?.conversationName),
+          );
+        },
+        onVoice: sound => {
+          const config = this.conversationConfig;
+          if (!config) return;
+          const held = config.soundInfoConfig;
+          this.setConversationConfig({
+            ...config,
+            soundInfoConfig: {
+              name: text(held?.name),
+              icon: text(held?.icon),
+              selectedId: text(sound.selectedId),
+              supplier: held?.supplier,
+            },
+          });
+        },
+      }),
     );
   }
 
@@ -698,23 +494,6 @@ export class SharedChatSettingsMainViewModel extends SettingsLoadViewModel {
     for (const remove of this.subscriptions) remove();
     this.subscriptions = [];
     this.timers.clear();
-    // A screen that leaves mid-upload takes its upload with it.
-    if (this.uploadKey) FileUploader.abortAll(this.uploadKey);
-    this.uploadKey = null;
+    this.abortUpload();
   }
-}
-
-/** Given blocks replace the held ones whole; the role-play block is merged field by field. */
-function mergeConfig(
-  held: ConversationConfig,
-  partial: Partial<ConversationConfig>,
-): ConversationConfig {
-  const merged: ConversationConfig = {...held, ...partial};
-  if (held.rolplayModeConfig && partial.rolplayModeConfig) {
-    merged.rolplayModeConfig = {
-      ...held.rolplayModeConfig,
-      ...partial.rolplayModeConfig,
-    } as RolplayModeConfig;
-  }
-  return merged;
 }
