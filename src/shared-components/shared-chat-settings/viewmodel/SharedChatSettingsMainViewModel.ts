@@ -3,6 +3,7 @@ import {
   AppTools,
   getDefaultStorage,
   GlobalStore,
+  LatestTicket,
   makeViewModelObservable,
   NavigationService,
   type MessageChannelClient,
@@ -62,10 +63,6 @@ export interface SharedChatSettingsMainViewModelOptions {
   cache?: Pick<SettingsCacheUseCase, 'cachedRequest'>;
 }
 
-interface FetchTicket {
-  cancelled: boolean;
-}
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -88,7 +85,8 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
   voiceEnable: boolean;
   readonly useCase: SharedChatSettingsUseCase;
   private readonly cache: Pick<SettingsCacheUseCase, 'cachedRequest'>;
-  private pendingFetch: FetchTicket | null = null;
+  // Only the newest fetch applies what it gets.
+  private readonly fetches = new LatestTicket();
   private subscriptions: Array<() => void> = [];
   private timers = new OwnedTimers(() => !this.disposed);
   private disposed = false;
@@ -111,7 +109,7 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
       MAX_FILE_SIZE_MB: false,
       useCase: false,
       cache: false,
-      pendingFetch: false,
+      fetches: false,
       subscriptions: false,
       timers: false,
       uploadKey: false,
@@ -230,12 +228,9 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
       this.setError(EMPTY_ID);
       return;
     }
-    this.cancelPendingRequests();
-    const ticket: FetchTicket = {cancelled: false};
-    this.pendingFetch = ticket;
+    const ticket = this.fetches.take();
     this.conversationId = conversationId;
-    // Only the newest fetch applies what it gets.
-    const current = () => !ticket.cancelled && !this.disposed;
+    const current = () => ticket.current && !this.disposed;
     try {
       const ready = await this.whenBootstrapped();
       if (!current()) return;
@@ -265,10 +260,7 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
       this.setError(message);
       this.getNativeShowToast(message);
     } finally {
-      if (this.pendingFetch === ticket) {
-        this.pendingFetch = null;
-        this.setRefreshing(false);
-      }
+      if (ticket.finish()) this.setRefreshing(false);
     }
   }
 
@@ -466,8 +458,7 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
   // --- helpers
 
   cancelPendingRequests(): void {
-    if (this.pendingFetch) this.pendingFetch.cancelled = true;
-    this.pendingFetch = null;
+    this.fetches.cancel();
   }
 
   getErrorMessage(error: unknown): string {
