@@ -2,6 +2,7 @@ import {
   BaseViewModel,
   makeViewModelObservable,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {readAffinityScore} from '../domain/affinity';
 import {HttpError} from '../domain/HttpError';
@@ -29,12 +30,12 @@ export class AffinityPointsViewModel extends BaseViewModel {
     SharedChatSettingsUseCase,
     'fetchConversationConfig'
   >;
-  private ticket = 0;
+  private readonly loads = new LatestTicket();
 
   constructor(services: AffinityPointsServices = {}) {
     super(settingsChannel(services.channel));
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
-    makeViewModelObservable(this, {useCase: false, ticket: false} as never);
+    makeViewModelObservable(this, {useCase: false, loads: false} as never);
   }
 
   setScore(score: number | null): void {
@@ -50,19 +51,19 @@ export class AffinityPointsViewModel extends BaseViewModel {
 
   async loadFromConversation(conversationId: string): Promise<void> {
     if (conversationId.trim() === '') return;
-    const ticket = ++this.ticket;
+    const ticket = this.loads.take();
     this.setLoadState('loading');
     await afterBootstrap(this);
     try {
       const config = await this.useCase.fetchConversationConfig(conversationId);
-      if (ticket !== this.ticket) return;
+      if (!ticket.current) return;
       const score = readAffinityScore(
         config?.affinityPointsConfig?.affinityPoints,
       );
       if (score === null) this.setLoadState('idle');
       else this.setScore(score);
     } catch (error) {
-      if (ticket !== this.ticket) return;
+      if (!ticket.current) return;
       this.setLoadState(
         'failed',
         error instanceof HttpError && error.message
@@ -73,6 +74,6 @@ export class AffinityPointsViewModel extends BaseViewModel {
   }
 
   dispose(): void {
-    this.ticket += 1;
+    this.loads.cancel();
   }
 }

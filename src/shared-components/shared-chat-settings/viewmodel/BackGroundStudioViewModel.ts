@@ -7,6 +7,8 @@ import {
   NativeMessageStrings,
   type MessageChannelClient,
   readText,
+  LatestTicket,
+  type Ticket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
@@ -140,9 +142,11 @@ export class BackGroundStudioViewModel extends BaseViewModel {
   private readonly fileSize: (path: string) => Promise<number>;
   private readonly now: () => number;
   private readonly balance: () => number;
-  private configTicket = 0;
+  private readonly configLoads = new LatestTicket();
   /** The image whose upload may still set `mediaInfo`: a deleted or replaced one may not. */
-  private uploadTicket = 0;
+  private readonly uploads = new LatestTicket();
+  // The picked image's uploads (its retries too) share one ticket; a new pick or a delete takes the next.
+  private uploadTicket: Ticket = this.uploads.take();
   private generating = false;
   private timers = new OwnedTimers(() => !this.disposed);
   private disposed = false;
@@ -166,7 +170,8 @@ export class BackGroundStudioViewModel extends BaseViewModel {
       fileSize: false,
       now: false,
       balance: false,
-      configTicket: false,
+      configLoads: false,
+      uploads: false,
       uploadTicket: false,
       generating: false,
       timers: false,
@@ -234,12 +239,12 @@ export class BackGroundStudioViewModel extends BaseViewModel {
 
   /** Loads once the host bootstrap has given a user; a later load wins over an earlier one. */
   async fetchBackgroundConfig(conversationId: string): Promise<void> {
-    const ticket = ++this.configTicket;
+    const ticket = this.configLoads.take();
     this.setLoadingState(LoadingState.LOADING);
     this.setLoading(true);
     try {
       const ready = await this.whenBootstrapped();
-      if (this.disposed || ticket !== this.configTicket) return;
+      if (this.disposed || !ticket.current) return;
       const userId = this.getUserId();
       if (!ready || !userId) {
         logger().info('获取用户信息失败');
@@ -250,19 +255,19 @@ export class BackGroundStudioViewModel extends BaseViewModel {
         userId,
         conversationId,
       });
-      if (this.disposed || ticket !== this.configTicket) return;
+      if (this.disposed || !ticket.current) return;
       runInAction(() => {
         this.setLoadingState(LoadingState.SUCCESS);
         this.setBackgroundConfig(isRecord(config) ? config : {});
       });
     } catch (error) {
-      if (this.disposed || ticket !== this.configTicket) return;
+      if (this.disposed || !ticket.current) return;
       logger().info('获取背景配置失败:', {
         message: messageOf(error),
       });
       runInAction(() => this.setLoadingState(LoadingState.FAIL));
     } finally {
-      if (!this.disposed && ticket === this.configTicket)
+      if (ticket.finish() && !this.disposed)
         runInAction(() => this.setLoading(false));
     }
   }
@@ -306,7 +311,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
         return;
       }
       runInAction(() => {
-        this.uploadTicket += 1;
+        this.uploadTicket = this.uploads.take();
         this.mediaInfo = null;
         this.referenceImage = uri;
       });
@@ -337,7 +342,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
 
   async uploadReferenceImage(file: InputFileInfo): Promise<void> {
     const ticket = this.uploadTicket;
-    const current = () => !this.disposed && ticket === this.uploadTicket;
+    const current = () => !this.disposed && ticket.current;
     this.setUpload(FileState.UPLOADING, 0);
     try {
       await this.processFile(
@@ -381,7 +386,7 @@ export class BackGroundStudioViewModel extends BaseViewModel {
 
   deleteReferenceImage(): void {
     if (this.fileInfo) this.abortAll(this.fileInfo.key);
-    this.uploadTicket += 1;
+    this.uploadTicket = this.uploads.take();
     this.referenceImage = undefined;
     this.fileInfo = null;
     this.mediaInfo = null;

@@ -5,6 +5,8 @@ import {
   isRecord,
   type MessageChannelClient,
   readText,
+  LatestTicket,
+  type Ticket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {BackgroundSetUseCase} from '../domain/background/BackgroundSetUseCase';
@@ -137,8 +139,9 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
   protected readonly processFile: typeof FileUploader.processFile;
   protected readonly fileSize: (path: string) => Promise<number>;
   protected readonly now: () => number;
-  /** Raised by every first-page request: answers of an older one are dropped. */
-  protected listTicket = 0;
+  /** Taken by every first-page request: answers of an older one are dropped. */
+  protected readonly lists = new LatestTicket();
+  protected listTicket: Ticket = this.lists.take();
   protected pendingLists = 0;
   protected timers = new OwnedTimers(() => !this.disposed);
   protected removeListener: (() => void) | null = null;
@@ -237,12 +240,15 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
     quiet = false,
   ): Promise<void> {
     if (!isRefresh && !this.canLoadMore()) return;
-    const ticket = isRefresh ? ++this.listTicket : this.listTicket;
+    // A next page shares the newest first page's ticket: a later refresh drops both.
+    const ticket = isRefresh
+      ? (this.listTicket = this.lists.take())
+      : this.listTicket;
     this.pendingLists += 1;
     this.setListBusy(true);
     try {
       const ready = await this.whenBootstrapped();
-      if (this.disposed || ticket !== this.listTicket) return;
+      if (this.disposed || !ticket.current) return;
       if (!ready) throw new Error(NO_USER);
       if (isRefresh && !quiet) this.setUIState(UIStateType.Loading);
       const entries = await this.backgroundUseCase.getBackgroundList(
@@ -252,13 +258,13 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
         this.isChatSetting ? 'conversationConfig' : 'agentSubmit',
       );
       // A refresh that started after this request makes its answer stale.
-      if (this.disposed || ticket !== this.listTicket) return;
+      if (this.disposed || !ticket.current) return;
       runInAction(() => {
         this.updateBackgroundList(entries, isRefresh ? 'refresh' : 'loadMore');
         if (isRefresh) this.setUIState(UIStateType.Success);
       });
     } catch (error) {
-      if (this.disposed || ticket !== this.listTicket) return;
+      if (this.disposed || !ticket.current) return;
       logger().error('background list failed', {message: messageOf(error)});
       runInAction(() => this.setUIState(UIStateType.Error));
     } finally {

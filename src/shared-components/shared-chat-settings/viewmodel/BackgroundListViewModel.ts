@@ -70,6 +70,7 @@ export class BackgroundListViewModel extends BackgroundLibraryViewModel {
       processFile: false,
       fileSize: false,
       now: false,
+      lists: false,
       listTicket: false,
       pendingLists: false,
       timers: false,

@@ -7,6 +7,7 @@ import {
   makeViewModelObservable,
   readText,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {ChatStyleUseCase} from '../domain/chatStyle/ChatStyleUseCase';
@@ -102,7 +103,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
 
   private readonly writeBackgroundId: ChatSettingsMainServices['writeBackgroundId'];
   // Only the newest config load may write; only the newest selection may roll back.
-  private configTicket = 0;
+  private readonly configLoads = new LatestTicket();
   private selectTicket = 0;
   // The choice the server last confirmed (or the loaded config named), and the ticket that set it.
   private confirmedId = '';
@@ -139,7 +140,7 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       voiceConfigUpdatedListener: false,
       conversationId: false,
       writeBackgroundId: false,
-      configTicket: false,
+      configLoads: false,
       selectTicket: false,
       confirmedId: false,
       confirmedTicket: false,
@@ -165,22 +166,21 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
       this.setError(EMPTY_CONVERSATION_ID);
       return;
     }
-    const ticket = ++this.configTicket;
+    const ticket = this.configLoads.take();
     await afterBootstrap(this);
-    if (ticket !== this.configTicket) return;
+    if (!ticket.current) return;
     this.startRefresh();
     try {
       const config = await this.configUseCase.fetchConversationConfig(
         this.conversationId,
       );
-      if (ticket === this.configTicket)
+      if (ticket.current)
         runInAction(() => this.applyConversationConfig(config));
     } catch (failure) {
-      if (ticket === this.configTicket)
+      if (ticket.current)
         runInAction(() => this.setError(extractErrorMessage(failure)));
     } finally {
-      if (ticket === this.configTicket)
-        runInAction(() => this.setRefreshing(false));
+      if (ticket.finish()) runInAction(() => this.setRefreshing(false));
     }
   }
 

@@ -3,6 +3,7 @@ import {
   isSafeHostLink,
   makeViewModelObservable,
   type MessageChannelClient,
+  LatestTicket,
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {
@@ -69,7 +70,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
 
   readonly conversationId: string;
   private readonly useCase: VoiceSettingsUseCase;
-  private loadTicket = 0;
+  private readonly loads = new LatestTicket();
   private disposed = false;
 
   constructor(conversationId = '', services: VoiceSettingsServices = {}) {
@@ -78,7 +79,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     this.useCase = services.useCase ?? new SharedChatSettingsUseCase();
     makeViewModelObservable(this, {
       useCase: false,
-      loadTicket: false,
+      loads: false,
       disposed: false,
     } as never);
   }
@@ -115,20 +116,20 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
 
   /** Loads the list; a load started later wins over one still running. */
   async fetchVoiceList(selectedId?: string | null): Promise<void> {
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.take();
     this.setRefreshing(true);
     this.clearError();
     try {
       await afterBootstrap(this);
       const list = await this.useCase.fetchVoiceList(selectedId || undefined);
-      if (ticket !== this.loadTicket || this.disposed) return;
+      if (!ticket.current || this.disposed) return;
       this.setVoiceList(list);
     } catch (error) {
-      if (ticket !== this.loadTicket || this.disposed) return;
+      if (!ticket.current || this.disposed) return;
       this.showError(failureText(error));
       throw error;
     } finally {
-      if (ticket === this.loadTicket) this.setRefreshing(false);
+      if (ticket.finish()) this.setRefreshing(false);
     }
   }
 
@@ -311,7 +312,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
 
   dispose(): void {
     this.disposed = true;
-    this.loadTicket += 1;
+    this.loads.cancel();
     this.playingId = null;
   }
 }
