@@ -2,6 +2,7 @@ import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {signIn, signOut} from '../../../../test/harness';
 import {renderWithProviders} from '../../../../test/render';
+import {updateAppInfo} from '../../../frame';
 import {Clipboard} from '../../../platform';
 import {
   getAffinityPointsColor,
@@ -102,6 +103,25 @@ describe('affinity page', () => {
     },
   );
 
+  it.each(['zh-CN', 'en-US'])(
+    'in %s the page shows its fixed Chinese texts',
+    async language => {
+      updateAppInfo({appInfo: {currentLanguageCode: language}});
+      env.sim.setConfig(RULES_KEY, '{"rule":"r","equities":"e"}');
+      await open({affinityPoints: 10});
+      for (const text of [
+        '亲密度详情',
+        '当前亲密度指数',
+        '冷漠 (0)',
+        '平和 (50)',
+        '亲密 (100)',
+        '规则计算说明',
+        '权益说明',
+      ])
+        screen.getByText(text);
+    },
+  );
+
   it('opened with only the conversation takes its score from the configuration', async () => {
     env.backend.ok('GET', CONFIG, {affinityPointsConfig: {affinityPoints: 42}});
     await open({conversationId: 'c1', channel: 'SharedChatSettings'});
@@ -145,11 +165,16 @@ describe('community page', () => {
   });
 
   it.each`
-    params             | title
-    ${{}}              | ${'投稿社群'}
-    ${{title: 'Join'}} | ${'Join'}
-  `('title of $params is $title', async ({params, title}) => {
-    await open(params);
-    screen.getByText(title);
-  });
+    params             | language   | title
+    ${{}}              | ${'zh-CN'} | ${'投稿社群'}
+    ${{}}              | ${'en-US'} | ${'投稿社群'}
+    ${{title: 'Join'}} | ${'zh-CN'} | ${'Join'}
+  `(
+    'title of $params in $language is $title',
+    async ({params, language, title}) => {
+      updateAppInfo({appInfo: {currentLanguageCode: language}});
+      await open(params);
+      screen.getByText(title);
+    },
+  );
 });

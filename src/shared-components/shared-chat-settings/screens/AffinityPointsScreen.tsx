@@ -21,6 +21,7 @@ import {
   readAffinityScore,
 } from '../domain/affinity';
 import {ChatSettingsAbKeys} from '../domain/keys';
+import {SharedChatSettingsLanguageStrings} from '../strings';
 import {AffinityPointsViewModel} from '../viewmodel/AffinityPointsViewModel';
 import {useSettingsBack} from './components/pageBack';
 import {StateView} from './components/StateView';
@@ -28,13 +29,6 @@ import {TitleView} from './components/TitleView';
 import {useSettingsChannel} from './components/useSettingsChannel';
 
 // The page's texts are the same in both app languages.
-const TITLE = '亲密度详情';
-const SCORE_LABEL = '当前亲密度指数';
-const COLD = '冷漠 (0)';
-const CALM = '平和 (50)';
-const CLOSE = '亲密 (100)';
-const RULE_TITLE = '规则计算说明';
-const EQUITY_TITLE = '权益说明';
 const MARKER = 24;
 
 export interface AffinityPointsScreenProps {
@@ -87,6 +81,7 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
     given,
   );
   const isLight = isLightModeTheme();
+  const strings = SharedChatSettingsLanguageStrings();
   const [trackWidth, setTrackWidth] = useState(0);
 
   useEffect(() => {
@@ -116,7 +111,7 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
     score === null ? 0 : (clampAffinity(score) / 100) * trackWidth - MARKER / 2;
   return (
     <CommonSafeAreaView backgroundColor={isLight ? '#F5F5F5' : '#0D0D0D'}>
-      <TitleView title={TITLE} onBackPress={back} />
+      <TitleView title={strings.affinity_title} onBackPress={back} />
       {score === null ? (
         <StateView
           isRefreshing={viewModel.loadState === 'loading'}
@@ -132,7 +127,7 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
           </Text>
           <Text
             style={[styles.label, {color: isLight ? '#666666' : '#FFFFFF99'}]}>
-            {SCORE_LABEL}
+            {strings.affinity_score_label}
           </Text>
           <View
             style={[
@@ -156,13 +151,27 @@ export const AffinityPointsScreen = observer(function AffinityPointsScreen({
               />
             </View>
             <View style={styles.scale}>
-              <Text style={styles.scaleText}>{COLD}</Text>
-              <Text style={styles.scaleText}>{CALM}</Text>
-              <Text style={styles.scaleText}>{CLOSE}</Text>
+              <Text style={styles.scaleText}>
+                {strings.affinity_scale_cold}
+              </Text>
+              <Text style={styles.scaleText}>
+                {strings.affinity_scale_calm}
+              </Text>
+              <Text style={styles.scaleText}>
+                {strings.affinity_scale_close}
+              </Text>
             </View>
           </View>
-          <Card title={RULE_TITLE} body={rules.rule} isLight={isLight} />
-          <Card title={EQUITY_TITLE} body={rules.equities} isLight={isLight} />
+          <Card
+            title={strings.affinity_rule_title}
+            body={rules.rule}
+            isLight={isLight}
+          />
+          <Card
+            title={strings.affinity_equity_title}
+            body={rules.equities}
+            isLight={isLight}
+          />
         </ScrollView>
       )}
     </CommonSafeAreaView>

@@ -13,12 +13,11 @@ import {
   OrvessaImage,
   useChannel,
 } from '../../../ui_kit';
+import {SharedChatSettingsLanguageStrings} from '../strings';
 import {editorStrings} from '../strings/editorStrings';
 import {hostText} from './components/hostText';
 import {useSettingsBack} from './components/pageBack';
 import {TitleView} from './components/TitleView';
-
-const DEFAULT_TITLE = '投稿社群';
 
 export interface CommunityScreenProps {
   route: RouteProp<ParamListBase>;
@@ -32,7 +31,9 @@ export const CommunityScreen = observer(function CommunityScreen({
 }: CommunityScreenProps) {
   const params = routeParams(route);
   const titleKey =
-    'title' in params ? readText(params.title, '') : DEFAULT_TITLE;
+    'title' in params
+      ? readText(params.title, '')
+      : SharedChatSettingsLanguageStrings().community_default_title;
   const title = hostText(titleKey);
   const qrCodeUrl = readText(params.qrCodeUrl, '');
   const communityId = readText(params.communityId, '');

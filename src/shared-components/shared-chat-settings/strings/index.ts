@@ -1,4 +1,5 @@
 export {
+  fillText,
   SharedChatSettingsLanguageStrings,
   type ChatSettingsStringTable,
 } from './SharedChatSettingsLanguageStrings';

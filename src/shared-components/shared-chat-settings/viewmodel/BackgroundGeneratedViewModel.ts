@@ -483,7 +483,8 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       themeColor: themeColor ?? data?.generatedImageTheme ?? '',
     };
     const check = this.backgroundSetUseCase.validateParams(params);
-    if (!check.isValid) throw new Error(check.error ?? '参数错误');
+    if (!check.isValid)
+      throw new Error(check.error ?? strings().invalid_params);
     await this.backgroundSetUseCase.setBackground(params, true, {
       onRequestStart: () => this.getNativeShowLoadingToast(),
       onRequestSuccess: () => this.getNativeShowToast(strings().settingSuccess),

@@ -45,8 +45,6 @@ function text(value: unknown): string {
   return readText(value, '');
 }
 
-export const NO_USER = '获取用户ID失败';
-const FILE_FAILED = '文件处理失败';
 /** Beyond the frame's own bound on the two bootstrap requests (10 s each). */
 export const BACKGROUND_BOOTSTRAP_WAIT_MS = 21000;
 
@@ -249,7 +247,7 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
     try {
       const ready = await this.whenBootstrapped();
       if (this.disposed || !ticket.current) return;
-      if (!ready) throw new Error(NO_USER);
+      if (!ready) throw new Error(strings().user_id_failed);
       if (isRefresh && !quiet) this.setUIState(UIStateType.Loading);
       const entries = await this.backgroundUseCase.getBackgroundList(
         this.getUserId(),
@@ -400,7 +398,9 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
       if (isUploadError(error)) {
         // A screen that left mid-upload cancelled it: nothing to tell.
         if (error.code === 1004 && this.disposed) return;
-        this.getNativeShowToast(text(error.message) || FILE_FAILED);
+        this.getNativeShowToast(
+          text(error.message) || strings().file_process_failed,
+        );
         return;
       }
       logger().error('background upload failed', {message: messageOf(error)});

@@ -18,7 +18,6 @@ import {ModuleName} from '../root/launchProps';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {
   BackgroundLibraryViewModel,
-  NO_USER,
   type BackgroundListArgs,
   type BackgroundListNavigation,
   type BackgroundListViewModelOptions,
@@ -33,8 +32,6 @@ export {
   type BackgroundListViewModelOptions,
 } from './BackgroundLibraryViewModel';
 
-const EMPTY_ID = '会话ID不能为空';
-const CONFIG_FAILED = '获取背景配置失败';
 export const CLOSE_AFTER_APPLY_MS = 500;
 
 /** A text field, or the empty text. */
@@ -208,16 +205,17 @@ export class BackgroundListViewModel extends BackgroundLibraryViewModel {
   async fetchBackgroundConfig(
     conversationId: string,
   ): Promise<ConversationConfig> {
-    if (!conversationId || !conversationId.trim()) throw new Error(EMPTY_ID);
+    if (!conversationId || !conversationId.trim())
+      throw new Error(strings().conversation_id_empty);
     try {
-      if (!this.getUserId()) throw new Error(NO_USER);
+      if (!this.getUserId()) throw new Error(strings().user_id_failed);
       const config =
         await this.chatUseCase.fetchConversationConfig(conversationId);
       runInAction(() => this.setBackgroundConfig(config));
       return config;
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      this.getNativeShowToast(message || CONFIG_FAILED);
+      this.getNativeShowToast(message || strings().background_config_failed);
       throw error;
     }
   }

@@ -30,6 +30,7 @@ import {
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {extractErrorMessage} from './errorText';
 import {afterBootstrap} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
@@ -41,7 +42,6 @@ function text(value: unknown): string {
 }
 
 const VOICE_CONFIG_UPDATED = 'voiceConfigUpdated';
-const EMPTY_CONVERSATION_ID = '会话 ID 不能为空';
 
 /** The bridge's part that the main screen uses. */
 export interface MainSettingsBridge {
@@ -163,7 +163,9 @@ export class ChatSettingsMainViewModel extends BaseViewModel {
 
   async refresh(): Promise<void> {
     if (this.conversationId === '') {
-      this.setError(EMPTY_CONVERSATION_ID);
+      this.setError(
+        SharedChatSettingsLanguageStrings().main_conversation_id_empty,
+      );
       return;
     }
     const ticket = this.configLoads.take();

@@ -9,11 +9,8 @@ import {
   TextAuditUseCase,
   type TextAuditSource,
 } from '../domain/editors/TextAuditUseCase';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {settingsChannel} from './settingsChannel';
-
-const AUDIT_FAILED = '审核失败，请稍后重试';
-const RISK_TITLE = '内容不当';
-const RISK_MESSAGE = '您的输入内容包含不当信息，请修改后重试';
 
 /** What the risk dialog shows for a refused text. */
 export interface AuditRisk {
@@ -68,7 +65,9 @@ export class CommonTextInputViewModel extends BaseViewModel {
     } catch (error) {
       this.setSubmitting(false);
       const message = error instanceof Error ? error.message : '';
-      this.setError(message || AUDIT_FAILED);
+      this.setError(
+        message || SharedChatSettingsLanguageStrings().audit_failed,
+      );
       throw error;
     }
   }
@@ -82,8 +81,11 @@ export class CommonTextInputViewModel extends BaseViewModel {
       const result = await this.auditText(text.trim());
       if (Number(result?.result) !== 1) return null;
       return {
-        title: result.label || RISK_TITLE,
-        message: result.riskText || RISK_MESSAGE,
+        title:
+          result.label || SharedChatSettingsLanguageStrings().audit_risk_title,
+        message:
+          result.riskText ||
+          SharedChatSettingsLanguageStrings().audit_risk_message,
       };
     } catch (error) {
       SharedLogger.getInstance().warn('风控审核失败:', {

@@ -14,6 +14,7 @@ import {
 } from '../analytics/ChatSettingsAnalytics';
 import {
   AgentEditLogLabel,
+  AgentPickedItemName,
   agentRowEditor,
   type AgentFormPage,
 } from '../domain/agent/agentEditors';
@@ -412,7 +413,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
     } catch (error) {
       if (isRecord(error) && String(error.code) === CANCELLED) return;
       if (isUploadError(error)) {
-        this.getNativeShowToast(error.message || '文件处理失败');
+        this.getNativeShowToast(error.message || strings().file_process_failed);
         return;
       }
       log().error(video ? '背景视频选择回调异常:' : '头像选择回调异常:', {
@@ -431,12 +432,12 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.updateConfigContent(
         'avatarConfig',
         {
-          name: readText(old.name, '') || '头像',
+          name: readText(old.name, '') || AgentPickedItemName.avatarConfig,
           icon: readText(old.icon, ''),
           optional: old.optional === true,
           avatarUrl: readText(uploaded.parsed?.downloadUrl, ''),
         },
-        '头像更新:',
+        AgentEditLogLabel.avatarConfig,
       );
     });
   }
@@ -451,7 +452,8 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       this.updateConfigContent(
         'backGroundVideoConfig',
         {
-          name: readText(old.name, '') || '聊天背景视频',
+          name:
+            readText(old.name, '') || AgentPickedItemName.backGroundVideoConfig,
           icon: readText(old.icon, ''),
           // The upload address expires with its signature: publish the object's own address.
           backgroundVideoUrl: objectAddressOf(
@@ -459,7 +461,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
           ),
           optional: old.optional === true,
         },
-        '聊天背景视频更新:',
+        AgentEditLogLabel.backGroundVideoConfig,
       );
     });
   }

@@ -49,7 +49,6 @@ function text(value: unknown): string {
   return readText(value, '');
 }
 
-const EMPTY_ID = '会话ID不能为空';
 const VERSION_RETRY_MS = 400;
 /** Beyond the frame's own bound on the two bootstrap requests (10 s each). */
 export const BOOTSTRAP_WAIT_MS = 21000;
@@ -225,7 +224,7 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
     useCache = false,
   ): Promise<void> {
     if (!conversationId || !conversationId.trim()) {
-      this.setError(EMPTY_ID);
+      this.setError(SharedChatSettingsLanguageStrings().conversation_id_empty);
       return;
     }
     const ticket = this.fetches.take();
@@ -270,7 +269,10 @@ export class SharedChatSettingsMainViewModel extends SettingsHostViewModel {
     callback?: (ok: boolean, message?: string) => void,
   ): Promise<void> {
     if (!conversationId || !conversationId.trim()) {
-      callback?.(false, EMPTY_ID);
+      callback?.(
+        false,
+        SharedChatSettingsLanguageStrings().conversation_id_empty,
+      );
       return;
     }
     const fail = (message: string) => {

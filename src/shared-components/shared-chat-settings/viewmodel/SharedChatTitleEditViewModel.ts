@@ -8,9 +8,9 @@ import {SharedLogger} from '../../../platform';
 import {cutToUnits} from '../domain/editors/textLimits';
 import {ChatSettingsEventKeys} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 import {settingsChannel} from './settingsChannel';
 
-const FAILED = '修改失败，请重试';
 export const MAX_NICKNAME_LENGTH = 20;
 
 export interface SharedChatTitleEditServices {
@@ -24,7 +24,7 @@ export class SharedChatTitleEditViewModel {
   nickname = '';
   maxNicknameLength = MAX_NICKNAME_LENGTH;
   isLoading = false;
-  failedMessage = FAILED;
+  failedMessage = SharedChatSettingsLanguageStrings().title_edit_failed;
   private readonly useCase: Pick<
     SharedChatSettingsUseCase,
     'updateConversationConfig'
@@ -78,7 +78,9 @@ export class SharedChatTitleEditViewModel {
       SharedLogger.getInstance().error('保存昵称失败:', {
         message: error instanceof Error ? error.message : String(error),
       });
-      this.setFailedMessage(FAILED);
+      this.setFailedMessage(
+        SharedChatSettingsLanguageStrings().title_edit_failed,
+      );
       return false;
     } finally {
       this.push(NativeMessageStrings.NATIVE_HIDE_LOADING_TOAST);

@@ -32,6 +32,7 @@ import {
   type PickedDocumentFile,
   type ReferenceFile,
 } from '../domain/upload/referenceFileTypes';
+import {fillText, SharedChatSettingsLanguageStrings} from '../strings';
 import {pickerRecord} from './hostAlbum';
 import {settingsChannel} from './settingsChannel';
 
@@ -41,8 +42,6 @@ function text(value: unknown): string {
 }
 
 // Fixed texts, the same in every app language.
-const ADD_FAILED = '资料添加失败，请重试';
-const UPLOAD_FAILED = '资料上传失败，请重试';
 
 function log(message: string, data?: unknown) {
   SharedLogger.getInstance().info(`[SystemPrompt] ${message}`, data);
@@ -135,7 +134,12 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
   ): Promise<ReferenceFile | null> {
     const limit = resolveAttachmentLimit();
     if (currentFiles.length >= limit) {
-      this.getNativeShowToast(`最多添加 ${limit} 个资料`);
+      this.getNativeShowToast(
+        fillText(
+          SharedChatSettingsLanguageStrings().reference_file_limit,
+          limit,
+        ),
+      );
       return null;
     }
     try {
@@ -161,12 +165,19 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
         }
       }
       if (!uploadPath || !Number.isFinite(size)) {
-        this.getNativeShowToast(ADD_FAILED);
+        this.getNativeShowToast(
+          SharedChatSettingsLanguageStrings().reference_file_add_failed,
+        );
         return null;
       }
       // Refused before any byte is read or sent.
       if (size > MAX_PROMPT_FILE_SIZE_MB * 1024 * 1024) {
-        this.getNativeShowToast(`文件不能超过 ${MAX_PROMPT_FILE_SIZE_MB}M`);
+        this.getNativeShowToast(
+          fillText(
+            SharedChatSettingsLanguageStrings().reference_file_too_large,
+            MAX_PROMPT_FILE_SIZE_MB,
+          ),
+        );
         return null;
       }
       this.setUploadingFile(true);
@@ -180,7 +191,9 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
       file.size = size;
       const {parsed} = await this.uploadReferenceFile(file);
       if (!parsed.fileId || !parsed.fileMd5) {
-        this.getNativeShowToast(UPLOAD_FAILED);
+        this.getNativeShowToast(
+          SharedChatSettingsLanguageStrings().reference_file_upload_failed,
+        );
         return null;
       }
       return {
@@ -195,7 +208,9 @@ export class SharedPromptSettingsViewModel extends BaseViewModel {
       // A host cancel (-3) and an upload the leaving screen cancelled (1004) stay silent.
       if (isRecord(error) && ['-3', '1004'].includes(String(error.code)))
         return null;
-      this.getNativeShowToast(ADD_FAILED);
+      this.getNativeShowToast(
+        SharedChatSettingsLanguageStrings().reference_file_add_failed,
+      );
       return null;
     } finally {
       runInAction(() => this.setUploadingFile(false));

@@ -21,9 +21,6 @@ import {afterBootstrap} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
 import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 
-const EMPTY_VOICE_ID = '音色ID不能为空';
-const EMPTY_CONVERSATION_ID = '会话ID不能为空';
-
 export type VoicePlayStatus = VoiceItem['playStatus'];
 
 /** The caller's hook: answers true when it keeps the choice itself. */
@@ -160,7 +157,7 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
 
   async updateVoice(id: string, supplier: string): Promise<boolean> {
     if (id.trim() === '') {
-      this.setError(EMPTY_VOICE_ID);
+      this.setError(SharedChatSettingsLanguageStrings().voice_id_empty);
       return false;
     }
     try {
@@ -208,7 +205,10 @@ export class SharedVoiceSettingsMainViewModel extends SettingsLoadViewModel {
     callback: (ok: boolean, text?: string) => void,
   ): Promise<void> {
     if (conversationId.trim() === '') {
-      callback(false, EMPTY_CONVERSATION_ID);
+      callback(
+        false,
+        SharedChatSettingsLanguageStrings().conversation_id_empty,
+      );
       return;
     }
     this.setLoading(true);

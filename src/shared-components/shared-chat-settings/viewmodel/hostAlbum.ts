@@ -7,6 +7,7 @@ import {
 } from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {FileType, InputFileInfo} from '../domain/upload/fileTypes';
+import {fillText, SharedChatSettingsLanguageStrings} from '../strings';
 
 /** The host's image answer of the album picker. */
 export interface NativeImageResult {
@@ -73,7 +74,7 @@ export function fileSizeAt(path: string): Promise<number> {
 
 /** The toast of a picture over the size limit. */
 export function oversizeText(maxMb: number = MAX_PICTURE_SIZE_MB): string {
-  return `图片不能超过 ${maxMb}M`;
+  return fillText(SharedChatSettingsLanguageStrings().picture_too_large, maxMb);
 }
 
 /** A picked picture (or, with its own mime type, a video) as the uploader's file: `<prefix>_<stamp>`. */

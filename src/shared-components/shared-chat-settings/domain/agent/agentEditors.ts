@@ -14,7 +14,15 @@ export const AgentEditLogLabel = {
   nameConfig: '更新昵称:',
   openingRemarkConfig: '开场白更新:',
   storyIntroConfig: '剧情介绍更新:',
+  avatarConfig: '头像更新:',
+  backGroundVideoConfig: '聊天背景视频更新:',
 } as const satisfies Partial<Record<AgentItemId, string>>;
+
+/** The names an uploaded avatar's and video's record get when the server's record has none. */
+export const AgentPickedItemName = {
+  avatarConfig: '头像',
+  backGroundVideoConfig: '聊天背景视频',
+} as const;
 
 /** The form's editor answers, handed to the screens it opens. */
 export interface AgentEditorCallbacks {

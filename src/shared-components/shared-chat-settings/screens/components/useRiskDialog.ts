@@ -3,7 +3,6 @@ import {useDialog} from '../../../../ui_kit';
 import {SharedChatSettingsLanguageStrings} from '../../strings/SharedChatSettingsLanguageStrings';
 import {type AuditRisk} from '../../viewmodel/CommonTextInputViewModel';
 
-const RISK_CONFIRM = '我知道了';
 const RISK_CONFIRM_COLOR = '#007AFF';
 
 /** The audit's risk dialog: both buttons only close it, a tap beside it does nothing. */
@@ -14,7 +13,7 @@ export function useRiskDialog(): (risk: AuditRisk) => void {
       showDialog({
         title: risk.title,
         message: risk.message,
-        confirmTitle: RISK_CONFIRM,
+        confirmTitle: SharedChatSettingsLanguageStrings().audit_risk_confirm,
         confirmTextColor: RISK_CONFIRM_COLOR,
         cancelTitle: SharedChatSettingsLanguageStrings().cancel,
         dismissOnBackdropPress: false,
