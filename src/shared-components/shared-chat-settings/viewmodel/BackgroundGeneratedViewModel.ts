@@ -15,7 +15,6 @@ import {
   type ChatRequestBody,
   type SSEMessage,
 } from '../../../stream_chat';
-import {rolePlayServices} from '../bridges/roleplay';
 import {
   BackgroundSetUseCase,
   OVER_LIMIT_CODE,
@@ -35,7 +34,12 @@ import {
 } from '../domain/background/generation';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsLanguageStrings} from '../strings';
+import {followForeground, type AppStateSource} from './appForeground';
 import {walletGarlicBalance} from './BackGroundStudioViewModel';
+import {
+  generationStreamAnalytics,
+  type StreamAnalytics,
+} from './generationAnalytics';
 import {settingsChannel} from './settingsChannel';
 
 function messageOf(error: unknown): string {
@@ -62,16 +66,6 @@ export interface GenerationStreamHandle {
   onMessage: (listener: (message: SSEMessage) => void) => () => void;
 }
 
-interface StreamAnalytics {
-  onChatSendQuery(message: unknown): void;
-  onSSEEvent(message: unknown): void;
-  onSSEPerformance(
-    message: unknown,
-    map: Map<number, {event: unknown; length: number; timestamp: number}>,
-    isForeground: boolean,
-  ): void;
-}
-
 export interface BackgroundGeneratedOptions {
   channel?: MessageChannelClient;
   isConnected?: () => Promise<boolean>;
@@ -85,14 +79,7 @@ export interface BackgroundGeneratedOptions {
   appState?: AppStateSource;
 }
 
-/** What the view model reads of the app's state. */
-export interface AppStateSource {
-  currentState: string;
-  addEventListener(
-    type: 'change',
-    listener: (state: string) => void,
-  ): {remove(): void};
-}
+export type {AppStateSource};
 
 function logger() {
   return SharedLogger.getInstance();
@@ -239,24 +226,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
   }
 
   private stream(): StreamAnalytics {
-    if (!this.analytics) {
-      const {RolePlayAnalytics} = rolePlayServices();
-      this.analytics = new RolePlayAnalytics(
-        {
-          id: this.params()?.agentId ?? '',
-          name: '',
-          avatar: '',
-          enabled: false,
-          alias: '',
-          botType: '',
-          openingStory: '',
-          roleplayDesc: '',
-          recallLimitToastText: '',
-          operateExtra: {background: '', themeColor: '', bubbleConfig: {}},
-        } as never,
-        'main',
-      ) as unknown as StreamAnalytics;
-    }
+    this.analytics ??= generationStreamAnalytics(this.params()?.agentId ?? '');
     return this.analytics;
   }
 
@@ -266,14 +236,9 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
    */
   followAppState(): () => void {
     this.appStateSubscription?.remove();
-    let last = this.appState.currentState;
-    const subscription = this.appState.addEventListener('change', next => {
-      if (/inactive|background/.test(last) && next === 'active')
-        this.setIsForeground(true);
-      if (next === 'inactive' || next === 'background')
-        this.setIsForeground(false);
-      last = next;
-    });
+    const subscription = followForeground(this.appState, flag =>
+      this.setIsForeground(flag),
+    );
     this.appStateSubscription = subscription;
     return () => {
       subscription.remove();

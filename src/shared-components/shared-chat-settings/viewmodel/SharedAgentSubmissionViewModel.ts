@@ -14,15 +14,16 @@ import {
 } from '../analytics/ChatSettingsAnalytics';
 import {
   AgentEditLogLabel,
-  AgentPickedItemName,
   agentRowEditor,
+  pickedAvatarRecord,
+  pickedVideoRecord,
+  pictureRecord,
   type AgentFormPage,
 } from '../domain/agent/agentEditors';
 import {
   buildAgentRows,
   groupAgentRows,
   isAgentItemId,
-  objectAddressOf,
   resolveAgentGroups,
   validateAgentConfig,
   warnOnce,
@@ -298,19 +299,14 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
       thumbUrl?: string,
     ) => {
       if (!this.agentConfig) return true;
-      const old = this.block(itemId);
-      const base = {
-        name: readText(old.name, ''),
-        icon: readText(old.icon, ''),
-        optional: old.optional === true,
-        imageId,
-        imageUrl,
-      };
       this.updateConfigContent(
         itemId,
-        itemId === 'backGroundPictureConfig'
-          ? {...base, themeColor, thumbUrl}
-          : base,
+        pictureRecord(itemId, this.block(itemId), {
+          imageId,
+          imageUrl,
+          themeColor,
+          thumbUrl,
+        }),
         AgentEditLogLabel[itemId],
       );
       return true;
@@ -428,15 +424,12 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
   setAvatar(): Promise<void> {
     return this.pickAndUpload(false, async file => {
       const uploaded = await this.uploadFile(file);
-      const old = this.block('avatarConfig');
       this.updateConfigContent(
         'avatarConfig',
-        {
-          name: readText(old.name, '') || AgentPickedItemName.avatarConfig,
-          icon: readText(old.icon, ''),
-          optional: old.optional === true,
-          avatarUrl: readText(uploaded.parsed?.downloadUrl, ''),
-        },
+        pickedAvatarRecord(
+          this.block('avatarConfig'),
+          readText(uploaded.parsed?.downloadUrl, ''),
+        ),
         AgentEditLogLabel.avatarConfig,
       );
     });
@@ -448,19 +441,12 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         file,
         'file_upload',
       );
-      const old = this.block('backGroundVideoConfig');
       this.updateConfigContent(
         'backGroundVideoConfig',
-        {
-          name:
-            readText(old.name, '') || AgentPickedItemName.backGroundVideoConfig,
-          icon: readText(old.icon, ''),
-          // The upload address expires with its signature: publish the object's own address.
-          backgroundVideoUrl: objectAddressOf(
-            readText(presign?.preSignUrl, ''),
-          ),
-          optional: old.optional === true,
-        },
+        pickedVideoRecord(
+          this.block('backGroundVideoConfig'),
+          readText(presign?.preSignUrl, ''),
+        ),
         AgentEditLogLabel.backGroundVideoConfig,
       );
     });

@@ -1,6 +1,10 @@
 import {isRecord, readText} from '../../../../frame';
 import {type AgentSubmitConfig} from '../ConversationConfig';
-import {type AgentItemId, type AgentSettingItem} from './agentForm';
+import {
+  objectAddressOf,
+  type AgentItemId,
+  type AgentSettingItem,
+} from './agentForm';
 
 /** The agent's name is cut at this many units in its editor. */
 export const AGENT_NAME_MAX_LENGTH = 20;
@@ -125,4 +129,49 @@ export function agentRowEditor(
         onConfirm: callbacks.onTextConfirm(row.id, AgentEditLogLabel[row.id]),
       });
   }
+}
+
+type Block = Record<string, unknown>;
+
+/** The avatar record after an upload: the old name (else the default), icon and flag, the new address. */
+export function pickedAvatarRecord(old: Block, avatarUrl: string): Block {
+  return {
+    name: readText(old.name, '') || AgentPickedItemName.avatarConfig,
+    icon: readText(old.icon, ''),
+    optional: old.optional === true,
+    avatarUrl,
+  };
+}
+
+/** The video record after an upload; the signed upload address expires, so the object's own is kept. */
+export function pickedVideoRecord(old: Block, presignedUrl: string): Block {
+  return {
+    name: readText(old.name, '') || AgentPickedItemName.backGroundVideoConfig,
+    icon: readText(old.icon, ''),
+    backgroundVideoUrl: objectAddressOf(presignedUrl),
+    optional: old.optional === true,
+  };
+}
+
+/** A background or cover record after the picker's commit; only the background keeps colour and thumbnail. */
+export function pictureRecord(
+  itemId: 'backGroundPictureConfig' | 'coverImageConfig',
+  old: Block,
+  picked: {
+    imageId: string;
+    imageUrl: string;
+    themeColor?: string;
+    thumbUrl?: string;
+  },
+): Block {
+  const base = {
+    name: readText(old.name, ''),
+    icon: readText(old.icon, ''),
+    optional: old.optional === true,
+    imageId: picked.imageId,
+    imageUrl: picked.imageUrl,
+  };
+  return itemId === 'backGroundPictureConfig'
+    ? {...base, themeColor: picked.themeColor, thumbUrl: picked.thumbUrl}
+    : base;
 }
