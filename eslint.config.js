@@ -195,8 +195,10 @@ module.exports = tseslint.config(
                 'SafeAreaView',
                 'useSafeAreaInsets',
                 'showSystemAlert',
+                'FitText',
               ],
-              message: 'The safe area and the system alert come from the kit.',
+              message:
+                'The safe area, the system alert and FitText come from the kit.',
             },
           ],
         },

@@ -31,3 +31,5 @@ export {
   type TextStreamOpener,
   type TextStreamRequest,
 } from './textStreamsOver';
+// The preview bundler resolves ".web.tsx" first: browsers get the measuring variant.
+export {FitText, type FitTextProps} from './fitText';

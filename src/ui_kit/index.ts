@@ -79,6 +79,7 @@ export {noFocusRing} from './input/textField';
 export {FontManager} from './widgets/FontManager';
 export {PullUpLoad, type PullUpLoadProps} from './widgets/PullUpLoad';
 export {OrvessaImage, type OrvessaImageProps} from './widgets/OrvessaImage';
+export {FitText, type FitTextProps} from '../platform';
 export {
   TQLoadingButton,
   type TQLoadingButtonProps,

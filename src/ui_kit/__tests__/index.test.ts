@@ -54,6 +54,7 @@ const PLATFORM_NAMES = [
   'SafeAreaProvider',
   'useSafeAreaInsets',
   'showSystemAlert',
+  'FitText',
 ] as const;
 
 describe('kit index', () => {

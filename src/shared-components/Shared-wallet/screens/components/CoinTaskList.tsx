@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import Image_Coin from '../../../../assets/images/orvessa_coin.png';
 import {
+  FitText,
   isLightModeTheme,
   ThemeColors,
   TQLoadingButton,
@@ -71,11 +72,19 @@ export function coinTaskBadge(task: CoinTask): number | null {
   return show ? num(rewards[0]?.rewardCount) : null;
 }
 
+/** The title's two parts: the host's task name, and the progress when the task repeats. */
+function coinTaskTitleParts(task: CoinTask): {name: string; progress: string} {
+  const max = num(task.maxFinishTimes);
+  return {
+    name: hostText(task.taskName),
+    progress: max > 1 ? `（${num(task.progress)}/${max}）` : '',
+  };
+}
+
 /** The row's title: the host's task name, and the progress when the task can be done more than once. */
 export function coinTaskTitle(task: CoinTask): string {
-  const name = hostText(task.taskName);
-  const max = num(task.maxFinishTimes);
-  return max > 1 ? `${name}（${num(task.progress)}/${max}）` : name;
+  const {name, progress} = coinTaskTitleParts(task);
+  return name + progress;
 }
 
 /** The "Get Coins" card: one row per task with its action. */
@@ -98,18 +107,30 @@ export function CoinTaskList({
       {mCoinTaskData.map((task, position) => {
         const action = coinTaskAction(task);
         const badge = coinTaskBadge(task);
+        const title = coinTaskTitleParts(task);
         return (
           <View
             key={position}
             testID={`coin-task-${position}`}
             style={styles.row}>
             <RoundImage uri={task.taskIcon} size={36} />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.name, {color: ink}]}>
-              {coinTaskTitle(task)}
-            </Text>
+            {/* A long name shrinks, then is cut at its end; the progress after it always shows. */}
+            <View style={styles.nameLine}>
+              <FitText
+                testID={`coin-task-name-${position}`}
+                minimumFontScale={0.8}
+                style={[styles.name, {color: ink}]}>
+                {title.name}
+              </FitText>
+              {title.progress !== '' ? (
+                <Text
+                  testID={`coin-task-progress-${position}`}
+                  numberOfLines={1}
+                  style={[styles.progress, {color: ink}]}>
+                  {title.progress}
+                </Text>
+              ) : null}
+            </View>
             {action.kind === 'done' ? (
               <View
                 testID={`coin-task-done-${position}`}
@@ -165,7 +186,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 12,
   },
-  name: {flex: 1, fontSize: 15, fontWeight: '500'},
+  nameLine: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  name: {flexShrink: 1, fontSize: 15, fontWeight: '500'},
+  progress: {flexShrink: 0, fontSize: 15, fontWeight: '500'},
   button: {
     backgroundColor: '#009CFF',
     borderRadius: 16,

@@ -4,6 +4,7 @@ import Image_Coin from '../../../../assets/images/orvessa_coin.png';
 import {LinearGradient} from '../../../../platform';
 import {
   NumberFont,
+  FitText,
   TQLoadingButton,
   type LoadingSetter,
 } from '../../../../ui_kit';
@@ -57,9 +58,11 @@ export function CoinTopView({
             end={{x: 1, y: 0}}
             style={styles.banner}>
             <View style={styles.bannerTexts}>
-              <Text numberOfLines={1} style={styles.bannerTitle}>
+              <FitText
+                testID="coin-invitation-title"
+                style={styles.bannerTitle}>
                 {strings.INVITATIONTITLE}
-              </Text>
+              </FitText>
               <View style={styles.invitePill}>
                 <Text style={styles.invitePillText}>
                   {strings.TEXT_GO_INVITATION}

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {SvgXml} from '../../../../../platform';
+import {FitText} from '../../../../../ui_kit';
 import {
   resolveSubscriptionColors,
   SELECTED_CARD_BG_ALPHA_HEX,
@@ -100,9 +101,9 @@ export const SubscriptionPlanCard = memo(function SubscriptionPlanCard({
         </View>
       ) : null}
       <View>
-        <Text numberOfLines={1} style={styles.title}>
+        <FitText testID="plan-card-title" style={styles.title}>
           {plan.title}
-        </Text>
+        </FitText>
         <View style={styles.priceRow}>
           <Text style={styles.symbol}>¥</Text>
           <Text numberOfLines={1} testID="plan-card-price" style={styles.price}>

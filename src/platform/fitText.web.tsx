@@ -1,0 +1,62 @@
+import {useLayoutEffect, useRef} from 'react';
+import {StyleSheet, Text} from 'react-native';
+import {type FitTextProps} from './fitText';
+
+export type {FitTextProps} from './fitText';
+
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * react-native-web drops `adjustsFontSizeToFit`: this one measures its line in the page and sets
+ * a smaller font on the element until the line fits, then leaves the end cut at the floor.
+ */
+export function FitText({
+  minimumFontScale = 0.7,
+  style,
+  children,
+  ...props
+}: FitTextProps) {
+  const node = useRef<HTMLElement | null>(null);
+  const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el) return undefined;
+    const floor = base * minimumFontScale;
+    let fitWidth = -1;
+    const fit = () => {
+      el.style.fontSize = `${base}px`;
+      for (let i = 0; i < 6 && el.scrollWidth > el.clientWidth; i++) {
+        const size = parseFloat(el.style.fontSize);
+        const next = Math.max(
+          floor,
+          Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10,
+        );
+        if (next >= size) break;
+        el.style.fontSize = `${next}px`;
+      }
+      fitWidth = el.clientWidth;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // Fit again when the room changes, not when the fit itself narrowed the line.
+    const watch = new ResizeObserver(() => {
+      if (Math.abs(el.clientWidth - fitWidth) >= 1) fit();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [children, base, minimumFontScale]);
+
+  return (
+    <Text
+      ref={el => {
+        node.current = el as unknown as HTMLElement | null;
+      }}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      {...props}
+      style={style}>
+      {children}
+    </Text>
+  );
+}
