@@ -78,10 +78,14 @@ const StyleTile = observer(function StyleTile({
         resizeMode="cover"
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)']}
+        locations={[0, 0.5, 1]}
         style={styles.styleShade}
       />
-      <Text style={styles.styleCaption} numberOfLines={1}>
+      <Text
+        testID={`studio-style-caption-${style.id}`}
+        style={styles.styleCaption}
+        numberOfLines={1}>
         {sectionTitle(style.text, '')}
       </Text>
       {selected ? (
@@ -354,11 +358,14 @@ const styles = StyleSheet.create({
   },
   styleTileSelected: {borderWidth: 2, borderColor: '#00BCFF'},
   styleShade: {position: 'absolute', left: 0, right: 0, bottom: 0, height: 48},
+  // The shade darkens towards the caption, so white text reads on a light picture too.
   styleCaption: {
     color: '#FFFFFF',
     textAlign: 'center',
     fontSize: 12,
+    fontWeight: '600',
     marginBottom: 6,
+    paddingHorizontal: 4,
   },
   styleTick: {position: 'absolute', top: 2, right: 2},
   styleGap: {width: 8},

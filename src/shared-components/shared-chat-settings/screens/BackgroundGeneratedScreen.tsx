@@ -25,6 +25,7 @@ import {
   CommonNavigationBar,
   CommonSafeAreaView,
   isLightModeTheme,
+  FitText,
   OrvessaImage,
 } from '../../../ui_kit';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
@@ -245,12 +246,14 @@ const GenerationContent = observer(function GenerationContent({
             {info?.des ?? ''}
           </Text>
         </View>
-        <ConfirmButton
-          testID="generation-error-action"
-          title={button.title}
-          style={styles.main}
-          onPress={button.press}
-        />
+        <View style={styles.actions}>
+          <ConfirmButton
+            testID="generation-error-action"
+            title={button.title}
+            style={styles.main}
+            onPress={button.press}
+          />
+        </View>
       </View>
     );
   }
@@ -301,9 +304,11 @@ const GenerationContent = observer(function GenerationContent({
               accessibilityRole="button"
               onPress={onEdit}
               style={[styles.half, {backgroundColor: cardColour}]}>
-              <Text style={{color: theme.primaryText}}>
+              <FitText
+                minimumFontScale={0.8}
+                style={[styles.halfText, {color: theme.primaryText}]}>
                 {strings.editGenerate}
-              </Text>
+              </FitText>
             </HapticTouchable>
             <View style={{width: scale(12)}} />
             <HapticTouchable
@@ -311,16 +316,19 @@ const GenerationContent = observer(function GenerationContent({
               accessibilityRole="button"
               onPress={onAgain}
               style={[styles.half, {backgroundColor: cardColour}]}>
-              <Text style={{color: theme.primaryText}}>
+              <FitText
+                testID="generation-again-title"
+                minimumFontScale={0.8}
+                style={[styles.halfText, {color: theme.primaryText}]}>
                 {strings.generateAgain}
-              </Text>
+              </FitText>
               {params.coins !== undefined && params.coins > 0 ? (
                 <View style={styles.cost}>
                   <Image
                     source={ChatSettingsImages.Icon_Garlic}
                     style={styles.garlic}
                   />
-                  <Text style={{color: theme.primaryText}}>
+                  <Text style={[styles.costText, {color: theme.primaryText}]}>
                     {String(params.coins)}
                   </Text>
                 </View>
@@ -465,7 +473,8 @@ const styles = StyleSheet.create({
   },
   errorTitle: {fontSize: 16, fontWeight: '600', textAlign: 'center'},
   errorDes: {fontSize: 13, marginTop: 8, textAlign: 'center', padding: 12},
-  actions: {width: CARD_WIDTH + 80, marginTop: 24},
+  // The buttons take the screen's width less a margin, so two labels with a cost fit side by side.
+  actions: {alignSelf: 'stretch', paddingHorizontal: 16},
   main: {height: 52, marginTop: 24, alignSelf: 'stretch'},
   row: {flexDirection: 'row', marginTop: 12},
   half: {
@@ -475,7 +484,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 12,
   },
-  cost: {flexDirection: 'row', alignItems: 'center', marginLeft: 4},
+  halfText: {flexShrink: 1, fontSize: 14, textAlign: 'center'},
+  cost: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    marginLeft: 4,
+  },
+  costText: {fontSize: 14},
   garlic: {width: 12, height: 12, marginRight: 2},
 });

@@ -300,6 +300,8 @@ const DeleteOverlay = observer(function DeleteOverlay({
           />
         )}
         <Text
+          testID="background-delete-text"
+          numberOfLines={2}
           style={[styles.overlayText, {color: own ? '#FF0000' : '#000000'}]}>
           {own
             ? strings.deleteBackground
@@ -504,6 +506,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 10,
   },
-  overlayText: {fontSize: 15, marginLeft: 6},
+  // The button's width is fixed: a long text wraps inside it rather than running past its edge.
+  overlayText: {
+    flexShrink: 1,
+    fontSize: 14,
+    lineHeight: 18,
+    marginLeft: 6,
+    textAlign: 'center',
+  },
 });
