@@ -243,24 +243,26 @@ export const InputView = observer(function InputView({
     }
     body = (
       <View style={[styles.keyboardRow, multi ? styles.multi : styles.single]}>
-        <TextInput
-          testID="input-text"
-          style={[
-            styles.input,
-            noFocusRing,
-            growWithContent,
-            multi ? styles.inputTop : null,
-            {color: ThemeColors.chatInputText(isLightMode)},
-          ]}
-          value={text}
-          onChangeText={t => vm.setMessage(t)}
-          placeholder={vm.inputbarPlaceholder}
-          placeholderTextColor={ThemeColors.chatInputPlaceholder(isLightMode)}
-          selectionColor={ThemeColors.chatInputCursor(isLightMode)}
-          multiline
-          submitBehavior="blurAndSubmit"
-          returnKeyType="done"
-        />
+        <View style={[styles.inputFrame, multi ? styles.inputFrameTop : null]}>
+          <TextInput
+            testID="input-text"
+            style={[
+              styles.input,
+              noFocusRing,
+              growWithContent,
+              multi ? styles.inputTop : null,
+              {color: ThemeColors.chatInputText(isLightMode)},
+            ]}
+            value={text}
+            onChangeText={t => vm.setMessage(t)}
+            placeholder={vm.inputbarPlaceholder}
+            placeholderTextColor={ThemeColors.chatInputPlaceholder(isLightMode)}
+            selectionColor={ThemeColors.chatInputCursor(isLightMode)}
+            multiline
+            submitBehavior="blurAndSubmit"
+            returnKeyType="done"
+          />
+        </View>
         {button}
       </View>
     );
@@ -289,12 +291,21 @@ const styles = StyleSheet.create({
   },
   single: {alignItems: 'center'},
   multi: {alignItems: 'flex-end'},
-  input: {
+  // The frame holds the field's padding, so the field scrolls in whole lines: two of them fill
+  // its largest height, and a long text never shows a cut line at the top.
+  inputFrame: {
     flex: 1,
     minHeight: 38,
     maxHeight: 64,
-    fontSize: 16,
     paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  inputFrameTop: {justifyContent: 'flex-start'},
+  input: {
+    maxHeight: 48,
+    fontSize: 16,
+    lineHeight: 24,
+    padding: 0,
     textAlignVertical: 'center',
   },
   inputTop: {textAlignVertical: 'top'},
