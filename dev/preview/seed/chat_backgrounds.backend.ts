@@ -8,12 +8,28 @@ import {
   type LibraryImage,
 } from '../../backend';
 
+// The label sits on the gradient's lower colour: dark ink on light colours, white on dark ones.
+const luminance = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map(i => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+const DARK_INK = '#1F1F1F';
+const inkOn = (hex: string) => {
+  const l = luminance(hex);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / (luminance(DARK_INK) + 0.05)
+    ? '#FFFFFF'
+    : DARK_INK;
+};
+
 const svg = (from: string, to: string, label: string) =>
   '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="540" viewBox="0 0 360 540">' +
   `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/>` +
   `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="360" height="540" fill="url(#g)"/>` +
   `<circle cx="250" cy="150" r="70" fill="#FFFFFF" opacity="0.35"/>` +
-  `<text x="24" y="500" font-size="28" font-family="Helvetica, Arial" fill="#FFFFFF">${label}</text></svg>`;
+  `<text x="24" y="500" font-size="40" font-weight="bold" font-family="Helvetica, Arial" fill="${inkOn(to)}">${label}</text></svg>`;
 
 const PALETTE: Array<[string, string, string]> = [
   ['#7FD3FF', '#2E5BFF', 'Sky'],
