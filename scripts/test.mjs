@@ -1,4 +1,5 @@
 // The whole check, cheap steps first. Exits non-zero on the first failure.
+import {spawnSync} from 'node:child_process';
 import {
   bin,
   buildBundles,
@@ -8,16 +9,27 @@ import {
   run,
 } from './lib.mjs';
 
-function ensureChromium() {
-  if (findChromium()) return true;
+// Chinese pages need a CJK font, or the browser tests and screenshots check empty boxes.
+function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], {encoding: 'utf8'});
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function ensureBrowser() {
+  const missing = [
+    ...(findChromium() ? [] : ['chromium']),
+    ...(hasCjkFont() ? [] : ['fonts-wqy-zenhei']),
+  ];
+  if (missing.length === 0) return true;
   const asRoot = process.getuid?.() === 0;
   const apt = (...args) =>
     asRoot ? ['apt-get', args] : ['sudo', ['apt-get', ...args]];
   const [c1, a1] = apt('update', '-qq');
-  const [c2, a2] = apt('install', '-y', '-qq', 'chromium');
+  const [c2, a2] = apt('install', '-y', '-qq', ...missing);
+  const label = `install ${missing.join(' and ')}`;
   return (
-    run('install chromium', c1, a1) &&
-    run('install chromium', c2, a2, {
+    run(label, c1, a1) &&
+    run(label, c2, a2, {
       env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
     })
   );
@@ -49,7 +61,7 @@ const steps = [
     ),
   () => buildBundles(),
   () => run('bundle contents', node, ['--test', 'test/bundle-check.mjs']),
-  () => ensureChromium(),
+  () => ensureBrowser(),
   () =>
     run('browser tests (headless chromium)', node, ['test/browser/run.mjs']),
 ];
