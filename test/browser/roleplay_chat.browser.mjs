@@ -177,10 +177,12 @@ test('the question field grows with its lines up to its maximum and draws no foc
     ],
     ['', 38],
   ];
+  // The field's frame holds its padding; the text area inside scrolls in whole lines.
+  const frame = p.page.getByTestId('input-field');
   for (const [text, height] of cases) {
     await field.fill(text);
     assert.equal(
-      Math.round((await field.boundingBox()).height),
+      Math.round((await frame.boundingBox()).height),
       height,
       JSON.stringify(text),
     );

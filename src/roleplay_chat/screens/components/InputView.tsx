@@ -243,7 +243,9 @@ export const InputView = observer(function InputView({
     }
     body = (
       <View style={[styles.keyboardRow, multi ? styles.multi : styles.single]}>
-        <View style={[styles.inputFrame, multi ? styles.inputFrameTop : null]}>
+        <View
+          testID="input-field"
+          style={[styles.inputFrame, multi ? styles.inputFrameTop : null]}>
           <TextInput
             testID="input-text"
             style={[
@@ -291,20 +293,20 @@ const styles = StyleSheet.create({
   },
   single: {alignItems: 'center'},
   multi: {alignItems: 'flex-end'},
-  // The frame holds the field's padding, so the field scrolls in whole lines: two of them fill
-  // its largest height, and a long text never shows a cut line at the top.
+  // The frame holds the field's padding, so the field scrolls in whole lines: one line fills its
+  // smallest height and two its largest, and a long text never shows a cut line at the top.
   inputFrame: {
     flex: 1,
     minHeight: 38,
     maxHeight: 64,
-    paddingVertical: 8,
+    paddingVertical: 6,
     justifyContent: 'center',
   },
   inputFrameTop: {justifyContent: 'flex-start'},
   input: {
-    maxHeight: 48,
+    maxHeight: 52,
     fontSize: 16,
-    lineHeight: 24,
+    lineHeight: 26,
     padding: 0,
     textAlignVertical: 'center',
   },
