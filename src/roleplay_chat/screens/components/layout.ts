@@ -9,7 +9,9 @@ export const absoluteFillStyle = {
 } as const;
 
 // Browsers keep a text area at its set height; the app's field grows with its lines up to its maximum.
+// They also scroll the caret's box into view, which is shorter than its line: the scroll padding
+// makes them reveal the whole line, so the field stops on line boundaries.
 export const growWithContent =
   Platform.OS === 'web'
-    ? ({fieldSizing: 'content'} as unknown as TextStyle)
+    ? ({fieldSizing: 'content', scrollPaddingBlock: 8} as unknown as TextStyle)
     : null;
