@@ -168,9 +168,9 @@ const cases = [
     async p => {
       await p.page.getByTestId('background-tile-bg-example-3').waitFor();
       await holdOn(p, 'background-tile-bg-example-3');
-      await p.page.getByTestId('background-delete-text').waitFor();
+      await p.page.getByTestId('background-delete-button').waitFor();
     },
-    ['background-delete-text'],
+    ['background-delete-button'],
   ],
   [
     "an own image's delete overlay keeps its text inside the button",
@@ -179,9 +179,9 @@ const cases = [
     async p => {
       await p.page.getByTestId('background-tile-bg-own-4').waitFor();
       await holdOn(p, 'background-tile-bg-own-4');
-      await p.page.getByTestId('background-delete-text').waitFor();
+      await p.page.getByTestId('background-delete-button').waitFor();
     },
-    ['background-delete-text'],
+    ['background-delete-button'],
   ],
   [
     'the generation result buttons hold their titles and the cost',
