@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
+import {FitText, TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
 import {type CoinTask} from '../../domain/types';
 import {SharedWalletLanguageStrings} from '../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../theme/WalletThemeColors';
@@ -112,12 +112,7 @@ export function WalletMainTaskView({
                 onPress={setLoading =>
                   handleButtonClick(task, setLoading, false)
                 }>
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={styles.buttonText}>
-                  {action.label}
-                </Text>
+                <FitText style={styles.buttonText}>{action.label}</FitText>
               </TQLoadingButton>
             )}
           </View>
@@ -148,7 +143,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOff: {opacity: 0.5},
-  buttonText: {fontSize: 12, fontWeight: '600', color: '#FFFFFF'},
+  // The button's 60 points are fixed: a long label shrinks, keeping clear of the rounded ends.
+  buttonText: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    paddingHorizontal: 5,
+  },
   badge: {
     width: 60,
     height: 36,
