@@ -24,13 +24,32 @@ export function FitText({
     if (!el) return undefined;
     const floor = base * minimumFontScale;
     let fitWidth = -1;
+    // Fractional widths: the browser cuts a line that overflows by less than a pixel.
+    const textWidth = () => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    };
+    const room = () => {
+      const css = getComputedStyle(el);
+      return (
+        el.getBoundingClientRect().width -
+        parseFloat(css.paddingLeft) -
+        parseFloat(css.paddingRight) -
+        parseFloat(css.borderLeftWidth) -
+        parseFloat(css.borderRightWidth)
+      );
+    };
     const fit = () => {
       el.style.fontSize = `${base}px`;
-      for (let i = 0; i < 6 && el.scrollWidth > el.clientWidth; i++) {
+      for (let i = 0; i < 6; i++) {
+        const need = textWidth();
+        const have = room();
+        if (need <= have) break;
         const size = parseFloat(el.style.fontSize);
         const next = Math.max(
           floor,
-          Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10,
+          Math.floor(((size * have) / need) * 10) / 10,
         );
         if (next >= size) break;
         el.style.fontSize = `${next}px`;

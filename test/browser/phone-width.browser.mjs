@@ -62,19 +62,25 @@ function layoutFaults(within) {
       style.overflow === 'hidden' ||
       style.overflowX === 'hidden' ||
       style.textOverflow === 'ellipsis';
+    // The browser cuts a line that overflows by less than a pixel, which scrollWidth rounds away.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const glyphs = range.getBoundingClientRect();
+    const room =
+      box.width -
+      parseFloat(style.paddingLeft) -
+      parseFloat(style.paddingRight);
     if (
       clips &&
       (el.scrollWidth > el.clientWidth + 1 ||
-        el.scrollHeight > el.clientHeight + 1)
+        el.scrollHeight > el.clientHeight + 1 ||
+        (style.whiteSpace === 'nowrap' && glyphs.width > room + 0.05))
     )
       faults.push(`cut: "${text}"`);
     const control = el.closest(
       '[role="button"],[role="radio"],[role="checkbox"]',
     );
     if (!control) continue;
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const glyphs = range.getBoundingClientRect();
     const c = control.getBoundingClientRect();
     if (
       glyphs.width > 0 &&
