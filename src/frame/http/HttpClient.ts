@@ -11,6 +11,8 @@ import {type HttpResponse, type HttpResult} from './types';
 export interface HttpClientLogger {
   info(message: string, data?: unknown): void;
   error(message: string, data?: unknown): void;
+  /** True when info lines are dropped: the client then skips building them. */
+  readonly isQuiet?: boolean;
 }
 
 function envelopeOf(response: HttpResponse): {
@@ -34,53 +36,85 @@ export class HttpClient {
     this.logger = logger ?? SharedLogger.getInstance();
   }
 
-  async get<T = unknown>(
+  get<T = unknown>(
     path: string,
     params: Record<string, unknown> = {},
   ): Promise<HttpResult<T>> {
-    try {
-      this.logger.info(`GET Request: ${path}`, params);
-      const response = await httpGet(path, params);
-      this.logger.info(`GET Response: ${path}`, loggableBody(response.data));
-      const {success, data} = envelopeOf(response);
-      return {success, data: data as T};
-    } catch (error) {
-      return this.handleError(error, 'GET', path);
-    }
+    return this.call<T>(
+      'GET',
+      'GET',
+      path,
+      () => params,
+      () => httpGet(path, params),
+      false,
+    );
   }
 
-  async post<T = unknown>(
+  post<T = unknown>(
     path: string,
     body: unknown = {},
     options?: Parameters<typeof httpPost>[2],
   ): Promise<HttpResult<T>> {
-    try {
-      this.logger.info(`POST Request: ${path}`, loggableBody(body));
-      const response = await httpPost(path, body, options);
-      this.logger.info(`POST Response: ${path}`, loggableBody(response.data));
-      const {success, data} = envelopeOf(response);
-      return {success, data: data as T};
-    } catch (error) {
-      return this.handleError(error, 'POST', path);
-    }
+    return this.call<T>(
+      'POST',
+      'POST',
+      path,
+      () => loggableBody(body),
+      () => httpPost(path, body, options),
+      false,
+    );
   }
 
-  async postFormData<T = unknown>(
+  postFormData<T = unknown>(
     path: string,
     params: Record<string, unknown> = {},
   ): Promise<HttpResult<T>> {
+    return this.call<T>(
+      'POST FormData',
+      'POST',
+      path,
+      () => loggableBody(params),
+      () => httpPostFormData(path, params),
+      true,
+    );
+  }
+
+  // A promise chain rather than an async function: fewer steps between the answer and the caller. Log
+  // lines and their bodies are built only when the logger keeps info lines.
+  private call<T>(
+    label: string,
+    method: string,
+    path: string,
+    requestLog: () => unknown,
+    send: () => Promise<HttpResponse>,
+    withCode: boolean,
+  ): Promise<HttpResult<T>> {
+    let sending: Promise<HttpResponse>;
     try {
-      this.logger.info(`POST FormData Request: ${path}`, loggableBody(params));
-      const response = await httpPostFormData(path, params);
-      this.logger.info(
-        `POST FormData Response: ${path}`,
-        loggableBody(response.data),
-      );
-      const {success, code, data} = envelopeOf(response);
-      return {success, data: data as T, code};
+      if (!this.logger.isQuiet)
+        this.logger.info(`${label} Request: ${path}`, requestLog());
+      sending = send();
     } catch (error) {
-      return this.handleError(error, 'POST', path);
+      return Promise.resolve(this.handleError<T>(error, method, path));
     }
+    return sending.then(
+      response => {
+        try {
+          if (!this.logger.isQuiet)
+            this.logger.info(
+              `${label} Response: ${path}`,
+              loggableBody(response.data),
+            );
+          const {success, code, data} = envelopeOf(response);
+          return withCode
+            ? {success, data: data as T, code}
+            : {success, data: data as T};
+        } catch (error) {
+          return this.handleError<T>(error, method, path);
+        }
+      },
+      (error: unknown) => this.handleError<T>(error, method, path),
+    );
   }
 
   handleError<T = unknown>(
