@@ -41,7 +41,8 @@ export function requestAddress(
 }
 
 function addressOf(config: HttpRequestConfig | undefined): string {
-  return config ? requestAddress(config) : '';
+  if (!config) return '';
+  return config.metadata?.address ?? requestAddress(config);
 }
 
 /** The full URL as reported: base + path + "?" + the query parameters when there are any. */
@@ -55,6 +56,8 @@ function fullUrlOf(config: HttpRequestConfig | undefined): string {
 
 /** The URL put into analytics: API addresses in full, other hosts without their query. */
 function reportedUrlOf(config: HttpRequestConfig | undefined): string {
+  const taken = config?.metadata?.reportedUrl;
+  if (taken !== undefined) return taken;
   return config && isApiRequest(config) ? fullUrlOf(config) : addressOf(config);
 }
 
@@ -67,22 +70,37 @@ function elapsedOf(config: HttpRequestConfig | undefined): number {
   return start === undefined ? 0 : (now() - start) / 1000;
 }
 
-let originsCache: {key: string; origins: string[]} | null = null;
+let originsCache: {
+  base: string;
+  production: string;
+  development: string;
+  origins: string[];
+} | null = null;
 
 function apiOrigins(): string[] {
-  const urls = [
-    ApiConfig.getBaseURL() ?? '',
-    ApiEnvironment.baseURL,
-    ApiEnvironment.devBaseURL,
-  ];
-  const key = urls.join('\n');
-  if (originsCache?.key !== key) {
-    originsCache = {
-      key,
-      origins: urls.map(originOf).filter(origin => origin !== ''),
-    };
-  }
-  return originsCache.origins;
+  const base = ApiConfig.getBaseURL() ?? '';
+  const production = ApiEnvironment.baseURL;
+  const development = ApiEnvironment.devBaseURL;
+  const cached = originsCache;
+  if (
+    cached?.base === base &&
+    cached.production === production &&
+    cached.development === development
+  )
+    return cached.origins;
+  const origins = [base, production, development]
+    .map(originOf)
+    .filter(origin => origin !== '');
+  originsCache = {base, production, development, origins};
+  return origins;
+}
+
+// Nearly every request goes to the same base URL: its origin is read once.
+let lastTarget: {url: string; origin: string} | null = null;
+
+function targetOrigin(url: string): string {
+  if (lastTarget?.url !== url) lastTarget = {url, origin: originOf(url)};
+  return lastTarget.origin;
 }
 
 /** Whether a request goes to the configured API host (relative paths always do). */
@@ -92,7 +110,7 @@ export function isApiRequest(
   const url = config.url ?? '';
   const target = isAbsoluteUrl(url) ? url : (config.baseURL ?? '');
   if (!isAbsoluteUrl(target)) return true;
-  return apiOrigins().includes(originOf(target));
+  return apiOrigins().includes(targetOrigin(target));
 }
 
 function isPlainBody(data: unknown): boolean {
@@ -116,9 +134,10 @@ function bodyLength(data: unknown): number {
 export function requestInterceptor(
   config: HttpRequestConfig,
 ): HttpRequestConfig {
-  config.metadata = {startTime: now()};
+  const startTime = now();
   const url = config.url ?? '';
-  if (!isAbsoluteUrl(url) && config.baseURL === undefined) {
+  const absolute = isAbsoluteUrl(url);
+  if (!absolute && config.baseURL === undefined) {
     config.baseURL = ApiConfig.getBaseURL() ?? '';
   }
   if (!config.timeout) config.timeout = ApiConfig.getConnectedTimeout();
@@ -139,7 +158,8 @@ export function requestInterceptor(
   }
 
   const headers = config.headers;
-  if (isApiRequest(config)) {
+  const api = isApiRequest(config);
+  if (api) {
     mergeHeaders(
       headers,
       ApiConfig.getApiHeaders(),
@@ -149,6 +169,22 @@ export function requestInterceptor(
   if (multipartType) setHeader(headers, 'Content-Type', multipartType);
   if (platform.OS === 'web')
     for (const name of BROWSER_FORBIDDEN_HEADERS) deleteHeader(headers, name);
+
+  // The address, the query and the reported URL are read once here for the wire, the answer and the report.
+  const base = absolute ? url : `${config.baseURL ?? ''}${url}`;
+  const cut = base.indexOf('?');
+  const address = cut < 0 ? base : base.slice(0, cut);
+  const query = encodeQuery(config.params);
+  config.metadata = {
+    startTime,
+    query,
+    address,
+    reportedUrl: !api
+      ? address
+      : query
+        ? `${base}${cut < 0 ? '?' : '&'}${query}`
+        : base,
+  };
 
   // Release builds drop info lines; skip building them there.
   if (!logger().isQuiet) {
@@ -164,10 +200,23 @@ export function requestInterceptor(
 }
 
 /** The address that answered, when the transport followed a redirect itself. */
-function answeredOrigin(response: HttpResponse): string {
+function answeredUrl(response: HttpResponse): string {
   const request: unknown = response.request;
   const url = isRecord(request) ? request.responseURL : undefined;
-  return typeof url === 'string' ? originOf(url) : '';
+  return typeof url === 'string' ? url : '';
+}
+
+/** Whether an answer came from another host than the one asked. */
+function isForeignAnswer(answeredAt: string, requested: string): boolean {
+  if (!answeredAt || !requested) return false;
+  // The usual case, no redirect: the answer's address starts with the origin asked, as written.
+  if (answeredAt.startsWith(requested)) {
+    const next = answeredAt.charAt(requested.length);
+    if (next === '' || next === '/' || next === '?' || next === '#')
+      return false;
+  }
+  const answered = originOf(answeredAt);
+  return answered !== '' && answered !== requested;
 }
 
 export function responseInterceptor(response: HttpResponse): HttpResponse {
@@ -175,9 +224,7 @@ export function responseInterceptor(response: HttpResponse): HttpResponse {
   const elapsed = elapsedOf(config);
   // Requests carry the bearer and signature headers: an answer from another
   // host after a redirect the platform followed is a failure, never content.
-  const answered = answeredOrigin(response);
-  const requested = originOf(addressOf(config));
-  if (answered && requested && answered !== requested) {
+  if (isForeignAnswer(answeredUrl(response), originOf(addressOf(config)))) {
     const message = 'Redirect to another host refused';
     logger().info(message, {path: pathOf(config), status: response.status});
     reportNetworkStatus(

@@ -1,14 +1,35 @@
 import {type HttpHeaderInput, type HttpHeaders} from './types';
 
+/** Whether two header names are the same name: ASCII letters compared without case, nothing copied. */
+export function sameHeaderName(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    // Letters differ by 0x20 between cases; anything else must match exactly.
+    const lower = x | 0x20;
+    if (lower !== (y | 0x20) || lower < 0x61 || lower > 0x7a) {
+      // Names outside ASCII fall back to the language's own case mapping.
+      if (x < 0x80 && y < 0x80) return false;
+      return a.toLowerCase() === b.toLowerCase();
+    }
+  }
+  return true;
+}
+
+/** The first of `keys` that names `name`, whatever its case. */
+function findName(keys: readonly string[], name: string): string | undefined {
+  if (keys.includes(name)) return name;
+  for (let i = 0; i < keys.length; i += 1)
+    if (sameHeaderName(keys[i]!, name)) return keys[i];
+  return undefined;
+}
+
 /** The key under which a header is held, whatever the case of `name`. */
 function keyOf(headers: HttpHeaders, name: string): string | undefined {
-  // Array searches over the own names: cheaper per request than a property probe and a scan.
-  const keys = Object.keys(headers);
-  if (keys.includes(name)) return name;
-  const lower = name.toLowerCase();
-  for (let i = 0; i < keys.length; i += 1)
-    if (keys[i]!.toLowerCase() === lower) return keys[i];
-  return undefined;
+  return findName(Object.keys(headers), name);
 }
 
 export function getHeader(
@@ -38,10 +59,9 @@ export function mergeHeaders(
   target: HttpHeaders,
   ...sources: (HttpHeaderInput | undefined)[]
 ): HttpHeaders {
-  // The target's names and their lower-case forms, taken once for the whole merge; a name held under
-  // another case keeps its spelling, as with setHeader.
+  // The target's names, taken once for the whole merge; a name held under another case keeps its
+  // spelling, as with setHeader.
   let keys: string[] | undefined;
-  let lowers: string[] = [];
   for (let s = 0; s < sources.length; s += 1) {
     const source = sources[s];
     if (!source) continue;
@@ -50,18 +70,13 @@ export function mergeHeaders(
       const name = names[i]!;
       const value = source[name];
       if (value === undefined || value === null) continue;
-      if (!keys) {
-        keys = Object.keys(target);
-        lowers = keys.map(key => key.toLowerCase());
-      }
-      let at = keys.indexOf(name);
-      if (at < 0) at = lowers.indexOf(name.toLowerCase());
-      if (at < 0) {
+      keys ??= Object.keys(target);
+      let key = findName(keys, name);
+      if (key === undefined) {
         keys.push(name);
-        lowers.push(name.toLowerCase());
-        at = keys.length - 1;
+        key = name;
       }
-      target[keys[at]!] = typeof value === 'string' ? value : String(value);
+      target[key] = typeof value === 'string' ? value : String(value);
     }
   }
   return target;

@@ -1,6 +1,7 @@
 import {
   ApiConfig,
   AppTools,
+  getHeader,
   getServerHosts,
   HttpClient,
   httpDelete,
@@ -158,6 +159,21 @@ describe('signed requests', () => {
       expect(request.headers.accept).toBe('application/json');
     },
   );
+
+  it.each([
+    ['the same name in other letter cases', 'x-TRACE-id', 't1'],
+    ['other letter cases around a brace', 'X-TRACE{ID', 'brace'],
+    ['a name with "@" where "`" is held', 'X-Trace@Id', undefined],
+    ['a name with "[" where "{" is held', 'X-Trace[Id', undefined],
+    ['a longer name', 'X-Trace-Ids', undefined],
+  ])('reads a header by %s', (_case, name, value) => {
+    const headers = {
+      'X-Trace-Id': 't1',
+      'X-Trace`Id': 'grave',
+      'X-Trace{Id': 'brace',
+    };
+    expect(getHeader(headers, name)).toBe(value);
+  });
 
   it.each([
     ['spaces and tabs at the ends', ' \tt1\t ', 't1'],
@@ -341,6 +357,31 @@ describe('outcomes', () => {
       error: 'Unknown error',
     });
   });
+
+  it.each([
+    [
+      'keeps info lines',
+      false,
+      ['GET Request: /r', 'GET Response: /r', 'GET Request: /down'],
+    ],
+    ['drops info lines', true, []],
+  ])(
+    'builds the log lines of a logger that %s only when it keeps them',
+    async (_case, isQuiet, infos) => {
+      backend.ok('GET', '/r', {n: 1});
+      backend.route('GET', '/down', () => ({status: 503, body: {}}));
+      const logger = {isQuiet, info: jest.fn(), error: jest.fn()};
+      const quietClient = new HttpClient(logger);
+      await expect(quietClient.get('/r')).resolves.toEqual({
+        success: true,
+        data: {n: 1},
+      });
+      await quietClient.get('/down');
+      expect(logger.info.mock.calls.map(call => call[0])).toEqual(infos);
+      // Failures are logged either way.
+      expect(logger.error).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [

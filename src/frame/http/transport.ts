@@ -1,11 +1,5 @@
 import {isAbsoluteUrl} from '../links/urls';
-import {
-  deleteHeader,
-  getHeader,
-  headerValueForWire,
-  parseResponseHeaders,
-  setHeader,
-} from './headers';
+import {headerValueForWire, parseResponseHeaders} from './headers';
 import {encodeQuery} from './HttpUtils';
 import {isFormData} from './multipart';
 import {type HttpRequestConfig, type HttpResponse} from './types';
@@ -107,16 +101,30 @@ function createXhr(): Xhr {
   return new Ctor();
 }
 
+/** The base without one or two closing "/". */
+function trimEndSlashes(base: string): string {
+  if (!base.endsWith('/')) return base;
+  return base.slice(0, base.endsWith('//') ? -2 : -1);
+}
+
+/** The path without its opening "/"s. */
+function trimStartSlashes(path: string): string {
+  let start = 0;
+  while (path.charCodeAt(start) === 47) start += 1;
+  return start === 0 ? path : path.slice(start);
+}
+
 /** The address on the wire: the path joined to the base URL (one "/" between) and the query added. */
 export function wireUrlOf(config: HttpRequestConfig): string {
   const {url, baseURL} = config;
   let full =
     baseURL && !isAbsoluteUrl(url)
       ? url
-        ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
+        ? `${trimEndSlashes(baseURL)}/${trimStartSlashes(url)}`
         : baseURL
       : url;
-  const query = encodeQuery(config.params);
+  // The request step has encoded the query already.
+  const query = config.metadata?.query ?? encodeQuery(config.params);
   if (!query) return full;
   const hash = full.indexOf('#');
   if (hash !== -1) full = full.slice(0, hash);
@@ -127,30 +135,42 @@ function isBlob(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
 
-/** The headers as sent: content type settled by the body, values made byte strings. */
-function wireHeaders(config: HttpRequestConfig): [string, string][] {
-  const headers = {...config.headers};
-  const {data} = config;
+const CONTENT_TYPE = 'content-type';
+
+/** Sets the headers as sent: content type settled by the body, values made byte strings. */
+function setWireHeaders(xhr: Xhr, config: HttpRequestConfig): void {
+  const {headers, data} = config;
+  // A form goes with the boundary the platform writes; a request without a body has no type.
+  const untyped = isFormData(data) || data === undefined;
   const withBody =
     config.method === 'post' ||
     config.method === 'put' ||
     config.method === 'patch';
-  if (withBody && getHeader(headers, 'Content-Type') === undefined) {
-    setHeader(
-      headers,
+  const names = Object.keys(headers);
+  let typed = false;
+  for (let i = 0; i < names.length; i += 1) {
+    const name = names[i]!;
+    // The length is compared first: most names are not the type, and need no lower-case copy.
+    if (
+      name.length === CONTENT_TYPE.length &&
+      name.toLowerCase() === CONTENT_TYPE
+    ) {
+      // A type without a value gives way to the default type of the body.
+      if (untyped || headers[name] === undefined) continue;
+      typed = true;
+    }
+    xhr.setRequestHeader(name.trim(), headerValueForWire(headers[name]!));
+  }
+  if (withBody && !untyped && !typed) {
+    xhr.setRequestHeader(
       'Content-Type',
-      isBlob(data)
-        ? data.type || 'application/octet-stream'
-        : 'application/x-www-form-urlencoded',
+      headerValueForWire(
+        isBlob(data)
+          ? data.type || 'application/octet-stream'
+          : 'application/x-www-form-urlencoded',
+      ),
     );
   }
-  // A form goes with the boundary the platform writes; a request without a body has no type.
-  if (isFormData(data) || data === undefined)
-    deleteHeader(headers, 'Content-Type');
-  return Object.keys(headers).map(name => [
-    name.trim(),
-    headerValueForWire(headers[name]!),
-  ]);
 }
 
 /** A JSON text parsed, any other text (the empty one included) as it came. */
@@ -212,27 +232,25 @@ export function sendOverXhr<T = unknown>(
           );
           return;
         }
-        const response = {
+        // Few callers read the answer's headers: the block is parsed on the first read.
+        let headers: HttpResponse['headers'] | undefined;
+        const response: HttpResponse<T> = {
           data: bodyOf(
             typeof xhr.responseText === 'string' ? xhr.responseText : '',
           ) as T,
           status: xhr.status,
           statusText: xhr.statusText ?? '',
-          headers: {},
-          config,
-          request: xhr,
-        } as HttpResponse<T>;
-        // Few callers read the answer's headers: the block is parsed on the first read.
-        let headers: HttpResponse['headers'] | undefined;
-        Object.defineProperty(response, 'headers', {
-          enumerable: true,
-          configurable: true,
-          get: () =>
-            (headers ??= parseResponseHeaders(xhr.getAllResponseHeaders?.())),
-          set: (value: HttpResponse['headers']) => {
+          get headers() {
+            return (headers ??= parseResponseHeaders(
+              xhr.getAllResponseHeaders?.(),
+            ));
+          },
+          set headers(value: HttpResponse['headers']) {
             headers = value;
           },
-        });
+          config,
+          request: xhr,
+        };
         if (xhr.status >= 200 && xhr.status < 300) {
           resolve(response);
           return;
@@ -253,9 +271,7 @@ export function sendOverXhr<T = unknown>(
 
     try {
       xhr.open(config.method.toUpperCase(), wireUrlOf(config), true);
-      const wire = wireHeaders(config);
-      for (let i = 0; i < wire.length; i += 1)
-        xhr.setRequestHeader(wire[i]![0], wire[i]![1]);
+      setWireHeaders(xhr, config);
     } catch (error) {
       reject(error);
       return;

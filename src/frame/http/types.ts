@@ -15,6 +15,10 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch';
 
 export interface RequestMetadata {
   startTime: number;
+  /** Taken once when the request is prepared: the encoded query, the address without it, the URL reported. */
+  query?: string;
+  address?: string;
+  reportedUrl?: string;
 }
 
 /** Bytes of a request body sent so far, out of its known total. */
