@@ -63,7 +63,12 @@ export function buildCommonHeaders(
   return headers;
 }
 
-let lastSignature: {text: string; signature: string} | null = null;
+let lastSignature: {
+  date: string;
+  digest: string;
+  username: string;
+  authorization: string;
+} | null = null;
 let lastDate: {second: number; text: string} | null = null;
 
 /** The HTTP date of this second, formatted once per second. */
@@ -114,18 +119,26 @@ class ApiConfigImpl {
     const date = dateOfThisSecond();
     const username = AppTools.Hmac.username();
     const digest = AppTools.Encrypt.digestEncrypt1(body ?? '');
-    const signingText = `x-date: ${date}\ndigest: ${digest}`;
-    // Requests of the same second over the same body share one host signature.
-    if (lastSignature?.text !== signingText) {
+    // Requests of the same second over the same body share one host signature and its header.
+    const last = lastSignature;
+    if (
+      last?.date !== date ||
+      last.digest !== digest ||
+      last.username !== username
+    ) {
+      const signature = AppTools.Hmac.sha1WithData(
+        `x-date: ${date}\ndigest: ${digest}`,
+      );
       lastSignature = {
-        text: signingText,
-        signature: AppTools.Hmac.sha1WithData(signingText),
+        date,
+        digest,
+        username,
+        authorization: `hmac username="${username}", algorithm="hmac-sha1", headers="x-date digest", signature="${signature}"`,
       };
     }
-    const signature = lastSignature.signature;
     return {
       'x-date': date,
-      Authorization: `hmac username="${username}", algorithm="hmac-sha1", headers="x-date digest", signature="${signature}"`,
+      Authorization: lastSignature!.authorization,
       Digest: digest,
     };
   }

@@ -27,7 +27,9 @@ export function reportNetworkStatus(
       elapsed_time: String(elapsedSeconds),
     };
     AppTools.Analysis.report(NETWORK_REQUEST_STATUS, params);
-    SharedLogger.getInstance().info(`Event: ${NETWORK_REQUEST_STATUS}`, params);
+    const logger = SharedLogger.getInstance();
+    if (!logger.isQuiet)
+      logger.info(`Event: ${NETWORK_REQUEST_STATUS}`, params);
   } catch (error) {
     SharedLogger.getInstance().warn('network_request_status not sent', error);
   }

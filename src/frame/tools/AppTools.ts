@@ -83,7 +83,11 @@ export const AppTools = {
       return baseInfo();
     },
     report(event: string, params?: Record<string, unknown> | null): void {
-      TQRNTools.report(event, {...(params ?? {}), ...baseInfo()});
+      // One copy with the bundle identity set on it, as {...params, ...baseInfo()} would give.
+      const out: Record<string, unknown> = {...params};
+      out.moduleName = AppContext.moduleName;
+      out.devMode = AppContext.devMode;
+      TQRNTools.report(event, out);
     },
     reportCrash(
       first: unknown,
@@ -130,12 +134,15 @@ export const AppTools = {
     digestEncrypt: (text: string): string => `SHA-256=${sha256Base64(text)}`,
     digestEncrypt1(value: unknown): string {
       const text = bodyText(value);
-      const devBuild = typeof __DEV__ === 'undefined' ? false : __DEV__;
-      // Bodies stay out of release logs; their length is enough to match a request.
-      SharedLogger.getInstance().info(
-        'digestEncrypt strData:',
-        devBuild && text.length <= 2048 ? text : {length: text.length},
-      );
+      const logger = SharedLogger.getInstance();
+      if (!logger.isQuiet) {
+        const devBuild = typeof __DEV__ === 'undefined' ? false : __DEV__;
+        // Bodies stay out of release logs; their length is enough to match a request.
+        logger.info(
+          'digestEncrypt strData:',
+          devBuild && text.length <= 2048 ? text : {length: text.length},
+        );
+      }
       return `SHA-256=${text === '' ? EMPTY_SHA256 : sha256Base64(text)}`;
     },
   },
