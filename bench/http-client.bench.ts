@@ -14,13 +14,16 @@ import {
 import {init} from '../src/platform';
 import {HostSimulator} from '../src/platform/simulator';
 
-const ROUNDS = 600;
+// Enough rounds for a stable median on a shared machine.
+const ROUNDS = 2000;
 
 // The jest environment's performance clock is coarse; the process clock is not.
 function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
-const WARMUP = 50;
+// Each side is warmed up until the optimizing compiler has taken its code (a few hundred calls), so the
+// medians compare steady states, not the larger side still running in the interpreter.
+const WARMUP = 500;
 
 function line(name: string, ours: number, peer: number): void {
   console.log(
