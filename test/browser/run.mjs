@@ -43,6 +43,8 @@ if (!process.argv.includes('--no-build')) {
 const serverEnv = {...process.env};
 delete serverEnv.PREVIEW_BACKEND_PORT;
 const children = new Set();
+const ANSI = /\u001b\[[0-9;]*m/g;
+const LISTEN_MS = 60_000;
 
 /** Starts a preview server; resolves with its address once it listens, or null when it could not. */
 async function startServer() {
@@ -62,7 +64,7 @@ async function startServer() {
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: {...serverEnv, PREVIEW_PORT: String(port)},
+        env: {...serverEnv, PREVIEW_PORT: String(port), NO_COLOR: '1'},
       },
     );
     children.add(server);
@@ -74,10 +76,17 @@ async function startServer() {
       server.stdout.setEncoding('utf8');
       // The preview prints its address once it listens.
       server.stdout.on('data', chunk => {
-        out += chunk;
+        // Colours (on under CI=true) would split the address, so they are dropped before matching.
+        out += chunk.replace(ANSI, '');
         if (out.includes(`127.0.0.1:${port}`)) resolve(true);
       });
       server.on('exit', () => resolve(false));
+      // A server that never says it listens fails its file instead of holding the run.
+      setTimeout(() => {
+        errors += `no "listening" line within ${LISTEN_MS / 1000} s\n`;
+        server.kill();
+        resolve(false);
+      }, LISTEN_MS).unref();
     });
     if (listening)
       return {url: `http://127.0.0.1:${port}`, server, errors: () => errors};
