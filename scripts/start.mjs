@@ -39,7 +39,12 @@ if (
 const server = spawn(
   node,
   ['node_modules/vite/bin/vite.js', 'preview', '--port', port],
-  {cwd: root, stdio: ['ignore', 'pipe', 'pipe']},
+  // Without colours: CI=true or FORCE_COLOR would split the address this reads.
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {...process.env, NO_COLOR: '1'},
+  },
 );
 let listening = false;
 let errors = '';
