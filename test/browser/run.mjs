@@ -72,21 +72,25 @@ async function startServer() {
     server.stderr.setEncoding('utf8');
     server.stderr.on('data', chunk => (errors += chunk));
     const listening = await new Promise(resolve => {
-      let out = '';
-      server.stdout.setEncoding('utf8');
-      // The preview prints its address once it listens.
-      server.stdout.on('data', chunk => {
-        // Colours (on under CI=true) would split the address, so they are dropped before matching.
-        out += chunk.replace(ANSI, '');
-        if (out.includes(`127.0.0.1:${port}`)) resolve(true);
-      });
-      server.on('exit', () => resolve(false));
       // A server that never says it listens fails its file instead of holding the run.
-      setTimeout(() => {
+      const timer = setTimeout(() => {
         errors += `no "listening" line within ${LISTEN_MS / 1000} s\n`;
         server.kill();
-        resolve(false);
-      }, LISTEN_MS).unref();
+        done(false);
+      }, LISTEN_MS);
+      function done(value) {
+        clearTimeout(timer);
+        resolve(value);
+      }
+      let out = '';
+      server.stdout.setEncoding('utf8');
+      // The preview prints its address once it listens. Colours (on under CI=true) would split the
+      // address, so they are dropped before matching.
+      server.stdout.on('data', chunk => {
+        out += chunk.replace(ANSI, '');
+        if (out.includes(`127.0.0.1:${port}`)) done(true);
+      });
+      server.on('exit', () => done(false));
     });
     if (listening)
       return {url: `http://127.0.0.1:${port}`, server, errors: () => errors};
