@@ -4,6 +4,7 @@ import {
   createPageBack,
   getCommonStrings,
   isRecord,
+  isServerCode,
   makeViewModelObservable,
   NavigationService,
   readNumber,
@@ -420,7 +421,7 @@ export class CollectCoinsViewModel extends CoinRechargeViewModel {
       coinAnalytics.onDailyGiftRewardShow();
     } else if (result?.success) {
       this.getNativeShowToast(common.COMMON_NONETWORK);
-    } else if (String(result?.code) === String(SIGN_ALREADY_DONE_CODE)) {
+    } else if (isServerCode(result?.code, SIGN_ALREADY_DONE_CODE)) {
       this.getNativeShowToast(
         SharedWalletLanguageStrings().SIGN_TODAY_FINISHED,
       );

@@ -4,6 +4,7 @@ import {
   eventBus,
   getCommonStrings,
   isRecord,
+  isServerCode,
   makeViewModelObservable,
   NavigationService,
   type MessageChannelClient,
@@ -362,7 +363,7 @@ export class SharedWalletMainViewModel extends WalletHomeConfigViewModel {
         this.onRefresh();
       } else if (result.success) {
         this.getNativeShowToast(errorMsg(result));
-      } else if (String(result.code) === String(SIGN_ALREADY_DONE_CODE)) {
+      } else if (isServerCode(result.code, SIGN_ALREADY_DONE_CODE)) {
         this.getNativeShowToast(
           SharedWalletLanguageStrings().SIGN_TODAY_FINISHED,
         );
