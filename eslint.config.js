@@ -49,7 +49,6 @@ const EQUALITY = 'BinaryExpression[operator=/^[!=]==?$/]';
 const codeAt = side => [
   `[${side}.type='MemberExpression'][${side}.property.name='code']`,
   `[${side}.type='Identifier'][${side}.name='code']`,
-  `[${side}.type='CallExpression'][${side}.callee.name='String'][${side}.arguments.0.property.name='code']`,
 ];
 const successAt = side => [
   `[${side}.type='Literal'][${side}.value=0]`,
@@ -57,6 +56,9 @@ const successAt = side => [
 ];
 const envelopeCodeAt = side =>
   `[${side}.type='MemberExpression'][${side}.property.name='code'][${side}.object.name=/^(envelope|body|reply)$/]`;
+// A code read as text (`String(x.code)`, `String(x?.code)`, `String(code)`), whatever it is compared with.
+const codeTextAt = side =>
+  `[${side}.type='CallExpression'][${side}.callee.name='String']:matches([${side}.arguments.0.property.name='code'], [${side}.arguments.0.expression.property.name='code'], [${side}.arguments.0.name='code'])`;
 const noEnvelopeCodeComparison = [
   ['left', 'right'],
   ['right', 'left'],
@@ -67,6 +69,7 @@ const noEnvelopeCodeComparison = [
     ),
     `${EQUALITY}${envelopeCodeAt(codeSide)}`,
   ])
+  .concat(`${EQUALITY}:matches(${codeTextAt('left')}, ${codeTextAt('right')})`)
   .map(selector => ({
     selector,
     message:

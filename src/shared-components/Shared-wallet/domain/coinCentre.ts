@@ -1,5 +1,11 @@
 // Rules of the coin centre: packages from the store, the invitation configuration, task outcomes.
-import {isRecord, readIdText, readJsonRecord, readNumber} from '../../../frame';
+import {
+  isRecord,
+  isServerCode,
+  readIdText,
+  readJsonRecord,
+  readNumber,
+} from '../../../frame';
 import {type CoinTask} from './types';
 
 /** One coin package of the recharge sheet. */
@@ -68,7 +74,7 @@ export function invitationEnabled(
 
 /** The host's code for an ad the user closed, as number or as text. */
 export function isManualExit(code: unknown): boolean {
-  return String(code) === '-9999';
+  return isServerCode(code, -9999);
 }
 
 export const MANUAL_EXIT = 'Manual Exit';

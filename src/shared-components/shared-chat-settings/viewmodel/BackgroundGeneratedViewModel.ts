@@ -4,6 +4,7 @@ import {
   ApiEnvironment,
   AppTools,
   BaseViewModel,
+  isServerCode,
   isSuccessCode,
   makeViewModelObservable,
   type MessageChannelClient,
@@ -455,7 +456,7 @@ export class BackgroundGeneratedViewModel extends BaseViewModel {
       onRequestSuccess: () => this.getNativeShowToast(strings().settingSuccess),
       onRequestError: (_e, code) => {
         this.getNativeShowToast(
-          String(code) === OVER_LIMIT_CODE
+          isServerCode(code, OVER_LIMIT_CODE)
             ? strings().backgroundSettingExceedLimit
             : strings().settingFailed,
         );

@@ -3,6 +3,7 @@ import {
   BaseViewModel,
   getDefaultStorage,
   isRecord,
+  isServerCode,
   type MessageChannelClient,
   readText,
   LatestTicket,
@@ -394,7 +395,7 @@ export abstract class BackgroundLibraryViewModel extends BaseViewModel {
       if (this.disposed) return;
       await this.fetchBackgroundList(true, conversationId);
     } catch (error) {
-      if (isRecord(error) && String(error.code) === '-3') return;
+      if (isRecord(error) && isServerCode(error.code, -3)) return;
       if (isUploadError(error)) {
         // A screen that left mid-upload cancelled it: nothing to tell.
         if (error.code === 1004 && this.disposed) return;

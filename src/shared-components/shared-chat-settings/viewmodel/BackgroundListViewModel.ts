@@ -1,6 +1,7 @@
 import {runInAction} from 'mobx';
 import {
   backOrClosePage,
+  isServerCode,
   makeViewModelObservable,
   readText,
 } from '../../../frame';
@@ -264,7 +265,7 @@ export class BackgroundListViewModel extends BackgroundLibraryViewModel {
       },
       onRequestSuccess: () => this.getNativeShowToast(strings().settingSuccess),
       onRequestError: (_error, code) => {
-        if (code !== undefined && String(code) === OVER_LIMIT_CODE) {
+        if (isServerCode(code, OVER_LIMIT_CODE)) {
           this.updateBackgroundList([entry], 'delete');
           const repair = onDropped(imageId, selectedAtStart);
           this.getNativeShowToast(strings().backgroundSettingExceedLimit);

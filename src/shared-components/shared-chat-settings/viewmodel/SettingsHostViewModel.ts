@@ -1,4 +1,4 @@
-import {getStat, isRecord, readText} from '../../../frame';
+import {getStat, isRecord, isServerCode, readText} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
@@ -129,7 +129,7 @@ export abstract class SettingsHostViewModel extends SettingsLoadViewModel {
         text(this.conversationConfig?.conversationNameConfig?.conversationName),
       );
     } catch (error) {
-      if (isRecord(error) && String(error.code) === '-3') return;
+      if (isRecord(error) && isServerCode(error.code, -3)) return;
       logger().error('头像选择回调异常:', {
         message: isRecord(error) ? text(error.message) : '',
       });

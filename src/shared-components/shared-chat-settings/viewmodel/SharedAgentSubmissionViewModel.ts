@@ -3,6 +3,7 @@ import {
   getDefaultStorage,
   isRecord,
   isSafeHostLink,
+  isServerCode,
   makeViewModelObservable,
   type MessageChannelClient,
   readText,
@@ -407,7 +408,7 @@ export class SharedAgentSubmissionViewModel extends SettingsLoadViewModel {
         : pictureFile(address, 'avatar', time);
       await apply(file, image);
     } catch (error) {
-      if (isRecord(error) && String(error.code) === CANCELLED) return;
+      if (isRecord(error) && isServerCode(error.code, CANCELLED)) return;
       if (isUploadError(error)) {
         this.getNativeShowToast(error.message || strings().file_process_failed);
         return;
