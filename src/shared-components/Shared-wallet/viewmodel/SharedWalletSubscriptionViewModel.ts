@@ -1,59 +1,35 @@
 import {runInAction} from 'mobx';
 import {
-  AppTools,
-  BaseViewModel,
-  eventBus,
   makeViewModelObservable,
   type MessageChannelClient,
   LatestTicket,
 } from '../../../frame';
 import {
-  getHostPlatform,
-  SharedLogger,
-  type HostPlatform,
-} from '../../../platform';
-import {subscriptionPlans} from '../domain/repositories';
-import {
-  agreementLink,
-  cancelGuideText,
   IOS_SUBSCRIPTION_MANAGEMENT_URLS,
-  payPlatformName,
   pollMembershipChange,
 } from '../domain/subscription/management';
-import {type SubscriptionPlansPort} from '../domain/subscription/ports';
+import {type SubscribeStrategy} from '../domain/subscription/strategies';
 import {
-  computeDefaultSelectedId,
-  filterChannelsByPlatform,
-  purchaseView,
-  type PurchaseView,
-} from '../domain/subscription/rules';
-import {
-  SubscribeStrategyFactory,
-  type StrategyDeps,
-  type StrategyEnv,
-  type SubscribeStrategy,
-} from '../domain/subscription/strategies';
-import {
-  DeepLinkLauncher,
   SubscribeAnalytics,
   SubscribeLogger,
-  timerSleep,
-  type Sleep,
 } from '../domain/subscription/support';
 import {
   isMembershipActive,
-  type CurrentMembership,
   type SubscribeOutcome,
   type SubscribePayState,
   type SubscriptionChannel,
-  type SubscriptionPlan,
 } from '../domain/subscription/types';
 import {
-  ConfigKeys,
   SUBSCRIPTION_PAGE_CLOSE_REQUEST_EVENT_TYPE,
   SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE,
 } from '../domain/tables';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
+import {
+  subscriptionDeps,
+  SubscriptionPlansViewModel,
+  type SubscriptionDeps,
+  type SubscriptionViewModelOptions,
+} from './SubscriptionPlansViewModel';
 
 /** The re-check of a pending payment asks the plans at most this often. */
 export const PENDING_CHECK_DELAYS_MS = [0, 1500, 3000] as const;
@@ -61,37 +37,14 @@ export const APP_ACTIVE_DEBOUNCE_MS = 2000;
 /** The buy and pay buttons ignore presses until this long after a purchase ended. */
 export const PURCHASE_PRESS_LOCK_MS = 1000;
 export {IOS_SUBSCRIPTION_MANAGEMENT_URLS};
+export type {SubscriptionViewModelOptions};
 
-export interface SubscriptionViewModelOptions {
-  repository?: SubscriptionPlansPort;
-  createStrategy?: (
-    payPlatform: string,
-    deps: StrategyDeps,
-  ) => SubscribeStrategy | null;
-  strategyEnv?: StrategyEnv;
-  platform?: () => HostPlatform;
-  sleep?: Sleep;
-  launcher?: DeepLinkLauncher;
-  emit?: (event: string) => void;
-  readConfig?: (key: string) => string | null | undefined;
-  /** The clock of the buy and pay buttons' press lock. */
-  now?: () => number;
-}
-
-/** The options with the system's defaults filled in. */
-type SubscriptionDeps = Required<
-  Omit<SubscriptionViewModelOptions, 'strategyEnv'>
-> &
-  Pick<SubscriptionViewModelOptions, 'strategyEnv'>;
-
-/** The auto-renewing membership: plans, selection, upgrade rules and one purchase at a time. */
-export class SharedWalletSubscriptionViewModel extends BaseViewModel {
-  loading = true;
-  loadError = '';
-  plans: SubscriptionPlan[] = [];
-  currentMembership: CurrentMembership | null = null;
-  serviceAgreementUrl = '';
-  selectedInternalProductId: number | null = null;
+/**
+ * The auto-renewing membership: plans, selection, upgrade rules and one purchase at a time. The plans
+ * and the after-sale links are SubscriptionPlansViewModel's; the purchase and its pending re-check are
+ * here.
+ */
+export class SharedWalletSubscriptionViewModel extends SubscriptionPlansViewModel {
   showPaymentSheet = false;
   selectedPaymentPlatform: string | null = null;
   isAgreeProtocol = false;
@@ -101,14 +54,10 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   pendingPreviousInternalProductId: number | null = null;
   isCheckingPending = false;
 
-  source = '';
-
   readonly #deps: SubscriptionDeps;
   #currentStrategy: SubscribeStrategy | null = null;
-  readonly #loadTicket = new LatestTicket();
   // A pending re-check runs while its ticket is the newest; clearing the record moves it on.
   readonly #checkTicket = new LatestTicket();
-  #disposed = false;
   #lastActiveAt = 0;
   // From the start of a purchase until a while after it ended: a second tap of a double tap that lands
   // after a quick outcome (a store success answers at once) must not buy again.
@@ -118,73 +67,17 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     channel: MessageChannelClient,
     options: SubscriptionViewModelOptions = {},
   ) {
-    super(channel);
-    this.#deps = {
-      repository: options.repository ?? subscriptionPlans(),
-      createStrategy: options.createStrategy ?? SubscribeStrategyFactory.create,
-      strategyEnv: options.strategyEnv,
-      platform: options.platform ?? getHostPlatform,
-      sleep: options.sleep ?? timerSleep,
-      launcher: options.launcher ?? new DeepLinkLauncher(),
-      emit: options.emit ?? (event => void eventBus.emit(event)),
-      readConfig:
-        options.readConfig ?? (key => AppTools.ABTesting.getConfig(key)),
-      now: options.now ?? (() => Date.now()),
-    };
-    makeViewModelObservable(this);
+    const deps = subscriptionDeps(options);
+    super(channel, deps);
+    this.#deps = deps;
+    // `disposed` stays a plain read of the flag: the purchase's async steps need it as it is now.
+    makeViewModelObservable(this, {disposed: false});
   }
 
-  get view(): PurchaseView {
-    return purchaseView(
-      this.plans,
-      this.currentMembership,
-      this.selectedInternalProductId,
-      this.#deps.platform(),
-      this.isPaying,
-    );
-  }
-  get selectedPlan(): SubscriptionPlan | null {
-    return this.view.selectedPlan;
-  }
-  get isUpgrade(): boolean {
-    return this.view.isUpgrade;
-  }
-  get isBuyButtonEnabled(): boolean {
-    return this.view.isBuyButtonEnabled;
-  }
-  get buttonText(): string {
-    const strings = SharedWalletLanguageStrings();
-    switch (this.view.button) {
-      case 'current':
-        return strings.subscriptionCurrentMember;
-      case 'upgrade':
-        return strings.subscriptionUpgradeTo + (this.selectedPlan?.title ?? '');
-      case 'buy':
-        return strings.subscriptionBuyNow;
-      default:
-        return strings.subscriptionUnavailable;
-    }
-  }
-  get showCancelSubscriptionButton(): boolean {
-    return this.view.showCancelSubscriptionButton;
-  }
   get hasPending(): boolean {
     return this.pendingOrderId !== null;
   }
-  get isIos(): boolean {
-    return this.#deps.platform() === 'ios';
-  }
-  get currentInternalProductId(): number | null {
-    const m = this.currentMembership;
-    return m && isMembershipActive(m.status) ? m.internalProductId : null;
-  }
 
-  setSource(source: string): void {
-    this.source = source;
-  }
-  setSelectedPlan(id: number): void {
-    this.selectedInternalProductId = id;
-  }
   setIsAgreeProtocol(flag: boolean): void {
     this.isAgreeProtocol = flag;
   }
@@ -200,59 +93,6 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   private setPayState(state: SubscribePayState | null): void {
     this.payState = state;
     SubscribeLogger.log('VM.payState', String(state));
-  }
-
-  withCacheData(): void {
-    this.initConfig(() => void this.loadPlans());
-  }
-
-  async loadPlans(): Promise<void> {
-    const ticket = this.#loadTicket.take();
-    this.loading = true;
-    this.loadError = '';
-    const answer = await this.#deps.repository.fetchPlans('VIP');
-    if (!ticket.current || this.#disposed) return;
-    runInAction(() => {
-      if (answer.ok) {
-        this.currentMembership = answer.data.currentMembership;
-        this.plans = answer.data.plans;
-        this.serviceAgreementUrl = answer.data.serviceAgreementUrl;
-        this.selectedInternalProductId = computeDefaultSelectedId(
-          this.plans,
-          this.currentMembership,
-        );
-      } else {
-        this.loadError =
-          answer.message ||
-          SharedWalletLanguageStrings().subscriptionLoadFailed;
-      }
-      this.loading = false;
-    });
-  }
-
-  computeDefaultSelectedId(): number | null {
-    return computeDefaultSelectedId(this.plans, this.currentMembership);
-  }
-
-  filterChannelsByPlatform(
-    channels: SubscriptionChannel[],
-  ): SubscriptionChannel[] {
-    return filterChannelsByPlatform(channels, this.#deps.platform());
-  }
-
-  resolvePayPlatformDisplayName(platform: string): string {
-    return payPlatformName(platform);
-  }
-
-  getUpgradeNotSupportedMessage(): string {
-    return SharedWalletLanguageStrings().subscriptionUpgradeNotSupported.replace(
-      '{platform}',
-      payPlatformName(this.currentMembership?.payPlatform ?? ''),
-    );
-  }
-
-  private toast(text: string): void {
-    if (!this.#disposed) this.getNativeShowToast(text);
   }
 
   private isPressLocked(): boolean {
@@ -323,7 +163,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   /** One purchase; while it runs every further start is ignored. */
   async invokeSubscribe(channel: SubscriptionChannel): Promise<void> {
     const plan = this.selectedPlan;
-    if (!plan || this.isPaying || this.#disposed) return;
+    if (!plan || this.isPaying || this.disposed) return;
     const strategy = this.#deps.createStrategy(channel.payPlatform, {
       repository: this.#deps.repository,
       messageChannel: this.mMessageChannel,
@@ -363,7 +203,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
           previousInternalProductId: previous,
           hasActiveMembership,
           notifyStateChange: state => {
-            if (!this.#disposed) runInAction(() => this.setPayState(state));
+            if (!this.disposed) runInAction(() => this.setPayState(state));
           },
         });
       } catch (error) {
@@ -379,7 +219,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
         );
         return;
       }
-      if (!this.#disposed)
+      if (!this.disposed)
         SubscribeAnalytics.onSubscribeResult({
           source: this.source,
           plan,
@@ -396,9 +236,9 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   handleOutcome(outcome: SubscribeOutcome, previous: number | null): void {
     SubscribeLogger.log('VM.handleOutcome', outcome.kind, {
       previous,
-      disposed: this.#disposed,
+      disposed: this.disposed,
     });
-    if (this.#disposed) {
+    if (this.disposed) {
       // The screen is gone: only a confirmed purchase is still told, so the home reloads.
       if (outcome.kind === 'success')
         this.#deps.emit(SUBSCRIPTION_PURCHASE_SUC_EVENT_TYPE);
@@ -429,14 +269,14 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
 
   /** Asks the plans a few times whether a pending payment has come through. */
   async checkPendingResult(): Promise<void> {
-    if (!this.hasPending || this.isCheckingPending || this.#disposed) return;
+    if (!this.hasPending || this.isCheckingPending || this.disposed) return;
     const orderId = this.pendingOrderId ?? '';
     const previous = this.pendingPreviousInternalProductId;
     this.isCheckingPending = true;
     const ticket = this.#checkTicket.take();
     // A record cleared meanwhile (success, new purchase, leaving) stops the check.
     const stillPending = () =>
-      !this.#disposed && ticket.current && this.hasPending;
+      !this.disposed && ticket.current && this.hasPending;
     try {
       const changed = await pollMembershipChange({
         delays: PENDING_CHECK_DELAYS_MS,
@@ -447,17 +287,12 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
         orderId,
       });
       if (!changed) return;
-      runInAction(() => {
-        this.currentMembership = changed.currentMembership;
-        this.plans = changed.plans;
-        this.selectedInternalProductId = computeDefaultSelectedId(
-          this.plans,
-          this.currentMembership,
-        );
-      });
+      runInAction(() =>
+        this.takePlans(changed.currentMembership, changed.plans),
+      );
       this.handleOutcome({kind: 'success', orderId}, previous);
     } finally {
-      if (!this.#disposed && ticket.current)
+      if (!this.disposed && ticket.current)
         runInAction(() => (this.isCheckingPending = false));
     }
   }
@@ -480,33 +315,6 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
     void this.checkPendingResult();
   }
 
-  handleCancelSubscription(): void {
-    if (!this.showCancelSubscriptionButton) return;
-    const platform = this.currentMembership?.payPlatform ?? '';
-    if (this.#deps.platform() === 'ios' && platform === 'APPLE_IAP') {
-      this.openIosSubscriptionManagement();
-      return;
-    }
-    this.toast(cancelGuideText(platform));
-  }
-
-  openIosSubscriptionManagement(): void {
-    void this.#deps.launcher.openWithFallback(IOS_SUBSCRIPTION_MANAGEMENT_URLS);
-  }
-
-  /** The agreement: the server's address, else the configured one, else the built-in one. */
-  openAgreement(): void {
-    try {
-      const link = agreementLink(
-        this.serviceAgreementUrl,
-        this.#deps.readConfig(ConfigKeys.ROUTER_URI_CONFIG),
-      );
-      if (link) this.openNativeWeb(link);
-    } catch (error) {
-      SharedLogger.getInstance().warn('openAgreement error:', String(error));
-    }
-  }
-
   clearPending(): void {
     if (this.pendingOrderId === null && !this.isCheckingPending) return;
     SubscribeLogger.log('VM.clearPending', 'cleared');
@@ -521,7 +329,7 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
       this.#pressLockedUntil = this.#deps.now() + PURCHASE_PRESS_LOCK_MS;
     this.#currentStrategy?.dispose();
     this.#currentStrategy = null;
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.isPaying = false;
     this.payState = null;
     this.showPaymentSheet = false;
@@ -529,14 +337,10 @@ export class SharedWalletSubscriptionViewModel extends BaseViewModel {
   }
 
   dispose(): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     SubscribeLogger.log('VM.dispose', 'dispose');
     this.cleanup();
     this.clearPending();
-    this.#disposed = true;
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
+    this.markDisposed();
   }
 }
