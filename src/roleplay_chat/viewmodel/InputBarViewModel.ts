@@ -1,35 +1,31 @@
 import {action, makeObservable, observable, observableRef} from 'mobx';
-import {hapticFeedback} from '../../ui_kit';
 import {ChatInoutStatus, SendStatus} from '../domain/enums';
 import {chatLog} from '../log';
-import {
-  BaseViewModel,
-  NormalPermission,
-  checkAndRequestPermission,
-  type MessageChannelClient,
-} from '../shared';
+import {BaseViewModel, type MessageChannelClient} from '../shared';
 import {LanguageStrings} from '../strings/LanguageStrings';
 import {AudioRecorderModule} from './AudioRecorderModule';
+import {HoldToSpeak} from './input/HoldToSpeak';
+import {
+  askPermissionRefused,
+  isPermissionGranted,
+  permissionAlertTexts,
+  type PermissionDialogCallback,
+} from './input/permissions';
+
+export {CANCEL_OFFSET, HOLD_MS} from './input/HoldToSpeak';
+export type {PermissionDialogCallback};
 
 export const AMPLITUDE_BARS = 23;
 export const RECORD_LIMIT_S = 60;
 export const END_STEP_DELAY_MS = 800;
-/** A press on the microphone held this long records; a shorter one switches to voice mode. */
-export const HOLD_MS = 200;
-/** A drag this far up (negative) arms the cancel. */
-export const CANCEL_OFFSET = -20;
-
-export type PermissionDialogCallback = (
-  permission: string,
-  title: string,
-  message: string,
-  cancelText: string,
-  settingText: string,
-) => void;
 
 const restingAmplitude = (): number[] =>
   Array.from({length: AMPLITUDE_BARS}, () => 4);
 
+/**
+ * The role-play input bar: the typed text, the send state, the voice recording with its countdown and
+ * wave, and the microphone permission. The press-and-hold gesture and the permission asks work in input/.
+ */
 export class InputBarViewModel extends BaseViewModel {
   message = '';
   sendState: SendStatus = SendStatus.NoSend;
@@ -53,12 +49,7 @@ export class InputBarViewModel extends BaseViewModel {
   /** Shows the permission dialog of the screen (set by the input bar). */
   permissionDialog: PermissionDialogCallback | undefined = undefined;
 
-  // The press-and-hold gesture: whether the microphone may be used, and the press under way.
-  private micGranted = false;
-  private pressing = false;
-  private pressStart = 0;
-  private holdTimer: ReturnType<typeof setTimeout> | null = null;
-  private barWidth = 0;
+  private readonly hold: HoldToSpeak;
 
   constructor(channel: MessageChannelClient) {
     super(channel);
@@ -76,21 +67,8 @@ export class InputBarViewModel extends BaseViewModel {
       },
       channel,
     );
-    makeObservable<
-      InputBarViewModel,
-      | 'micGranted'
-      | 'pressing'
-      | 'pressStart'
-      | 'holdTimer'
-      | 'barWidth'
-      | 'ensureMicPermission'
-      | 'canVoiceInput'
-      | 'beginRecording'
-      | 'endPress'
-      | 'releaseRecording'
-      | 'abortRecording'
-      | 'finishRecording'
-    >(this, {
+    this.hold = new HoldToSpeak(this);
+    makeObservable<InputBarViewModel, 'hold' | 'finishRecording'>(this, {
       recorderContent: false,
       recorder: false,
       timer: false,
@@ -99,22 +77,12 @@ export class InputBarViewModel extends BaseViewModel {
       handleSendClick: false,
       handleStopClick: false,
       permissionDialog: false,
-      micGranted: false,
-      pressing: false,
-      pressStart: false,
-      holdTimer: false,
-      barWidth: false,
+      hold: false,
       getNativeShowToast: false,
       appendContent: false,
       onDestroy: false,
       checkMicPermission: false,
-      ensureMicPermission: false,
-      canVoiceInput: false,
-      beginRecording: false,
-      endPress: false,
       pressMic: false,
-      releaseRecording: false,
-      abortRecording: false,
       setVoiceBarWidth: false,
       voiceBarTakesPress: false,
       voiceBarTakesDrag: false,
@@ -175,173 +143,64 @@ export class InputBarViewModel extends BaseViewModel {
   onDestroy(): void {
     this.recorder.unbindVoiceEvents();
     this.clearTimer();
-    this.endPress();
+    this.hold.endPress();
   }
 
   // ---- press and hold (driven by the input bar's responders) ----
 
   /** Asks once whether the microphone is granted, without asking the user. */
-  async checkMicPermission(): Promise<void> {
-    if (this.micGranted) {
-      return;
-    }
-    if (await this.checkPermission(NormalPermission.MICROPHONE)) {
-      this.micGranted = true;
-    }
-  }
-
-  private async ensureMicPermission(): Promise<void> {
-    if (!this.micGranted) {
-      this.micGranted = await this.checkAndRequestPermission(
-        NormalPermission.MICROPHONE,
-        (...args) => this.permissionDialog?.(...args),
-      );
-    }
-  }
-
-  private canVoiceInput(requireRecording = true): boolean {
-    return (
-      this.micGranted &&
-      this.sendState !== SendStatus.Sending &&
-      (!requireRecording || this.isRecording)
-    );
-  }
-
-  private beginRecording(): void {
-    this.setIsPanding(true);
-    this.setIsRecording(true);
-    this.handleStartRecord();
-    hapticFeedback();
-  }
-
-  private endPress(): void {
-    this.pressing = false;
-    if (this.holdTimer !== null) {
-      clearTimeout(this.holdTimer);
-      this.holdTimer = null;
-    }
+  checkMicPermission(): Promise<void> {
+    return this.hold.checkGranted();
   }
 
   /** The microphone is pressed: held past `HOLD_MS` it records (once the permission is there). */
   pressMic(): void {
-    this.endPress();
-    this.pressing = true;
-    this.pressStart = Date.now();
-    this.holdTimer = setTimeout(() => {
-      this.holdTimer = null;
-      void this.ensureMicPermission().then(() => {
-        if (!this.canVoiceInput(false)) {
-          this.pressing = false;
-          return;
-        }
-        if (this.pressing && !this.isRecording) {
-          this.beginRecording();
-        }
-      });
-    }, HOLD_MS);
+    this.hold.pressMic();
   }
 
   /** The finger moved `dy` from where the press began: far enough up arms the cancel. */
   dragTo(dy: number): void {
-    if (!this.canVoiceInput()) {
-      return;
-    }
-    const armed = dy < CANCEL_OFFSET;
-    if (armed !== this.isCancelled) {
-      this.setIsCancelled(armed);
-      hapticFeedback();
-    }
-  }
-
-  /** Release ends a recording: sent, or cancelled when the cancel is armed. */
-  private releaseRecording(): void {
-    if (!this.canVoiceInput()) {
-      return;
-    }
-    this.setIsPanding(false);
-    this.setIsRecording(false);
-    if (this.isCancelled) {
-      this.handleCancelRecord();
-    } else {
-      this.handleStopRecord();
-    }
-    hapticFeedback();
-  }
-
-  /** The gesture was taken away (or the app left): a recording is cancelled. */
-  private abortRecording(): void {
-    if (!this.canVoiceInput()) {
-      return;
-    }
-    this.setIsPanding(false);
-    this.setIsRecording(false);
-    this.handleCancelRecord();
-    hapticFeedback();
+    this.hold.dragTo(dy);
   }
 
   /** The microphone is released: a short press switches to voice mode, a hold ends its recording. */
   releaseMic(): void {
-    const short = Date.now() - this.pressStart < HOLD_MS;
-    this.releaseRecording();
-    this.endPress();
-    if (short) {
-      hapticFeedback();
-      this.setChatInoutState(ChatInoutStatus.NormalSpeech);
-    }
+    this.hold.releaseMic();
   }
 
   cancelMic(): void {
-    this.abortRecording();
-    this.endPress();
+    this.hold.cancelMic();
   }
 
   setVoiceBarWidth(width: number): void {
-    this.barWidth = width;
+    this.hold.setBarWidth(width);
   }
 
   /** The voice bar takes a press left of its buttons, and a drag further left still. */
   voiceBarTakesPress(pageX: number): boolean {
-    return pageX < this.barWidth - 34;
+    return this.hold.barTakesPress(pageX);
   }
 
   voiceBarTakesDrag(pageX: number): boolean {
-    return pageX < this.barWidth - 66;
+    return this.hold.barTakesDrag(pageX);
   }
 
   /** "Hold to speak" is pressed: it records at once (once the permission is there). */
   pressVoiceBar(): void {
-    void this.ensureMicPermission().then(() => {
-      if (!this.canVoiceInput(false)) {
-        return;
-      }
-      this.setIsPanding(true);
-      this.setIsRecording(true);
-      if (this.isPending) {
-        this.handleStartRecord();
-      }
-      hapticFeedback();
-    });
+    this.hold.pressVoiceBar();
   }
 
   releaseVoiceBar(): void {
-    this.releaseRecording();
+    this.hold.releaseVoiceBar();
   }
 
   cancelVoiceBar(): void {
-    this.abortRecording();
+    this.hold.cancelVoiceBar();
   }
 
   /** Leaving the foreground cancels a recording. */
   onAppStateChange(state: string): void {
-    if (
-      /inactive|background/.test(state) &&
-      this.isRecording &&
-      this.micGranted
-    ) {
-      this.setIsPanding(false);
-      this.setIsRecording(false);
-      this.handleCancelRecord();
-    }
+    this.hold.onAppStateChange(state);
   }
 
   setMessage(text: string): void {
@@ -400,18 +259,8 @@ export class InputBarViewModel extends BaseViewModel {
     this.message = '';
   }
 
-  async checkPermission(permission: string): Promise<boolean> {
-    try {
-      return (
-        (await checkAndRequestPermission(
-          permission as NormalPermission,
-          false,
-        )) === 'granted'
-      );
-    } catch (e) {
-      chatLog.error('checkPermission failed', e);
-      return false;
-    }
+  checkPermission(permission: string): Promise<boolean> {
+    return isPermissionGranted(permission);
   }
 
   /** True only when the permission was already granted; a fresh grant records from the next press. */
@@ -423,17 +272,7 @@ export class InputBarViewModel extends BaseViewModel {
     if (granted) {
       return true;
     }
-    let status: string;
-    try {
-      status = await checkAndRequestPermission(
-        permission as NormalPermission,
-        true,
-      );
-    } catch (e) {
-      chatLog.error('requestPermission failed', e);
-      return false;
-    }
-    if (status === 'denied' || status === 'blocked') {
+    if (await askPermissionRefused(permission)) {
       this.setIsPanding(false);
       this.showPermissAlert(permission, onDenied);
       this.handleCancelRecord();
@@ -445,17 +284,8 @@ export class InputBarViewModel extends BaseViewModel {
     permission: string,
     onDenied?: PermissionDialogCallback,
   ): void {
-    const s = LanguageStrings();
-    let title = '';
-    let message = '';
-    if (permission === NormalPermission.CAMERA) {
-      title = s.CAMERAPERMISSTITLE;
-      message = s.CAMERAPERMISSMESSAGE;
-    } else if (permission === NormalPermission.MICROPHONE) {
-      title = s.MICPERMISSTITLE;
-      message = s.MICPERMISSMESSAGE;
-    }
-    onDenied?.(permission, title, message, s.cancel, s.setting);
+    const {title, message, cancel, setting} = permissionAlertTexts(permission);
+    onDenied?.(permission, title, message, cancel, setting);
   }
 
   openSetting(_permission: string): void {
