@@ -6,6 +6,7 @@ import {
   makeViewModelObservable,
   type MessageChannelClient,
   type Ticket,
+  withFileScheme,
 } from '../../frame';
 import {Clipboard, DocumentFiles, SharedLogger} from '../../platform';
 import {showSystemAlert} from '../../ui_kit';
@@ -186,7 +187,7 @@ export class AssetPreviewViewModel extends BaseViewModel {
         );
       } else {
         await device.shareFile(
-          `file://${path}`,
+          withFileScheme(path),
           path.slice(path.lastIndexOf('/') + 1),
         );
         this.getNativeShowToast(AssetLibraryFixedTexts.downloaded);
