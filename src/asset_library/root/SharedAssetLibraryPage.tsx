@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useCallback} from 'react';
 import {ChannelProvider, SafeAreaProvider, useChannel} from '../../ui_kit';
 import {openAssetDetail} from '../domain/router';
@@ -6,7 +7,7 @@ import {AssetLibraryMain} from '../screens/AssetLibraryMain';
 import {useAssetPageChannel} from './usePageChannel';
 
 /** Wires the list to the page channel: a tapped document opens its detail page through the host. */
-export function AssetLibraryContainer() {
+export const AssetLibraryContainer = observer(function AssetLibraryContainer() {
   const channel = useChannel();
   const onOpenArticle = useCallback(
     (item: AssetItem) => {
@@ -21,8 +22,9 @@ export function AssetLibraryContainer() {
     [channel],
   );
   return <AssetLibraryMain onOpenArticle={onOpenArticle} />;
-}
+});
 
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedAssetLibraryPage(props: Record<string, unknown>) {
   const channel = useAssetPageChannel(AssetLibraryConstants.MODULE_NAME, props);
   return (

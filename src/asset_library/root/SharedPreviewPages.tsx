@@ -9,6 +9,7 @@ const DOC_DETAIL = AssetLibraryConstants.VANTO_DOC_DETAIL_MODULE_NAME;
 const ASSET_DETAIL = AssetLibraryConstants.ASSET_DETAIL_MODULE_NAME;
 
 /** "Orvessa_VantoDocDetail": a document the host opens itself. */
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedVantoDocDetailPage(props: Record<string, unknown>) {
   const channel = useAssetPageChannel(DOC_DETAIL, props);
   const keys = getLaunchParams(props);
@@ -31,6 +32,7 @@ export function SharedVantoDocDetailPage(props: Record<string, unknown>) {
 }
 
 /** "Orvessa_AssetDetail": a document opened from the asset library list. */
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedAssetDetailPage(props: Record<string, unknown>) {
   const channel = useAssetPageChannel(ASSET_DETAIL, props);
   const keys = getLaunchParams(props);

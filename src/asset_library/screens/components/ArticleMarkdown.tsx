@@ -5,6 +5,7 @@ import Markdown, {
   type MarkdownStyleMap,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
+import {observer} from 'mobx-react-lite';
 import React, {useMemo} from 'react';
 import {Linking, Platform, StyleSheet, Text, View} from 'react-native';
 import {SharedLogger} from '../../../platform';
@@ -192,7 +193,10 @@ function buildStyles(theme: AssetLibraryThemeColors): MarkdownStyleMap {
 }
 
 /** A document's Markdown in the asset pages' theme; nothing for a blank text. */
-export function ArticleMarkdown({markdown, theme}: ArticleMarkdownProps) {
+export const ArticleMarkdown = observer(function ArticleMarkdown({
+  markdown,
+  theme,
+}: ArticleMarkdownProps) {
   const rules = useMemo(() => buildRules(theme), [theme]);
   const style = useMemo(() => buildStyles(theme), [theme]);
   if (typeof markdown !== 'string' || markdown.trim() === '') return null;
@@ -207,7 +211,7 @@ export function ArticleMarkdown({markdown, theme}: ArticleMarkdownProps) {
       {markdown}
     </Markdown>
   );
-}
+});
 
 const imageStyles = StyleSheet.create({
   frame: {width: '100%', marginVertical: 12},

@@ -1,4 +1,5 @@
-import React, {memo} from 'react';
+import {observer} from 'mobx-react-lite';
+import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {unselectableStyle} from '../../../ui_kit';
 import {type AssetItem} from '../../domain/types';
@@ -12,7 +13,13 @@ export interface AssetCardProps {
   onLongPress?: (item: AssetItem) => void;
 }
 
-function AssetCardView({item, theme, onPress, onLongPress}: AssetCardProps) {
+/** One document row; it re-renders only when its properties change. */
+export const AssetCard = observer(function AssetCardView({
+  item,
+  theme,
+  onPress,
+  onLongPress,
+}: AssetCardProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -40,10 +47,7 @@ function AssetCardView({item, theme, onPress, onLongPress}: AssetCardProps) {
       <AssetLibraryIcons.file fileType={item.fileType} width={36} height={36} />
     </TouchableOpacity>
   );
-}
-
-/** One document row; it re-renders only when its properties change. */
-export const AssetCard = memo(AssetCardView);
+});
 
 const styles = StyleSheet.create({
   card: {

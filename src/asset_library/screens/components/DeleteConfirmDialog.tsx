@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {
   Modal,
@@ -22,7 +23,7 @@ export interface DeleteConfirmDialogProps {
   onConfirm: () => void;
 }
 
-export function DeleteConfirmDialog({
+export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({
   visible,
   theme,
   title = AssetLibraryFixedTexts.deleteTitle,
@@ -83,7 +84,7 @@ export function DeleteConfirmDialog({
       </Pressable>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   mask: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {
   Modal,
@@ -32,7 +33,7 @@ export interface MoreMenuPopProps {
 /** Red of a delete entry, should the menu ever offer one. */
 export const MENU_DELETE_COLOR = '#FF2B2B';
 
-export function MoreMenuPop({
+export const MoreMenuPop = observer(function MoreMenuPop({
   visible,
   anchor,
   onDismiss,
@@ -77,7 +78,7 @@ export function MoreMenuPop({
       </Pressable>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {flex: 1},
