@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useEffect} from 'react';
 import {
   getLaunchParams,
@@ -11,7 +12,7 @@ import {CameraAnalytics} from '../analytics/CameraAnalytics';
 import {CAMERA_PAGE_NAME} from '../constants';
 import {SharedCameraMain} from '../screens/SharedCameraMain';
 
-function CameraRoot({
+const CameraRoot = observer(function CameraRoot({
   channel,
   props,
 }: {
@@ -32,9 +33,10 @@ function CameraRoot({
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
+});
 
 /** The page root registered as "Orvessa_Camera". */
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedCameraPage(props: Record<string, unknown>) {
   updateAppInfo(props);
   CameraAnalytics.clearCameraTypes();

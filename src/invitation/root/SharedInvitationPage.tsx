@@ -11,6 +11,7 @@ import {SharedInvitationModuleName} from '../domain/constants';
 import {SharedInvitationMain} from '../screens/SharedInvitationMain';
 import {SharedInvitationChannelManager} from '../SharedInvitationChannelManager';
 
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedInvitationPage(props: Record<string, unknown>) {
   updateAppInfo(props);
   const launch = getLaunchParams(props);

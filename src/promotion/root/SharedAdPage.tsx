@@ -12,6 +12,7 @@ export function useRouteParams(launchProps: unknown): {adInfo: AdInfo} {
   return useMemo(() => ({adInfo: readAdInfo(launchProps)}), [launchProps]);
 }
 
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedAdPage(props: Record<string, unknown>) {
   const {adInfo} = useRouteParams(props);
   updateAppInfo(props);

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
@@ -11,7 +12,7 @@ export interface CameraFocusSelectorProps {
 const YELLOW = '#FFD300';
 
 /** The zoom pills; the selected one reads "<factor>x" in yellow. */
-export function CameraFocusSelector({
+export const CameraFocusSelector = observer(function CameraFocusSelector({
   options,
   selected,
   onSelect,
@@ -38,7 +39,7 @@ export function CameraFocusSelector({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   capsule: {

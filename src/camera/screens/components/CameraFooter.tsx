@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
@@ -10,7 +11,7 @@ export interface CameraFooterProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function CameraFooter({
+export const CameraFooter = observer(function CameraFooter({
   onAlbum,
   onCapture,
   onSwitch,
@@ -45,7 +46,7 @@ export function CameraFooter({
       </HapticTouchable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: {

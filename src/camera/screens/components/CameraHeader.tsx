@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {HapticTouchable} from '../../../ui_kit/HapticTouchable';
@@ -10,7 +11,7 @@ export interface CameraHeaderProps {
   hasTorch: boolean;
 }
 
-export function CameraHeader({
+export const CameraHeader = observer(function CameraHeader({
   onBack,
   onFlashToggle,
   flashOn,
@@ -50,7 +51,7 @@ export function CameraHeader({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

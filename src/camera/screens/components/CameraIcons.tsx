@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../platform';
 
@@ -47,9 +48,12 @@ const SEARCH = `<svg viewBox="0 0 22 22" fill="none" xmlns="http://www.w3.org/20
 </svg>`;
 
 function icon(xml: string, size: number) {
-  return function CameraIcon({width = size, height = size}: CameraIconProps) {
+  return observer(function CameraIcon({
+    width = size,
+    height = size,
+  }: CameraIconProps) {
     return <SvgXml xml={xml} width={width} height={height} />;
-  };
+  });
 }
 
 export const CommonBizIconsBySvg = {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {forwardRef, useEffect, useState} from 'react';
 import {
   AppState,
@@ -21,29 +22,30 @@ export interface CameraPreviewViewProps {
 }
 
 /** The live camera at 3:4 across the window's width; it runs only while the app is in the foreground. */
-export const CameraPreviewView = forwardRef<
-  CameraCaptureHandle | null,
-  CameraPreviewViewProps
->(function CameraPreviewView(
-  {devicePosition, zoom, onCameraReady, style},
-  ref,
-) {
-  const {width} = useWindowDimensions();
-  const [isActive, setActive] = useState(true);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', state =>
-      setActive(state === 'active'),
-    );
-    return () => subscription.remove();
-  }, []);
-  return (
-    <CameraPreview
-      ref={ref}
-      side={devicePosition}
-      zoom={zoom}
-      isActive={isActive}
-      onStarted={onCameraReady}
-      style={[{width, height: (width * 4) / 3}, style]}
-    />
-  );
-});
+export const CameraPreviewView = observer(
+  forwardRef<CameraCaptureHandle | null, CameraPreviewViewProps>(
+    function CameraPreviewView(
+      {devicePosition, zoom, onCameraReady, style},
+      ref,
+    ) {
+      const {width} = useWindowDimensions();
+      const [isActive, setActive] = useState(true);
+      useEffect(() => {
+        const subscription = AppState.addEventListener('change', state =>
+          setActive(state === 'active'),
+        );
+        return () => subscription.remove();
+      }, []);
+      return (
+        <CameraPreview
+          ref={ref}
+          side={devicePosition}
+          zoom={zoom}
+          isActive={isActive}
+          onStarted={onCameraReady}
+          style={[{width, height: (width * 4) / 3}, style]}
+        />
+      );
+    },
+  ),
+);

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Dimensions, StyleSheet, Text, View} from 'react-native';
 import {CameraLanguageStrings} from '../../strings';
@@ -25,7 +26,7 @@ function currentFrameSize() {
 }
 
 /** The frame the question goes into, with the shooting tips over it. */
-export function CameraSolveGuide() {
+export const CameraSolveGuide = observer(function CameraSolveGuide() {
   const {width, height} = currentFrameSize();
   return (
     <View style={styles.area} pointerEvents="none">
@@ -40,12 +41,12 @@ export function CameraSolveGuide() {
       </View>
     </View>
   );
-}
+});
 
 /** The overlay of every other camera type: nothing to see. */
-export function CameraEmptyOverlay() {
+export const CameraEmptyOverlay = observer(function CameraEmptyOverlay() {
   return <View style={StyleSheet.absoluteFill} pointerEvents="none" />;
-}
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   Animated,
@@ -43,7 +44,11 @@ function snapHaptic(): void {
 }
 
 /** The strip of camera types; a drag moves the selection by one type and snaps it to the middle. */
-export function CameraTypeTab({types, selected, onSelect}: CameraTypeTabProps) {
+export const CameraTypeTab = observer(function CameraTypeTab({
+  types,
+  selected,
+  onSelect,
+}: CameraTypeTabProps) {
   if (types.length === 1) {
     const only = types[0]!;
     return (
@@ -58,9 +63,13 @@ export function CameraTypeTab({types, selected, onSelect}: CameraTypeTabProps) {
     );
   }
   return <TypeStrip types={types} selected={selected} onSelect={onSelect} />;
-}
+});
 
-function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
+const TypeStrip = observer(function TypeStrip({
+  types,
+  selected,
+  onSelect,
+}: CameraTypeTabProps) {
   const {width: windowWidth} = useWindowDimensions();
   const scrollRef = useRef<ScrollView | null>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -157,7 +166,6 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
   // The labels scale in the animation layer; the snap reads the offset from the listener.
   const onScroll = useMemo(
     () =>
-      // eslint-disable-next-line react-hooks/refs -- the listener runs on scroll events, never while rendering
       Animated.event([{nativeEvent: {contentOffset: {x: scrollX}}}], {
         useNativeDriver: nativeDriver,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -227,7 +235,7 @@ function TypeStrip({types, selected, onSelect}: CameraTypeTabProps) {
       </Animated.ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {
   Image,
@@ -20,7 +21,7 @@ export interface PhotoPreviewProps {
 }
 
 /** The taken photo, to retake or use. */
-export function PhotoPreview({
+export const PhotoPreview = observer(function PhotoPreview({
   photoUri,
   cameraType,
   onRetake,
@@ -63,7 +64,7 @@ export function PhotoPreview({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: '#000000', justifyContent: 'center'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {EXPIRED_COUNTDOWN} from '../../domain/countdown';
@@ -10,7 +11,7 @@ export interface ExpiryCountdownLabelProps {
 }
 
 /** "(Valid: 05:03:09)" while time is left, else the expiry text. */
-export function ExpiryCountdownLabel({
+export const ExpiryCountdownLabel = observer(function ExpiryCountdownLabel({
   target,
   countdown,
 }: ExpiryCountdownLabelProps) {
@@ -28,16 +29,18 @@ export function ExpiryCountdownLabel({
         : strings.invitationExpired}
     </Text>
   );
-}
+});
 
 export interface ExpiryCountdownTextProps {
   target: unknown;
 }
 
-export function ExpiryCountdownText({target}: ExpiryCountdownTextProps) {
+export const ExpiryCountdownText = observer(function ExpiryCountdownText({
+  target,
+}: ExpiryCountdownTextProps) {
   const countdown = useExpiryCountdown(target);
   return <ExpiryCountdownLabel target={target} countdown={countdown} />;
-}
+});
 
 const styles = StyleSheet.create({
   label: {fontSize: 12, color: '#00000080'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {
   Text,
@@ -15,7 +16,7 @@ import {
 } from './InvitationCodeCard';
 
 /** An activity image, drawn only when the info carries its address. */
-export function FaceImage({
+export const FaceImage = observer(function FaceImage({
   uri,
   resizeMode,
   style,
@@ -27,10 +28,10 @@ export function FaceImage({
   return uri ? (
     <OrvessaImage source={{uri}} resizeMode={resizeMode} style={style} />
   ) : null;
-}
+});
 
 /** The code field of a face; the countdown shows only while a code may still be entered. */
-export function FaceCodeCard({
+export const FaceCodeCard = observer(function FaceCodeCard({
   status,
   code,
   validityText,
@@ -55,9 +56,9 @@ export function FaceCodeCard({
       styleOverrides={styleOverrides}
     />
   );
-}
+});
 
-export function ActivityTimeText({
+export const ActivityTimeText = observer(function ActivityTimeText({
   text,
   style,
 }: {
@@ -71,12 +72,16 @@ export function ActivityTimeText({
       {text}
     </Text>
   );
-}
+});
 
 /** The disclaimer, shown on iOS hosts only. */
-export function IosDisclaimer({style}: {style: StyleProp<TextStyle>}) {
+export const IosDisclaimer = observer(function IosDisclaimer({
+  style,
+}: {
+  style: StyleProp<TextStyle>;
+}) {
   const strings = SharedInvitationLanguageStrings();
   return getHostPlatform() === 'ios' ? (
     <Text style={style}>{strings.disclaimer}</Text>
   ) : null;
-}
+});

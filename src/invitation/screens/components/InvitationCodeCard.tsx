@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useState} from 'react';
 import {
   Pressable,
@@ -41,7 +42,7 @@ export interface InvitationCodeCardProps {
 
 const RED = '#FF2331';
 
-export function InvitationCodeCard({
+export const InvitationCodeCard = observer(function InvitationCodeCard({
   status,
   value,
   onConfirm,
@@ -155,7 +156,7 @@ export function InvitationCodeCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

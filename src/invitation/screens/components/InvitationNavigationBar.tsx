@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CommonNavigationBar} from '../../../ui_kit';
@@ -12,45 +13,47 @@ export interface InvitationNavigationBarProps {
   handleShareClick: () => void;
 }
 
-export function InvitationNavigationBar({
-  title,
-  isInviter,
-  handleBackClick,
-  handleRulesClick,
-  handleShareClick,
-}: InvitationNavigationBarProps) {
-  const strings = SharedInvitationLanguageStrings();
-  return (
-    <View>
-      <CommonNavigationBar
-        title={title}
-        isLight={false}
-        onGobackClick={handleBackClick}
-      />
-      {/* Our own right-hand actions, laid over the bar's empty right slot. */}
-      <View style={styles.right}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.rules}
-          onPress={handleRulesClick}
-          style={styles.pill}>
-          <Text numberOfLines={1} style={styles.pillText}>
-            {strings.rules}
-          </Text>
-        </Pressable>
-        {isInviter ? (
+export const InvitationNavigationBar = observer(
+  function InvitationNavigationBar({
+    title,
+    isInviter,
+    handleBackClick,
+    handleRulesClick,
+    handleShareClick,
+  }: InvitationNavigationBarProps) {
+    const strings = SharedInvitationLanguageStrings();
+    return (
+      <View>
+        <CommonNavigationBar
+          title={title}
+          isLight={false}
+          onGobackClick={handleBackClick}
+        />
+        {/* Our own right-hand actions, laid over the bar's empty right slot. */}
+        <View style={styles.right}>
           <Pressable
-            testID="invitation-nav-share"
             accessibilityRole="button"
-            accessibilityLabel={strings.share}
-            onPress={handleShareClick}>
-            <SharedInvitationIcons.IconShare width={36} height={36} />
+            accessibilityLabel={strings.rules}
+            onPress={handleRulesClick}
+            style={styles.pill}>
+            <Text numberOfLines={1} style={styles.pillText}>
+              {strings.rules}
+            </Text>
           </Pressable>
-        ) : null}
+          {isInviter ? (
+            <Pressable
+              testID="invitation-nav-share"
+              accessibilityRole="button"
+              accessibilityLabel={strings.share}
+              onPress={handleShareClick}>
+              <SharedInvitationIcons.IconShare width={36} height={36} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
-    </View>
-  );
-}
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   right: {

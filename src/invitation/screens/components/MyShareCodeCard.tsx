@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {splitStatisticSummary} from '../../domain/summary';
@@ -16,7 +17,7 @@ export interface MyShareCodeCardProps {
 
 const HIGHLIGHT = '#C62C43';
 
-export function MyShareCodeCard({
+export const MyShareCodeCard = observer(function MyShareCodeCard({
   code,
   inviteCount,
   statisticSummary,
@@ -78,7 +79,7 @@ export function MyShareCodeCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {fontSize: 16, fontWeight: '600', color: '#000000'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../platform';
 
@@ -15,8 +16,11 @@ const shareXml =
   '<path d="M24 9L28 12.4L24 15.8Z" fill="#FFFFFF"/>' +
   '</svg>';
 
-function IconShare({width = 36, height = 36}: InvitationIconProps) {
+const IconShare = observer(function IconShare({
+  width = 36,
+  height = 36,
+}: InvitationIconProps) {
   return <SvgXml xml={shareXml} width={width} height={height} />;
-}
+});
 
 export const SharedInvitationIcons = {IconShare};

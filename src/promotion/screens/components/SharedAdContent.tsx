@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {languageUtils} from '../../../frame';
@@ -33,7 +34,7 @@ const buttonLook: Record<AdButtonStyle, {box: object; label: object}> = {
   },
 };
 
-export function SharedAdContent({
+export const SharedAdContent = observer(function SharedAdContent({
   adInfo,
   closePage,
   onButtonPress,
@@ -97,7 +98,7 @@ export function SharedAdContent({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

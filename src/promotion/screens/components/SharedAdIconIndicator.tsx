@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../platform';
 
@@ -17,7 +18,7 @@ const indicatorXml = (width: number, height: number) =>
   '</svg>';
 
 /** Decorative dot with a line fading out below it. */
-export function SharedAdIconIndicator({
+export const SharedAdIconIndicator = observer(function SharedAdIconIndicator({
   width = 6,
   height = 363,
 }: SharedAdIconIndicatorProps) {
@@ -29,4 +30,4 @@ export function SharedAdIconIndicator({
       height={height}
     />
   );
-}
+});
