@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
 import {
@@ -27,13 +28,14 @@ function pageParams(props: Record<string, unknown>): RolePlayPageParams {
 }
 
 /** Page root: one channel named after the page, whatever name the page was registered under. */
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedChatRoleplayPage(props: Record<string, unknown>) {
   updateAppInfo(props);
   const channel = useOwnChannel(PAGE_NAME);
   return channel ? <RoleplayRoot channel={channel} props={props} /> : null;
 }
 
-function RoleplayRoot({
+const RoleplayRoot = observer(function RoleplayRoot({
   channel,
   props,
 }: {
@@ -48,4 +50,4 @@ function RoleplayRoot({
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
+});

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useMemo} from 'react';
 import {
   Platform,
@@ -25,7 +26,7 @@ export interface ConditionalBlurViewProps extends ViewProps {
 }
 
 /** A blurred bubble on iOS, a plain view elsewhere. */
-export function ConditionalBlurView({
+export const ConditionalBlurView = observer(function ConditionalBlurView({
   showBlur,
   blurProps,
   children,
@@ -39,7 +40,7 @@ export function ConditionalBlurView({
     );
   }
   return <View {...rest}>{children}</View>;
-}
+});
 
 export interface SelectButtonProps {
   message: RolePlayMessage;
@@ -48,7 +49,7 @@ export interface SelectButtonProps {
   onSelect?: (sentenceId: string) => void;
 }
 
-export function SelectButton({
+export const SelectButton = observer(function SelectButton({
   message,
   isShareMode,
   isSelected,
@@ -75,7 +76,7 @@ export function SelectButton({
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 export interface MessageContentProps {
   content: MessageSegment[];
@@ -83,7 +84,7 @@ export interface MessageContentProps {
   bubbleConfig?: BubbleConfig;
 }
 
-export function MessageContent({
+export const MessageContent = observer(function MessageContent({
   content,
   isUser,
   bubbleConfig,
@@ -121,14 +122,17 @@ export function MessageContent({
       })}
     </Text>
   );
-}
+});
 
 interface AnswerProps {
   message: RolePlayMessage;
   bubbleConfig?: BubbleConfig;
 }
 
-function AnswerView({message, bubbleConfig}: AnswerProps) {
+const AnswerView = observer(function AnswerView({
+  message,
+  bubbleConfig,
+}: AnswerProps) {
   const text = present(bubbleConfig?.aiTextColor)
     ? bubbleConfig.aiTextColor
     : '#FFFFFF';
@@ -178,7 +182,7 @@ function AnswerView({message, bubbleConfig}: AnswerProps) {
       ) : null}
     </View>
   );
-}
+});
 
 export interface ChatMessageItemViewProps {
   message?: RolePlayMessage | null;
@@ -190,7 +194,8 @@ export interface ChatMessageItemViewProps {
 
 const OPENING_ID = 'opening_';
 
-function ChatMessageItem({
+/** One row of the list; rows whose message object did not change are not drawn again. */
+export const ChatMessageItemView = observer(function ChatMessageItem({
   message,
   bubbleConfig,
   isShareMode,
@@ -258,10 +263,7 @@ function ChatMessageItem({
       </View>
     </View>
   );
-}
-
-/** One row of the list; rows whose message object did not change are not drawn again. */
-export const ChatMessageItemView = React.memo(ChatMessageItem);
+});
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6},

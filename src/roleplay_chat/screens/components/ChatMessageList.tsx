@@ -36,7 +36,7 @@ interface RowProps {
 }
 
 /** A user or AI row: long press opens the menu, a tap in share mode ticks its turn. */
-const MessageRow = React.memo(function MessageRow({
+const MessageRow = observer(function MessageRow({
   message,
   bubbleConfig,
   isShareMode,

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useEffect, useState} from 'react';
 import {
   Pressable,
@@ -37,7 +38,7 @@ export interface PopViewProps {
 const HIDE_DELAY_MS = 100;
 
 /** The message menu above a long-pressed row. */
-export function PopView({
+export const PopView = observer(function PopView({
   visible,
   position,
   menuItems,
@@ -130,7 +131,7 @@ export function PopView({
       </View>
     </View>
   );
-}
+});
 
 export interface WithdrawDialogProps {
   visible: boolean;
@@ -140,7 +141,7 @@ export interface WithdrawDialogProps {
   busy?: boolean;
 }
 
-export function WithdrawDialog({
+export const WithdrawDialog = observer(function WithdrawDialog({
   visible,
   onCancel,
   onConfirm,
@@ -179,7 +180,7 @@ export function WithdrawDialog({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {position: 'absolute', width: MENU_WIDTH},

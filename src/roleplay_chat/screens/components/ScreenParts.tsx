@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {
   forwardRef,
   useCallback,
@@ -41,7 +42,7 @@ export interface ChatTitleViewProps {
   onNewChatPress: () => void;
 }
 
-export const ChatTitleView = React.memo(function ChatTitleView({
+export const ChatTitleView = observer(function ChatTitleView({
   isLightMode = false,
   icon,
   title,
@@ -89,7 +90,7 @@ const VIDEO_RETRIES = 3;
 const SURFACE_VIEW = 1;
 
 /** The bot's picture or looping video under two bands of its theme colour. */
-export const BgGradientView = React.memo(function BgGradientView({
+export const BgGradientView = observer(function BgGradientView({
   themeColor,
   background,
   video,
@@ -192,64 +193,68 @@ export type FadingFlatListProps<T> = FlatListProps<T> & {
 };
 
 /** The message list: recycles rows, drops rows out of view and fades at its far edge. */
-function FadingFlatListInner<T>(
-  {
-    fadingLength = 100,
-    estimatedItemSize = 100,
-    style,
-    ...rest
-  }: FadingFlatListProps<T>,
-  ref: React.ForwardedRef<FlatList<T>>,
-) {
-  const {height} = useWindowDimensions();
-  // Enough rows for about two screens; the rest mount as the user scrolls.
-  const initial = Math.max(8, Math.ceil((height * 1.5) / estimatedItemSize));
-  const list = (
-    <FlatList
-      ref={ref}
-      fadingEdgeLength={fadingLength}
-      initialNumToRender={initial}
-      maxToRenderPerBatch={initial}
-      windowSize={5}
-      removeClippedSubviews
-      {...rest}
-    />
-  );
-  if (Platform.OS === 'ios') {
-    // Transparent at the top edge, opaque from 10 % down: rows fade out as they scroll away.
-    return (
-      <MaskedView
-        style={[styles.fill, style]}
-        maskElement={
-          <LinearGradient
-            style={styles.fill}
-            colors={['transparent', '#000000', '#000000']}
-            locations={[0, 0.1, 1]}
-          />
-        }>
-        {list}
-      </MaskedView>
+export const FadingFlatList = observer(
+  forwardRef(function FadingFlatListInner<T>(
+    {
+      fadingLength = 100,
+      estimatedItemSize = 100,
+      style,
+      ...rest
+    }: FadingFlatListProps<T>,
+    ref: React.ForwardedRef<FlatList<T>>,
+  ) {
+    const {height} = useWindowDimensions();
+    // Enough rows for about two screens; the rest mount as the user scrolls.
+    const initial = Math.max(8, Math.ceil((height * 1.5) / estimatedItemSize));
+    const list = (
+      <FlatList
+        ref={ref}
+        fadingEdgeLength={fadingLength}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
+        removeClippedSubviews
+        {...rest}
+      />
     );
-  }
-  if (Platform.OS === 'web') {
-    // The browser has no fading edge: a CSS mask fades the rows at the top as on the devices.
-    return (
-      <View style={[styles.fill, webFade(fadingLength), style]}>{list}</View>
-    );
-  }
-  return <View style={[styles.fill, style]}>{list}</View>;
-}
+    if (Platform.OS === 'ios') {
+      // Transparent at the top edge, opaque from 10 % down: rows fade out as they scroll away.
+      return (
+        <MaskedView
+          style={[styles.fill, style]}
+          maskElement={
+            <LinearGradient
+              style={styles.fill}
+              colors={['transparent', '#000000', '#000000']}
+              locations={[0, 0.1, 1]}
+            />
+          }>
+          {list}
+        </MaskedView>
+      );
+    }
+    if (Platform.OS === 'web') {
+      // The browser has no fading edge: a CSS mask fades the rows at the top as on the devices.
+      return (
+        <View style={[styles.fill, webFade(fadingLength), style]}>{list}</View>
+      );
+    }
+    return <View style={[styles.fill, style]}>{list}</View>;
+  }),
+) as unknown as <T>(
+  props: FadingFlatListProps<T> & {ref?: React.Ref<FlatList<T>>},
+) => React.ReactElement;
 
 function webFade(length: number): ViewStyle {
   const mask = `linear-gradient(to bottom, transparent 0px, #000000 ${length}px, #000000 100%)`;
   return {maskImage: mask, WebkitMaskImage: mask} as unknown as ViewStyle;
 }
 
-export const FadingFlatList = forwardRef(FadingFlatListInner) as <T>(
-  props: FadingFlatListProps<T> & {ref?: React.Ref<FlatList<T>>},
-) => React.ReactElement;
-
-export function BotOfflineView({onClose}: {onClose: () => void}) {
+export const BotOfflineView = observer(function BotOfflineView({
+  onClose,
+}: {
+  onClose: () => void;
+}) {
   const s = LanguageStrings();
   return (
     <View style={styles.offline} testID="bot-offline">
@@ -263,10 +268,10 @@ export function BotOfflineView({onClose}: {onClose: () => void}) {
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 /** The card could not be had: the page says so and offers a retry and its way back. */
-export function BotLoadFailedView({
+export const BotLoadFailedView = observer(function BotLoadFailedView({
   onRetry,
   onBack,
 }: {
@@ -300,7 +305,7 @@ export function BotLoadFailedView({
       </View>
     </CommonSafeAreaView>
   );
-}
+});
 
 /** Whether the app is active; calls the handlers on the way to and from the foreground. */
 export function useAppForeground(

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useEffect, useState} from 'react';
 import {
   Animated,
@@ -62,7 +63,7 @@ export interface FeedbackReportViewProps {
   onSubmit: (reasonTypes: number[], text: string) => void;
 }
 
-export function FeedbackReportView({
+export const FeedbackReportView = observer(function FeedbackReportView({
   visible,
   onClose,
   onSubmit,
@@ -159,7 +160,7 @@ export function FeedbackReportView({
       </KeyboardAvoidingView>
     </Modal>
   );
-}
+});
 
 export interface ShareOption {
   id: ShareOptionId;
@@ -203,7 +204,7 @@ export interface SharePopupViewProps {
   onShareOptionSelected: (id: ShareOptionId) => void;
 }
 
-export function SharePopupView({
+export const SharePopupView = observer(function SharePopupView({
   visible,
   onClose,
   onShareOptionSelected,
@@ -268,7 +269,7 @@ export function SharePopupView({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: {flex: 1, justifyContent: 'flex-end'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from 'react-native-svg';
 import {svgIcon} from './svg';
@@ -30,7 +31,7 @@ export interface BackArrowProps {
   isLightMode?: boolean;
 }
 
-export const IconBackArrow = React.memo(function IconBackArrow({
+export const IconBackArrow = observer(function IconBackArrow({
   width,
   height,
   isLightMode,

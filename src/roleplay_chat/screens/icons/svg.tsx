@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from 'react-native-svg';
 
@@ -12,7 +13,7 @@ export function svgIcon(
   defaultSize: {width: number; height: number},
   name: string,
 ) {
-  const Icon = React.memo(function SvgIcon({width, height}: IconProps) {
+  const Icon = observer(function SvgIcon({width, height}: IconProps) {
     return (
       <SvgXml
         xml={xml}

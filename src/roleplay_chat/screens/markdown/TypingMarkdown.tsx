@@ -2,6 +2,7 @@ import Markdown, {
   type MarkdownParser,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
+import {observer} from 'mobx-react-lite';
 import React, {useMemo, useState} from 'react';
 import {Linking, View, type ViewStyle} from 'react-native';
 import {isOpenableAnswerLink} from '../../domain/linkSafety';
@@ -55,7 +56,7 @@ interface BlockProps {
 }
 
 /** One settled block: it parses again only when its own text, rules or styles change. */
-const MarkdownBlock = React.memo(function MarkdownBlock({
+const MarkdownBlock = observer(function MarkdownBlock({
   text,
   parser,
   rules,
@@ -73,7 +74,7 @@ const MarkdownBlock = React.memo(function MarkdownBlock({
   );
 });
 
-function TypingMarkdownView({
+const TypingMarkdownView = observer(function TypingMarkdownView({
   content,
   cursor,
   theme = 'dark',
@@ -115,7 +116,7 @@ function TypingMarkdownView({
       {cursor ? <CursorView theme={theme} /> : null}
     </View>
   );
-}
+});
 
 export const TypingMarkdown = React.memo(
   TypingMarkdownView,

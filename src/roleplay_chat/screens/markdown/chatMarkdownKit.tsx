@@ -5,6 +5,7 @@ import {
   type MarkdownParser,
   type RenderRules,
 } from '@ronradtke/react-native-markdown-display';
+import {observer} from 'mobx-react-lite';
 import {Highlight, themes, type PrismTheme} from 'prism-react-renderer';
 import React from 'react';
 import {StyleSheet, Text, View, type TextStyle} from 'react-native';
@@ -191,7 +192,7 @@ interface CodeProps {
   boxStyle: object | undefined;
 }
 
-const CodeBox = React.memo(function CodeBox({
+const CodeBox = observer(function CodeBox({
   code,
   language,
   theme,
@@ -275,14 +276,18 @@ export function createChatRules(theme: MarkdownTheme): RenderRules {
 }
 
 /** The typing cursor drawn after a growing text. */
-export function CursorView({theme = 'dark'}: {theme?: MarkdownTheme}) {
+export const CursorView = observer(function CursorView({
+  theme = 'dark',
+}: {
+  theme?: MarkdownTheme;
+}) {
   return (
     <View
       testID="typing-cursor"
       style={[cursorStyles.cursor, theme === 'light' && cursorStyles.light]}
     />
   );
-}
+});
 
 const cursorStyles = StyleSheet.create({
   cursor: {
