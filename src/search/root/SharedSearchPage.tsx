@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {
   getLaunchParams,
@@ -10,7 +11,7 @@ import {ChannelProvider, SafeAreaProvider} from '../../ui_kit';
 import {SEARCH_PAGE_NAME} from '../constants';
 import {SharedSearchMain} from '../screens/SharedSearchMain';
 
-function SearchRoot({
+const SearchRoot = observer(function SearchRoot({
   channel,
   props,
 }: {
@@ -25,9 +26,10 @@ function SearchRoot({
       </SafeAreaProvider>
     </ChannelProvider>
   );
-}
+});
 
 /** The page root registered as "Orvessa_Search". */
+// eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
 export function SharedSearchPage(props: Record<string, unknown>) {
   updateAppInfo(props);
   const channel = useOwnChannel(SEARCH_PAGE_NAME);

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {useMemo} from 'react';
 import {Text, type StyleProp, type TextStyle} from 'react-native';
 import {splitHighlightSegments} from '../../domain/highlight';
@@ -13,7 +14,7 @@ export interface HighlightedTextProps {
 const DEFAULT_HIGHLIGHT: TextStyle = {color: 'red', fontWeight: 'bold'};
 
 /** A hit's text with its keywords highlighted and the text before the first hit shortened. */
-export function HighlightedText({
+export const HighlightedText = observer(function HighlightedText({
   content,
   keywords,
   numberOfLines,
@@ -37,4 +38,4 @@ export function HighlightedText({
       )}
     </Text>
   );
-}
+});

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import {ThemeColors} from '../../../ui_kit';
@@ -8,7 +9,9 @@ export interface SearchFooterProps {
   isLightMode: boolean;
 }
 
-function EmptyFooter({isLightMode}: SearchFooterProps) {
+const EmptyFooter = observer(function EmptyFooter({
+  isLightMode,
+}: SearchFooterProps) {
   return (
     <View
       style={[
@@ -25,9 +28,11 @@ function EmptyFooter({isLightMode}: SearchFooterProps) {
       </Text>
     </View>
   );
-}
+});
 
-function LoadingFooter({isLightMode}: SearchFooterProps) {
+const LoadingFooter = observer(function LoadingFooter({
+  isLightMode,
+}: SearchFooterProps) {
   const color = ThemeColors.color0000004D_FFFFFF4D(isLightMode);
   return (
     <View
@@ -43,9 +48,11 @@ function LoadingFooter({isLightMode}: SearchFooterProps) {
       </Text>
     </View>
   );
-}
+});
 
-function ErrorFooter({isLightMode}: SearchFooterProps) {
+const ErrorFooter = observer(function ErrorFooter({
+  isLightMode,
+}: SearchFooterProps) {
   return (
     <View
       style={[
@@ -67,7 +74,7 @@ function ErrorFooter({isLightMode}: SearchFooterProps) {
       </Text>
     </View>
   );
-}
+});
 
 /** The list footers: no results, loading, failed. */
 export const emptyView = EmptyFooter;

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {type RefObject} from 'react';
 import {Animated, StyleSheet, Text, TextInput, View} from 'react-native';
 import {ThemeColors, noFocusRing} from '../../../ui_kit';
@@ -16,7 +17,7 @@ export interface SearchHeaderProps {
 }
 
 /** The search bar with its clear button, and the animated Cancel box beside it. */
-export function SearchHeader({
+export const SearchHeader = observer(function SearchHeader({
   inputRef,
   isLightMode,
   searchWidthAnim,
@@ -93,7 +94,7 @@ export function SearchHeader({
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React, {memo} from 'react';
 import {Pressable, StyleSheet, type TextStyle} from 'react-native';
 import {ThemeColors} from '../../../ui_kit';
@@ -19,7 +20,11 @@ const HIT = '#009CFF';
 const titleHit: TextStyle = {fontWeight: '500', color: HIT};
 const contentHit: TextStyle = {color: HIT};
 
-function Row({item, isLightMode, onPress}: SearchResultRowProps) {
+const Row = observer(function Row({
+  item,
+  isLightMode,
+  onPress,
+}: SearchResultRowProps) {
   return (
     <Pressable
       testID={`search-row-${item.conversationId}`}
@@ -58,7 +63,7 @@ function Row({item, isLightMode, onPress}: SearchResultRowProps) {
       />
     </Pressable>
   );
-}
+});
 
 function sameRow(a: SearchResultRowProps, b: SearchResultRowProps): boolean {
   return (

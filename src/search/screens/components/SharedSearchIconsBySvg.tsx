@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../platform';
 
@@ -30,11 +31,14 @@ function errorSvg(color: string): string {
 const ERROR_LIGHT = errorSvg('#E7E7E7');
 const ERROR_DARK = errorSvg('#2E2E2E');
 
-function SearchIcon({width = 22, height = 22}: SearchIconProps) {
+const SearchIcon = observer(function SearchIcon({
+  width = 22,
+  height = 22,
+}: SearchIconProps) {
   return <SvgXml xml={SEARCH} width={width} height={height} />;
-}
+});
 
-function ErrorIcon({
+const ErrorIcon = observer(function ErrorIcon({
   width = 150,
   height = 110,
   isLightMode = true,
@@ -46,11 +50,14 @@ function ErrorIcon({
       height={height}
     />
   );
-}
+});
 
-function ClearIcon({width = 46, height = 46}: SearchIconProps) {
+const ClearIcon = observer(function ClearIcon({
+  width = 46,
+  height = 46,
+}: SearchIconProps) {
   return <SvgXml xml={CLEAR} width={width} height={height} />;
-}
+});
 
 /** The search page's icons, drawn from SVG text at the given size. */
 export const SharedSearchIconsBySvg = {
