@@ -76,6 +76,12 @@ const noEnvelopeCodeComparison = [
       "A reply's code is read in src/frame/http: isEnvelopeSuccess, isSuccessCode, isServerCode, sendForReply.",
   }));
 
+// Feature folders that hold components: screens and their parts, route pages, page roots.
+const componentFolders = [
+  'src/*/{screens,pages,components,root}/**/*.{ts,tsx}',
+  'src/*/*/{screens,pages,components,root}/**/*.{ts,tsx}',
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -94,10 +100,20 @@ module.exports = tseslint.config(
     ...mobx.flatConfigs.recommended,
   },
   {
-    // Screens read view models; the parts below them, kit widgets and platform views take plain values.
+    // Every component of a feature is an observer, so whatever reads an observable re-renders with it; kit
+    // widgets and platform views take plain values.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/screens/*.tsx'],
     rules: {'mobx/missing-observer': 'off'},
+  },
+  {
+    files: componentFolders,
+    // The wallet's and the chat settings' parts below their screens follow once those are restructured.
+    ignores: ['src/shared-components/**'],
+    rules: {'mobx/missing-observer': 'error'},
+  },
+  {
+    files: ['src/shared-components/*/screens/*.tsx'],
+    rules: {'mobx/missing-observer': 'error'},
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
