@@ -116,8 +116,23 @@ module.exports = tseslint.config(
     rules: {'mobx/missing-observer': 'error'},
   },
   {
+    // A screen or view model past this has more than one job: split it along its responsibilities.
+    files: [
+      'src/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
+      'src/*/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
+    ],
+    // The wallet's and the chat settings' large ones are being split.
+    ignores: ['src/shared-components/**'],
+    rules: {
+      'max-lines': [
+        'warn',
+        {max: 500, skipBlankLines: true, skipComments: true},
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
-    rules: {'mobx/missing-observer': 'off'},
+    rules: {'mobx/missing-observer': 'off', 'max-lines': 'off'},
   },
   {
     plugins: {'import-x': importX},
