@@ -9,11 +9,10 @@ import Markdown, {MarkdownIt} from '@ronradtke/react-native-markdown-display';
 import {render} from '@testing-library/react-native';
 import React from 'react';
 import {
-  TypingMarkdown,
   configurePlugins,
-  mergeStyles,
-} from '../src/roleplay_chat';
-import {createChatRules} from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
+  mergeStyles,createChatRules
+} from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
+import {TypingMarkdown} from '../src/roleplay_chat/screens/markdown/TypingMarkdown';
 import {fullGc} from './lib/gc';
 
 jest.setTimeout(300000);

@@ -1,12 +1,10 @@
-import {
-  LanguageStrings,
-  RolePlayAnalytics,
-  buildBotInfo,
-  type PerformanceMap,
-} from '..';
+import {RolePlayAnalytics} from '..';
 import {AppInfoStore, GlobalStore} from '../../frame';
 import {SharedLogger} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {type PerformanceMap} from '../analytics/params';
+import {buildBotInfo} from '../domain/records';
+import {LanguageStrings} from '../strings/LanguageStrings';
 import {SSEConnectionState, SSEEventType, sseMessage} from './harness';
 
 let sim: HostSimulator;

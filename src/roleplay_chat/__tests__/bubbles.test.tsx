@@ -2,15 +2,11 @@ import {MarkdownIt} from '@ronradtke/react-native-markdown-display';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Linking, Platform, StyleSheet, processColor} from 'react-native';
-import {
-  BgGradientView,
-  ChatMessageItemView,
-  MessageStatus,
-  MessageType,
-  TypingMarkdown,
-  buildBotInfo,
-  type RolePlayMessage,
-} from '..';
+import {MessageStatus, MessageType} from '../domain/enums';
+import {buildBotInfo, type RolePlayMessage} from '../domain/records';
+import {ChatMessageItemView} from '../screens/components/ChatMessageItemView';
+import {BgGradientView} from '../screens/components/ScreenParts';
+import {TypingMarkdown} from '../screens/markdown/TypingMarkdown';
 
 const bubbleConfig = buildBotInfo({
   operateExtra: {

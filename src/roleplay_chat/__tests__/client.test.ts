@@ -1,4 +1,5 @@
-import {ChatApiClient, HistoryDirection} from '..';
+import {ChatApiClient} from '../data/ChatApiClient';
+import {HistoryDirection} from '../domain/enums';
 import {startHarness, stopHarness, type Harness} from './harness';
 
 const HISTORY = '/api/v1.0/core/conversations/history/query';

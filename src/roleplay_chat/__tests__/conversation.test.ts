@@ -1,13 +1,13 @@
+import {deferred, envelope, heldRoute, waitFor} from '../../../test/harness';
+import {ApiConfig} from '../../frame';
 import {
   Feedback,
   MessageStatus,
   MessageType,
-  RolePlayChatViewModel,
   SendStatus,
-  type RolePlayMessage,
-} from '..';
-import {deferred, envelope, heldRoute, waitFor} from '../../../test/harness';
-import {ApiConfig} from '../../frame';
+} from '../domain/enums';
+import {type RolePlayMessage} from '../domain/records';
+import {RolePlayChatViewModel} from '../viewmodel/RolePlayChatViewModel';
 import {
   BOT,
   PAGE,

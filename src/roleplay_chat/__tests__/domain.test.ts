@@ -1,22 +1,17 @@
+import {ColorUtils} from '../domain/colorUtils';
+import {Feedback, MessageStatus, MessageType} from '../domain/enums';
+import {splitMarkdownBlocks} from '../domain/markdownBlocks';
+import {menuActionsFor, menuPosition, reactionFor} from '../domain/operations';
 import {
-  ColorUtils,
-  LanguageStrings,
-  Feedback,
-  MessageStatus,
-  MessageType,
-  StringUtils,
   buildBotInfo,
   historyPageToMessages,
-  menuActionsFor,
-  menuPosition,
-  parseAdInfoConfig,
   parseBotInfoParam,
   parseHistoryPage,
-  parseSSEConfig,
-  reactionFor,
-  splitMarkdownBlocks,
   type RolePlayMessage,
-} from '..';
+} from '../domain/records';
+import {parseAdInfoConfig, parseSSEConfig} from '../domain/remoteConfig';
+import {StringUtils} from '../domain/stringUtils';
+import {LanguageStrings} from '../strings/LanguageStrings';
 
 describe('addColorOpacity', () => {
   it.each([

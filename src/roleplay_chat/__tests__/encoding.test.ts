@@ -1,4 +1,5 @@
-import {ChatApiClient, HistoryDirection} from '..';
+import {ChatApiClient} from '../data/ChatApiClient';
+import {HistoryDirection} from '../domain/enums';
 import {startHarness, stopHarness, type Harness} from './harness';
 
 // Ids and texts cut inside an emoji hold a lone surrogate: every call still

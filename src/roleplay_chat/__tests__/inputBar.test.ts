@@ -1,7 +1,8 @@
-import {ChatInoutStatus, InputBarViewModel, SendStatus} from '..';
 import {MessageChannelClient, nativeChannelHelper} from '../../frame';
 import {check, request} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {ChatInoutStatus, SendStatus} from '../domain/enums';
+import {InputBarViewModel} from '../viewmodel/InputBarViewModel';
 
 const PAGE = 'Orvessa_RolePlayChat';
 let sim: HostSimulator;

@@ -1,11 +1,13 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {AppState, StyleSheet} from 'react-native';
-import {ChatInoutStatus, InputBarViewModel, InputView, SendStatus} from '..';
 import {renderWithProviders} from '../../../test/render';
 import {MessageChannelClient} from '../../frame';
 import {check, request} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
+import {ChatInoutStatus, SendStatus} from '../domain/enums';
+import {InputView} from '../screens/components/InputView';
+import {InputBarViewModel} from '../viewmodel/InputBarViewModel';
 
 const PAGE = 'Orvessa_RolePlayChat';
 let sim: HostSimulator;

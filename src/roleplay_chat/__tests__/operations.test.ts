@@ -1,13 +1,9 @@
-import {
-  Feedback,
-  MessageOperationsViewModel,
-  MessageStatus,
-  MessageType,
-  type RolePlayMessage,
-} from '..';
 import {waitFor} from '../../../test/harness';
 import {GlobalStore} from '../../frame';
 import {Clipboard} from '../../platform';
+import {Feedback, MessageStatus, MessageType} from '../domain/enums';
+import {type RolePlayMessage} from '../domain/records';
+import {MessageOperationsViewModel} from '../viewmodel/MessageOperationsViewModel';
 import {startHarness, stopHarness, type Harness} from './harness';
 
 let h: Harness;

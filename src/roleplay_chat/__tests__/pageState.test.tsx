@@ -1,7 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {SharedChatRoleplayPage} from '..';
 import type {FakeResponse} from '../../../dev/backend';
+import {SharedChatRoleplayPage} from '../root/SharedChatRoleplayPage';
 import {BOT, startHarness, stopHarness, type Harness} from './harness';
 
 const BOT_QUERY = '/api/v1.0/core/bot/query';

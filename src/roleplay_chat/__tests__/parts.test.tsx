@@ -7,19 +7,16 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 import {AppState, Linking, StyleSheet, processColor} from 'react-native';
+import {HostSimulator} from '../../platform/simulator';
+import {MessageStatus, MessageType} from '../domain/enums';
+import {type RolePlayMessage} from '../domain/records';
+import {PopView, type MenuItem} from '../screens/components/PopView';
 import {
   BotOfflineView,
-  FeedbackReportView,
-  IconCopy,
-  MessageStatus,
-  MessageType,
-  PopView,
-  SharePopupView,
   useAppForeground,
-  type MenuItem,
-  type RolePlayMessage,
-} from '..';
-import {HostSimulator} from '../../platform/simulator';
+} from '../screens/components/ScreenParts';
+import {FeedbackReportView, SharePopupView} from '../screens/components/Sheets';
+import {IconCopy} from '../screens/icons/MenuIcons';
 
 describe('useAppForeground', () => {
   let listener: ((state: string) => void) | null = null;

@@ -1,8 +1,8 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {RolePlayChatMain} from '..';
 import {renderWithProviders} from '../../../test/render';
 import type {SSEMessage} from '../../stream_chat';
+import {RolePlayChatMain} from '../screens/RolePlayChatMain';
 import {
   BOT,
   PAGE,

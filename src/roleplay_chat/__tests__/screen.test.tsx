@@ -13,11 +13,12 @@ import {
   Dimensions,
   StyleSheet,
 } from 'react-native';
-import {SharedChatRoleplayPage, registerSharedChatRoleplayPage} from '..';
+import {registerSharedChatRoleplayPage} from '..';
 import type {SseEvent} from '../../../dev/backend';
 // The shared harness's wait, beside the testing library's own `waitFor`.
 import {waitFor as until} from '../../../test/harness';
 import {SharedLogger} from '../../platform';
+import {SharedChatRoleplayPage} from '../root/SharedChatRoleplayPage';
 import {
   BOT,
   historyPage,
