@@ -11,13 +11,11 @@ import type {AddressInfo} from 'node:net';
 import PeerEventSource from 'react-native-sse';
 import {FakeBackend, type SseEvent} from '../dev/backend';
 import {textStreamsOver} from '../src/platform';
-import {
-  createXhrEventSource,
-  NativeEventSource,
-  SSEClientFactory,
-  type SSEEventSourceOptions,
-  type SSEMessage,
-} from '../src/stream_chat';
+import {type SSEMessage} from '../src/stream_chat';
+import {SSEClientFactory} from '../src/stream_chat/client/SSEClientFactory';
+import {NativeEventSource} from '../src/stream_chat/transport/nativeEventSource';
+import {type SSEEventSourceOptions} from '../src/stream_chat/transport/types';
+import {createXhrEventSource} from '../src/stream_chat/transport/xhrEventSource';
 import {NodeNetworking} from '../test/nodeNetworking';
 import {NodeXMLHttpRequest} from '../test/nodeXhr';
 import {scriptedTransport} from '../test/stream_chat/scripted';

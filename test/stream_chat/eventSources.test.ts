@@ -4,15 +4,19 @@ import {Platform} from 'react-native';
 import {FakeBackend, type SseEvent} from '../../dev/backend';
 import {
   createDefaultEventSource,
-  createXhrEventSource,
   NativeEventSource,
-  XhrEventSource,
+} from '../../src/stream_chat/transport/nativeEventSource';
+import {
   type SSEEventSourceFactory,
-  type XhrLike,
   type SSEEventSource,
   type SSESourceError,
   type SSESourceEvent,
-} from '../../src/stream_chat';
+} from '../../src/stream_chat/transport/types';
+import {
+  createXhrEventSource,
+  XhrEventSource,
+  type XhrLike,
+} from '../../src/stream_chat/transport/xhrEventSource';
 import {nodeNetworking} from '../nodeNetworking';
 
 let backend: FakeBackend;

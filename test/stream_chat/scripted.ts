@@ -1,15 +1,14 @@
 // Test doubles for the streaming client: a scripted event source and a client wired like the screen hook.
+import {type MiddlewareSSEClient, type SSEMessage} from '../../src/stream_chat';
+import {type MiddlewareSSEClientConfig} from '../../src/stream_chat/client/MiddlewareSSEClient';
+import {SSEClientFactory} from '../../src/stream_chat/client/SSEClientFactory';
 import {
-  type MiddlewareSSEClient,
-  type MiddlewareSSEClientConfig,
-  SSEClientFactory,
   type SSEEventSource,
   type SSEEventSourceFactory,
   type SSEEventSourceOptions,
-  type SSEMessage,
   type SSESourceError,
   type SSESourceEvent,
-} from '../../src/stream_chat';
+} from '../../src/stream_chat/transport/types';
 
 export class ScriptedSource implements SSEEventSource {
   closed = false;

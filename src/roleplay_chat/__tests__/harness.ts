@@ -14,9 +14,9 @@ import {
   SSEConnectionState,
   SSEEventType,
   type SSEMessage,
-  type SSEResumeRecord,
   type UseSSEChatReturn,
 } from '../../stream_chat';
+import {type SSEResumeRecord} from '../../stream_chat/types';
 
 export const PAGE = 'Orvessa_RolePlayChat';
 

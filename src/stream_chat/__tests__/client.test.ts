@@ -1,10 +1,8 @@
 import {
   MiddlewareManager,
-  SSEClientFactory,
   SSEConnectionState,
   SSEEventType,
   SSEMiddleware,
-  type MiddlewareResult,
   type SSEMessage,
 } from '..';
 import {
@@ -18,6 +16,8 @@ import {
   settle,
   shown,
 } from '../../../test/stream_chat/scripted';
+import {type MiddlewareResult} from '../../platform/support/sse/SSEMiddleware';
+import {SSEClientFactory} from '../client/SSEClientFactory';
 
 beforeEach(() => {
   jest.useFakeTimers({now: T0 + 5000});

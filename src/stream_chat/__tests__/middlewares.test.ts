@@ -4,7 +4,6 @@ import {
   type RetryMiddleware,
   SSEConnectionState,
   SSEEventType,
-  type SSEHeaderSigner,
   type SSEMessage,
   type TypewriterMiddleware,
 } from '..';
@@ -21,6 +20,7 @@ import {
 } from '../../../test/stream_chat/scripted';
 import {getDefaultStorage} from '../../frame/storage';
 import {openFastStore} from '../../platform';
+import {type SSEHeaderSigner} from '../types';
 
 const KEY = 'sse_resume_c1';
 

@@ -1,7 +1,6 @@
 import {act, renderHook} from '@testing-library/react-native';
 import {
   type ResumeRequestBody,
-  type RetrySettings,
   SSEConnectionState,
   type SSEMessage,
   useSSEChat,
@@ -19,6 +18,7 @@ import {
 } from '../../../test/stream_chat/scripted';
 import {getDefaultStorage} from '../../frame/storage';
 import {SharedLogger, type LogLine} from '../../platform';
+import {type RetrySettings} from '../hooks/useSSEChat';
 
 let lines: LogLine[] = [];
 let removeSink: () => void = () => undefined;
