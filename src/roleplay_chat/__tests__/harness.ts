@@ -16,7 +16,6 @@ import {
   type SSEMessage,
   type UseSSEChatReturn,
 } from '../../stream_chat';
-import {type SSEResumeRecord} from '../../stream_chat/types';
 
 export const PAGE = 'Orvessa_RolePlayChat';
 
@@ -69,7 +68,8 @@ export const flush = () => new Promise(r => setTimeout(r, 0));
 
 export interface FakeStream extends UseSSEChatReturn {
   print: ((m: SSEMessage) => void) | null;
-  resumeRecord: SSEResumeRecord | null;
+  // the stored resume record: a message without its request
+  resumeRecord: Omit<SSEMessage, 'request'> | null;
 }
 
 /** The streaming operations the model is built with: records what it asks, answers resume checks. */

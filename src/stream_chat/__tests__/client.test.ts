@@ -16,7 +16,7 @@ import {
   settle,
   shown,
 } from '../../../test/stream_chat/scripted';
-import {type MiddlewareResult} from '../../platform/support/sse/SSEMiddleware';
+import {type MiddlewareResult} from '../../platform';
 import {SSEClientFactory} from '../client/SSEClientFactory';
 
 beforeEach(() => {
