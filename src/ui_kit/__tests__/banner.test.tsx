@@ -1,10 +1,11 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Dimensions, ScrollView, Text} from 'react-native';
-import {TQBetterBanner, type TQBetterBannerProps} from '..';
+import {TQBetterBanner} from '..';
 import {renderWithProviders} from '../../../test/render';
 import {watchTimers} from '../../../test/watchTimers';
 import {HostSimulator} from '../../platform/simulator';
+import {type TQBetterBannerProps} from '../banner/TQBetterBanner';
 
 const W = Dimensions.get('window').width - 32;
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);

@@ -8,11 +8,11 @@ import {
   GradientBackgroundDalog,
   initLanguageConfig,
   useDialog,
-  type BottomSheetPageProps,
-  type DialogOptions,
 } from '..';
 import {renderWithProviders} from '../../../test/render';
 import {HostSimulator} from '../../platform/simulator';
+import {type BottomSheetPageProps} from '../dialog/BottomSheetPage';
+import {type DialogOptions} from '../dialog/DialogProvider';
 
 beforeEach(() => {
   HostSimulator.install({platform: 'ios'});

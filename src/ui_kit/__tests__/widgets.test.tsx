@@ -13,7 +13,6 @@ import {
   hapticFeedback,
   initLanguageConfig,
   type LoadingSetter,
-  type TQLoadingButtonProps,
 } from '..';
 import {renderWithProviders} from '../../../test/render';
 import {watchTimers} from '../../../test/watchTimers';
@@ -28,6 +27,7 @@ import {HapticFeedback, SharedLogger} from '../../platform';
 import {HostSimulator} from '../../platform/simulator';
 import {HapticTouchable} from '../HapticTouchable';
 import type * as KitModule from '../index';
+import {type TQLoadingButtonProps} from '../widgets/TQLoadingButton';
 
 const trigger = jest.mocked(HapticFeedback.trigger);
 
