@@ -10,7 +10,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import PeerEventSource from 'react-native-sse';
 import {FakeBackend, type SseEvent} from '../dev/backend';
-import {textStreamsOver} from '../src/platform';
+import {textStreamsOver} from '../src/platform/textStreamsOver';
 import {type SSEMessage} from '../src/stream_chat';
 import {SSEClientFactory} from '../src/stream_chat/client/SSEClientFactory';
 import {NativeEventSource} from '../src/stream_chat/transport/nativeEventSource';

@@ -2,7 +2,7 @@ import {
   textStreamsOver,
   type NetworkingModule,
   type TextStreamFailure,
-} from './index';
+} from './textStreamsOver';
 
 /** A networking module driven by the test: it records requests and aborts, and emits what it is told. */
 function scriptedNetworking(opts: {asyncId?: boolean; throws?: boolean} = {}) {
