@@ -10,10 +10,7 @@ import {
   httpPostFormData,
   httpPut,
   httpUpload,
-  HttpTransportError,
   HttpUtils,
-  isCancelledRequest,
-  NETWORK_REQUEST_STATUS,
   setServerHosts,
   updateAppInfo,
 } from '..';
@@ -21,6 +18,8 @@ import {FakeBackend, type FakeRequest} from '../../../dev/backend';
 import {NodeXMLHttpRequest} from '../../../test/nodeXhr';
 import {SharedLogger, type LogLine} from '../../platform';
 import {HostSimulator, simulatorSignature} from '../../platform/simulator';
+import {NETWORK_REQUEST_STATUS} from './networkReport';
+import {HttpTransportError, isCancelledRequest} from './transport';
 
 const TOKEN = 'user-token-7f3a9c';
 const EMPTY_DIGEST = 'SHA-256=47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';

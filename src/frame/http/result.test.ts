@@ -7,13 +7,12 @@ import {
   isEnvelopeSuccess,
   isServerCode,
   isSuccessCode,
-  readEnvelope,
-  readReply,
   requireEnvelope,
   sendForReply,
-  UnreadableEnvelopeError,
   type HttpResponse,
 } from '..';
+import {readReply} from './reply';
+import {readEnvelope, UnreadableEnvelopeError} from './result';
 
 describe('the envelope reader', () => {
   it.each<[string, unknown, unknown, boolean]>([

@@ -5,11 +5,11 @@ import {
   httpGet,
   HttpUtils,
   setServerHosts,
-  toWellFormedText,
   updateAppInfo,
 } from '..';
 import {FakeBackend} from '../../../dev/backend';
 import {HostSimulator} from '../../platform/simulator';
+import {toWellFormedText} from './uriEncoding';
 
 const HIGH = '\uD83D';
 const LOW = '\uDE00';

@@ -1,4 +1,5 @@
-import {isOpenableUrl, isSafeHostLink, isSafeWebAddress} from '..';
+import {isSafeHostLink, isSafeWebAddress} from '..';
+import {isOpenableUrl} from '../viewmodel/BaseViewModel';
 
 describe('isSafeHostLink', () => {
   it.each<[unknown, boolean]>([

@@ -1,4 +1,5 @@
-import {hostnameOf, hostOf, isAbsoluteUrl, originOf, pathOfUrl} from '..';
+import {hostnameOf, originOf} from '..';
+import {hostOf, isAbsoluteUrl, pathOfUrl} from './urls';
 
 describe('reading an address', () => {
   it.each`

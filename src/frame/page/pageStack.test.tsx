@@ -6,9 +6,9 @@ import {
   PageRootView,
   PageStack,
   routeParams,
-  type PageRouteProps,
   type RouteTable,
 } from '../index';
+import {type PageRouteProps} from './PageStack';
 
 function shows(name: string) {
   return function Screen({route}: PageRouteProps) {

@@ -1,5 +1,6 @@
-import {LatestTicket, LatestTickets, type Ticket} from '..';
+import {LatestTicket, type Ticket} from '..';
 import {deferred} from '../../../test/harness';
+import {LatestTickets} from './latestTicket';
 
 describe('LatestTicket', () => {
   it.each<[string, boolean, (line: LatestTicket, first: Ticket) => void]>([
