@@ -111,9 +111,12 @@ describe('coin task rows', () => {
 });
 
 describe('coin centre button texts', () => {
-  afterEach(() =>
-    updateAppInfo({appInfo: JSON.stringify({currentLanguageCode: 'zh-CN'})}),
-  );
+  // the rows still shown read the language, so they redraw when it changes back
+  afterEach(async () => {
+    await act(async () =>
+      updateAppInfo({appInfo: JSON.stringify({currentLanguageCode: 'zh-CN'})}),
+    );
+  });
 
   it.each([
     ['en', 'Go Sign In', 'Go Browse', 'Go Invite'],

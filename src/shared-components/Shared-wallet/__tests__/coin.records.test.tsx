@@ -38,7 +38,8 @@ jest.mock('../screens/components/RecordTabs', () => {
     ...actual,
     RecordTabs: (props: object) => {
       tabRenders.count += 1;
-      return actual.RecordTabs(props);
+      // the observer's own render, run in place so the bar's own re-renders are counted too
+      return actual.RecordTabs.type(props);
     },
   };
 });

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -22,7 +23,9 @@ import {useWalletPageBack} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "TransactionRecord": the coin consumption and recharge records in two swipeable tabs. */
-export function CoinTransactionRecord({navigation}: Partial<WalletRouteProps>) {
+export const CoinTransactionRecord = observer(function CoinTransactionRecord({
+  navigation,
+}: Partial<WalletRouteProps>) {
   const channel = useChannel();
   const sdk = useSDK<WalletCoinSDK>();
   const strings = SharedWalletLanguageStrings();
@@ -67,4 +70,4 @@ export function CoinTransactionRecord({navigation}: Partial<WalletRouteProps>) {
       />
     </CommonSafeAreaView>
   );
-}
+});

@@ -1,5 +1,6 @@
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+import {observer} from 'mobx-react-lite';
 import {useEffect, useState} from 'react';
 import {routeParams, useViewModel} from '../../../frame';
 import {DialogProvider, useChannel, useDialog, useSDK} from '../../../ui_kit';
@@ -18,7 +19,10 @@ export interface WalletRouteProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
-function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
+const SharedWalletDetailContent = observer(function SharedWalletDetailContent({
+  route,
+  navigation,
+}: WalletRouteProps) {
   const params = routeParams(route);
   const channel = useChannel();
   const sdk = useSDK<WalletCoinSDK>();
@@ -73,13 +77,15 @@ function SharedWalletDetailContent({route, navigation}: WalletRouteProps) {
       }
     />
   );
-}
+});
 
 /** Route "Orvessa_WalletDetail": the garlic recharge with its own pay-again dialog. */
-export function SharedWalletDetail(props: WalletRouteProps) {
+export const SharedWalletDetail = observer(function SharedWalletDetail(
+  props: WalletRouteProps,
+) {
   return (
     <DialogProvider>
       <SharedWalletDetailContent {...props} />
     </DialogProvider>
   );
-}
+});

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
 import {routeParams, useViewModel} from '../../../frame';
 import {SharedLogger} from '../../../platform';
@@ -25,7 +26,10 @@ import {useRouteBack} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "Orvessa_WalletRecord": the garlic records in a consumption and an acquisition tab. */
-export function TransactionRecord({route, navigation}: WalletRouteProps) {
+export const TransactionRecord = observer(function TransactionRecord({
+  route,
+  navigation,
+}: WalletRouteProps) {
   const params = routeParams(route);
   const channel = useChannel();
   const sdk = useSDK<WalletCoinSDK>();
@@ -85,4 +89,4 @@ export function TransactionRecord({route, navigation}: WalletRouteProps) {
       />
     </CommonSafeAreaView>
   );
-}
+});

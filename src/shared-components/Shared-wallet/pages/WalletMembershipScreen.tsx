@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect} from 'react';
 import {usePageBack, routeParams} from '../../../frame';
 import {walletAnalytics} from '../domain/walletAnalytics';
@@ -7,7 +8,10 @@ import {WALLET_PAGE} from './closeType';
 import type {WalletRouteProps} from './SharedWalletDetail';
 
 /** Route "Orvessa_WalletMembership": the auto-renewing membership. */
-export function WalletMembershipScreen({route, navigation}: WalletRouteProps) {
+export const WalletMembershipScreen = observer(function WalletMembershipScreen({
+  route,
+  navigation,
+}: WalletRouteProps) {
   const params = routeParams(route);
   const leave = usePageBack(
     (vm: SharedWalletSubscriptionViewModel) =>
@@ -20,4 +24,4 @@ export function WalletMembershipScreen({route, navigation}: WalletRouteProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <SharedWalletSubscription routeParams={params} onLeave={leave} />;
-}
+});

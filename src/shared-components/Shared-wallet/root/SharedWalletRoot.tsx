@@ -36,6 +36,7 @@ export function createSharedWalletRoot({
   pageName,
   routes,
 }: SharedWalletRootOptions) {
+  // eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
   return function SharedWalletRoot(props: Record<string, unknown>) {
     updateAppInfo(props);
     const launch = getLaunchParams(props);

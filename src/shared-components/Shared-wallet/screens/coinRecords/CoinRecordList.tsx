@@ -25,7 +25,7 @@ const layoutOf = (_data: unknown, index: number) => ({
 });
 
 /** A coin records tab by its load state: spinner, error with retry, no data, or the paged list. */
-function CoinRecordListView<T>({
+export const CoinRecordList = observer(function CoinRecordListView<T>({
   tab,
   isLightMode,
   renderRow,
@@ -58,11 +58,7 @@ function CoinRecordListView<T>({
       removeClippedSubviews
     />
   );
-}
-
-export const CoinRecordList = observer(CoinRecordListView) as <T>(
-  props: CoinRecordListProps<T>,
-) => ReactElement;
+}) as <T>(props: CoinRecordListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -1,4 +1,4 @@
-import {memo} from 'react';
+import {observer} from 'mobx-react-lite';
 import {StyleSheet, Text, View} from 'react-native';
 import {ThemeColors} from '../../../../ui_kit';
 import {
@@ -24,7 +24,7 @@ interface RowProps<T> {
 }
 
 // Rows are memoised on their record: appending a page draws only the new rows.
-const ConsumeRow = memo(function ConsumeRow({
+const ConsumeRow = observer(function ConsumeRow({
   record,
   isLightMode,
 }: RowProps<CoinConsumeRecord>) {
@@ -82,7 +82,7 @@ const ConsumeRow = memo(function ConsumeRow({
   );
 });
 
-const RechargeRow = memo(function RechargeRow({
+const RechargeRow = observer(function RechargeRow({
   record,
   isLightMode,
 }: RowProps<CoinRechargeRecord>) {
@@ -115,6 +115,7 @@ const RechargeRow = memo(function RechargeRow({
 });
 
 /** One coin consumption row: what it paid for, "-" amount, local time, completed or refunded. */
+// eslint-disable-next-line mobx/missing-observer -- a plain function of (record, light mode) that returns the row
 export function ConsumeDetailItem(
   record: CoinConsumeRecord,
   isLightMode: boolean,
@@ -123,6 +124,7 @@ export function ConsumeDetailItem(
 }
 
 /** One coin recharge row: "+" amount and the time as the server wrote it. */
+// eslint-disable-next-line mobx/missing-observer -- a plain function of (record, light mode) that returns the row
 export function RechargeDetailItem(
   record: CoinRechargeRecord,
   isLightMode: boolean,

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import Image_Coin from '../../../../assets/images/orvessa_coin.png';
@@ -88,7 +89,7 @@ export function coinTaskTitle(task: CoinTask): string {
 }
 
 /** The "Get Coins" card: one row per task with its action. */
-export function CoinTaskList({
+export const CoinTaskList = observer(function CoinTaskList({
   mCoinTaskData,
   isClickEnabled,
   handleButtonClick,
@@ -175,7 +176,7 @@ export function CoinTaskList({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import Image_Coin from '../../../../assets/images/orvessa_coin.png';
@@ -29,7 +30,7 @@ export function groupedCoins(count: number): string {
 }
 
 /** The coin centre's header: the invitation banner and, where payment is offered, the balance card. */
-export function CoinTopView({
+export const CoinTopView = observer(function CoinTopView({
   isLightMode,
   supportPay,
   mCoinsNum,
@@ -109,7 +110,7 @@ export function CoinTopView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {gap: 18},

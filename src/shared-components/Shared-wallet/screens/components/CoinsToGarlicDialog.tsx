@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {DoubleButtonDialog} from '../../../../ui_kit';
 
@@ -19,7 +20,7 @@ export interface CoinsToGarlicDialogProps {
 const noCancel = () => undefined;
 
 /** The kit's two-button dialog without its cancel button: one notice, one confirm. */
-export function CoinsToGarlicDialog({
+export const CoinsToGarlicDialog = observer(function CoinsToGarlicDialog({
   cancelTitle: _notShown,
   onCancel = noCancel,
   ...props
@@ -32,4 +33,4 @@ export function CoinsToGarlicDialog({
       testID="notice-dialog"
     />
   );
-}
+});

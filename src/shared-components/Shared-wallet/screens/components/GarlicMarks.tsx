@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {View} from 'react-native';
 import {
@@ -10,7 +11,7 @@ interface MarkProps {
 }
 
 /** The agreement tick: filled while set, a thin ring otherwise. */
-export function AgreementMark({
+export const AgreementMark = observer(function AgreementMark({
   isLightMode,
   checked,
 }: MarkProps & {checked: boolean}) {
@@ -19,20 +20,26 @@ export function AgreementMark({
       <CircleMark checked={checked} size={14} isLightMode={isLightMode} />
     </View>
   );
-}
+});
 
 /** The WeChat mark of the payment method box. */
-export function PayMethodIcon(_props: MarkProps) {
+export const PayMethodIcon = observer(function PayMethodIcon(
+  _props: MarkProps,
+) {
   return <SharedWalletIconsBySvg.IconWechat width={22} height={22} />;
-}
+});
 
 /** The payment method box's selected mark. */
-export function PayMethodSelected(_props: MarkProps) {
+export const PayMethodSelected = observer(function PayMethodSelected(
+  _props: MarkProps,
+) {
   return <SharedWalletIconsBySvg.IconSelected width={14} height={14} />;
-}
+});
 
 /** The success check of the payment result. */
-export function SuccessMark({isLightMode}: MarkProps) {
+export const SuccessMark = observer(function SuccessMark({
+  isLightMode,
+}: MarkProps) {
   return (
     <View testID="payment-success-mark">
       <SharedWalletIconsBySvg.IconCheckmark
@@ -42,4 +49,4 @@ export function SuccessMark({isLightMode}: MarkProps) {
       />
     </View>
   );
-}
+});

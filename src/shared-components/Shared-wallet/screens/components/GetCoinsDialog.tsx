@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import Image_Garlic_PopUp from '../../../../assets/images/orvessa_garlic_popup.png';
@@ -24,7 +25,7 @@ export interface GetCoinsDialogProps {
 }
 
 /** The card of both reward pop-ups: title, amount, OK and, where offered, the ad button, under the garlic art. */
-export function RewardCard({
+export const RewardCard = observer(function RewardCard({
   testID,
   title,
   amount,
@@ -81,10 +82,10 @@ export function RewardCard({
       </View>
     </Pressable>
   );
-}
+});
 
 /** The reward pop-up after a task, a check-in or an ad paid out. */
-export function GetCoinsDialog({
+export const GetCoinsDialog = observer(function GetCoinsDialog({
   visible = false,
   isBlackColor = false,
   coinNumber,
@@ -135,7 +136,7 @@ export function GetCoinsDialog({
       />
     </WalletPopUp>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {alignItems: 'center'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, useRef, useState} from 'react';
 import {Pressable, View} from 'react-native';
 import {type LoadingSetter} from '../../../../ui_kit';
@@ -21,7 +22,7 @@ export interface GetRewardDialogProps {
 }
 
 /** The demo reward dialog: the amount in coins, OK and, where offered, the watch-ad button. */
-export function GetRewardDialog({
+export const GetRewardDialog = observer(function GetRewardDialog({
   isBlackColor,
   visible,
   onClose,
@@ -84,4 +85,4 @@ export function GetRewardDialog({
   );
   if (!isBlackColor) return dialog;
   return <View style={dialogBackdropStyle}>{dialog}</View>;
-}
+});

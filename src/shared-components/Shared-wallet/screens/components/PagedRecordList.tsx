@@ -93,7 +93,7 @@ const keyOf = (_item: unknown, index: number) => String(index);
  * A records page past loading: error with retry, no data, or the rows with pull to refresh and
  * more on reaching the end. Callers show their own loading state first.
  */
-function PagedRecordListView<T>({
+export const PagedRecordList = observer(function PagedRecordListView<T>({
   page,
   testID,
   ...listProps
@@ -138,11 +138,7 @@ function PagedRecordListView<T>({
       ListFooterComponent={<PullUpLoad isEnd={!page.hasMore} />}
     />
   );
-}
-
-export const PagedRecordList = observer(PagedRecordListView) as <T>(
-  props: PagedRecordListProps<T>,
-) => ReactElement;
+}) as <T>(props: PagedRecordListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

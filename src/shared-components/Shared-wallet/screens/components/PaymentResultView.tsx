@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {isLightModeTheme} from '../../../../ui_kit';
@@ -22,7 +23,7 @@ interface ResultButton {
 }
 
 /** A successful payment and the next step for its asset kind. */
-export function PaymentResultView({
+export const PaymentResultView = observer(function PaymentResultView({
   assetsType,
   onDoneClick,
   onBackToHomeClick,
@@ -98,7 +99,7 @@ export function PaymentResultView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {flex: 1, alignItems: 'center'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {
   FlatList,
@@ -52,7 +53,7 @@ export function guidanceItems(urls: readonly string[] | undefined): string[] {
   return items;
 }
 
-function Card({url}: {url?: string}) {
+const Card = observer(function Card({url}: {url?: string}) {
   return (
     <View testID="guidance-card" style={styles.card}>
       <Image source={RECHARGE_GUIDANCE_PLACEHOLDER} style={styles.cardImage} />
@@ -65,10 +66,14 @@ function Card({url}: {url?: string}) {
       ) : null}
     </View>
   );
-}
+});
 
 /** Pages by itself (first move after 10 ms, then every 4 s) and mounts only the cards near the shown one. */
-function GuidanceCarousel({urls}: {urls: readonly string[]}) {
+const GuidanceCarousel = observer(function GuidanceCarousel({
+  urls,
+}: {
+  urls: readonly string[];
+}) {
   const {width} = useWindowDimensions();
   const items = useMemo(() => guidanceItems(urls), [urls]);
   const list = useRef<FlatList<string>>(null);
@@ -129,9 +134,9 @@ function GuidanceCarousel({urls}: {urls: readonly string[]}) {
       )}
     />
   );
-}
+});
 
-function GuidanceButton({
+const GuidanceButton = observer(function GuidanceButton({
   testID,
   label,
   background,
@@ -153,10 +158,10 @@ function GuidanceButton({
       <Text style={[styles.buttonText, {color}]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** A bottom sheet that shows how to buy garlic: title, picture carousel, buy and free-option buttons. */
-export function RechargeGuidanceDialog({
+export const RechargeGuidanceDialog = observer(function RechargeGuidanceDialog({
   config = {},
 }: {
   config?: RechargeGuidanceConfig;
@@ -239,7 +244,7 @@ export function RechargeGuidanceDialog({
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

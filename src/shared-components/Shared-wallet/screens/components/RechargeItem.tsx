@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {LinearGradient} from '../../../../platform';
@@ -19,7 +20,7 @@ export interface RechargeItemProps {
 const GOLD = '#F3D7AB';
 
 /** One garlic package of the recharge grid, drawn gold while selected. */
-export function RechargeItem({
+export const RechargeItem = observer(function RechargeItem({
   rechargeItem: item,
   isLightMode,
   onPress,
@@ -98,7 +99,7 @@ export function RechargeItem({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, type ReactNode} from 'react';
 import {
   Image,
@@ -36,7 +37,7 @@ export interface RechargeViewProps {
 
 const SHEET_HEIGHT = 460;
 
-function PackageCell({
+const PackageCell = observer(function PackageCell({
   item,
   isLightMode,
   onPress,
@@ -100,10 +101,10 @@ function PackageCell({
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 /** The coin recharge sheet: balance, the package grid by load state, and the buy button. */
-export function RechargeView({
+export const RechargeView = observer(function RechargeView({
   visible,
   coinCount,
   rechageStatus,
@@ -177,7 +178,7 @@ export function RechargeView({
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {flex: 1, paddingHorizontal: 12},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {ThemeColors} from '../../../../ui_kit';
@@ -14,7 +15,10 @@ export interface RecordItemProps {
 }
 
 /** One garlic movement: title and time on the left, amount and tag on the right. */
-export function RecordItem({isLightMode, item}: RecordItemProps) {
+export const RecordItem = observer(function RecordItem({
+  isLightMode,
+  item,
+}: RecordItemProps) {
   const ink = ThemeColors.color000000_FFFFFF(isLightMode);
   const secondary = ThemeColors.color00000080_FFFFFF80(isLightMode);
   const tag = hostText(item.tag);
@@ -47,7 +51,7 @@ export function RecordItem({isLightMode, item}: RecordItemProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useCallback, useRef, useState, type ReactNode} from 'react';
 import {
   Animated,
@@ -28,7 +29,7 @@ export interface RecordTabsProps {
 const INDICATOR_WIDTH = 18;
 
 /** Tabs that switch by a press on their label or a horizontal swipe; each tab is built when first shown. */
-export function RecordTabs({
+export const RecordTabs = observer(function RecordTabs({
   tabs,
   initialIndex,
   isLightMode,
@@ -159,7 +160,7 @@ export function RecordTabs({
       </Animated.ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

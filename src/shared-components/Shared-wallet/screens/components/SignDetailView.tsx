@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, type ReactNode} from 'react';
 import {
   ActivityIndicator,
@@ -46,7 +47,7 @@ function reward(day: SignDay): number {
 }
 
 /** The daily check-in sheet: one cell per day, today's cell and the sign-in button. */
-export function SignDetailView({
+export const SignDetailView = observer(function SignDetailView({
   visible = false,
   isBlackColor = false,
   signDetailDatas,
@@ -156,7 +157,7 @@ export function SignDetailView({
       </Pressable>
     </WalletPopUp>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {currentPlatform} from '../../../../frame';
@@ -17,7 +18,7 @@ export interface WalletDetailFooterViewProps {
 }
 
 /** The notice, the payment method (Android), the buy button and the agreement row. */
-export function WalletDetailFooterView({
+export const WalletDetailFooterView = observer(function WalletDetailFooterView({
   isLightMode,
   isAgree,
   enablePay,
@@ -91,7 +92,7 @@ export function WalletDetailFooterView({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {gap: 18},

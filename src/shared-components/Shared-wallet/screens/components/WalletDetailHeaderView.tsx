@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import Image_Coin from '../../../../assets/images/orvessa_coin.png';
@@ -18,7 +19,7 @@ export interface WalletDetailHeaderViewProps {
 }
 
 /** The balance card above the recharge grid; light in both themes. */
-export function WalletDetailHeaderView({
+export const WalletDetailHeaderView = observer(function WalletDetailHeaderView({
   isLightMode,
   assetsType,
   assetsNum,
@@ -65,7 +66,7 @@ export function WalletDetailHeaderView({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,9 +1,10 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {IconClose_blackBg} from '../../../../ui_kit';
 
 /** The round close button under a wallet pop-up's card. */
-export function DialogCloseButton({
+export const DialogCloseButton = observer(function DialogCloseButton({
   testID,
   size = 32,
   onPress,
@@ -21,13 +22,13 @@ export function DialogCloseButton({
       <IconClose_blackBg width={size} height={size} />
     </Pressable>
   );
-}
+});
 
 /**
  * A wallet pop-up: its card above the round close button, on a dim layer of its own when `dimmed` (the page
  * draws it itself; a tap on the layer closes it). Test ids: `testID` + "-close" and "-backdrop".
  */
-export function WalletPopUp({
+export const WalletPopUp = observer(function WalletPopUp({
   testID,
   dimmed,
   onClose,
@@ -54,7 +55,7 @@ export function WalletPopUp({
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: {

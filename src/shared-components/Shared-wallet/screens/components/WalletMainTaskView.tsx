@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {FitText, TQLoadingButton, type LoadingSetter} from '../../../../ui_kit';
@@ -48,7 +49,7 @@ export function taskAction(task: CoinTask, isClickEnabled: boolean): Action {
 }
 
 /** The home's "Get Garlic" task list. */
-export function WalletMainTaskView({
+export const WalletMainTaskView = observer(function WalletMainTaskView({
   isLightMode,
   mCoinTaskData,
   handleButtonClick,
@@ -125,7 +126,7 @@ export function WalletMainTaskView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {borderRadius: 16, padding: 16},

@@ -12,7 +12,7 @@ import {type SignDay} from '../../domain/types';
 import {SignDetailView} from './SignDetailView';
 
 /** A wallet page or list whose load failed: no connection (or the given title), with a retry button. */
-export function WalletLoadError({
+export const WalletLoadError = observer(function WalletLoadError({
   isLightMode,
   title,
   onRetry,
@@ -35,10 +35,10 @@ export function WalletLoadError({
       }}
     />
   );
-}
+});
 
 /** A round remote picture (task icon, avatar); the frame shows alone while there is no address. */
-export function RoundImage({
+export const RoundImage = observer(function RoundImage({
   uri,
   size,
   frameStyle,
@@ -64,7 +64,7 @@ export function RoundImage({
       ) : null}
     </View>
   );
-}
+});
 
 /** What the daily sign-in sheet reads and drives on a wallet page's view model. */
 export interface SignSheetSource {

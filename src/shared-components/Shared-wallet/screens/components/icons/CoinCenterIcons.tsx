@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../../../platform';
 
@@ -22,7 +23,7 @@ const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>`;
 const ink = (light: boolean | undefined) => (light ? '#000000' : '#FFFFFF');
 
-export function IconBackArrow({
+export const IconBackArrow = observer(function IconBackArrow({
   width = 36,
   height = 36,
   isLightMode,
@@ -33,9 +34,9 @@ export function IconBackArrow({
     `<path d="M21.5 10.5L14 18L21.5 25.5" stroke="${ink(isLightMode)}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
   return <SvgXml xml={xml} width={width} height={height} />;
-}
+});
 
-export function IconTaskCompleted({
+export const IconTaskCompleted = observer(function IconTaskCompleted({
   width = 16,
   height = 12,
   isWhite,
@@ -46,18 +47,24 @@ export function IconTaskCompleted({
     `<path d="M2 6L6 10L14 2" stroke="${isWhite ? '#FFFFFF' : '#FFFFFF80'}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
   return <SvgXml xml={xml} width={width} height={height} />;
-}
+});
 
-export function IconRechargeDetail({width = 36, height = 36}: CoinIconProps) {
+export const IconRechargeDetail = observer(function IconRechargeDetail({
+  width = 36,
+  height = 36,
+}: CoinIconProps) {
   const xml = svg(
     36,
     36,
     '<rect x="10" y="9" width="16" height="20" rx="3" stroke="#FFFFFF" stroke-width="1.8"/><path d="M14.5 7.5H21.5V11H14.5Z" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/><path d="M14 17H22M14 22H19" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>',
   );
   return <SvgXml xml={xml} width={width} height={height} />;
-}
+});
 
-export function InvitationPelko({width = 124, height = 108}: CoinIconProps) {
+export const InvitationPelko = observer(function InvitationPelko({
+  width = 124,
+  height = 108,
+}: CoinIconProps) {
   const xml = svg(
     124,
     108,
@@ -71,4 +78,4 @@ export function InvitationPelko({width = 124, height = 108}: CoinIconProps) {
       '</g>',
   );
   return <SvgXml xml={xml} width={width} height={height} />;
-}
+});

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {SvgXml} from '../../../../../platform';
 
@@ -187,7 +188,7 @@ for (const [name, Icon] of Object.entries(SharedWalletIconsBySvg))
   Icon.displayName = name;
 
 /** The round check mark: filled while checked, a thin ring otherwise. */
-export function CircleMark({
+export const CircleMark = observer(function CircleMark({
   checked,
   size,
   isLightMode,
@@ -200,4 +201,4 @@ export function CircleMark({
     ? SharedWalletIconsBySvg.IconCircleSelected
     : SharedWalletIconsBySvg.IconCircleNotSelected;
   return <Icon width={size} height={size} isLightMode={isLightMode} />;
-}
+});

@@ -1,4 +1,5 @@
-import {memo, useState} from 'react';
+import {observer} from 'mobx-react-lite';
+import {useState} from 'react';
 import {
   FlatList,
   Pressable,
@@ -57,7 +58,7 @@ export interface MembershipItemProps {
 }
 
 /** The card of one duration. */
-export const MembershipItem = memo(function MembershipItem({
+export const MembershipItem = observer(function MembershipItem({
   membershipType,
   membershipItem: item,
   onPress,
@@ -154,7 +155,7 @@ const CARD_WIDTH = 110;
 const CARD_GAP = 10;
 
 /** The horizontal snapping carousel of durations. */
-export function MembershipList({
+export const MembershipList = observer(function MembershipList({
   isLightMode,
   membershipType,
   membershipItems,
@@ -186,7 +187,7 @@ export function MembershipList({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   carousel: {paddingHorizontal: 16, gap: CARD_GAP, paddingVertical: 8},

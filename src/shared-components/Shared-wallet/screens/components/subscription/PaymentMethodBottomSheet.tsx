@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, useRef, useState} from 'react';
 import {
   Animated,
@@ -52,138 +53,141 @@ export function sheetRows(
 }
 
 /** The Android pay-channel sheet of the subscription screen. */
-export function PaymentMethodBottomSheet({
-  visible,
-  price,
-  primaryColor,
-  primaryTextColor,
-  channels,
-  selectedPlatform,
-  onSelectPlatform,
-  onConfirm,
-  onClose,
-}: PaymentMethodBottomSheetProps) {
-  const insets = useSafeAreaInsets();
-  const [slide] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: visible ? 0 : HIDDEN_OFFSET,
-      duration: SLIDE_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
-    }).start();
-  }, [slide, visible]);
-  useBackPress(visible, onClose);
-  // When a tap opened the sheet (it was shown hidden first), not when it was shown open.
-  const openedAt = useRef<number | null>(null);
-  const wasVisible = useRef(visible);
-  useEffect(() => {
-    if (visible && !wasVisible.current) openedAt.current = Date.now();
-    wasVisible.current = visible;
-  }, [visible]);
-  const backdrop = useGuardedPress(() => {
-    const opened = openedAt.current;
-    if (opened !== null && Date.now() - opened < SHEET_OPENING_TAP_MS) return;
-    onClose();
-  });
-  const strings = SharedWalletLanguageStrings();
-  const colors = resolveSubscriptionColors({
+export const PaymentMethodBottomSheet = observer(
+  function PaymentMethodBottomSheet({
+    visible,
+    price,
     primaryColor,
     primaryTextColor,
-  });
-  const rows = sheetRows(channels);
-  const enabled = !!selectedPlatform && rows.length > 0;
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}>
-      <Pressable
-        testID="payment-sheet-backdrop"
-        accessible={false}
-        style={styles.backdrop}
-        onPressIn={backdrop.onPressIn}
-        onPress={backdrop.onPress}>
-        <Animated.View style={{transform: [{translateY: slide}]}}>
-          <Pressable
-            testID="payment-sheet"
-            accessible={false}
-            onPress={() => undefined}
-            style={[
-              styles.sheet,
-              {paddingBottom: Math.max(insets.bottom, 16)},
-            ]}>
-            <View style={styles.dragBar} />
-            <Text style={styles.title}>
-              {strings.subscriptionPaymentMethodTitle}
-            </Text>
-            <Text testID="payment-sheet-price" style={styles.price}>
-              <Text style={styles.priceSymbol}>¥</Text>
-              {priceText(price)}
-            </Text>
-            {rows.map(channel => {
-              const wechat = channel.payPlatform === 'WECHATPAY';
-              const Icon = wechat
-                ? SharedWalletIconsBySvg.IconWechat
-                : SharedWalletIconsBySvg.IconAlipay;
-              const selected = channel.payPlatform === selectedPlatform;
-              return (
-                <Pressable
-                  key={channel.payPlatform}
-                  testID={`payment-row-${channel.payPlatform}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{selected}}
-                  style={styles.row}
-                  onPress={() => onSelectPlatform(channel.payPlatform)}>
-                  <Icon width={28} height={28} />
-                  <Text style={styles.rowLabel}>
-                    {wechat
-                      ? strings.subscriptionWechatPay
-                      : strings.subscriptionAlipayPay}
-                  </Text>
-                  {selected ? (
-                    <SharedWalletIconsBySvg.IconSelected
-                      width={20}
-                      height={20}
-                      color={colors.primaryColor}
-                    />
-                  ) : (
-                    <SharedWalletIconsBySvg.IconCircleNotSelected
-                      width={20}
-                      height={20}
-                      isLightMode
-                    />
-                  )}
-                </Pressable>
-              );
-            })}
+    channels,
+    selectedPlatform,
+    onSelectPlatform,
+    onConfirm,
+    onClose,
+  }: PaymentMethodBottomSheetProps) {
+    const insets = useSafeAreaInsets();
+    const [slide] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+    useEffect(() => {
+      Animated.timing(slide, {
+        toValue: visible ? 0 : HIDDEN_OFFSET,
+        duration: SLIDE_MS,
+        easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        useNativeDriver: true,
+      }).start();
+    }, [slide, visible]);
+    useBackPress(visible, onClose);
+    // When a tap opened the sheet (it was shown hidden first), not when it was shown open.
+    const openedAt = useRef<number | null>(null);
+    const wasVisible = useRef(visible);
+    useEffect(() => {
+      if (visible && !wasVisible.current) openedAt.current = Date.now();
+      wasVisible.current = visible;
+    }, [visible]);
+    const backdrop = useGuardedPress(() => {
+      const opened = openedAt.current;
+      if (opened !== null && Date.now() - opened < SHEET_OPENING_TAP_MS) return;
+      onClose();
+    });
+    const strings = SharedWalletLanguageStrings();
+    const colors = resolveSubscriptionColors({
+      primaryColor,
+      primaryTextColor,
+    });
+    const rows = sheetRows(channels);
+    const enabled = !!selectedPlatform && rows.length > 0;
+    return (
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={onClose}>
+        <Pressable
+          testID="payment-sheet-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPressIn={backdrop.onPressIn}
+          onPress={backdrop.onPress}>
+          <Animated.View style={{transform: [{translateY: slide}]}}>
             <Pressable
-              testID="payment-sheet-pay"
-              accessibilityRole="button"
-              accessibilityState={{disabled: !enabled}}
-              disabled={!enabled}
-              onPress={onConfirm}
+              testID="payment-sheet"
+              accessible={false}
+              onPress={() => undefined}
               style={[
-                styles.pay,
-                {
-                  backgroundColor:
-                    colors.primaryColor ||
-                    SubscriptionColorsFallback.PrimaryColor,
-                  opacity: enabled ? 1 : 0.5,
-                },
+                styles.sheet,
+                {paddingBottom: Math.max(insets.bottom, 16)},
               ]}>
-              <Text style={[styles.payText, {color: colors.primaryTextColor}]}>
-                {strings.subscriptionPayNow}
+              <View style={styles.dragBar} />
+              <Text style={styles.title}>
+                {strings.subscriptionPaymentMethodTitle}
               </Text>
+              <Text testID="payment-sheet-price" style={styles.price}>
+                <Text style={styles.priceSymbol}>¥</Text>
+                {priceText(price)}
+              </Text>
+              {rows.map(channel => {
+                const wechat = channel.payPlatform === 'WECHATPAY';
+                const Icon = wechat
+                  ? SharedWalletIconsBySvg.IconWechat
+                  : SharedWalletIconsBySvg.IconAlipay;
+                const selected = channel.payPlatform === selectedPlatform;
+                return (
+                  <Pressable
+                    key={channel.payPlatform}
+                    testID={`payment-row-${channel.payPlatform}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{selected}}
+                    style={styles.row}
+                    onPress={() => onSelectPlatform(channel.payPlatform)}>
+                    <Icon width={28} height={28} />
+                    <Text style={styles.rowLabel}>
+                      {wechat
+                        ? strings.subscriptionWechatPay
+                        : strings.subscriptionAlipayPay}
+                    </Text>
+                    {selected ? (
+                      <SharedWalletIconsBySvg.IconSelected
+                        width={20}
+                        height={20}
+                        color={colors.primaryColor}
+                      />
+                    ) : (
+                      <SharedWalletIconsBySvg.IconCircleNotSelected
+                        width={20}
+                        height={20}
+                        isLightMode
+                      />
+                    )}
+                  </Pressable>
+                );
+              })}
+              <Pressable
+                testID="payment-sheet-pay"
+                accessibilityRole="button"
+                accessibilityState={{disabled: !enabled}}
+                disabled={!enabled}
+                onPress={onConfirm}
+                style={[
+                  styles.pay,
+                  {
+                    backgroundColor:
+                      colors.primaryColor ||
+                      SubscriptionColorsFallback.PrimaryColor,
+                    opacity: enabled ? 1 : 0.5,
+                  },
+                ]}>
+                <Text
+                  style={[styles.payText, {color: colors.primaryTextColor}]}>
+                  {strings.subscriptionPayNow}
+                </Text>
+              </Pressable>
             </Pressable>
-          </Pressable>
-        </Animated.View>
-      </Pressable>
-    </Modal>
-  );
-}
+          </Animated.View>
+        </Pressable>
+      </Modal>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   backdrop: {

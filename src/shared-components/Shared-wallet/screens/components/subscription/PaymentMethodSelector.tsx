@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SharedWalletLanguageStrings} from '../../../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../../../theme/WalletThemeColors';
@@ -17,7 +18,7 @@ export interface PaymentMethodSelectorProps {
 }
 
 /** Two selectable pay-method rows. */
-export function PaymentMethodSelector({
+export const PaymentMethodSelector = observer(function PaymentMethodSelector({
   selectedMethod,
   onMethodSelect,
   isLightMode,
@@ -71,7 +72,7 @@ export function PaymentMethodSelector({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rowLabel: {flex: 1, marginLeft: 12, fontSize: 15, color: '#000000'},

@@ -1,4 +1,5 @@
-import {memo, useCallback, useEffect, useRef} from 'react';
+import {observer} from 'mobx-react-lite';
+import {useCallback, useEffect, useRef} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -36,7 +37,7 @@ export interface SubscriptionPlanCardProps {
 }
 
 /** One plan: radio mark, badge, title, price and selling point. */
-export const SubscriptionPlanCard = memo(function SubscriptionPlanCard({
+export const SubscriptionPlanCard = observer(function SubscriptionPlanCard({
   plan,
   selected,
   disabled,
@@ -130,7 +131,7 @@ export interface SubscriptionPlanListProps {
 }
 
 /** The horizontal strip of plan cards; brings the selected card into view by itself. */
-export function SubscriptionPlanList({
+export const SubscriptionPlanList = observer(function SubscriptionPlanList({
   plans,
   selectedInternalProductId,
   disabledInternalProductId,
@@ -226,7 +227,7 @@ export function SubscriptionPlanList({
       ))}
     </ScrollView>
   );
-}
+});
 
 export interface SubscriptionFeatureListProps {
   features?: string[];
@@ -237,25 +238,27 @@ const FEATURE_TICK =
   '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><polyline points="4,8.4 7,11 12,5" stroke="#000000" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
 /** The selected plan's benefits as check-marked lines. */
-export function SubscriptionFeatureList({
-  features,
-  title,
-}: SubscriptionFeatureListProps) {
-  if (!features || features.length === 0) return null;
-  return (
-    <View testID="feature-list" style={styles.features}>
-      {title ? <Text style={styles.featuresTitle}>{title}</Text> : null}
-      {features.map((feature, index) => (
-        <View key={`${index}:${feature}`} style={styles.featureRow}>
-          <SvgXml xml={FEATURE_TICK} width={16} height={16} />
-          <Text numberOfLines={2} style={styles.featureText}>
-            {feature}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+export const SubscriptionFeatureList = observer(
+  function SubscriptionFeatureList({
+    features,
+    title,
+  }: SubscriptionFeatureListProps) {
+    if (!features || features.length === 0) return null;
+    return (
+      <View testID="feature-list" style={styles.features}>
+        {title ? <Text style={styles.featuresTitle}>{title}</Text> : null}
+        {features.map((feature, index) => (
+          <View key={`${index}:${feature}`} style={styles.featureRow}>
+            <SvgXml xml={FEATURE_TICK} width={16} height={16} />
+            <Text numberOfLines={2} style={styles.featureText}>
+              {feature}
+            </Text>
+          </View>
+        ))}
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   strip: {
