@@ -78,8 +78,8 @@ const noEnvelopeCodeComparison = [
 
 // Feature folders that hold components: screens and their parts, route pages, page roots.
 const componentFolders = [
-  'src/*/{screens,pages,components,root}/**/*.{ts,tsx}',
-  'src/*/*/{screens,pages,components,root}/**/*.{ts,tsx}',
+  'src/*/{screens,pages,components,root,secondRoot}/**/*.{ts,tsx}',
+  'src/*/*/{screens,pages,components,root,secondRoot}/**/*.{ts,tsx}',
 ];
 
 module.exports = tseslint.config(
@@ -107,12 +107,12 @@ module.exports = tseslint.config(
   },
   {
     files: componentFolders,
-    // The wallet's and the chat settings' parts below their screens follow once those are restructured.
-    ignores: ['src/shared-components/**'],
+    // The chat settings' parts below their screens follow once those are restructured.
+    ignores: ['src/shared-components/shared-chat-settings/**'],
     rules: {'mobx/missing-observer': 'error'},
   },
   {
-    files: ['src/shared-components/*/screens/*.tsx'],
+    files: ['src/shared-components/shared-chat-settings/screens/*.tsx'],
     rules: {'mobx/missing-observer': 'error'},
   },
   {
@@ -121,8 +121,8 @@ module.exports = tseslint.config(
       'src/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
       'src/*/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
     ],
-    // The wallet's and the chat settings' large ones are being split.
-    ignores: ['src/shared-components/**'],
+    // The chat settings' large ones are being split.
+    ignores: ['src/shared-components/shared-chat-settings/**'],
     rules: {
       'max-lines': [
         'warn',
