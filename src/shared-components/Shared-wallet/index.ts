@@ -7,12 +7,8 @@ export {registerSharedWalletPage} from './secondRoot/register';
 // Service layer (other features read the summary and the garlic balance)
 export {AssetSummaryService} from './domain/AssetSummaryService';
 export {getSuanli} from './domain/assetRules';
-export {
-  SharedWalletUseCase,
-  type UseCaseResult,
-} from './domain/SharedWalletUseCase';
+export {SharedWalletUseCase} from './domain/SharedWalletUseCase';
 export {compareVersion} from './domain/compareVersion';
-export type {AssetSummary, AssetUserInfo} from './domain/types';
 
 // Asset-centre home
 export {SharedWalletMain} from './pages/SharedWalletMain';
@@ -42,10 +38,6 @@ export {
   MembershipStatus,
   isMembershipActive,
   isMembershipExpired,
-  type SubscriptionPlan,
-  type SubscriptionChannel,
-  type CurrentMembership,
-  type SubscribeOutcome,
 } from './domain/subscription/types';
 
 // One-time membership purchase (mounted by no route of the bundle)

@@ -8,7 +8,8 @@ import {
   IsVip,
 } from '../domain/assetRules';
 import {buildRouterWebUrl} from '../domain/links';
-import {compareVersion, getSuanli, type AssetUserInfo} from '../index';
+import {type AssetUserInfo} from '../domain/types';
+import {compareVersion, getSuanli} from '../index';
 import {SharedWalletLanguageStrings} from '../strings/SharedWalletLanguageStrings';
 import {WalletThemeColors} from '../theme/WalletThemeColors';
 
