@@ -14,6 +14,7 @@ import {chatSettingsRouteTable} from './routes';
 
 /** The settings page root: launch properties, the page channel while shown, and the route stack. */
 export function createSharedChatSettingsRoot(_pageName: string) {
+  // eslint-disable-next-line mobx/missing-observer -- the host's every render reaches a page root (launch properties, binding); observer's memo would skip some
   return function SharedChatSettingsRoot(props: Record<string, unknown>) {
     updateAppInfo(props);
     const launch = useMemo(() => parseChatSettingsLaunch(props), [props]);

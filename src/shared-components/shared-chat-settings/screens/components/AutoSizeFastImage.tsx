@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, useState} from 'react';
 import {Image, View, type StyleProp, type ViewStyle} from 'react-native';
 import {OrvessaImage} from '../../../../ui_kit';
@@ -9,7 +10,7 @@ export interface AutoSizeFastImageProps {
 }
 
 /** A cached picture of a fixed height whose width follows its aspect ratio (square when unmeasurable). */
-export function AutoSizeFastImage({
+export const AutoSizeFastImage = observer(function AutoSizeFastImage({
   uri,
   height,
   style,
@@ -44,4 +45,4 @@ export function AutoSizeFastImage({
       style={[{width, height}, style]}
     />
   );
-}
+});

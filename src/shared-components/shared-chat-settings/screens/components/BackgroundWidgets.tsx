@@ -33,7 +33,7 @@ export interface ConfirmButtonProps {
 }
 
 /** The blue main button of the background screens. */
-export function ConfirmButton({
+export const ConfirmButton = observer(function ConfirmButton({
   title,
   onPress,
   disabled = false,
@@ -72,7 +72,7 @@ export function ConfirmButton({
       </View>
     </HapticTouchable>
   );
-}
+});
 
 export interface EmptyListUIProps {
   message?: string;
@@ -80,7 +80,10 @@ export interface EmptyListUIProps {
 }
 
 /** A failed or empty load: the reload mark, the message and a Retry button. */
-export function EmptyListUI({message, onRetry}: EmptyListUIProps) {
+export const EmptyListUI = observer(function EmptyListUI({
+  message,
+  onRetry,
+}: EmptyListUIProps) {
   const strings = SharedChatSettingsLanguageStrings();
   const light = isLightModeTheme();
   return (
@@ -115,7 +118,7 @@ export function EmptyListUI({message, onRetry}: EmptyListUIProps) {
       </HapticTouchable>
     </View>
   );
-}
+});
 
 export interface CoinInsufficientDialogProps {
   visible: boolean;

@@ -1,4 +1,5 @@
-import {memo, type MemoExoticComponent, type ReactElement} from 'react';
+import {observer} from 'mobx-react-lite';
+import {type MemoExoticComponent, type ReactElement} from 'react';
 import {SvgXml} from '../../../../platform';
 
 export interface ChatSettingsIconProps {
@@ -331,7 +332,9 @@ function icon(
   name: string,
   [xml, canvasW, canvasH = canvasW]: Drawing,
 ): IconComponent {
-  const Icon = function (props: ChatSettingsIconProps) {
+  const Icon = observer(function ChatSettingsIcon(
+    props: ChatSettingsIconProps,
+  ) {
     const {width = canvasW, height = canvasH} = props;
     return (
       <SvgXml
@@ -341,9 +344,9 @@ function icon(
         testID={name}
       />
     );
-  };
+  });
   Icon.displayName = name;
-  return memo(Icon);
+  return Icon;
 }
 
 // The set in its order: picture and canvas.

@@ -1,4 +1,4 @@
-import {memo} from 'react';
+import {observer} from 'mobx-react-lite';
 import {
   Image,
   Pressable,
@@ -17,7 +17,8 @@ import {ChatSettingsIcons} from './ChatSettingsIcons';
 
 const EDIT_HIT = {top: 4, bottom: 4, left: 8, right: 8};
 
-function Frame({
+/** A tile's frame style: its size, and the selection border. */
+function frameStyle({
   theme,
   tileWidth,
   selected,
@@ -45,7 +46,7 @@ export interface ChatStyleCreateTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const ChatStyleCreateTile = memo(function ChatStyleCreateTile({
+export const ChatStyleCreateTile = observer(function ChatStyleCreateTile({
   tileWidth,
   onPress,
   style,
@@ -57,7 +58,7 @@ export const ChatStyleCreateTile = memo(function ChatStyleCreateTile({
     <Pressable
       testID="chat-style-create-tile"
       accessibilityRole="button"
-      style={Frame({theme, tileWidth, selected: false, style})}
+      style={frameStyle({theme, tileWidth, selected: false, style})}
       onPress={onPress}>
       <View style={styles.strip} />
       <View style={styles.body}>
@@ -99,7 +100,7 @@ export interface ChatStyleTileProps {
 }
 
 /** One answer style; memoised on its item, so a changed selection redraws only the two tiles it moves between. */
-export const ChatStyleTile = memo(function ChatStyleTile({
+export const ChatStyleTile = observer(function ChatStyleTile({
   item,
   tileWidth,
   onPress,
@@ -117,7 +118,7 @@ export const ChatStyleTile = memo(function ChatStyleTile({
       testID={`chat-style-tile-${item.styleId}`}
       accessibilityRole="button"
       accessibilityState={{selected: item.selected}}
-      style={Frame({theme, tileWidth, selected: item.selected, style})}
+      style={frameStyle({theme, tileWidth, selected: item.selected, style})}
       onPress={() => onPress(item)}>
       <View style={[styles.strip, styles.checkStrip]}>
         <ChatSettingsIcons.IconChatStyleCheck

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {
   StyleSheet,
   Text,
@@ -17,7 +18,7 @@ export interface ColorfulTextProps {
 }
 
 /** One text block whose marked runs show in their own colour. */
-export function ColorfulText({
+export const ColorfulText = observer(function ColorfulText({
   content,
   style,
   defaultTextColor,
@@ -33,27 +34,29 @@ export function ColorfulText({
       ))}
     </Text>
   );
-}
+});
 
 /** The notice above the prompt: nothing without a text. */
-export function SystemPromptNoticeBanner({content}: {content: string}) {
-  const isLight = isLightModeTheme();
-  if (!content) return null;
-  return (
-    <View testID="prompt-notice" style={styles.banner}>
-      <ChatSettingsIcons.IconInstructionsMark
-        width={18}
-        height={18}
-        isLightMode={isLight}
-      />
-      <ColorfulText
-        content={hostText(content)}
-        style={styles.bannerText}
-        defaultTextColor={isLight ? '#8E8E93' : '#FFFFFF80'}
-      />
-    </View>
-  );
-}
+export const SystemPromptNoticeBanner = observer(
+  function SystemPromptNoticeBanner({content}: {content: string}) {
+    const isLight = isLightModeTheme();
+    if (!content) return null;
+    return (
+      <View testID="prompt-notice" style={styles.banner}>
+        <ChatSettingsIcons.IconInstructionsMark
+          width={18}
+          height={18}
+          isLightMode={isLight}
+        />
+        <ColorfulText
+          content={hostText(content)}
+          style={styles.bannerText}
+          defaultTextColor={isLight ? '#8E8E93' : '#FFFFFF80'}
+        />
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   text: {fontSize: 14, lineHeight: 20},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {useEffect, useState} from 'react';
 import {
   Animated,
@@ -23,7 +24,7 @@ export interface CustomSwitchProps {
 const noop = () => undefined;
 
 /** A pill switch that keeps its own state, starting from `value` and following a new `value`. */
-export function CustomSwitch({
+export const CustomSwitch = observer(function CustomSwitch({
   width = 60,
   height = 30,
   value = false,
@@ -90,7 +91,7 @@ export function CustomSwitch({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   thumb: {

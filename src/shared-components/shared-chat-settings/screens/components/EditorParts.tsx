@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {type ReactNode, type RefObject, useEffect} from 'react';
 import {
   Pressable,
@@ -58,7 +59,7 @@ export interface EditorSave {
 }
 
 /** An editor's page: the title bar with its save control on the right, then the scrolling content. */
-export function EditorPage({
+export const EditorPage = observer(function EditorPage({
   title,
   colors,
   onBackPress,
@@ -106,10 +107,10 @@ export function EditorPage({
       </ScrollView>
     </CommonSafeAreaView>
   );
-}
+});
 
 /** A one-line field over a hairline, with a clear control while it holds text. */
-export function ClearableField({
+export const ClearableField = observer(function ClearableField({
   inputRef,
   testID,
   clearTestID,
@@ -156,10 +157,10 @@ export function ClearableField({
       ) : null}
     </View>
   );
-}
+});
 
 /** The used and allowed length, in text units. */
-export function UnitCounter({
+export const UnitCounter = observer(function UnitCounter({
   testID,
   value,
   max,
@@ -173,7 +174,7 @@ export function UnitCounter({
       {`${textUnits(value)}/${max}`}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   save: {fontSize: 16, fontWeight: 'bold'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
 import {isLightModeTheme} from '../../../../ui_kit';
 import {HapticTouchable} from '../../../../ui_kit/HapticTouchable';
@@ -11,7 +12,7 @@ export interface PrimaryConfirmButtonProps {
 }
 
 /** The page's main button; disabled, it is drawn greyed and a press does nothing at all. */
-export function PrimaryConfirmButton({
+export const PrimaryConfirmButton = observer(function PrimaryConfirmButton({
   title,
   onPress,
   disabled = false,
@@ -41,7 +42,7 @@ export function PrimaryConfirmButton({
       <Text style={[styles.title, {color: colours.text}]}>{title}</Text>
     </HapticTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {type ReactNode} from 'react';
 import {
   Image,
@@ -15,7 +16,7 @@ import {getTheme} from '../../theme/getTheme';
 import {ChatSettingsIcons} from './ChatSettingsIcons';
 import {CustomSwitch} from './CustomSwitch';
 
-export function SectionHeader({
+export const SectionHeader = observer(function SectionHeader({
   title,
   subtitle,
 }: {
@@ -35,9 +36,9 @@ export function SectionHeader({
       ) : null}
     </View>
   );
-}
+});
 
-export function SettingCardGroup({
+export const SettingCardGroup = observer(function SettingCardGroup({
   children,
   style,
 }: {
@@ -50,7 +51,7 @@ export function SettingCardGroup({
       {children}
     </View>
   );
-}
+});
 
 export type SettingRowVariant = 'toggle' | 'arrow' | 'slot';
 
@@ -68,12 +69,12 @@ export interface SettingRowProps {
   testID?: string;
 }
 
-function IconBox({icon}: {icon?: ReactNode}) {
+const IconBox = observer(function IconBox({icon}: {icon?: ReactNode}) {
   if (!icon) return null;
   return <View style={styles.iconBox}>{icon}</View>;
-}
+});
 
-export function SettingRow({
+export const SettingRow = observer(function SettingRow({
   variant,
   title,
   leftIcon,
@@ -153,7 +154,7 @@ export function SettingRow({
       ) : null}
     </>
   );
-}
+});
 
 export interface BackgroundRowProps {
   title: string;
@@ -162,7 +163,7 @@ export interface BackgroundRowProps {
   onPress?: () => void;
 }
 
-export function BackgroundRow({
+export const BackgroundRow = observer(function BackgroundRow({
   title,
   leftIcon,
   imageUrl,
@@ -207,7 +208,7 @@ export function BackgroundRow({
       </Pressable>
     </SettingCardGroup>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sectionHeader: {paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,7 +19,7 @@ export interface StateViewProps {
 }
 
 /** A loading spinner, or the empty text with a Refresh button after a failure. */
-export function StateView({
+export const StateView = observer(function StateView({
   isRefreshing,
   error,
   onRefresh,
@@ -54,7 +55,7 @@ export function StateView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: {flex: 1, alignItems: 'center', justifyContent: 'center'},

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import {
   isLightModeTheme,
@@ -15,7 +16,7 @@ export interface StyleEditMoreMenuProps {
 }
 
 /** The editor's bottom menu: delete, or cancel; a tap beside the card closes it. */
-export function StyleEditMoreMenu({
+export const StyleEditMoreMenu = observer(function StyleEditMoreMenu({
   visible,
   onClose,
   onDelete,
@@ -68,7 +69,7 @@ export function StyleEditMoreMenu({
       </Pressable>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {isLightModeTheme, ThemeColors} from '../../../../ui_kit';
 import {formatFileSize} from '../../domain/upload/referenceFiles';
@@ -24,7 +25,7 @@ function typeOf(file: ReferenceFile): string {
   return type === '' ? 'FILE' : type;
 }
 
-function TypeBadge({type}: {type: string}) {
+const TypeBadge = observer(function TypeBadge({type}: {type: string}) {
   if (type === 'PDF')
     return <ChatSettingsIcons.IconPdf width={40} height={40} />;
   return (
@@ -37,10 +38,10 @@ function TypeBadge({type}: {type: string}) {
       <Text style={styles.badgeText}>{type.slice(0, 3)}</Text>
     </View>
   );
-}
+});
 
 /** A card's two lines: the name and, fainter, what it is. */
-function CardTexts({
+const CardTexts = observer(function CardTexts({
   name,
   meta,
   isLight,
@@ -66,68 +67,70 @@ function CardTexts({
       </Text>
     </View>
   );
-}
+});
 
 /** The reference-file card: the add card while empty, else the first file with its remove button. */
-export function SystemPromptAttachmentSection({
-  files,
-  disabled = false,
-  onAddPress,
-  onRemovePress,
-}: SystemPromptAttachmentSectionProps) {
-  const isLight = isLightModeTheme();
-  const strings = SharedChatSettingsLanguageStrings();
-  const cardBackground = isLight
-    ? 'rgba(0,0,0,0.03)'
-    : 'rgba(255,255,255,0.06)';
-  const first = files[0];
-  if (!first)
+export const SystemPromptAttachmentSection = observer(
+  function SystemPromptAttachmentSection({
+    files,
+    disabled = false,
+    onAddPress,
+    onRemovePress,
+  }: SystemPromptAttachmentSectionProps) {
+    const isLight = isLightModeTheme();
+    const strings = SharedChatSettingsLanguageStrings();
+    const cardBackground = isLight
+      ? 'rgba(0,0,0,0.03)'
+      : 'rgba(255,255,255,0.06)';
+    const first = files[0];
+    if (!first)
+      return (
+        <Pressable
+          testID="attachment-add-card"
+          accessibilityRole="button"
+          accessibilityState={{disabled}}
+          disabled={disabled}
+          style={[styles.card, {backgroundColor: cardBackground}]}
+          onPress={onAddPress}>
+          <View
+            style={[
+              styles.box,
+              {backgroundColor: ThemeColors.colorFFFFFF_3F3F3F(isLight)},
+            ]}>
+            <ChatSettingsIcons.IconAddSmall width={20} height={20} />
+          </View>
+          <CardTexts
+            name={strings.systemPromptAddMaterial}
+            meta={strings.systemPromptAddMaterialHint}
+            isLight={isLight}
+          />
+        </Pressable>
+      );
+    const type = typeOf(first);
     return (
-      <Pressable
-        testID="attachment-add-card"
-        accessibilityRole="button"
-        accessibilityState={{disabled}}
-        disabled={disabled}
-        style={[styles.card, {backgroundColor: cardBackground}]}
-        onPress={onAddPress}>
-        <View
-          style={[
-            styles.box,
-            {backgroundColor: ThemeColors.colorFFFFFF_3F3F3F(isLight)},
-          ]}>
-          <ChatSettingsIcons.IconAddSmall width={20} height={20} />
-        </View>
+      <View
+        testID="attachment-file-card"
+        style={[styles.card, {backgroundColor: cardBackground}]}>
+        <TypeBadge type={type} />
         <CardTexts
-          name={strings.systemPromptAddMaterial}
-          meta={strings.systemPromptAddMaterialHint}
+          name={first.fileName}
+          meta={`${type} ${formatFileSize(first.fileSize)}`}
           isLight={isLight}
         />
-      </Pressable>
+        <Pressable
+          testID="attachment-remove"
+          accessibilityRole="button"
+          accessibilityState={{disabled}}
+          disabled={disabled}
+          hitSlop={REMOVE_HIT}
+          style={styles.remove}
+          onPress={() => onRemovePress(first.fileId)}>
+          <ChatSettingsIcons.IconDelete width={16} height={16} />
+        </Pressable>
+      </View>
     );
-  const type = typeOf(first);
-  return (
-    <View
-      testID="attachment-file-card"
-      style={[styles.card, {backgroundColor: cardBackground}]}>
-      <TypeBadge type={type} />
-      <CardTexts
-        name={first.fileName}
-        meta={`${type} ${formatFileSize(first.fileSize)}`}
-        isLight={isLight}
-      />
-      <Pressable
-        testID="attachment-remove"
-        accessibilityRole="button"
-        accessibilityState={{disabled}}
-        disabled={disabled}
-        hitSlop={REMOVE_HIT}
-        style={styles.remove}
-        onPress={() => onRemovePress(first.fileId)}>
-        <ChatSettingsIcons.IconDelete width={16} height={16} />
-      </Pressable>
-    </View>
-  );
-}
+  },
+);
 
 const styles = StyleSheet.create({
   card: {

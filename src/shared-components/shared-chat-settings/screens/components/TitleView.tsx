@@ -1,3 +1,4 @@
+import {observer} from 'mobx-react-lite';
 import {type ReactNode} from 'react';
 import {
   StyleSheet,
@@ -26,7 +27,7 @@ const SLOT_MIN = 24;
 const BACK_HIT = {top: 10, bottom: 10, left: 10, right: 10};
 
 /** The settings page's title bar: back button, centred title, right slot of the same width. */
-export function TitleView({
+export const TitleView = observer(function TitleView({
   title,
   onBackPress,
   showBackButton = true,
@@ -72,7 +73,7 @@ export function TitleView({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
