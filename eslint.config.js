@@ -107,12 +107,6 @@ module.exports = tseslint.config(
   },
   {
     files: componentFolders,
-    // The chat settings' parts below their screens follow once those are restructured.
-    ignores: ['src/shared-components/shared-chat-settings/**'],
-    rules: {'mobx/missing-observer': 'error'},
-  },
-  {
-    files: ['src/shared-components/shared-chat-settings/screens/*.tsx'],
     rules: {'mobx/missing-observer': 'error'},
   },
   {
@@ -121,8 +115,6 @@ module.exports = tseslint.config(
       'src/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
       'src/*/*/{screens,pages,viewmodel}/**/*.{ts,tsx}',
     ],
-    // The chat settings' large ones are being split.
-    ignores: ['src/shared-components/shared-chat-settings/**'],
     rules: {
       'max-lines': [
         'warn',
