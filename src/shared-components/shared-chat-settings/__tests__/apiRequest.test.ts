@@ -1,6 +1,7 @@
 import {deferred, waitFor} from '../../../../test/harness';
 import {ApiConfig, httpGet, updateAppInfo} from '../../../frame';
-import {apiRequest, HttpError, isHttpErrorCode} from '../index';
+import {apiRequest} from '../data/apiRequest';
+import {HttpError, isHttpErrorCode} from '../domain/HttpError';
 import {logText, setUpSettingsEnv} from './harness';
 
 const env = setUpSettingsEnv();

@@ -1,13 +1,15 @@
+import {ChatStyleRepositoryImpl} from '../data/ChatStyleRepositoryImpl';
+import {
+  mapChatStyleConfigDtoToEntity,
+  mapChatStyleItemDtoToEntity,
+} from '../domain/chatStyle/mappers';
+import {type ChatStyleItem} from '../domain/chatStyle/types';
 import {
   addChatStyleDeletedListener,
   addChatStyleUpsertedListener,
-  ChatStyleRepositoryImpl,
   ChatStyleUseCase,
   emitChatStyleDeleted,
   emitChatStyleUpserted,
-  mapChatStyleConfigDtoToEntity,
-  mapChatStyleItemDtoToEntity,
-  type ChatStyleItem,
 } from '../index';
 import {setUpSettingsEnv} from './harness';
 

@@ -1,9 +1,6 @@
-import {
-  ChatSettingsCacheKey,
-  SharedChatSettingsUseCase,
-  storage,
-  useCacheRequest,
-} from '../index';
+import {storage, useCacheRequest} from '../data/useCacheRequest';
+import {ChatSettingsCacheKey} from '../domain/keys';
+import {SharedChatSettingsUseCase} from '../index';
 import {setUpSettingsEnv, USER_TOKEN} from './harness';
 
 const env = setUpSettingsEnv();

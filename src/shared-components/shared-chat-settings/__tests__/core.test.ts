@@ -1,11 +1,9 @@
 import {AppInfoStore, ChannelInterceptor, updateAppInfo} from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
-import {
-  ChatSettingsAnalytics,
-  getTheme,
-  SharedChatSettingsChannelManager,
-  SharedChatSettingsLanguageStrings,
-} from '../index';
+import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
+import {getTheme} from '../index';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedChatSettingsLanguageStrings} from '../strings/SharedChatSettingsLanguageStrings';
 
 let sim: HostSimulator;
 beforeEach(() => {

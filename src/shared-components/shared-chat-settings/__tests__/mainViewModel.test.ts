@@ -1,8 +1,4 @@
-import {
-  ChatSettingsMainViewModel,
-  type ChatSettingsMainServices,
-  type MainSettingsBridge,
-} from '..';
+import {ChatSettingsMainViewModel} from '..';
 import {
   deferred,
   installHost,
@@ -24,6 +20,10 @@ import {
 } from '../domain/chatStyle/types';
 import {type ConversationConfig} from '../domain/ConversationConfig';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {
+  type ChatSettingsMainServices,
+  type MainSettingsBridge,
+} from '../viewmodel/ChatSettingsMainViewModel';
 import {createChatSettingsMainViewModel} from '../viewmodel/createMainViewModel';
 
 const style = (

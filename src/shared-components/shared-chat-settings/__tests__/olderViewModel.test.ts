@@ -10,17 +10,16 @@ import {
   NavigationService,
 } from '../../../frame';
 import {HostSimulator} from '../../../platform/simulator';
+import {storage} from '../data/useCacheRequest';
+import {type ConversationConfig} from '../domain/ConversationConfig';
+import {ChatSettingsCacheKey} from '../domain/keys';
+import {FileType, InputFileInfo} from '../domain/upload/fileTypes';
 import {
-  BOOTSTRAP_WAIT_MS,
-  FileType,
-  InputFileInfo,
-  ChatSettingsCacheKey,
-  SharedChatSettingsChannelManager,
   SharedChatSettingsMainViewModel,
   SharedChatSettingsUseCase,
-  storage,
-  type ConversationConfig,
 } from '../index';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {BOOTSTRAP_WAIT_MS} from '../viewmodel/SharedChatSettingsMainViewModel';
 import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 const env = setUpSettingsEnv();

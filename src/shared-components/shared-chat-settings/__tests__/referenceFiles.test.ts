@@ -14,9 +14,9 @@ import {
   resolveLocalFileUploadPath,
   resolveSystemPromptFormValues,
   resolveUploadFileName,
-  SharedChatSettingsChannelManager,
-  SharedPromptSettingsViewModel,
-} from '../index';
+} from '../domain/upload/referenceFiles';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
+import {SharedPromptSettingsViewModel} from '../viewmodel/SharedPromptSettingsViewModel';
 import {settingsPageChannel, setUpSettingsEnv} from './harness';
 
 describe('reference file rules', () => {

@@ -4,11 +4,9 @@ import {AppRegistry} from 'react-native';
 import {NavigationService, nativeChannelHelper} from '../../../frame';
 import {SharedLogger, type LogLine} from '../../../platform';
 import {HostSimulator, type SimPlatform} from '../../../platform/simulator';
-import {
-  ChatSettingsAnalytics,
-  registerSharedChatSettingsPage,
-  SharedChatSettingsChannelManager,
-} from '../index';
+import {ChatSettingsAnalytics} from '../analytics/ChatSettingsAnalytics';
+import {registerSharedChatSettingsPage} from '../index';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 
 type Root = React.ComponentType<Record<string, unknown>>;
 const roots = new Map<string, Root>();

@@ -1,8 +1,4 @@
-import {
-  CHAT_STYLE_EDIT_WAIT_MS,
-  ChatStyleEditViewModel,
-  type ChatStyleEditArgs,
-} from '..';
+import {ChatStyleEditViewModel} from '..';
 import {
   deferred,
   installHost,
@@ -27,8 +23,10 @@ import {
 import {type ReferenceFile} from '../domain/upload/referenceFileTypes';
 import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 import {
+  CHAT_STYLE_EDIT_WAIT_MS,
+  type ChatStyleEditArgs,
   type StyleAttachmentPicker,
-  type StyleIconHelper,
+  type StyleIconHelper
 } from '../viewmodel/ChatStyleEditViewModel';
 
 const refFile = (over: Partial<ReferenceFile> = {}): ReferenceFile => ({

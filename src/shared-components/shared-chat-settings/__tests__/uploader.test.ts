@@ -10,11 +10,11 @@ import {deferred, waitFor} from '../../../../test/harness';
 import {BlobUtil} from '../../../platform';
 import {
   FileType,
-  FileUploader,
   InputFileInfo,
   type FileUploadError,
   type FileUploadProgress,
-} from '../index';
+} from '../domain/upload/fileTypes';
+import {FileUploader} from '../domain/upload/FileUploader';
 import {logText, setUpSettingsEnv, USER_TOKEN} from './harness';
 
 const env = setUpSettingsEnv();

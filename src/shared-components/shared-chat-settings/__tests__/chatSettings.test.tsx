@@ -1,13 +1,11 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {AppRegistry} from 'react-native';
-import {ChannelInterceptor, nativeChannelHelper} from '../../frame';
-import {getSupportInit, init} from '../../platform';
-import {HostSimulator} from '../../platform/simulator';
-import {
-  registerSharedChatSettingsPage,
-  SharedChatSettingsChannelManager,
-} from '.';
+import {registerSharedChatSettingsPage} from '..';
+import {ChannelInterceptor, nativeChannelHelper} from '../../../frame';
+import {getSupportInit, init} from '../../../platform';
+import {HostSimulator} from '../../../platform/simulator';
+import {SharedChatSettingsChannelManager} from '../SharedChatSettingsChannelManager';
 
 type Root = React.ComponentType<Record<string, unknown>>;
 const roots = new Map<string, Root>();
