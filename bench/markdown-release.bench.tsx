@@ -10,7 +10,8 @@ import {render} from '@testing-library/react-native';
 import React from 'react';
 import {
   configurePlugins,
-  mergeStyles,createChatRules
+  mergeStyles,
+  createChatRules,
 } from '../src/roleplay_chat/screens/markdown/chatMarkdownKit';
 import {TypingMarkdown} from '../src/roleplay_chat/screens/markdown/TypingMarkdown';
 import {fullGc} from './lib/gc';

@@ -140,7 +140,11 @@ export {hostnameOf, splitUrl} from './links/urls';
 export {BaseViewModel} from './viewmodel/BaseViewModel';
 export {makeViewModelObservable} from './viewmodel/makeViewModelObservable';
 export {useViewModel} from './viewmodel/useViewModel';
-export {LatestTicket, LatestTickets, type Ticket} from './viewmodel/latestTicket';
+export {
+  LatestTicket,
+  LatestTickets,
+  type Ticket,
+} from './viewmodel/latestTicket';
 export {GlobalStore} from './viewmodel/GlobalStore';
 export {SettingSwitchStore} from './viewmodel/SettingSwitchStore';
 

@@ -26,7 +26,7 @@ import {
   CHAT_STYLE_EDIT_WAIT_MS,
   type ChatStyleEditArgs,
   type StyleAttachmentPicker,
-  type StyleIconHelper
+  type StyleIconHelper,
 } from '../viewmodel/ChatStyleEditViewModel';
 
 const refFile = (over: Partial<ReferenceFile> = {}): ReferenceFile => ({
