@@ -13,6 +13,7 @@ import {
 } from '../src/frame';
 import {init} from '../src/platform';
 import {HostSimulator} from '../src/platform/simulator';
+import {dropReportsAndLogs} from './lib/deviceHost';
 
 // Enough rounds for a stable median on a shared machine.
 const ROUNDS = 2000;
@@ -64,7 +65,9 @@ let backend: FakeBackend;
 beforeAll(async () => {
   backend = await FakeBackend.start();
   backend.ok('GET', '/api/v1/bench', {items: [1, 2, 3], name: 'bench'});
-  HostSimulator.install({platform: 'android'});
+  // Reports and host log lines are taken and dropped, as a device's bridge does; the simulator would
+  // keep a copy of each, which only our side would pay for.
+  dropReportsAndLogs(HostSimulator.install({platform: 'android'}));
   // Release builds keep info lines out of the log; measure that path.
   init({isProduction: true});
   setServerHosts({api: {development: backend.url, production: backend.url}});
@@ -122,12 +125,12 @@ it('http client against a bare XMLHttpRequest GET', async () => {
     times[2].push(...(await timeEach(peerWithHeaders, 1)));
   }
   line(
-    'http-client signed GET vs bare XMLHttpRequest GET without headers (median)',
+    'http-client signed GET vs bare XMLHttpRequest GET without headers (median; host drops reports as a device does)',
     median(times[0]),
     median(times[1]),
   );
   line(
-    "http-client signed GET vs bare XMLHttpRequest GET with the same headers (the client's own cost, median)",
+    "http-client signed GET vs bare XMLHttpRequest GET with the same headers (the client's own cost, median; host drops reports as a device does)",
     median(times[0]),
     median(times[2]),
   );
