@@ -89,23 +89,26 @@ class ApiConfigImpl {
 
   setApiConfigHeaders(appInfo: unknown): void {
     const record = isRecord(appInfo) ? appInfo : {};
-    this.config.headers = {
+    this.config.headers = Object.freeze({
       ...(this.config.headers ?? {}),
       ...buildCommonHeaders(record),
-    };
+    });
   }
 
   setApiUserHeaders(user: unknown): void {
     const token = isRecord(user) ? user.token : undefined;
     const value =
       typeof token === 'string' && token !== '' ? `Bearer ${token}` : '';
-    this.config.headers = {
+    this.config.headers = Object.freeze({
       ...(this.config.headers ?? {}),
       'X-Tavrin-Authorization': value,
-    };
+    });
   }
 
-  /** The stored map itself (undefined before any header was set); copy it before adding to it. */
+  /**
+   * The stored map itself (undefined before any header was set). Frozen: a change is a new map, so
+   * requests can keep what they prepared from one map until it is replaced.
+   */
   getApiHeaders(): HeaderMap | undefined {
     return this.config.headers;
   }
@@ -170,8 +173,14 @@ onServerHostsChanged(previous => {
   const headers = ApiConfig.config.headers;
   if (headers?.Host === undefined) return;
   if (headers.Host === hostOf(before.development)) {
-    ApiConfig.config.headers = {...headers, Host: hostOf(now.development)};
+    ApiConfig.config.headers = Object.freeze({
+      ...headers,
+      Host: hostOf(now.development),
+    });
   } else if (headers.Host === hostOf(before.production)) {
-    ApiConfig.config.headers = {...headers, Host: hostOf(now.production)};
+    ApiConfig.config.headers = Object.freeze({
+      ...headers,
+      Host: hostOf(now.production),
+    });
   }
 });

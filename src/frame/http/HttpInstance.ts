@@ -5,7 +5,15 @@ import {ApiEnvironment} from '../config/ApiEnvironment';
 import {isAbsoluteUrl, originOf, pathOfUrl} from '../links/urls';
 import {isRecord} from '../parse/parse';
 import {bodyText} from '../tools/AppTools';
-import {getHeader, mergeHeaders, setHeader, deleteHeader} from './headers';
+import {
+  deleteHeader,
+  getHeader,
+  headerBlock,
+  mergeHeaderBlock,
+  mergeHeaders,
+  setHeader,
+  type HeaderBlock,
+} from './headers';
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
@@ -113,6 +121,23 @@ export function isApiRequest(
   return apiOrigins().includes(targetOrigin(target));
 }
 
+const SIGNED_HEADERS = ['x-date', 'Authorization', 'Digest'];
+
+// The common headers and the signature's names, folded once per map of common headers. The map is
+// frozen when stored, so one that is the same object has the same content; one that is not frozen (set
+// from outside) is merged name by name for each request.
+let apiBlock: {source: unknown; block: HeaderBlock} | null = null;
+
+function apiHeaderBlock(
+  common: ReturnType<typeof ApiConfig.getApiHeaders>,
+): HeaderBlock | null {
+  if (apiBlock && apiBlock.source === common) return apiBlock.block;
+  if (common !== undefined && !Object.isFrozen(common)) return null;
+  const block = headerBlock(common, SIGNED_HEADERS);
+  apiBlock = {source: common, block};
+  return block;
+}
+
 function isPlainBody(data: unknown): boolean {
   return (
     Array.isArray(data) ||
@@ -160,11 +185,16 @@ export function requestInterceptor(
   const headers = config.headers;
   const api = isApiRequest(config);
   if (api) {
-    mergeHeaders(
-      headers,
-      ApiConfig.getApiHeaders(),
-      ApiConfig.getApiWithHmacHeaders(signed),
-    );
+    const common = ApiConfig.getApiHeaders();
+    const signature = ApiConfig.getApiWithHmacHeaders(signed);
+    const block = apiHeaderBlock(common);
+    if (block)
+      mergeHeaderBlock(headers, block, [
+        signature['x-date'],
+        signature.Authorization,
+        signature.Digest,
+      ]);
+    else mergeHeaders(headers, common, signature);
   }
   if (multipartType) setHeader(headers, 'Content-Type', multipartType);
   if (platform.OS === 'web')

@@ -110,3 +110,79 @@ export function parseResponseHeaders(block: unknown): HttpHeaders {
   }
   return headers;
 }
+
+/**
+ * Headers merged into many requests, folded once: names unique without case, values texts. `extra`
+ * names take their values per request (e.g. the signature of each body).
+ */
+export interface HeaderBlock {
+  readonly names: readonly string[];
+  readonly values: readonly string[];
+  /** Per name: the index of its per-request value in `extra`, or -1. */
+  readonly extraAt: readonly number[];
+  readonly exact: ReadonlyMap<string, number>;
+  readonly lower: ReadonlyMap<string, number>;
+}
+
+export function headerBlock(
+  source: HttpHeaderInput | undefined,
+  extra: readonly string[],
+): HeaderBlock {
+  const folded: HttpHeaders = mergeHeaders({}, source);
+  const keys = Object.keys(folded);
+  const slots: number[] = keys.map(() => -1);
+  for (let e = 0; e < extra.length; e += 1) {
+    const key = findName(keys, extra[e]!);
+    if (key === undefined) {
+      keys.push(extra[e]!);
+      slots.push(e);
+    } else slots[keys.indexOf(key)] = e;
+  }
+  const exact = new Map<string, number>();
+  const lower = new Map<string, number>();
+  keys.forEach((name, i) => {
+    exact.set(name, i);
+    lower.set(name.toLowerCase(), i);
+  });
+  return {
+    names: keys,
+    values: keys.map(name => folded[name] ?? ''),
+    extraAt: slots,
+    exact,
+    // Two names that only the language's case mapping folds together are merged one by one instead.
+    lower: lower.size === keys.length ? lower : new Map(),
+  };
+}
+
+/** As mergeHeaders(target, source, extra values by name) for the block's source, without its per-name searches. */
+export function mergeHeaderBlock(
+  target: HttpHeaders,
+  block: HeaderBlock,
+  extra: readonly string[],
+): HttpHeaders {
+  const {names, values, extraAt} = block;
+  if (block.lower.size === 0 && names.length > 0) {
+    const source: HttpHeaders = {};
+    for (let i = 0; i < names.length; i += 1)
+      source[names[i]!] = extraAt[i]! < 0 ? values[i]! : extra[extraAt[i]!]!;
+    return mergeHeaders(target, source);
+  }
+  // A name the target holds under another case keeps the target's spelling, as with mergeHeaders.
+  let spelling: (string | undefined)[] | undefined;
+  const held = Object.keys(target);
+  for (let k = 0; k < held.length; k += 1) {
+    const key = held[k]!;
+    if (block.exact.has(key)) continue;
+    const i = block.lower.get(key.toLowerCase());
+    if (i === undefined || !sameHeaderName(key, names[i]!)) continue;
+    // An exact spelling in the target wins over another case, and the first other case over later ones.
+    if (Object.prototype.hasOwnProperty.call(target, names[i]!)) continue;
+    spelling ??= [];
+    spelling[i] ??= key;
+  }
+  for (let i = 0; i < names.length; i += 1) {
+    const slot = extraAt[i]!;
+    target[spelling?.[i] ?? names[i]!] = slot < 0 ? values[i]! : extra[slot]!;
+  }
+  return target;
+}

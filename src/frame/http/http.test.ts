@@ -159,6 +159,47 @@ describe('signed requests', () => {
     },
   );
 
+  it.each<[string, Record<string, string>]>([
+    ['no caller headers', {}],
+    ['caller names in other cases', {accept: 'text/plain', DIGEST: 'mine'}],
+    ['two spellings of one name', {host: 'a', HOST: 'b', 'X-Trace': 't'}],
+    [
+      'the exact name after another case',
+      {authorization: 'a', Authorization: 'b'},
+    ],
+  ])(
+    'merges the common and signature headers over %s as one name by name merge does',
+    async (_case, headers) => {
+      fixClock('2024-03-05T08:04:09Z');
+      backend.ok('POST', '/m', {});
+      const prepared = await httpPost('/m', 'x', {headers});
+      // A map set from outside, not frozen, is merged name by name for each request.
+      ApiConfig.config.headers = {...ApiConfig.getApiHeaders()};
+      const byName = await httpPost('/m', 'x', {headers});
+      expect(Object.entries(prepared.config.headers)).toEqual(
+        Object.entries(byName.config.headers),
+      );
+    },
+  );
+
+  it('sends a header changed in place in a map set from outside', async () => {
+    backend.ok('GET', '/m', {});
+    const headers: Record<string, string | undefined> = {
+      ...ApiConfig.getApiHeaders(),
+    };
+    ApiConfig.config.headers = headers;
+    await httpGet('/m');
+    headers['X-Tavrin-DeviceId'] = 'dev-10';
+    await httpGet('/m');
+    expect(
+      backend.requestsTo('/m').map(r => r.headers['x-tavrin-deviceid']),
+    ).toEqual(['dev-9', 'dev-10']);
+  });
+
+  it('keeps the stored common headers from changes in place', () => {
+    expect(Object.isFrozen(ApiConfig.getApiHeaders())).toBe(true);
+  });
+
   it.each([
     ['the same name in other letter cases', 'x-TRACE-id', 't1'],
     ['other letter cases around a brace', 'X-TRACE{ID', 'brace'],
