@@ -14,7 +14,7 @@ export function reportNetworkStatus(
   try {
     const parts = splitUrl(url);
     if (!parts) return;
-    const params = {
+    const params: Record<string, unknown> = {
       url,
       path: parts.path,
       host: parts.host,
@@ -26,10 +26,11 @@ export function reportNetworkStatus(
           : String(errorMessage),
       elapsed_time: String(elapsedSeconds),
     };
-    AppTools.Analysis.report(NETWORK_REQUEST_STATUS, params);
+    // The log line shows the parameters as built, before the report adds the bundle identity.
     const logger = SharedLogger.getInstance();
-    if (!logger.isQuiet)
-      logger.info(`Event: ${NETWORK_REQUEST_STATUS}`, params);
+    const logged = logger.isQuiet ? null : {...params};
+    AppTools.Analysis.reportOwned(NETWORK_REQUEST_STATUS, params);
+    if (logged) logger.info(`Event: ${NETWORK_REQUEST_STATUS}`, logged);
   } catch (error) {
     SharedLogger.getInstance().warn('network_request_status not sent', error);
   }

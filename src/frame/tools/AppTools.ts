@@ -89,6 +89,12 @@ export const AppTools = {
       out.devMode = AppContext.devMode;
       TQRNTools.report(event, out);
     },
+    /** As `report`, for parameters made for this one report: the bundle identity is set on them, uncopied. */
+    reportOwned(event: string, params: Record<string, unknown>): void {
+      params.moduleName = AppContext.moduleName;
+      params.devMode = AppContext.devMode;
+      TQRNTools.report(event, params);
+    },
     reportCrash(
       first: unknown,
       second: unknown,
