@@ -5,7 +5,8 @@ import {
   httpPostFormData,
   loggableBody,
 } from './httpFunctions';
-import {failureMessage, isEnvelopeSuccess, readEnvelope} from './result';
+import {replyOf} from './reply';
+import {failureMessage} from './result';
 import {type HttpResponse, type HttpResult} from './types';
 
 export interface HttpClientLogger {
@@ -15,17 +16,23 @@ export interface HttpClientLogger {
   readonly isQuiet?: boolean;
 }
 
+/** The envelope's success, code and data, from the reading the answer step made. */
 function envelopeOf(response: HttpResponse): {
   success: boolean;
   code?: number;
   data?: unknown;
 } {
-  const envelope = readEnvelope(response.data);
-  return {
-    success: isEnvelopeSuccess(envelope),
-    code: envelope?.code,
-    data: envelope?.data,
-  };
+  const reply = replyOf(response);
+  if (reply.kind === 'success')
+    return {success: true, code: 0, data: reply.data};
+  // A refusal without a finite number code came from a body that is no envelope.
+  if (
+    reply.kind === 'refused' &&
+    typeof reply.code === 'number' &&
+    Number.isFinite(reply.code)
+  )
+    return {success: false, code: reply.code, data: reply.data};
+  return {success: false, code: undefined, data: undefined};
 }
 
 /** REST calls that answer `HttpResult` values and never throw. */

@@ -17,7 +17,7 @@ import {
 import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
-import {readReply} from './reply';
+import {readAndKeepReply} from './reply';
 import {HttpErrorCodes, HttpTransportError, sendOverXhr} from './transport';
 import {
   type HttpMethod,
@@ -271,7 +271,7 @@ export function responseInterceptor(response: HttpResponse): HttpResponse {
       response,
     );
   }
-  const reply = readReply(response.data);
+  const reply = readAndKeepReply(response);
   if (reply.kind === 'success') {
     reportNetworkStatus(reportedUrlOf(config), '0', '', elapsed);
     if (!logger().isQuiet) {

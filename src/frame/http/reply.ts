@@ -40,6 +40,34 @@ export function readReply(body: unknown): ReplyReading {
   };
 }
 
+// The answer step reads each reply; whoever asked takes that reading instead of reading the body again.
+// One slot, so nothing is held past the next answer: a reading for another response or another body
+// (replaced meanwhile) is not taken.
+let keptResponse: HttpResponse | null = null;
+let keptBody: unknown;
+let keptReading: ReplyReading | null = null;
+
+/** Reads a response's reply once and keeps the reading for `replyOf`. */
+export function readAndKeepReply(response: HttpResponse): ReplyReading {
+  const reading = readReply(response.data);
+  keptResponse = response;
+  keptBody = response.data;
+  keptReading = reading;
+  return reading;
+}
+
+/** The reply of a response: the reading the answer step made, or a new one. */
+export function replyOf(response: HttpResponse): ReplyReading {
+  const reading = keptReading;
+  if (reading && keptResponse === response && keptBody === response.data) {
+    keptResponse = null;
+    keptBody = undefined;
+    keptReading = null;
+    return reading;
+  }
+  return readReply(response?.data);
+}
+
 /** A request that did not give its data: refused or unreadable with the response, or never answered. */
 export type ReplyFailure =
   | (Exclude<ReplyReading, {kind: 'success'}> & {response: HttpResponse})
@@ -59,7 +87,7 @@ export async function sendForReply<T = unknown>(
   } catch (error) {
     return {ok: false, failure: {kind: 'transport', error}};
   }
-  const reading = readReply(response?.data);
+  const reading = replyOf(response);
   if (reading.kind === 'success')
     return {ok: true, data: reading.data as T, msg: reading.msg, response};
   return {ok: false, failure: {...reading, response}};
