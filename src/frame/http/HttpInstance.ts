@@ -139,6 +139,7 @@ function apiHeaderBlock(
 }
 
 function isPlainBody(data: unknown): boolean {
+  if (data === undefined || data === null) return false;
   return (
     Array.isArray(data) ||
     Object.prototype.toString.call(data) === '[object Object]'

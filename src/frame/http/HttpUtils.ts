@@ -24,13 +24,14 @@ export class HttpUtils {
 export function encodeQuery(params: unknown): string {
   if (!params || typeof params !== 'object') return '';
   const record = params as Record<string, unknown>;
-  const pairs: string[] = [];
-  for (const key of Object.keys(record)) {
+  const keys = Object.keys(record);
+  let query = '';
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]!;
     const value = record[key];
     if (value === undefined || value === null) continue;
-    pairs.push(
-      `${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(String(value))}`,
-    );
+    const pair = `${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(String(value))}`;
+    query = query ? `${query}&${pair}` : pair;
   }
-  return pairs.join('&');
+  return query;
 }

@@ -67,8 +67,18 @@ function progressHandler(onProgress?: ProgressCallback) {
 function wellFormedParams(
   params: Record<string, unknown>,
 ): Record<string, unknown> {
+  // Nearly every query is well formed already: it goes as it is, uncopied.
+  const keys = Object.keys(params);
+  let wellFormed = true;
+  for (let i = 0; i < keys.length && wellFormed; i += 1) {
+    const value = params[keys[i]!];
+    wellFormed =
+      toWellFormedText(keys[i]!) === keys[i] &&
+      (typeof value !== 'string' || toWellFormedText(value) === value);
+  }
+  if (wellFormed) return params;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(params)) {
+  for (const key of keys) {
     const value = params[key];
     out[toWellFormedText(key)] =
       typeof value === 'string' ? toWellFormedText(value) : value;

@@ -18,6 +18,8 @@ const SMILE = `${HIGH}${LOW}`;
 describe('encodeUriComponentSafe', () => {
   it.each<[string, unknown, string]>([
     ['reserved characters', 'a b&c=d/e?f#g', 'a%20b%26c%3Dd%2Fe%3Ff%23g'],
+    ['unreserved marks, kept', "Az09-_.!~*'()", "Az09-_.!~*'()"],
+    ['one reserved unit among unreserved ones', "a-_.!~*'()+", "a-_.!~*'()%2B"],
     ['a surrogate pair', `x${SMILE}`, 'x%F0%9F%98%80'],
     [
       'a title cut after a high surrogate',

@@ -4,6 +4,8 @@
 // such a unit, as form serializers do.
 
 const SURROGATE = /[\uD800-\uDFFF]/;
+// The units encodeURIComponent leaves as they are: such a text needs neither pass.
+const UNRESERVED = /^[\w.!~*'()-]*$/;
 
 /** The text with every lone surrogate replaced by U+FFFD; pairs stay. */
 export function toWellFormedText(text: string): string {
@@ -31,5 +33,7 @@ export function toWellFormedText(text: string): string {
  */
 export function encodeUriComponentSafe(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return encodeURIComponent(toWellFormedText(String(value)));
+  const text = typeof value === 'string' ? value : String(value);
+  if (UNRESERVED.test(text)) return text;
+  return encodeURIComponent(toWellFormedText(text));
 }
