@@ -2,6 +2,7 @@ import {Platform} from 'react-native';
 import {BROWSER_FORBIDDEN_HEADERS, SharedLogger} from '../../platform';
 import {ApiConfig} from '../config/ApiConfig';
 import {ApiEnvironment} from '../config/ApiEnvironment';
+import {onServerHostsChanged} from '../config/ServerHosts';
 import {isAbsoluteUrl, originOf, pathOfUrl} from '../links/urls';
 import {isRecord} from '../parse/parse';
 import {bodyText} from '../tools/AppTools';
@@ -78,28 +79,21 @@ function elapsedOf(config: HttpRequestConfig | undefined): number {
   return start === undefined ? 0 : (now() - start) / 1000;
 }
 
-let originsCache: {
-  base: string;
-  production: string;
-  development: string;
-  origins: string[];
-} | null = null;
+let originsCache: {base: string; origins: string[]} | null = null;
+
+// The API hosts change only through setServerHosts, which says so; the base URL is compared per request.
+onServerHostsChanged(() => {
+  originsCache = null;
+});
 
 function apiOrigins(): string[] {
   const base = ApiConfig.getBaseURL() ?? '';
-  const production = ApiEnvironment.baseURL;
-  const development = ApiEnvironment.devBaseURL;
   const cached = originsCache;
-  if (
-    cached?.base === base &&
-    cached.production === production &&
-    cached.development === development
-  )
-    return cached.origins;
-  const origins = [base, production, development]
+  if (cached?.base === base) return cached.origins;
+  const origins = [base, ApiEnvironment.baseURL, ApiEnvironment.devBaseURL]
     .map(originOf)
     .filter(origin => origin !== '');
-  originsCache = {base, production, development, origins};
+  originsCache = {base, origins};
   return origins;
 }
 
@@ -358,6 +352,8 @@ function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
   );
 }
 
+const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
+
 /** The one HTTP client of the bundle: each request is prepared, sent, and its outcome reported. */
 export class HttpInstance {
   request<T = unknown>(
@@ -370,10 +366,9 @@ export class HttpInstance {
       method,
       url,
       // What every client asks for unless the caller or the API headers say otherwise.
-      headers: mergeHeaders(
-        {Accept: 'application/json, text/plain, */*'},
-        options.headers,
-      ),
+      headers: options.headers
+        ? mergeHeaders({Accept: DEFAULT_ACCEPT}, options.headers)
+        : {Accept: DEFAULT_ACCEPT},
     });
   }
 

@@ -43,7 +43,7 @@ function sha256Base64(text: string): string {
 }
 
 // Most requests have no body; their digest is a constant.
-const EMPTY_SHA256 = sha256Base64('');
+const EMPTY_DIGEST = `SHA-256=${sha256Base64('')}`;
 
 export type ABConfigInterceptor = (key: string) => string | undefined | null;
 
@@ -149,7 +149,7 @@ export const AppTools = {
           devBuild && text.length <= 2048 ? text : {length: text.length},
         );
       }
-      return `SHA-256=${text === '' ? EMPTY_SHA256 : sha256Base64(text)}`;
+      return text === '' ? EMPTY_DIGEST : `SHA-256=${sha256Base64(text)}`;
     },
   },
 };
