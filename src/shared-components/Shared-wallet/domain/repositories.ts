@@ -1,16 +1,9 @@
 // The wallet's real repositories behind the domain ports: what a view model takes when no test hands
-// it a fake.
-import {MembershipRepository} from '../data/MembershipRepository';
+// it a fake. One factory per module, so a bundle carries only the repositories its pages build (the
+// auto-renewing membership's pages never reach the one-time membership's).
 import {SubscriptionRepository} from '../data/SubscriptionRepository';
-import type {
-  MembershipItemsPort,
-  SubscriptionPlansPort,
-} from './subscription/ports';
+import type {SubscriptionPlansPort} from './subscription/ports';
 
 export function subscriptionPlans(): SubscriptionPlansPort {
   return new SubscriptionRepository();
-}
-
-export function membershipItems(): MembershipItemsPort {
-  return new MembershipRepository();
 }

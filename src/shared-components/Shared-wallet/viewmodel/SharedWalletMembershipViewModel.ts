@@ -27,11 +27,11 @@ import {
   type MembershipPurchaseStatusValue,
   type MembershipTypeValue,
 } from '../domain/membership';
+import {membershipItems} from '../domain/membershipRepository';
 import {
   purchaseAnswerMessage,
   readPurchaseAnswer,
 } from '../domain/purchaseAnswer';
-import {membershipItems} from '../domain/repositories';
 import {SharedWalletUseCase} from '../domain/SharedWalletUseCase';
 import {type MembershipItemsPort} from '../domain/subscription/ports';
 import {
