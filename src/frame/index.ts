@@ -14,11 +14,8 @@ export {
   NativeNotifyKey,
   NativeToRNStrings,
 } from './channel/NativeMessageStrings';
-export {
-  NativeAppService,
-  NativeUserService,
-  NativeStorageService,
-} from './channel/NativeServices';
+export {NativeAppService, NativeUserService} from './channel/NativeServices';
+export {NativeStorageService} from './channel/NativeStorageService';
 export {isEmptyAnswer, type HostError} from './channel/types';
 export {
   isRecord,
