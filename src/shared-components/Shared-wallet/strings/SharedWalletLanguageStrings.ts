@@ -1,5 +1,17 @@
 import {languageUtils, type LanguageTables} from '../../../frame';
 
+// Texts the wallet shows in Chinese in both languages, written once.
+const inChineseInBoth = {
+  selectProductToast: '请选择商品',
+  membershipLoadFailed: '加载会员商品失败',
+  membershipPurchaseFailed: '购买失败',
+  coinDiscountTag: '{discount}折',
+  demoGuidanceTitle: '如何购买蒜粒',
+  demoGuidanceSubtitle: '充值描述:资产入口--资产中心点击“蒜粒”进入',
+  demoGuidanceBuy: '直接购买',
+  demoGuidanceFree: '看广告赚蒜粒',
+};
+
 const en = {
   AssetCenter: 'Asset Center',
   MyCoins: 'My Coins',
@@ -168,15 +180,7 @@ const en = {
   subscriptionUnsupported: 'This payment method is not supported yet',
   subscriptionPending: 'Subscription was not successful',
   notificationGoCheck: 'Go check',
-  // Texts the wallet shows in Chinese in both languages.
-  selectProductToast: '请选择商品',
-  membershipLoadFailed: '加载会员商品失败',
-  membershipPurchaseFailed: '购买失败',
-  coinDiscountTag: '{discount}折',
-  demoGuidanceTitle: '如何购买蒜粒',
-  demoGuidanceSubtitle: '充值描述:资产入口--资产中心点击“蒜粒”进入',
-  demoGuidanceBuy: '直接购买',
-  demoGuidanceFree: '看广告赚蒜粒',
+  ...inChineseInBoth,
 };
 
 /** One language's wallet texts; the Chinese table has no `membershipPrice`. */
@@ -343,14 +347,7 @@ const zh: SharedWalletStringTable = {
   subscriptionUnsupported: '暂不支持该支付方式',
   subscriptionPending: '订阅未成功',
   notificationGoCheck: '去查看',
-  selectProductToast: '请选择商品',
-  membershipLoadFailed: '加载会员商品失败',
-  membershipPurchaseFailed: '购买失败',
-  coinDiscountTag: '{discount}折',
-  demoGuidanceTitle: '如何购买蒜粒',
-  demoGuidanceSubtitle: '充值描述:资产入口--资产中心点击“蒜粒”进入',
-  demoGuidanceBuy: '直接购买',
-  demoGuidanceFree: '看广告赚蒜粒',
+  ...inChineseInBoth,
 };
 
 export const SharedWalletStringTables: LanguageTables<SharedWalletStringTable> =

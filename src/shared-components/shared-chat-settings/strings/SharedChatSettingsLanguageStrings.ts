@@ -118,6 +118,9 @@ export interface ChatSettingsStringTable {
   invalid_params: string;
 }
 
+/** A text shown as it is in both languages, written once. */
+const both = (text: string) => [text, text] as const;
+
 /** Every text, one row per key: [English, Chinese]. */
 const rows: Record<keyof ChatSettingsStringTable, readonly [string, string]> = {
   chatSettingTitle: ['Chat Settings', '对话设置'],
@@ -263,37 +266,31 @@ const rows: Record<keyof ChatSettingsStringTable, readonly [string, string]> = {
     '加载失败，上拉或点击重试',
   ],
   // Fixed Chinese texts, shown in both languages.
-  affinity_title: ['亲密度详情', '亲密度详情'],
-  affinity_score_label: ['当前亲密度指数', '当前亲密度指数'],
-  affinity_scale_cold: ['冷漠 (0)', '冷漠 (0)'],
-  affinity_scale_calm: ['平和 (50)', '平和 (50)'],
-  affinity_scale_close: ['亲密 (100)', '亲密 (100)'],
-  affinity_rule_title: ['规则计算说明', '规则计算说明'],
-  affinity_equity_title: ['权益说明', '权益说明'],
-  community_default_title: ['投稿社群', '投稿社群'],
-  audit_failed: ['审核失败，请稍后重试', '审核失败，请稍后重试'],
-  audit_risk_title: ['内容不当', '内容不当'],
-  audit_risk_message: [
-    '您的输入内容包含不当信息，请修改后重试',
-    '您的输入内容包含不当信息，请修改后重试',
-  ],
-  audit_risk_confirm: ['我知道了', '我知道了'],
-  title_edit_failed: ['修改失败，请重试', '修改失败，请重试'],
-  conversation_id_empty: ['会话ID不能为空', '会话ID不能为空'],
-  main_conversation_id_empty: ['会话 ID 不能为空', '会话 ID 不能为空'],
-  voice_id_empty: ['音色ID不能为空', '音色ID不能为空'],
-  reference_file_limit: ['最多添加 %d 个资料', '最多添加 %d 个资料'],
-  reference_file_too_large: ['文件不能超过 %dM', '文件不能超过 %dM'],
-  reference_file_add_failed: ['资料添加失败，请重试', '资料添加失败，请重试'],
-  reference_file_upload_failed: [
-    '资料上传失败，请重试',
-    '资料上传失败，请重试',
-  ],
-  picture_too_large: ['图片不能超过 %dM', '图片不能超过 %dM'],
-  file_process_failed: ['文件处理失败', '文件处理失败'],
-  user_id_failed: ['获取用户ID失败', '获取用户ID失败'],
-  background_config_failed: ['获取背景配置失败', '获取背景配置失败'],
-  invalid_params: ['参数错误', '参数错误'],
+  affinity_title: both('亲密度详情'),
+  affinity_score_label: both('当前亲密度指数'),
+  affinity_scale_cold: both('冷漠 (0)'),
+  affinity_scale_calm: both('平和 (50)'),
+  affinity_scale_close: both('亲密 (100)'),
+  affinity_rule_title: both('规则计算说明'),
+  affinity_equity_title: both('权益说明'),
+  community_default_title: both('投稿社群'),
+  audit_failed: both('审核失败，请稍后重试'),
+  audit_risk_title: both('内容不当'),
+  audit_risk_message: both('您的输入内容包含不当信息，请修改后重试'),
+  audit_risk_confirm: both('我知道了'),
+  title_edit_failed: both('修改失败，请重试'),
+  conversation_id_empty: both('会话ID不能为空'),
+  main_conversation_id_empty: both('会话 ID 不能为空'),
+  voice_id_empty: both('音色ID不能为空'),
+  reference_file_limit: both('最多添加 %d 个资料'),
+  reference_file_too_large: both('文件不能超过 %dM'),
+  reference_file_add_failed: both('资料添加失败，请重试'),
+  reference_file_upload_failed: both('资料上传失败，请重试'),
+  picture_too_large: both('图片不能超过 %dM'),
+  file_process_failed: both('文件处理失败'),
+  user_id_failed: both('获取用户ID失败'),
+  background_config_failed: both('获取背景配置失败'),
+  invalid_params: both('参数错误'),
 };
 
 function column(index: 0 | 1): ChatSettingsStringTable {
