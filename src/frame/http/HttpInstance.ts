@@ -354,36 +354,57 @@ function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
 
 const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
 
+/**
+ * A request as one literal of every field, so each request has the same shape from the start and the
+ * steps after only fill fields in. An object spread with further fields costs microseconds in the engine
+ * and leaves an object whose later reads and writes are slow.
+ */
+function configOf(
+  method: HttpMethod,
+  url: string,
+  options: HttpRequestOptions | undefined,
+  data: unknown,
+): HttpRequestConfig {
+  const given = options?.headers;
+  return {
+    method,
+    url,
+    baseURL: undefined,
+    params: options?.params,
+    data,
+    // What every client asks for unless the caller or the API headers say otherwise.
+    headers: given
+      ? mergeHeaders({Accept: DEFAULT_ACCEPT}, given)
+      : {Accept: DEFAULT_ACCEPT},
+    timeout: options?.timeout,
+    signal: options?.signal,
+    onUploadProgress: options?.onUploadProgress,
+    metadata: undefined,
+  };
+}
+
 /** The one HTTP client of the bundle: each request is prepared, sent, and its outcome reported. */
 export class HttpInstance {
   request<T = unknown>(
     method: HttpMethod,
     url: string,
-    options: HttpRequestOptions = {},
+    options?: HttpRequestOptions,
   ): Promise<HttpResponse<T>> {
-    return send<T>({
-      ...options,
-      method,
-      url,
-      // What every client asks for unless the caller or the API headers say otherwise.
-      headers: options.headers
-        ? mergeHeaders({Accept: DEFAULT_ACCEPT}, options.headers)
-        : {Accept: DEFAULT_ACCEPT},
-    });
+    return send<T>(configOf(method, url, options, options?.data));
   }
 
   get<T = unknown>(
     url: string,
     options?: HttpRequestOptions,
   ): Promise<HttpResponse<T>> {
-    return this.request<T>('get', url, options);
+    return send<T>(configOf('get', url, options, options?.data));
   }
 
   delete<T = unknown>(
     url: string,
     options?: HttpRequestOptions,
   ): Promise<HttpResponse<T>> {
-    return this.request<T>('delete', url, options);
+    return send<T>(configOf('delete', url, options, options?.data));
   }
 
   post<T = unknown>(
@@ -391,7 +412,7 @@ export class HttpInstance {
     data?: unknown,
     options?: HttpRequestOptions,
   ): Promise<HttpResponse<T>> {
-    return this.request<T>('post', url, {...options, data});
+    return send<T>(configOf('post', url, options, data));
   }
 
   put<T = unknown>(
@@ -399,7 +420,7 @@ export class HttpInstance {
     data?: unknown,
     options?: HttpRequestOptions,
   ): Promise<HttpResponse<T>> {
-    return this.request<T>('put', url, {...options, data});
+    return send<T>(configOf('put', url, options, data));
   }
 }
 

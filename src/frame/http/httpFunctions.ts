@@ -104,7 +104,14 @@ export function httpPost<T = unknown>(
   const headers = passThrough
     ? options?.headers
     : {'Content-Type': 'application/json', ...(options?.headers ?? {})};
-  return getHttpInstance().post<T>(path, data, {...options, headers});
+  // Only the options' own fields are read: no spread copy of them for each request.
+  return getHttpInstance().post<T>(path, data, {
+    params: options?.params,
+    headers,
+    timeout: options?.timeout,
+    signal: options?.signal,
+    onUploadProgress: options?.onUploadProgress,
+  });
 }
 
 export function httpPostFormData<T = unknown>(
