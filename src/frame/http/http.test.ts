@@ -527,6 +527,111 @@ describe('outcomes', () => {
     release();
   });
 
+  // Requests in flight share one time-out timer: each still ends at its own deadline.
+  it.each([
+    {
+      name: 'a request started later times out at its own deadline, not the first one',
+      steps: [
+        {start: 'a', timeout: 10000},
+        {advance: 4000, expect: {}},
+        {start: 'b', timeout: 10000},
+        {advance: 5999, expect: {}},
+        {advance: 1, expect: {a: 'ECONNABORTED'}},
+        {advance: 3999, expect: {a: 'ECONNABORTED'}},
+        {advance: 1, expect: {a: 'ECONNABORTED', b: 'ECONNABORTED'}},
+      ],
+    },
+    {
+      name: 'a shorter time-out started later ends before the longer one',
+      steps: [
+        {start: 'a', timeout: 10000},
+        {advance: 1000, expect: {}},
+        {start: 'b', timeout: 2000},
+        {advance: 1999, expect: {}},
+        {advance: 1, expect: {b: 'ECONNABORTED'}},
+        {advance: 6999, expect: {b: 'ECONNABORTED'}},
+        {advance: 1, expect: {a: 'ECONNABORTED', b: 'ECONNABORTED'}},
+      ],
+    },
+  ])('$name', async ({steps}) => {
+    const releases: (() => void)[] = [];
+    backend.route(
+      'GET',
+      '/slow',
+      () =>
+        new Promise(resolve => releases.push(() => resolve({body: {code: 0}}))),
+    );
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+      ],
+    });
+    const outcomes: Record<string, string> = {};
+    for (const step of steps) {
+      if ('start' in step) {
+        ApiConfig.connectedTimeout = step.timeout;
+        const name = step.start;
+        void httpGet('/slow').then(
+          () => (outcomes[name] = 'resolved'),
+          (error: {code?: string}) => (outcomes[name] = String(error.code)),
+        );
+        // Let the request reach the server before the clock moves on.
+        await new Promise(resolve => setImmediate(resolve));
+        await new Promise(resolve => setImmediate(resolve));
+      } else {
+        await jest.advanceTimersByTimeAsync(step.advance);
+        expect(outcomes).toEqual(step.expect);
+      }
+    }
+    releases.forEach(release => release());
+  });
+
+  it('leaves no timer waiting once the answered requests have passed their deadline', async () => {
+    backend.ok('GET', '/fast', {});
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+      ],
+    });
+    await httpGet('/fast');
+    await httpGet('/fast');
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('times out under fake timers after a request on the real clock armed the time-out timer', async () => {
+    backend.ok('GET', '/fast', {});
+    await httpGet('/fast');
+    let release: () => void = () => undefined;
+    backend.route(
+      'GET',
+      '/slow',
+      () =>
+        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
+    );
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+      ],
+    });
+    const outcome = httpGet('/slow').then(
+      () => 'resolved',
+      (error: {code?: string}) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(10000);
+    await expect(outcome).resolves.toBe('ECONNABORTED');
+    release();
+  });
+
   it('keeps the bearer token and the signature out of every log line of a failing request', async () => {
     backend.route('POST', '/fails', () => ({
       status: 500,

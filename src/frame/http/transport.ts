@@ -1,4 +1,5 @@
 import {isAbsoluteUrl} from '../links/urls';
+import {awaitDeadline, release, type Deadline} from './deadlines';
 import {headerValueForWire, parseResponseHeaders} from './headers';
 import {encodeQuery} from './HttpUtils';
 import {isFormData} from './multipart';
@@ -185,8 +186,9 @@ function bodyOf(text: string): unknown {
 
 /**
  * Sends one request over XMLHttpRequest. Resolves with the answer for a status of 200 to 299 and
- * rejects with an `HttpTransportError` otherwise: another status, no answer, the time-out (run on the
- * script clock, so it is the same on every platform and follows fake timers) or the abort signal.
+ * rejects with an `HttpTransportError` otherwise: another status, no answer, the time-out (on the script
+ * clock and the shared time-out timer, so it is the same on every platform and follows fake timers) or the
+ * abort signal.
  */
 export function sendOverXhr<T = unknown>(
   config: HttpRequestConfig,
@@ -201,12 +203,12 @@ export function sendOverXhr<T = unknown>(
     }
     const xhr = createXhr();
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let deadline: Deadline | undefined;
 
     function settle(outcome: () => void): void {
       if (settled) return;
       settled = true;
-      if (timer !== undefined) clearTimeout(timer);
+      if (deadline !== undefined) release(deadline);
       signal?.removeEventListener('abort', onAbort);
       outcome();
     }
@@ -298,14 +300,14 @@ export function sendOverXhr<T = unknown>(
 
     const limit = config.timeout ?? 0;
     if (limit > 0) {
-      timer = setTimeout(
-        () =>
-          fail(
-            `timeout of ${limit}ms exceeded`,
-            HttpErrorCodes.ECONNABORTED,
-            true,
-          ),
-        limit,
+      // Counted from the request step when it ran, on the same clock.
+      const start = config.metadata?.startTime ?? Date.now();
+      deadline = awaitDeadline(start + limit, () =>
+        fail(
+          `timeout of ${limit}ms exceeded`,
+          HttpErrorCodes.ECONNABORTED,
+          true,
+        ),
       );
     }
     signal?.addEventListener('abort', onAbort);

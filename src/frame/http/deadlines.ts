@@ -1,0 +1,89 @@
+// One time-out timer for every request in flight instead of one started and cleared per request: a
+// timer is a bridge call each way on a device. The timer runs to the earliest deadline it was armed for;
+// a request whose deadline comes later is covered by it and is checked when it fires, which then arms
+// for the next deadline still waiting. After the last request the timer runs out once and stops.
+// Deadlines are read on the script clock and the timer is taken from the global functions of the moment,
+// so fake timers of tests drive both.
+
+type TimerId = ReturnType<typeof setTimeout>;
+
+/** A request waiting for its answer until `at` (script clock, milliseconds). */
+export interface Deadline {
+  readonly at: number;
+  readonly expire: () => void;
+}
+
+// The waiting requests as a chain through their own entries: taking one out allocates nothing.
+interface Entry extends Deadline {
+  prev: Entry | null;
+  next: Entry | null;
+  waiting: boolean;
+}
+
+let first: Entry | null = null;
+
+function unlink(entry: Entry): void {
+  if (!entry.waiting) return;
+  entry.waiting = false;
+  if (entry.prev) entry.prev.next = entry.next;
+  else first = entry.next;
+  if (entry.next) entry.next.prev = entry.prev;
+  entry.prev = null;
+  entry.next = null;
+}
+
+let armed: {
+  id: TimerId;
+  /** When it fires, on the clock it was armed by. */
+  at: number;
+  set: typeof setTimeout;
+  clear: typeof clearTimeout;
+} | null = null;
+
+function arm(at: number, now: number): void {
+  if (armed) armed.clear(armed.id);
+  const set = globalThis.setTimeout;
+  const delay = Math.max(0, at - now);
+  const id = set(onTimer, delay);
+  // It never keeps a process alive by itself: a request in flight does, through its connection.
+  (id as {unref?: () => void} | undefined)?.unref?.();
+  armed = {id, at: now + delay, set, clear: globalThis.clearTimeout};
+}
+
+/** Arms the timer for `at` unless the armed one fires first (from the same timer functions). */
+function cover(at: number, now?: number): void {
+  const current = armed;
+  if (current && current.set === setTimeout && current.at <= at) return;
+  arm(at, now ?? Date.now());
+}
+
+function onTimer(): void {
+  const fired = armed;
+  armed = null;
+  // The timer's own wait counts even when the clock says less (a clock set back, or one held still).
+  const now = Math.max(Date.now(), fired?.at ?? 0);
+  let next = Infinity;
+  const due: Entry[] = [];
+  for (let entry = first; entry; entry = entry.next) {
+    if (entry.at <= now) due.push(entry);
+    else if (entry.at < next) next = entry.at;
+  }
+  for (const entry of due) {
+    unlink(entry);
+    entry.expire();
+  }
+  if (next !== Infinity) cover(next, now);
+}
+
+/** Calls `expire` at `at` unless `release` comes first. */
+export function awaitDeadline(at: number, expire: () => void): Deadline {
+  const entry: Entry = {at, expire, prev: null, next: first, waiting: true};
+  if (first) first.prev = entry;
+  first = entry;
+  cover(at);
+  return entry;
+}
+
+export function release(deadline: Deadline): void {
+  unlink(deadline as Entry);
+}
