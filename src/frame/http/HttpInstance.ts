@@ -347,7 +347,7 @@ function send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
   // A refusal of the answer is reported where it is made, not again as a failure. One promise step
   // instead of an async function's generator.
   return sending.then(
-    response => responseInterceptor(response) as HttpResponse<T>,
+    responseInterceptor as (response: HttpResponse<T>) => HttpResponse<T>,
     errorInterceptor,
   );
 }

@@ -528,7 +528,10 @@ describe('outcomes', () => {
   });
 
   // Requests in flight share one time-out timer: each still ends at its own deadline.
-  it.each([
+  type Step =
+    | {start: string; timeout: number}
+    | {advance: number; expect: Record<string, string>};
+  it.each<{name: string; steps: Step[]}>([
     {
       name: 'a request started later times out at its own deadline, not the first one',
       steps: [

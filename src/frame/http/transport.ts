@@ -205,70 +205,69 @@ export function sendOverXhr<T = unknown>(
     let settled = false;
     let deadline: Deadline | undefined;
 
-    function settle(outcome: () => void): void {
-      if (settled) return;
+    /** Ends the request once: false when it had ended already. */
+    function finish(): boolean {
+      if (settled) return false;
       settled = true;
       if (deadline !== undefined) release(deadline);
       signal?.removeEventListener('abort', onAbort);
-      outcome();
+      return true;
     }
     function fail(message: string, code: string, drop = false): void {
-      settle(() => {
-        if (drop) xhr.abort();
-        reject(new HttpTransportError(message, code, config, xhr));
-      });
+      if (!finish()) return;
+      if (drop) xhr.abort();
+      reject(new HttpTransportError(message, code, config, xhr));
     }
     function onAbort(): void {
       fail('canceled', HttpErrorCodes.ERR_CANCELED, true);
     }
     function onLoad(): void {
-      settle(() => {
-        if (xhr.status === 0) {
-          reject(
-            new HttpTransportError(
-              'Request aborted',
-              HttpErrorCodes.ECONNABORTED,
-              config,
-              xhr,
-            ),
-          );
-          return;
-        }
-        // Few callers read the answer's headers: the block is parsed on the first read.
-        let headers: HttpResponse['headers'] | undefined;
-        const response: HttpResponse<T> = {
-          data: bodyOf(
-            typeof xhr.responseText === 'string' ? xhr.responseText : '',
-          ) as T,
-          status: xhr.status,
-          statusText: xhr.statusText ?? '',
-          get headers() {
-            return (headers ??= parseResponseHeaders(
-              xhr.getAllResponseHeaders?.(),
-            ));
-          },
-          set headers(value: HttpResponse['headers']) {
-            headers = value;
-          },
-          config,
-          request: xhr,
-        };
-        if (xhr.status >= 200 && xhr.status < 300) {
-          resolve(response);
-          return;
-        }
+      if (!finish()) return;
+      if (xhr.status === 0) {
         reject(
           new HttpTransportError(
-            `Request failed with status code ${xhr.status}`,
-            xhr.status >= 400 && xhr.status < 500
-              ? HttpErrorCodes.ERR_BAD_REQUEST
-              : HttpErrorCodes.ERR_BAD_RESPONSE,
+            'Request aborted',
+            HttpErrorCodes.ECONNABORTED,
             config,
             xhr,
-            response as HttpResponse,
           ),
         );
-      });
+        return;
+      }
+      // Few callers read the answer's headers: the block is parsed on the first read.
+      let headers: HttpResponse['headers'] | undefined;
+      const response: HttpResponse<T> = {
+        data: bodyOf(
+          typeof xhr.responseText === 'string' ? xhr.responseText : '',
+        ) as T,
+        status: xhr.status,
+        statusText: xhr.statusText ?? '',
+        get headers() {
+          return (headers ??= parseResponseHeaders(
+            xhr.getAllResponseHeaders?.(),
+          ));
+        },
+        set headers(value: HttpResponse['headers']) {
+          headers = value;
+        },
+        config,
+        request: xhr,
+      };
+      if (xhr.status >= 200 && xhr.status < 300) {
+        resolve(response);
+        return;
+      }
+      reject(
+        new HttpTransportError(
+          `Request failed with status code ${xhr.status}`,
+          xhr.status >= 400 && xhr.status < 500
+            ? HttpErrorCodes.ERR_BAD_REQUEST
+            : HttpErrorCodes.ERR_BAD_RESPONSE,
+          config,
+          xhr,
+          response as HttpResponse,
+        ),
+      );
     }
 
     try {
