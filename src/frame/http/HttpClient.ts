@@ -47,14 +47,16 @@ export class HttpClient {
     path: string,
     params: Record<string, unknown> = {},
   ): Promise<HttpResult<T>> {
-    return this.call<T>(
-      'GET',
-      'GET',
-      path,
-      () => params,
-      () => httpGet(path, params),
-      false,
-    );
+    // The most frequent call: no closures for the log body and the send.
+    let sending: Promise<HttpResponse>;
+    try {
+      if (!this.logger.isQuiet)
+        this.logger.info(`GET Request: ${path}`, params);
+      sending = httpGet(path, params);
+    } catch (error) {
+      return Promise.resolve(this.handleError<T>(error, 'GET', path));
+    }
+    return this.answer<T>(sending, 'GET', 'GET', path, false);
   }
 
   post<T = unknown>(
@@ -104,6 +106,16 @@ export class HttpClient {
     } catch (error) {
       return Promise.resolve(this.handleError<T>(error, method, path));
     }
+    return this.answer<T>(sending, label, method, path, withCode);
+  }
+
+  private answer<T>(
+    sending: Promise<HttpResponse>,
+    label: string,
+    method: string,
+    path: string,
+    withCode: boolean,
+  ): Promise<HttpResult<T>> {
     return sending.then(
       response => {
         try {
