@@ -19,7 +19,13 @@ import {encodeQuery} from './HttpUtils';
 import {isFormData, renderMultipart} from './multipart';
 import {reportNetworkStatus} from './networkReport';
 import {readAndKeepReply} from './reply';
-import {HttpErrorCodes, HttpTransportError, sendOverXhr} from './transport';
+import {
+  HttpErrorCodes,
+  HttpTransportError,
+  joinedUrlOf,
+  sendOverXhr,
+  withQuery,
+} from './transport';
 import {
   type HttpMethod,
   type HttpRequestConfig,
@@ -43,10 +49,7 @@ function now(): number {
 export function requestAddress(
   config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
 ): string {
-  const url = config.url ?? '';
-  return (isAbsoluteUrl(url) ? url : `${config.baseURL ?? ''}${url}`).split(
-    '?',
-  )[0]!;
+  return joinedUrlOf(config).split('?')[0]!;
 }
 
 function addressOf(config: HttpRequestConfig | undefined): string {
@@ -54,13 +57,10 @@ function addressOf(config: HttpRequestConfig | undefined): string {
   return config.metadata?.address ?? requestAddress(config);
 }
 
-/** The full URL as reported: base + path + "?" + the query parameters when there are any. */
+/** The full URL as reported: the joined address with the query parameters when there are any. */
 function fullUrlOf(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
-  const url = config.url ?? '';
-  const base = isAbsoluteUrl(url) ? url : `${config.baseURL ?? ''}${url}`;
-  const query = encodeQuery(config.params);
-  return query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
+  return withQuery(joinedUrlOf(config), encodeQuery(config.params));
 }
 
 /** The URL put into analytics: API addresses in full, other hosts without their query. */
@@ -105,14 +105,31 @@ function targetOrigin(url: string): string {
   return lastTarget.origin;
 }
 
+/**
+ * The origin a request asks, lower-cased: from its own address when absolute, else from its base URL.
+ * Null when neither names a host (a path against a relative base); empty when the address is absolute
+ * without a readable origin (e.g. "//other-host/x").
+ */
+function askedOrigin(
+  url: string,
+  absolute: boolean,
+  baseURL: string | undefined,
+): string | null {
+  const target = absolute ? url : (baseURL ?? '');
+  return isAbsoluteUrl(target) ? targetOrigin(target) : null;
+}
+
+/** A request goes to the API when it names no host or one of the configured API hosts. */
+function isApiOrigin(origin: string | null): boolean {
+  return origin === null || apiOrigins().includes(origin);
+}
+
 /** Whether a request goes to the configured API host (relative paths always do). */
 export function isApiRequest(
   config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
 ): boolean {
   const url = config.url ?? '';
-  const target = isAbsoluteUrl(url) ? url : (config.baseURL ?? '');
-  if (!isAbsoluteUrl(target)) return true;
-  return apiOrigins().includes(targetOrigin(target));
+  return isApiOrigin(askedOrigin(url, isAbsoluteUrl(url), config.baseURL));
 }
 
 const SIGNED_HEADERS = ['x-date', 'Authorization', 'Digest'];
@@ -178,7 +195,8 @@ export function requestInterceptor(
   }
 
   const headers = config.headers;
-  const api = isApiRequest(config);
+  const origin = askedOrigin(url, absolute, config.baseURL);
+  const api = isApiOrigin(origin);
   if (api) {
     const common = ApiConfig.getApiHeaders();
     const signature = ApiConfig.getApiWithHmacHeaders(signed);
@@ -196,19 +214,18 @@ export function requestInterceptor(
     for (const name of BROWSER_FORBIDDEN_HEADERS) deleteHeader(headers, name);
 
   // The address, the query and the reported URL are read once here for the wire, the answer and the report.
-  const base = absolute ? url : `${config.baseURL ?? ''}${url}`;
-  const cut = base.indexOf('?');
-  const address = cut < 0 ? base : base.slice(0, cut);
+  const joined = joinedUrlOf(config);
+  const cut = joined.indexOf('?');
+  const address = cut < 0 ? joined : joined.slice(0, cut);
   const query = encodeQuery(config.params);
+  const wireUrl = withQuery(joined, query);
   config.metadata = {
     startTime,
     query,
     address,
-    reportedUrl: !api
-      ? address
-      : query
-        ? `${base}${cut < 0 ? '?' : '&'}${query}`
-        : base,
+    reportedUrl: api ? wireUrl : address,
+    wireUrl,
+    origin: origin ?? '',
   };
 
   // Release builds drop info lines; skip building them there.
@@ -249,7 +266,8 @@ export function responseInterceptor(response: HttpResponse): HttpResponse {
   const elapsed = elapsedOf(config);
   // Requests carry the bearer and signature headers: an answer from another
   // host after a redirect the platform followed is a failure, never content.
-  if (isForeignAnswer(answeredUrl(response), originOf(addressOf(config)))) {
+  const asked = config?.metadata?.origin ?? originOf(addressOf(config));
+  if (isForeignAnswer(answeredUrl(response), asked)) {
     const message = 'Redirect to another host refused';
     logger().info(message, {path: pathOf(config), status: response.status});
     reportNetworkStatus(

@@ -340,6 +340,25 @@ describe('addresses', () => {
     });
   });
 
+  it.each([
+    ['a path without its opening "/"', 'api/v1/plain', ''],
+    ['a base URL with a closing "/"', '/api/v1/plain', '/'],
+  ])(
+    'answers and reports %s at the address it was sent to',
+    async (_case, path, baseEnd) => {
+      ApiConfig.setBaseURL(`${backend.url}${baseEnd}`);
+      backend.ok('GET', '/api/v1/plain', {n: 1});
+      const result = await new HttpClient().get(path, {page: 2});
+      expect(result).toEqual({success: true, data: {n: 1}});
+      expect(only(backend.requests).path).toBe('/api/v1/plain');
+      expect(statusReports()[0]).toMatchObject({
+        url: `${backend.url}/api/v1/plain?page=2`,
+        path: '/api/v1/plain?page=2',
+        error_code: '0',
+      });
+    },
+  );
+
   it('still signs absolute addresses on the API host', async () => {
     backend.ok('GET', '/abs', {});
     await httpGet(`${backend.url}/abs`);

@@ -115,21 +115,29 @@ function trimStartSlashes(path: string): string {
   return start === 0 ? path : path.slice(start);
 }
 
+/** The path joined to the base URL with one "/" between, as it goes on the wire (an absolute path as it is). */
+export function joinedUrlOf(
+  config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
+): string {
+  const {url, baseURL} = config;
+  if (!baseURL || isAbsoluteUrl(url)) return url ?? '';
+  return url ? `${trimEndSlashes(baseURL)}/${trimStartSlashes(url)}` : baseURL;
+}
+
+/** The joined address with the query added (in front of any "#" part, which is not sent). */
+export function withQuery(joined: string, query: string): string {
+  if (!query) return joined;
+  const hash = joined.indexOf('#');
+  const full = hash === -1 ? joined : joined.slice(0, hash);
+  return `${full}${full.includes('?') ? '&' : '?'}${query}`;
+}
+
 /** The address on the wire: the path joined to the base URL (one "/" between) and the query added. */
 export function wireUrlOf(config: HttpRequestConfig): string {
-  const {url, baseURL} = config;
-  let full =
-    baseURL && !isAbsoluteUrl(url)
-      ? url
-        ? `${trimEndSlashes(baseURL)}/${trimStartSlashes(url)}`
-        : baseURL
-      : url;
-  // The request step has encoded the query already.
-  const query = config.metadata?.query ?? encodeQuery(config.params);
-  if (!query) return full;
-  const hash = full.indexOf('#');
-  if (hash !== -1) full = full.slice(0, hash);
-  return `${full}${full.includes('?') ? '&' : '?'}${query}`;
+  // The request step has joined the address and encoded the query already.
+  const {metadata} = config;
+  if (metadata?.wireUrl !== undefined) return metadata.wireUrl;
+  return withQuery(joinedUrlOf(config), encodeQuery(config.params));
 }
 
 function isBlob(value: unknown): value is Blob {

@@ -19,6 +19,10 @@ export interface RequestMetadata {
   query?: string;
   address?: string;
   reportedUrl?: string;
+  /** The address with its query, as sent. */
+  wireUrl?: string;
+  /** "scheme://host[:port]" asked, lower-cased; empty for an address without a host. */
+  origin?: string;
 }
 
 /** Bytes of a request body sent so far, out of its known total. */
