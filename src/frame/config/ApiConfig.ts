@@ -72,8 +72,8 @@ let lastSignature: {
 let lastDate: {second: number; text: string} | null = null;
 
 /** The HTTP date of this second, formatted once per second. */
-function dateOfThisSecond(): string {
-  const second = Math.floor(Date.now() / 1000);
+function dateOfThisSecond(at: number): string {
+  const second = Math.floor(at / 1000);
   if (lastDate?.second !== second)
     lastDate = {
       second,
@@ -113,13 +113,19 @@ class ApiConfigImpl {
     return this.config.headers;
   }
 
-  /** "x-date", "Authorization" and "Digest" for a body (a text as is, an object as compact JSON). */
-  getApiWithHmacHeaders(body?: unknown): {
+  /**
+   * "x-date", "Authorization" and "Digest" for a body (a text as is, an object as compact JSON), signed
+   * for `at` (script clock, milliseconds): now, unless the caller read the clock for the request already.
+   */
+  getApiWithHmacHeaders(
+    body?: unknown,
+    at: number = Date.now(),
+  ): {
     'x-date': string;
     Authorization: string;
     Digest: string;
   } {
-    const date = dateOfThisSecond();
+    const date = dateOfThisSecond(at);
     const username = AppTools.Hmac.username();
     const digest = AppTools.Encrypt.digestEncrypt1(body ?? '');
     // Requests of the same second over the same body share one host signature and its header.

@@ -199,7 +199,7 @@ export function requestInterceptor(
   const api = isApiOrigin(origin);
   if (api) {
     const common = ApiConfig.getApiHeaders();
-    const signature = ApiConfig.getApiWithHmacHeaders(signed);
+    const signature = ApiConfig.getApiWithHmacHeaders(signed, startTime);
     const block = apiHeaderBlock(common);
     if (block)
       mergeHeaderBlock(headers, block, [

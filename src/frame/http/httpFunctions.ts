@@ -12,7 +12,6 @@ import {
   type HttpResponse,
   type HttpUploadProgress,
 } from './types';
-import {toWellFormedText} from './uriEncoding';
 
 declare const __DEV__: boolean | undefined;
 
@@ -63,34 +62,12 @@ function progressHandler(onProgress?: ProgressCallback) {
   };
 }
 
-/** Query values with lone surrogates replaced, so the client's encoder never throws on them. */
-function wellFormedParams(
-  params: Record<string, unknown>,
-): Record<string, unknown> {
-  // Nearly every query is well formed already: it goes as it is, uncopied.
-  const keys = Object.keys(params);
-  let wellFormed = true;
-  for (let i = 0; i < keys.length && wellFormed; i += 1) {
-    const value = params[keys[i]!];
-    wellFormed =
-      toWellFormedText(keys[i]!) === keys[i] &&
-      (typeof value !== 'string' || toWellFormedText(value) === value);
-  }
-  if (wellFormed) return params;
-  const out: Record<string, unknown> = {};
-  for (const key of keys) {
-    const value = params[key];
-    out[toWellFormedText(key)] =
-      typeof value === 'string' ? toWellFormedText(value) : value;
-  }
-  return out;
-}
-
 export function httpGet<T = unknown>(
   path: string,
   params: Record<string, unknown> = {},
 ): Promise<HttpResponse<T>> {
-  return getHttpInstance().get<T>(path, {params: wellFormedParams(params)});
+  // The query encoder writes lone surrogates as U+FFFD itself: the parameters go as they are.
+  return getHttpInstance().get<T>(path, {params});
 }
 
 export function httpPost<T = unknown>(
@@ -140,7 +117,7 @@ export function httpDeleteWithParams<T = unknown>(
   authorization = '',
 ): Promise<HttpResponse<T>> {
   return getHttpInstance().delete<T>(path, {
-    params: wellFormedParams(params),
+    params,
     // An empty body keeps the JSON content type on the wire (a bodiless request drops it).
     data: '',
     headers: {

@@ -182,6 +182,35 @@ function setWireHeaders(xhr: Xhr, config: HttpRequestConfig): void {
   }
 }
 
+/**
+ * An answer as the transport gives it. Few callers read its headers: the platform's block is parsed on
+ * the first read, by an accessor on the class instead of a getter and setter made for each answer.
+ */
+class XhrResponse<T> implements HttpResponse<T> {
+  readonly status: number;
+  readonly statusText: string;
+  private parsedHeaders: HttpResponse['headers'] | undefined = undefined;
+
+  constructor(
+    public data: T,
+    public readonly request: Xhr,
+    public readonly config: HttpRequestConfig,
+  ) {
+    this.status = request.status;
+    this.statusText = request.statusText ?? '';
+  }
+
+  get headers(): HttpResponse['headers'] {
+    return (this.parsedHeaders ??= parseResponseHeaders(
+      this.request.getAllResponseHeaders?.(),
+    ));
+  }
+
+  set headers(value: HttpResponse['headers']) {
+    this.parsedHeaders = value;
+  }
+}
+
 /** A JSON text parsed, any other text (the empty one included) as it came. */
 function bodyOf(text: string): unknown {
   if (!text) return text;
@@ -242,25 +271,13 @@ export function sendOverXhr<T = unknown>(
         );
         return;
       }
-      // Few callers read the answer's headers: the block is parsed on the first read.
-      let headers: HttpResponse['headers'] | undefined;
-      const response: HttpResponse<T> = {
-        data: bodyOf(
+      const response = new XhrResponse<T>(
+        bodyOf(
           typeof xhr.responseText === 'string' ? xhr.responseText : '',
         ) as T,
-        status: xhr.status,
-        statusText: xhr.statusText ?? '',
-        get headers() {
-          return (headers ??= parseResponseHeaders(
-            xhr.getAllResponseHeaders?.(),
-          ));
-        },
-        set headers(value: HttpResponse['headers']) {
-          headers = value;
-        },
+        xhr,
         config,
-        request: xhr,
-      };
+      );
       if (xhr.status >= 200 && xhr.status < 300) {
         resolve(response);
         return;

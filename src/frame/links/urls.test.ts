@@ -1,5 +1,5 @@
 import {hostnameOf, originOf} from '..';
-import {hostOf, isAbsoluteUrl, pathOfUrl} from './urls';
+import {hostOf, isAbsoluteUrl, pathOfUrl, splitUrl} from './urls';
 
 describe('reading an address', () => {
   it.each`
@@ -16,5 +16,24 @@ describe('reading an address', () => {
     expect(hostOf(url)).toBe(host);
     expect(hostnameOf(url)).toBe(hostname);
     expect(pathOfUrl(url)).toBe(path);
+  });
+});
+
+describe('splitting an address for a report', () => {
+  it.each([
+    [
+      'https://api.example/a/b?page=1&q=x',
+      {host: 'api.example', path: '/a/b?page=1&q=x'},
+    ],
+    [
+      'https://api.example/a?x=1?y=2?z',
+      {host: 'api.example', path: '/a?x=1&y=2&z'},
+    ],
+    ['https://api.example:8443', {host: 'api.example:8443', path: '/'}],
+    ['https://api.example/a//b?c=1', {host: 'api.example', path: '/a'}],
+    ['', {host: '', path: ''}],
+    ['/relative/path', null],
+  ])('%s', (url, parts) => {
+    expect(splitUrl(url)).toEqual(parts);
   });
 });

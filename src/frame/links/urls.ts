@@ -53,12 +53,15 @@ export function splitUrl(url: string): {host: string; path: string} | null {
   const slash = hostAndPath.indexOf('/');
   const host = slash < 0 ? hostAndPath : hostAndPath.slice(0, slash);
   const segments = slash < 0 ? '' : hostAndPath.slice(slash + 1);
+  // Nearly every address has one "?" at most: its query goes as it is.
   const query =
     q < 0
       ? ''
-      : `?${hostAndQuery
-          .slice(q + 1)
-          .split('?')
-          .join('&')}`;
+      : hostAndQuery.indexOf('?', q + 1) < 0
+        ? hostAndQuery.slice(q)
+        : `?${hostAndQuery
+            .slice(q + 1)
+            .split('?')
+            .join('&')}`;
   return {host, path: `/${segments}${query}`};
 }

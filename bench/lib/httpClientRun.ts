@@ -1,30 +1,28 @@
-// Overhead of the app HTTP client (signing, headers, the request, response and failure steps, reports) over
-// a bare XMLHttpRequest GET of the same address in the same run, and the cost of signing bodies of 10 KB
-// and 1 MB (decimal: 10,000 and 1,000,000 bytes).
+// The http-client benchmark's measuring side, built for node's own context by ../http-client.bench.mjs.
 import {sha256} from '@noble/hashes/sha2.js';
 import {utf8ToBytes} from '@noble/hashes/utils.js';
 import {fromUint8Array} from 'js-base64';
-import {FakeBackend} from '../dev/backend';
+import {FakeBackend} from '../../dev/backend';
 import {
   ApiConfig,
   HttpClient,
   setServerHosts,
   updateAppInfo,
-} from '../src/frame';
-import {init} from '../src/platform';
-import {HostSimulator} from '../src/platform/simulator';
-import {dropReportsAndLogs} from './lib/deviceHost';
+} from '../../src/frame';
+import {init} from '../../src/platform';
+import {HostSimulator} from '../../src/platform/simulator';
+import {installNodeXhr} from '../../test/nodeXhr';
+import {dropReportsAndLogs} from './deviceHost';
 
 // Enough rounds for a stable median on a shared machine.
 const ROUNDS = 2000;
-
-// The jest environment's performance clock is coarse; the process clock is not.
-function now(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
 // Each side is warmed up until the optimizing compiler has taken its code (a few hundred calls), so the
 // medians compare steady states, not the larger side still running in the interpreter.
 const WARMUP = 500;
+
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
 
 function line(name: string, ours: number, peer: number): void {
   console.log(
@@ -60,32 +58,6 @@ function timeSync(run: () => unknown, rounds: number): number {
   return median(times);
 }
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-  backend.ok('GET', '/api/v1/bench', {items: [1, 2, 3], name: 'bench'});
-  // Reports and host log lines are taken and dropped, as a device's bridge does; the simulator would
-  // keep a copy of each, which only our side would pay for.
-  dropReportsAndLogs(HostSimulator.install({platform: 'android'}));
-  // Release builds keep info lines out of the log; measure that path.
-  init({isProduction: true});
-  setServerHosts({api: {development: backend.url, production: backend.url}});
-  updateAppInfo({
-    appInfo: JSON.stringify({
-      serverType: 2,
-      deviceId: 'bench',
-      appVersionName: '4.6.0',
-    }),
-  });
-  ApiConfig.setApiUserHeaders({token: 'bench-token'});
-});
-
-afterAll(async () => {
-  HostSimulator.uninstall();
-  await backend.close();
-});
-
 /** A bare GET over the platform's XMLHttpRequest: open, headers, send, the body read as JSON. */
 function bareGet(
   url: string,
@@ -102,7 +74,33 @@ function bareGet(
   });
 }
 
-it('http client against a bare XMLHttpRequest GET', async () => {
+export async function run(): Promise<void> {
+  installNodeXhr();
+  const backend = await FakeBackend.start();
+  try {
+    backend.ok('GET', '/api/v1/bench', {items: [1, 2, 3], name: 'bench'});
+    // Reports and host log lines are taken and dropped, as a device's bridge does; the simulator would
+    // keep a copy of each, which only our side would pay for.
+    dropReportsAndLogs(HostSimulator.install({platform: 'android'}));
+    // Release builds keep info lines out of the log; measure that path.
+    init({isProduction: true});
+    setServerHosts({api: {development: backend.url, production: backend.url}});
+    updateAppInfo({
+      appInfo: JSON.stringify({
+        serverType: 2,
+        deviceId: 'bench',
+        appVersionName: '4.6.0',
+      }),
+    });
+    ApiConfig.setApiUserHeaders({token: 'bench-token'});
+    await measure(backend);
+  } finally {
+    HostSimulator.uninstall();
+    await backend.close();
+  }
+}
+
+async function measure(backend: FakeBackend): Promise<void> {
   const client = new HttpClient();
   const url = `${backend.url}/api/v1/bench?page=1`;
   // The same headers on a bare request separate our code's cost from the cost of the headers on the wire.
@@ -116,6 +114,8 @@ it('http client against a bare XMLHttpRequest GET', async () => {
   const ours = () => client.get('/api/v1/bench', {page: 1});
   const peer = () => bareGet(url, {});
   const peerWithHeaders = () => bareGet(url, sameHeaders);
+  const answer = await ours();
+  if (!answer.success) throw new Error(`the client failed: ${answer.error}`);
   for (const run of [ours, peer, peerWithHeaders]) await timeEach(run, WARMUP);
   // Alternate request by request so machine noise falls on every side alike.
   const times: [number[], number[], number[]] = [[], [], []];
@@ -123,6 +123,8 @@ it('http client against a bare XMLHttpRequest GET', async () => {
     times[0].push(...(await timeEach(ours, 1)));
     times[1].push(...(await timeEach(peer, 1)));
     times[2].push(...(await timeEach(peerWithHeaders, 1)));
+    // The fake server keeps every request it took; a remote one keeps nothing in this process.
+    backend.requests.length = 0;
   }
   line(
     'http-client signed GET vs bare XMLHttpRequest GET without headers (median; host drops reports as a device does)',
@@ -148,4 +150,4 @@ it('http client against a bare XMLHttpRequest GET', async () => {
   console.log(
     `sign 1 MB vs 100 x 10 KB (our code against itself; linear is 1.00, below is better): 1 MB ${sign1m.toFixed(3)} ms, 100 x 10 KB ${(sign10k * 100).toFixed(3)} ms, ratio ${(sign1m / (sign10k * 100)).toFixed(2)}`,
   );
-}, 120000);
+}
