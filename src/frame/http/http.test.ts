@@ -61,6 +61,24 @@ function fixClock(iso: string) {
   });
 }
 
+/** Fakes the timers, leaving what the sockets need (ticks, immediates, microtasks) real. */
+function fakeTimersKeepingSockets() {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
+}
+
+/** Holds every answer of a route until the returned call lets them all go. */
+function holdAnswers(method: string, path: string): () => void {
+  const held: (() => void)[] = [];
+  backend.route(
+    method,
+    path,
+    () => new Promise(resolve => held.push(() => resolve({body: {code: 0}}))),
+  );
+  return () => held.splice(0).forEach(release => release());
+}
+
 beforeAll(async () => {
   backend = await FakeBackend.start();
   other = await FakeBackend.start();
@@ -519,21 +537,8 @@ describe('outcomes', () => {
   });
 
   it('times out after the connect time-out as ECONNABORTED', async () => {
-    let release: () => void = () => undefined;
-    backend.route(
-      'GET',
-      '/slow',
-      () =>
-        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
-    );
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-      ],
-    });
+    const release = holdAnswers('GET', '/slow');
+    fakeTimersKeepingSockets();
     const pending = httpGet('/slow');
     const outcome = pending.then(
       () => 'resolved',
@@ -576,21 +581,8 @@ describe('outcomes', () => {
       ],
     },
   ])('$name', async ({steps}) => {
-    const releases: (() => void)[] = [];
-    backend.route(
-      'GET',
-      '/slow',
-      () =>
-        new Promise(resolve => releases.push(() => resolve({body: {code: 0}}))),
-    );
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-      ],
-    });
+    const release = holdAnswers('GET', '/slow');
+    fakeTimersKeepingSockets();
     const outcomes: Record<string, string> = {};
     for (const step of steps) {
       if ('start' in step) {
@@ -608,19 +600,12 @@ describe('outcomes', () => {
         expect(outcomes).toEqual(step.expect);
       }
     }
-    releases.forEach(release => release());
+    release();
   });
 
   it('leaves no timer waiting once the answered requests have passed their deadline', async () => {
     backend.ok('GET', '/fast', {});
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-      ],
-    });
+    fakeTimersKeepingSockets();
     await httpGet('/fast');
     await httpGet('/fast');
     await jest.advanceTimersByTimeAsync(10000);
@@ -630,21 +615,8 @@ describe('outcomes', () => {
   it('times out under fake timers after a request on the real clock armed the time-out timer', async () => {
     backend.ok('GET', '/fast', {});
     await httpGet('/fast');
-    let release: () => void = () => undefined;
-    backend.route(
-      'GET',
-      '/slow',
-      () =>
-        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
-    );
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-      ],
-    });
+    const release = holdAnswers('GET', '/slow');
+    fakeTimersKeepingSockets();
     const outcome = httpGet('/slow').then(
       () => 'resolved',
       (error: {code?: string}) => error.code,
@@ -722,13 +694,7 @@ describe('the transport', () => {
   });
 
   it('cancels a request in flight by its signal, reports it and sends nothing more', async () => {
-    let release: () => void = () => undefined;
-    backend.route(
-      'POST',
-      '/hold',
-      () =>
-        new Promise(resolve => (release = () => resolve({body: {code: 0}}))),
-    );
+    const release = holdAnswers('POST', '/hold');
     const controller = new AbortController();
     const pending = httpPost('/hold', {a: 1}, {signal: controller.signal});
     await new Promise<void>(resolve => {
