@@ -1,10 +1,7 @@
 import {StorageManager, type KeyValueStorage} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {type CacheRequestOptions} from '../domain/cacheRequest';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import {messageOf} from '../domain/HttpError';
 
 /** The page's cache instance (keys carry their record type's prefix, see `ChatSettingsCacheKey`). */
 export const storage: KeyValueStorage = {

@@ -17,3 +17,8 @@ export class HttpError extends Error {
 export function isHttpErrorCode(error: unknown, code: string): boolean {
   return error instanceof HttpError && isServerCode(error.code, code);
 }
+
+/** A thrown value as text for a log line: an error's message, anything else as its text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

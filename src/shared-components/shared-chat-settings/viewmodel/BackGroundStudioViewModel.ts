@@ -26,6 +26,7 @@ import {
   type BackgroundGenConfig,
   type BackgroundGenStyle,
 } from '../domain/background/types';
+import {messageOf} from '../domain/HttpError';
 import {
   FileState,
   type InputFileInfo,
@@ -43,10 +44,6 @@ import {
 } from './hostAlbum';
 import {OwnedTimers, whenBootstrapped} from './ownedTimers';
 import {settingsChannel} from './settingsChannel';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const COINS_CENTER_URL =
   'orvs://router/rn/container?moduleName=Orvessa_CoinCenter';

@@ -33,6 +33,7 @@ import {
   type GenerationUiState,
   type MediaInfo,
 } from '../domain/background/generation';
+import {messageOf} from '../domain/HttpError';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {SharedChatSettingsLanguageStrings} from '../strings';
 import {followForeground, type AppStateSource} from './appForeground';
@@ -42,10 +43,6 @@ import {
   type StreamAnalytics,
 } from './generationAnalytics';
 import {settingsChannel} from './settingsChannel';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A text field, or the empty text. */
 function text(value: unknown): string {

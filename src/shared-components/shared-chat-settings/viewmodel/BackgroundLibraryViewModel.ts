@@ -19,6 +19,7 @@ import {
   type SharedBackgroundListEntity,
   type UIStateTypeValue,
 } from '../domain/background/types';
+import {messageOf} from '../domain/HttpError';
 import {generateCurrentBackgroundIdKey} from '../domain/keys';
 import {SharedChatSettingsUseCase} from '../domain/SharedChatSettingsUseCase';
 import {
@@ -84,10 +85,6 @@ export interface BackgroundListViewModelOptions {
   processFile?: typeof FileUploader.processFile;
   fileSize?: (path: string) => Promise<number>;
   now?: () => number;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function logger() {

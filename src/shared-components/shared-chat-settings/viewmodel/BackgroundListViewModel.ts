@@ -14,6 +14,7 @@ import {
   type SharedBackgroundListEntity,
 } from '../domain/background/types';
 import {type ConversationConfig} from '../domain/ConversationConfig';
+import {messageOf} from '../domain/HttpError';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {ModuleName} from '../root/launchProps';
 import {SharedChatSettingsLanguageStrings} from '../strings';
@@ -38,10 +39,6 @@ export const CLOSE_AFTER_APPLY_MS = 500;
 /** A text field, or the empty text. */
 function text(value: unknown): string {
   return readText(value, '');
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function logger() {

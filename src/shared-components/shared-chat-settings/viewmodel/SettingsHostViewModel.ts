@@ -1,6 +1,7 @@
 import {getStat, isRecord, isServerCode, readText} from '../../../frame';
 import {SharedLogger} from '../../../platform';
 import {type ConversationConfig} from '../domain/ConversationConfig';
+import {messageOf} from '../domain/HttpError';
 import {SharedChatSettingsNativeKey} from '../domain/keys';
 import {
   FileState,
@@ -22,10 +23,6 @@ import {SettingsLoadViewModel} from './SettingsLoadViewModel';
 /** A text field, or the empty text. */
 function text(value: unknown): string {
   return readText(value, '');
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function logger() {

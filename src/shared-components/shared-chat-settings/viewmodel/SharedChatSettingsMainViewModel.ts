@@ -15,7 +15,7 @@ import {
   mergeConversationConfig,
   type ConversationConfig,
 } from '../domain/ConversationConfig';
-import {HttpError, isHttpErrorCode} from '../domain/HttpError';
+import {HttpError, isHttpErrorCode, messageOf} from '../domain/HttpError';
 import {
   ChatSettingsAbKeys,
   ChatSettingsCacheKey,
@@ -60,10 +60,6 @@ export interface SharedChatSettingsMainViewModelOptions {
   useCase?: SharedChatSettingsUseCase;
   /** The page's answer cache (the stored configuration first, then the server's). */
   cache?: Pick<SettingsCacheUseCase, 'cachedRequest'>;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function logger() {
